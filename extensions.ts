@@ -1,0 +1,51 @@
+/**
+ * The extensions map: the 41 extensions this app is built from, in order.
+ * An id whose extension is not built yet holds an empty entry in its place.
+ */
+import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
+
+const pending = (): ExtensionEntry => ({});
+
+export const extensions: ExtensionsMap = {
+  'vantor.auth': pending(),
+  'vantor.pelagor': pending(),
+  'vantor.camera': pending(),
+  'vantor.cms': pending(),
+  'vantor.firebase': pending(),
+  'vantor.form-builder': pending(),
+  'vantor.plumora': pending(),
+  'vantor.ibeacon': pending(),
+  'vantor.invoice': pending(),
+  'vantor.leaderboard': pending(),
+  'vantor.license': pending(),
+  'vantor.locations': pending(),
+  'vantor.loyalty': pending(),
+  'vantor.messaging-center': pending(),
+  'vantor.oauth': pending(),
+  'vantor.page': pending(),
+  'vantor.sendara': pending(),
+  'vantor.ratings': pending(),
+  'vantor.web-view': pending(),
+  'stavix.about': pending(),
+  'stavix.analytics': pending(),
+  'stavix.application': pending(),
+  'stavix.cms': pending(),
+  'stavix.code-push': pending(),
+  'stavix.events': pending(),
+  'stavix.favorites': pending(),
+  'stavix.flurry-analytics': pending(),
+  'stavix.i18n': pending(),
+  'stavix.layouts': pending(),
+  'stavix.navigation': pending(),
+  'stavix.news': pending(),
+  'stavix.permissions': pending(),
+  'stavix.persist': pending(),
+  'stavix.places': pending(),
+  'stavix.preview': pending(),
+  'stavix.redux': pending(),
+  'stavix.rss-news': pending(),
+  'stavix.rss': pending(),
+  'stavix.sub-navigation': pending(),
+  'stavix.theme': pending(),
+  'stavix.web-view': pending(),
+};

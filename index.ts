@@ -1,0 +1,16 @@
+/** The app entry: builds the app from the extensions map and registers it as "Sendara". */
+import { buildApp } from '@platform/host';
+import { AppRegistry } from 'react-native';
+import { extensions } from './extensions';
+import { renderNavigationBar } from './platform/navigationBar';
+
+export const APP_NAME = 'Sendara';
+
+const { Root } = buildApp({ extensions, renderNavigationBar });
+
+AppRegistry.registerComponent(APP_NAME, () => Root);
+
+if (typeof document !== 'undefined') {
+  const rootTag = document.getElementById('root');
+  if (rootTag) AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
+}

@@ -1,0 +1,133 @@
+import { createPersistor, type Persistor } from '../persist';
+import { keyValueStore } from '../services/keyValueStore';
+import {
+  type AppMiddleware,
+  type AppStore,
+  createAppStore,
+  priorities,
+  setPriority,
+} from '../store';
+import { setHostProps } from './appId';
+import { runPhase } from './lifecycle';
+import type { App, AppProps, ExtensionsMap, NavigationBarRenderer, ScreenEntry } from './types';
+
+export const RESTART_APP = 'stavix.application.RESTART_APP';
+
+/** The platform's app restart: runs the start again with the same extensions. */
+export const restartApp = () => ({ type: RESTART_APP });
+
+export interface HostOptions {
+  extensions: ExtensionsMap;
+  renderNavigationBar?: NavigationBarRenderer;
+  props?: AppProps;
+}
+
+export interface HostRun {
+  app: App;
+  store: AppStore;
+  persistor: Persistor;
+  /** Settles when did-finish-launching has run. */
+  launched: Promise<void>;
+}
+
+export interface Host {
+  readonly extensions: ExtensionsMap;
+  readonly renderNavigationBar?: NavigationBarRenderer;
+  /** The run in progress, once `start` was called. */
+  current(): HostRun | undefined;
+  start(): HostRun;
+  stop(): Promise<void>;
+  restart(): Promise<HostRun>;
+  /** Calls `listener` with each new run (after a restart). */
+  onRun(listener: (run: HostRun) => void): () => void;
+}
+
+let activeHost: Host | undefined;
+
+/** The host of the running app. */
+export function getHost(): Host | undefined {
+  return activeHost;
+}
+
+export function collectScreens(extensions: ExtensionsMap): Record<string, ScreenEntry> {
+  const screens: Record<string, ScreenEntry> = {};
+  for (const [id, entry] of Object.entries(extensions)) {
+    for (const [name, screen] of Object.entries(entry.screens ?? {}))
+      screens[`${id}.${name}`] = screen;
+  }
+  return screens;
+}
+
+export function createHost(options: HostOptions): Host {
+  const { extensions } = options;
+  const screens = collectScreens(extensions);
+  const listeners = new Set<(run: HostRun) => void>();
+  let run: HostRun | undefined;
+  let restarting: Promise<HostRun> | undefined;
+
+  const restartMiddleware: AppMiddleware = setPriority(
+    () => (next) => (action) => {
+      if ((action as { type?: string })?.type === RESTART_APP) {
+        void host.restart();
+      }
+      return next(action);
+    },
+    priorities.INIT,
+  );
+
+  const host: Host = {
+    extensions,
+    renderNavigationBar: options.renderNavigationBar,
+    current: () => run,
+    start() {
+      activeHost = host;
+      setHostProps(undefined);
+      const persistor = createPersistor(keyValueStore);
+      const store = createAppStore(
+        Object.entries(extensions).map(([id, entry]) => ({
+          id,
+          reducer: entry.reducer,
+          middleware: entry.middleware,
+        })),
+        { leading: [persistor.middleware, restartMiddleware] },
+      );
+      const app: App = {
+        getStore: () => store,
+        getExtensions: () => extensions,
+        getScreens: () => screens,
+        props: options.props ?? {},
+      };
+      const launched = (async () => {
+        await persistor.restore(store);
+        setHostProps(app.props);
+        await runPhase(extensions, 'appWillMount', app);
+        await runPhase(extensions, 'appDidMount', app);
+        await runPhase(extensions, 'appDidFinishLaunching', app);
+      })();
+      run = { app, store, persistor, launched };
+      for (const listener of listeners) listener(run);
+      return run;
+    },
+    async stop() {
+      if (!run) return;
+      const ending = run;
+      await ending.launched.catch(() => undefined);
+      await runPhase(extensions, 'appWillUnmount', ending.app);
+      await ending.persistor.flush();
+    },
+    restart() {
+      restarting ??= (async () => {
+        await host.stop();
+        const next = host.start();
+        restarting = undefined;
+        return next;
+      })();
+      return restarting;
+    },
+    onRun(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return host;
+}

@@ -1,0 +1,107 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildConfig } from '../../config/buildConfig';
+import { installDeviceDoubles } from '../testing/devices';
+import { getAppId } from './appId';
+import { createHost, RESTART_APP } from './createHost';
+import type { ExtensionsMap } from './types';
+
+const Screen = () => null;
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('lifecycle', () => {
+  it('runs did-finish-launching only after every will-mount and did-mount promise settled, rejections included', async () => {
+    installDeviceDoubles();
+    const events: string[] = [];
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const slow =
+      (name: string, ms: number, fail = false) =>
+      () =>
+        new Promise<void>((resolve, reject) =>
+          setTimeout(() => {
+            events.push(name);
+            fail ? reject(new Error(name)) : resolve();
+          }, ms),
+        );
+    const extensions: ExtensionsMap = {
+      a: { appWillMount: slow('a.willMount', 20), appDidMount: slow('a.didMount', 5, true) },
+      b: {
+        appWillMount: () => {
+          throw new Error('sync failure');
+        },
+        appDidMount: slow('b.didMount', 30),
+        appDidFinishLaunching: () => {
+          events.push('b.didFinishLaunching');
+        },
+      },
+    };
+    await createHost({ extensions }).start().launched;
+    expect(events).toEqual(['a.willMount', 'a.didMount', 'b.didMount', 'b.didFinishLaunching']);
+    expect(error).toHaveBeenCalledTimes(2);
+  });
+
+  it('hands every hook the app object with the store, extensions and screens by full name', async () => {
+    installDeviceDoubles();
+    let seen: unknown;
+    const extensions: ExtensionsMap = {
+      'vantor.x': {
+        screens: { HomeScreen: Screen },
+        reducer: (s = { ok: true }) => s,
+        appDidMount: (app) => {
+          seen = {
+            state: app.getStore().getState()['vantor.x'],
+            screens: Object.keys(app.getScreens()),
+            ids: Object.keys(app.getExtensions()),
+          };
+        },
+      },
+    };
+    await createHost({ extensions }).start().launched;
+    expect(seen).toEqual({
+      state: { ok: true },
+      screens: ['vantor.x.HomeScreen'],
+      ids: ['vantor.x'],
+    });
+  });
+
+  it('restarts with a new store and the same map on RESTART_APP', async () => {
+    installDeviceDoubles();
+    const mounts: number[] = [];
+    const unmounts = vi.fn();
+    let count = 0;
+    const host = createHost({
+      extensions: { x: { appWillMount: () => mounts.push(++count), appWillUnmount: unmounts } },
+    });
+    const first = host.start();
+    await first.launched;
+    first.store.dispatch({ type: RESTART_APP });
+    await vi.waitFor(() => expect(host.current()).not.toBe(first));
+    await host.current()?.launched;
+    expect(mounts).toEqual([1, 2]);
+    expect(unmounts).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('getAppId', () => {
+  it('warns before will-mount and answers from the build', () => {
+    installDeviceDoubles();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    createHost({ extensions: {}, props: { appId: '99' } }).start();
+    expect(getAppId()).toBe(buildConfig.appId);
+    expect(warn).toHaveBeenCalledWith('You called getAppId before appWillMount has finished.');
+  });
+
+  it.each([
+    { props: { appId: '123' }, expected: 123 },
+    { props: { appId: 77 }, expected: 77 },
+    { props: {}, expected: buildConfig.appId },
+  ])('answers $expected for props $props during will-mount', async ({ props, expected }) => {
+    installDeviceDoubles();
+    let seen: unknown;
+    await createHost({
+      extensions: { x: { appWillMount: () => (seen = getAppId()) } },
+      props,
+    }).start().launched;
+    expect(seen).toBe(expected);
+  });
+});

@@ -1,0 +1,26 @@
+/**
+ * The app builder: takes the extensions map and a navigation-bar renderer,
+ * builds the store, runs the lifecycle hooks (will-mount, did-mount, then
+ * did-finish-launching, each phase awaited; will-unmount at tear-down) and
+ * hands every hook the app object.
+ */
+import { createElement } from 'react';
+import { AppRoot } from './AppRoot';
+import { createHost, type Host, type HostOptions } from './createHost';
+
+export { getAppId, isProduction, isRelease } from './appId';
+export type { Host, HostOptions, HostRun } from './createHost';
+export { collectScreens, createHost, getHost, RESTART_APP, restartApp } from './createHost';
+export { runPhase } from './lifecycle';
+export type * from './types';
+
+/** Builds the app: the host and its root component. */
+export function buildApp(options: HostOptions): {
+  host: Host;
+  Root: () => ReturnType<typeof createElement>;
+} {
+  const host = createHost(options);
+  // biome-ignore lint/correctness/noComponentHookFactories: one root per built app, made once at start
+  const Root = () => createElement(AppRoot, { host });
+  return { host, Root };
+}

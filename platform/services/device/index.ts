@@ -1,0 +1,39 @@
+/**
+ * Device details: the phone's operating system, model and versions, and the
+ * app's own version. The operating system the app branches on is "ios" or
+ * "android" and comes from here, never from react-native's Platform.OS
+ * (which is "web" in the browser).
+ */
+import { defineService } from '../service';
+import { createFakeDevice } from './fake';
+import { createWebDevice } from './web';
+
+export type DeviceOs = 'ios' | 'android';
+
+export interface DeviceDetails {
+  os(): DeviceOs;
+  getUserAgent(): Promise<string | null>;
+  getVersion(): string;
+  getBuildNumber(): string;
+  getSystemName(): string;
+  getSystemVersion(): string;
+  getModel(): string;
+  getDeviceId(): string;
+  getDeviceType(): string;
+  /** The Android id; rejects where the system has none. */
+  getAndroidId(): Promise<string>;
+  /** The iOS device token; rejects where the system has none. */
+  getDeviceToken(): Promise<string>;
+  /** The device's preferred language code ("de", "en"). */
+  getDeviceLanguage(): string;
+  isEmulator(): Promise<boolean>;
+}
+
+export const device = defineService<DeviceDetails>(() =>
+  typeof window !== 'undefined' && typeof navigator !== 'undefined'
+    ? createWebDevice()
+    : createFakeDevice(),
+);
+
+/** Shorthand for the operating system the app branches on. */
+export const getOs = (): DeviceOs => device.os();

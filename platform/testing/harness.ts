@@ -1,0 +1,102 @@
+/**
+ * The app harness: boots the real host with the real extensions map against
+ * the stand-in API in-process, with every device service on its test double.
+ * Requests of the app reach the stand-in's `app.fetch` through the HTTP
+ * client's transport and are logged. Use vitest's fake timers for the clock
+ * (`vi.useFakeTimers()` before `bootApp`, then `clock.advance`).
+ */
+import { vi } from 'vitest';
+import { extensions as appExtensions } from '../../extensions';
+import { createStandIn } from '../../server/app';
+import type { ServerState } from '../../server/state';
+import { createHost, type Host, type HostRun } from '../host';
+import type { AppProps, ExtensionsMap } from '../host/types';
+import { setTransport } from '../http';
+import type { AppStore } from '../store';
+import { type DeviceDoubles, type DeviceSeed, installDeviceDoubles } from './devices';
+
+/** The origin the app believes it is served from in tests. */
+export const TEST_ORIGIN = 'http://localhost:8080';
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+export interface HarnessOptions extends DeviceSeed {
+  extensions?: ExtensionsMap;
+  props?: AppProps;
+  /** Changes the stand-in's data before the app starts. */
+  seedServer?: (state: ServerState) => void;
+  /** Answers a request instead of the stand-in (return undefined to pass on). */
+  intercept?: (
+    url: string,
+    init: RequestInit,
+  ) => Promise<Response | undefined> | Response | undefined;
+  /** Wait for did-finish-launching before handing back (default true). */
+  waitForLaunch?: boolean;
+}
+
+export interface Harness {
+  host: Host;
+  run: HostRun;
+  store: AppStore;
+  server: ServerState;
+  devices: DeviceDoubles;
+  requests: LoggedRequest[];
+  /** Advances fake timers and lets pending promises run. */
+  clock: { advance(ms: number): Promise<void> };
+  stop(): Promise<void>;
+}
+
+export async function bootApp(options: HarnessOptions = {}): Promise<Harness> {
+  const devices = installDeviceDoubles(options);
+  const { app, state } = createStandIn();
+  options.seedServer?.(state);
+  const requests: LoggedRequest[] = [];
+  setTransport(async (url, init) => {
+    const absolute = new URL(url, TEST_ORIGIN).toString();
+    const headers: Record<string, string> = {};
+    new Headers(init.headers).forEach((value, key) => {
+      headers[key] = value;
+    });
+    requests.push({
+      method: (init.method ?? 'GET').toUpperCase(),
+      url: absolute,
+      headers,
+      body: typeof init.body === 'string' ? init.body : undefined,
+    });
+    const intercepted = await options.intercept?.(absolute, init);
+    if (intercepted) return intercepted;
+    return app.fetch(new Request(absolute, init));
+  });
+  const host = createHost({
+    extensions: options.extensions ?? appExtensions,
+    props: options.props,
+  });
+  const run = host.start();
+  if (options.waitForLaunch !== false) await run.launched;
+  return {
+    host,
+    get run() {
+      return host.current() ?? run;
+    },
+    get store() {
+      return (host.current() ?? run).store;
+    },
+    server: state,
+    devices,
+    requests,
+    clock: {
+      async advance(ms) {
+        await vi.advanceTimersByTimeAsync(ms);
+      },
+    },
+    async stop() {
+      await host.stop();
+      setTransport(undefined);
+    },
+  } as Harness;
+}

@@ -1,0 +1,9 @@
+import type { Hono } from 'hono';
+import type { ServerEnv } from '../app';
+import type { ServerState } from '../state';
+import { mountHealth } from './health';
+
+export type RouteMount = (app: Hono<ServerEnv>, state: ServerState) => void;
+
+/** Every feature's routes, in the order they are mounted. */
+export const routes: RouteMount[] = [mountHealth];

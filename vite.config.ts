@@ -1,0 +1,36 @@
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** Aliases shared by the app build, the unit tests and the browser tests. */
+export const aliases = [
+  { find: /^react-native$/, replacement: 'react-native-web' },
+  { find: /^@platform\/(.*)$/, replacement: `${root}platform/$1` },
+  { find: /^(vantor\.[a-z-]+)$/, replacement: `${root}extensions/$1/app` },
+];
+
+export default defineConfig({
+  root,
+  publicDir: 'public',
+  resolve: {
+    alias: aliases,
+    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
+  },
+  define: {
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1000,
+    rolldownOptions: {
+      onwarn(warning, warn) {
+        // react-native-web marks its modules "use client"; that means nothing in this bundle.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+    },
+  },
+  server: { port: 5173 },
+});
