@@ -15,12 +15,20 @@ export async function benchDispatch(): Promise<{ name: string; value: number; un
   const host = createHost({ extensions });
   const run = host.start();
   await run.launched;
-  const bare = createStore((state: number = 0, action: { type: string }) => (action.type === 'x' ? state + 1 : state));
+  const bare = createStore((state: number = 0, action: { type: string }) =>
+    action.type === 'x' ? state + 1 : state,
+  );
   const count = 200_000;
   rate(bare.dispatch, count / 10);
   rate(run.store.dispatch, count / 10);
   const app = rate(run.store.dispatch, count);
   const plain = rate(bare.dispatch, count);
   await host.stop();
-  return [{ name: 'dispatch rate, app chain / bare store', value: app / plain, unit: 'ratio (budget >= 0.5)' }];
+  return [
+    {
+      name: 'dispatch rate, app chain / bare store',
+      value: app / plain,
+      unit: 'ratio (budget >= 0.5)',
+    },
+  ];
 }
