@@ -3,6 +3,7 @@
  * An id whose extension is not built yet holds an empty entry in its place.
  */
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
+import * as plumora from 'vantor.plumora';
 
 const pending = (): ExtensionEntry => ({});
 
@@ -13,7 +14,7 @@ export const extensions: ExtensionsMap = {
   'vantor.cms': pending(),
   'vantor.firebase': pending(),
   'vantor.form-builder': pending(),
-  'vantor.plumora': pending(),
+  'vantor.plumora': plumora,
   'vantor.ibeacon': pending(),
   'vantor.invoice': pending(),
   'vantor.leaderboard': pending(),

@@ -27,6 +27,35 @@ export interface DeviceDetails {
   /** The device's preferred language code ("de", "en"). */
   getDeviceLanguage(): string;
   isEmulator(): Promise<boolean>;
+  /** Facts sent for the backend's fraud check; each rejects where it can't be read. */
+  getBootloader(): Promise<string>;
+  getCarrier(): Promise<string>;
+  getDeviceName(): Promise<string>;
+  /** Milliseconds since the epoch. */
+  getFirstInstallTime(): Promise<number>;
+  getLastUpdateTime(): Promise<number>;
+  getFingerprint(): Promise<string>;
+  getFontScale(): Promise<number>;
+  /** Bytes. */
+  getFreeDiskStorage(): Promise<number>;
+  getHost(): Promise<string>;
+  getIpAddress(): Promise<string>;
+  getInstallReferrer(): Promise<string>;
+  getMaxMemory(): Promise<number>;
+  getPowerState(): Promise<PowerState>;
+  getSecurityPatch(): Promise<string>;
+  getTotalDiskCapacity(): Promise<number>;
+  getTotalMemory(): Promise<number>;
+  getUsedMemory(): Promise<number>;
+  /** Whether a screen lock (PIN, pattern, fingerprint) is set. */
+  isPinOrFingerprintSet(): Promise<boolean>;
+}
+
+export interface PowerState {
+  /** 0 to 1. */
+  batteryLevel?: number;
+  batteryState?: 'unknown' | 'unplugged' | 'charging' | 'full';
+  lowPowerMode?: boolean;
 }
 
 export const device = defineService<DeviceDetails>(() =>

@@ -1,5 +1,36 @@
 import { buildConfig } from '../../../config/buildConfig';
-import type { DeviceDetails, DeviceOs } from './index';
+import type { DeviceDetails, DeviceOs, PowerState } from './index';
+
+const unknown = (fact: string) => () =>
+  Promise.reject(new Error(`the browser does not tell the ${fact}`));
+
+interface BatteryManager {
+  level: number;
+  charging: boolean;
+}
+
+interface BrowserNavigator {
+  deviceMemory?: number;
+  getBattery?: () => Promise<BatteryManager>;
+  storage?: { estimate?: () => Promise<{ quota?: number; usage?: number }> };
+}
+
+const browser = () => navigator as unknown as BrowserNavigator;
+
+async function storageEstimate(): Promise<{ quota: number; usage: number }> {
+  const estimate = await browser().storage?.estimate?.();
+  if (!estimate || estimate.quota === undefined) throw new Error('no storage estimate');
+  return { quota: estimate.quota, usage: estimate.usage ?? 0 };
+}
+
+async function powerState(): Promise<PowerState> {
+  const battery = await browser().getBattery?.();
+  if (!battery) throw new Error('no battery status in this browser');
+  return {
+    batteryLevel: battery.level,
+    batteryState: battery.charging ? (battery.level >= 1 ? 'full' : 'charging') : 'unplugged',
+  };
+}
 
 function chosenOs(): DeviceOs {
   const fromQuery = new URLSearchParams(globalThis.location?.search ?? '').get('os');
@@ -24,5 +55,30 @@ export function createWebDevice(): DeviceDetails {
     getDeviceToken: () => Promise.reject(new Error('no device token in the browser')),
     getDeviceLanguage: () => (navigator.language ?? 'de').slice(0, 2),
     isEmulator: async () => false,
+    getBootloader: unknown('boot loader'),
+    getCarrier: unknown('network operator'),
+    getDeviceName: unknown('device name'),
+    getFirstInstallTime: unknown('install time'),
+    getLastUpdateTime: unknown('update time'),
+    getFingerprint: unknown('build fingerprint'),
+    getFontScale: async () => 1,
+    getFreeDiskStorage: async () => {
+      const { quota, usage } = await storageEstimate();
+      return quota - usage;
+    },
+    getHost: unknown('build host'),
+    getIpAddress: unknown('IP address'),
+    getInstallReferrer: unknown('install referrer'),
+    getMaxMemory: unknown('memory limit'),
+    getPowerState: powerState,
+    getSecurityPatch: unknown('security patch'),
+    getTotalDiskCapacity: async () => (await storageEstimate()).quota,
+    getTotalMemory: async () => {
+      const gigabytes = browser().deviceMemory;
+      if (gigabytes === undefined) throw new Error('no memory figure in this browser');
+      return gigabytes * 1024 ** 3;
+    },
+    getUsedMemory: unknown('used memory'),
+    isPinOrFingerprintSet: unknown('screen lock'),
   };
 }
