@@ -1,0 +1,75 @@
+/**
+ * The navigator's middleware, in the slot right after NAVIGATION: it sees a
+ * navigation after every middleware that may rewrite or redirect it (the
+ * login gate, layout resolution) and before the reducer applies it.
+ *
+ * - A route whose screen no extension registered is refused with a console
+ *   warning; the navigation stays as it was.
+ * - Back at the root of a modal's stack closes the modal.
+ * - A closed modal leaves the state once its exit has played
+ *   (`MODAL_EXIT_MS`); the close's promise resolves then.
+ * - When another screen becomes the active one, the screen-view action follows.
+ *
+ * Every navigation's dispatch hands back a promise of whether it changed the
+ * navigation.
+ */
+import { type AppMiddleware, after, priorities, setPriority } from '../store';
+import { isNavigationAction, isRouteAction, navigationActions } from './actions';
+import { BACK, CLOSE_MODAL, MODAL_EXIT_MS, RESET } from './const';
+import { hasScreen } from './screens';
+import { screenView } from './screenView';
+import { getActiveRoute, getNavigationState, getTopModal } from './selectors';
+import type { RouteInput } from './types';
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function unknownRoute(routes: RouteInput[]): RouteInput | undefined {
+  return routes.find(
+    (route) => typeof route?.screen !== 'string' || route.screen === '' || !hasScreen(route.screen),
+  );
+}
+
+export const navigatorMiddleware: AppMiddleware = setPriority(
+  (api) => (next) => (action) => {
+    if (!isNavigationAction(action)) return next(action);
+
+    if (isRouteAction(action)) {
+      const routes = action.type === RESET ? action.routes : [action.route];
+      const unknown = routes.length === 0 ? { screen: '' } : unknownRoute(routes);
+      if (unknown) {
+        console.warn(
+          `Navigation to the screen "${String(unknown?.screen)}" was skipped: no extension registers it.`,
+        );
+        return Promise.resolve(false);
+      }
+    }
+
+    const before = api.getState();
+    const nav = getNavigationState(before);
+
+    if (action.type === BACK) {
+      const name = action.navigationStack ?? nav.activeStack;
+      const stack = nav.stacks[name];
+      const top = getTopModal(before);
+      if (top?.stack === name && (!stack || stack.index <= 0))
+        return api.dispatch(navigationActions.closeModal());
+    }
+
+    const closing = action.type === CLOSE_MODAL ? getTopModal(before) : undefined;
+    const activeBefore = getActiveRoute(before);
+    next(action);
+    const afterState = api.getState();
+    const changed = getNavigationState(afterState) !== nav;
+    const activeAfter = getActiveRoute(afterState);
+    if (activeAfter && activeAfter.key !== activeBefore?.key) api.dispatch(screenView(activeAfter));
+
+    if (closing && changed) {
+      return wait(MODAL_EXIT_MS).then(() => {
+        api.dispatch(navigationActions.modalRemoved(closing.stack));
+        return true;
+      });
+    }
+    return Promise.resolve(changed);
+  },
+  after(priorities.NAVIGATION),
+);
