@@ -1,0 +1,13 @@
+/**
+ * The base addresses of the maker's API. By default the origin the app is
+ * served from, where the stand-in answers; the environment (`API_ENDPOINT`,
+ * `API_ENDPOINT_V2`) points a build elsewhere.
+ */
+import { readSetting } from './env';
+
+const servedOrigin = (): string => globalThis.location?.origin ?? 'http://localhost:8080';
+
+const trimmed = (address: string) => address.replace(/\/+$/, '');
+
+export const API_ENDPOINT = trimmed(readSetting('API_ENDPOINT', `${servedOrigin()}/api/v1`));
+export const API_ENDPOINT_V2 = trimmed(readSetting('API_ENDPOINT_V2', `${servedOrigin()}/api/v2`));
