@@ -2,6 +2,7 @@
  * The extensions map: the 41 extensions this app is built from, in order.
  * An id whose extension is not built yet holds an empty entry in its place.
  */
+import * as stavixRedux from '@platform/extensions/stavix.redux';
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
 import * as plumora from 'vantor.plumora';
 
@@ -43,7 +44,7 @@ export const extensions: ExtensionsMap = {
   'stavix.persist': pending(),
   'stavix.places': pending(),
   'stavix.preview': pending(),
-  'stavix.redux': pending(),
+  'stavix.redux': stavixRedux,
   'stavix.rss-news': pending(),
   'stavix.rss': pending(),
   'stavix.sub-navigation': pending(),

@@ -1,0 +1,50 @@
+/**
+ * Status tests. Each takes a holder, a record or list handed out by the
+ * selectors, or nothing (a key not loaded yet, which counts as not
+ * initialised, not busy and in need of a refresh).
+ */
+import { RUN } from './pending';
+import type { RestStatus, StatusCarrier } from './types';
+
+type Subject = StatusCarrier | null | undefined;
+
+const statusOf = (subject: Subject): RestStatus | undefined => subject?.$status;
+
+/** A request is under way (a busy mark saved by an earlier run of the app doesn't count). */
+export function isBusy(subject: Subject): boolean {
+  const status = statusOf(subject);
+  return status?.busy === true && status.run === RUN;
+}
+
+/** An answer has been stored at least once. */
+export function isInitialized(subject: Subject): boolean {
+  return statusOf(subject)?.initialized === true;
+}
+
+/** The content is stored and was not invalidated since. */
+export function isValid(subject: Subject): boolean {
+  return statusOf(subject)?.valid === true;
+}
+
+/** The latest request failed. */
+export function isError(subject: Subject): boolean {
+  return statusOf(subject)?.error === true;
+}
+
+/** The holder has an expiry and its last answer is older than that. */
+export function isExpired(subject: Subject, now: number = Date.now()): boolean {
+  const status = statusOf(subject);
+  if (status?.expiresIn === undefined || status.updatedAt === undefined) return false;
+  return now >= status.updatedAt + status.expiresIn * 1000;
+}
+
+/**
+ * The content should be loaded again: it is not valid (never loaded, or
+ * invalidated) or has expired, and no request is under way. A holder whose
+ * latest request failed is left alone unless `force` is set.
+ */
+export function shouldRefresh(subject: Subject, force = false): boolean {
+  if (isBusy(subject)) return false;
+  if (isError(subject) && !force) return false;
+  return !isValid(subject) || isExpired(subject);
+}
