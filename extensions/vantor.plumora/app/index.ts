@@ -13,6 +13,8 @@ export { EXTENSION_ID, ext } from './const';
 export { type ErrorTable, getErrorMessage, getErrorTitle, UNEXPECTED_ERROR } from './errors';
 export * from './redux/actions';
 export * from './redux/actionTypes';
+export { fetchBannerData, getBannerByKey } from './redux/banners';
+export { fetchNetInfoStatus } from './redux/netInfo';
 export { type PlumoraState, reducer } from './redux/reducer';
 export * from './redux/selectors';
 export type * from './redux/types';
@@ -27,6 +29,7 @@ export { getDeviceBuildNumber } from './services/getDeviceBuildNumber';
 export { type AddressParts, getFormattedAddress } from './services/getFormattedAddress';
 export { getTestProps } from './services/getTestProps';
 export { isSuccessful, type ResponsePair, resolveResponse } from './services/httpResponses';
+export { isCollectionValid } from './services/isCollectionValid';
 export { isNonEmptyArray, isNonEmptyString } from './services/values';
 
 /** The core text table, merged by the language set-up. */
