@@ -2,6 +2,7 @@
  * The extensions map: the 41 extensions this app is built from, in order.
  * An id whose extension is not built yet holds an empty entry in its place.
  */
+import * as stavixI18n from '@platform/extensions/stavix.i18n';
 import * as stavixRedux from '@platform/extensions/stavix.redux';
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
 import * as plumora from 'vantor.plumora';
@@ -36,7 +37,7 @@ export const extensions: ExtensionsMap = {
   'stavix.events': pending(),
   'stavix.favorites': pending(),
   'stavix.flurry-analytics': pending(),
-  'stavix.i18n': pending(),
+  'stavix.i18n': stavixI18n,
   'stavix.layouts': pending(),
   'stavix.navigation': pending(),
   'stavix.news': pending(),

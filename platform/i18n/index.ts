@@ -27,7 +27,8 @@ void instance.init({
   returnNull: false,
 });
 
-function isPluralRecord(value: unknown): value is PluralRecord {
+/** Whether a table node is a plural record: an object of plural forms whose values are texts. */
+export function isPluralRecord(value: unknown): value is PluralRecord {
   if (typeof value !== 'object' || value === null) return false;
   const keys = Object.keys(value);
   return (
@@ -60,6 +61,11 @@ export function addTranslations(tables: TextTables): void {
   for (const [locale, table] of Object.entries(tables)) {
     instance.addResourceBundle(locale, 'translation', flattenTable(table), true, true);
   }
+}
+
+/** Removes the installed table of one language; the other languages keep theirs. */
+export function removeTranslations(locale: string): void {
+  instance.removeResourceBundle(locale, 'translation');
 }
 
 /** Removes every installed table (a restart builds them anew). */

@@ -1,0 +1,30 @@
+/**
+ * The platform's translations extension: the slice with the selected
+ * language, its set-locale action and the middleware that applies it, and
+ * the app's language set-up (text tables and language choice at will-mount)
+ * with the provider that hands the language to the screens.
+ */
+import type { ReactNode } from 'react';
+import { createElement } from 'react';
+import { LocaleProvider } from './LocaleProvider';
+import { applyLocale } from './redux/middleware';
+
+export { EXTENSION_ID, ext, SELECTED_LOCALE_KEY } from './const';
+export { useLocale } from './LocaleProvider';
+export {
+  defaultLanguage,
+  type LanguageConfig,
+  languageConfig,
+  supportedLanguages,
+} from './languageConfig';
+export { appWillMount, setUpLanguage, textOverrides } from './languageSetup';
+export { isSetLocale, SET_LOCALE, type SetLocaleAction, setLocale } from './redux/actions';
+export { type I18nState, reducer } from './redux/reducer';
+export { getSelectedLocale } from './redux/selectors';
+export { chooseLocale } from './services/chooseLocale';
+export { getDeviceLocale } from './services/deviceLocale';
+
+export const middleware = [applyLocale];
+
+export const renderProvider = (children: ReactNode): ReactNode =>
+  createElement(LocaleProvider, null, children);

@@ -1,0 +1,37 @@
+/**
+ * The app's language set-up, run once at will-mount before any screen is
+ * shown: merges every extension's text tables with the app's German
+ * overrides on top, installs them, and chooses the language.
+ */
+
+import type { App } from '@platform/host';
+import { setDefaultLocale, type TextTables } from '@platform/i18n';
+import { keyValueStore } from '@platform/services/keyValueStore';
+import { SELECTED_LOCALE_KEY } from './const';
+import { defaultLanguage, type LanguageConfig, languageConfig } from './languageConfig';
+import de from './overrides/de.json';
+import { setLocale } from './redux/actions';
+import { chooseLocale } from './services/chooseLocale';
+import { getDeviceLocale } from './services/deviceLocale';
+import { installTextTables, mergeTextTables } from './services/mergeTextTables';
+
+/** The app's own wording, laid over every extension's tables. */
+export const textOverrides: TextTables = { de };
+
+export interface LanguageSetupOptions {
+  overrides?: TextTables;
+  config?: LanguageConfig;
+}
+
+export async function setUpLanguage(app: App, options: LanguageSetupOptions = {}): Promise<void> {
+  const config = options.config ?? languageConfig;
+  installTextTables(mergeTextTables(app.getExtensions(), options.overrides ?? textOverrides));
+  const stored = await keyValueStore.getItem(SELECTED_LOCALE_KEY);
+  const choice = chooseLocale(stored, getDeviceLocale(), config);
+  if (choice.store) await keyValueStore.setItem(SELECTED_LOCALE_KEY, choice.locale);
+  // A text missing in the chosen language is looked up in the default language.
+  setDefaultLocale(defaultLanguage(config));
+  app.getStore().dispatch(setLocale(choice.locale));
+}
+
+export const appWillMount = (app: App): Promise<void> => setUpLanguage(app);
