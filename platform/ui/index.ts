@@ -1,13 +1,24 @@
 /**
  * The UI kit: components bound to style names under `stavix.ui`, the kit's
  * theme function and default variables, and alerts and toasts drawn in the app.
+ * Code outside components raises alerts through `@platform/ui/alert`.
  */
+
+export { AlertHost } from './AlertHost';
+export { type AlertButton, type AlertOptions, alert } from './alert';
 export { Button, type ButtonProps } from './Button';
+export { DropDownMenu, type DropDownMenuProps } from './DropDownMenu';
+export { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
 export { Icon, type IconProps } from './Icon';
 export { Image, type KitImageProps } from './Image';
 export { resolveImageSource } from './imageSource';
+export { ListView, type ListViewProps } from './ListView';
+export { type KitModalProps, Modal } from './Modal';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { Caption, Heading, type KitTextProps, Subtitle, Text, Title } from './Text';
+export { type KitTextInputProps, TextInput } from './TextInput';
+export { ToastHost } from './ToastHost';
 export { createKitTheme } from './theme/kitTheme';
 export { defaultThemeVariables, type KitThemeVariables } from './theme/variables';
+export { toast } from './toast';
 export { Divider, type KitViewProps, Row, Screen, View } from './View';

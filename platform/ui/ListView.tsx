@@ -1,0 +1,124 @@
+import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
+import {
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  View as NativeView,
+} from 'react-native';
+import { usePullToRefresh } from './pullToRefresh';
+import { Spinner } from './Spinner';
+
+export interface ListViewProps<T> {
+  data: readonly T[] | null | undefined;
+  renderRow: (item: T, index: number) => ReactElement | null;
+  keyExtractor?: (item: T, index: number) => string;
+  /** Shows a spinner under the rows (a load under way). */
+  loading?: boolean;
+  /** Pull to refresh calls it. */
+  onRefresh?: () => void;
+  /** Whether the refresh indicator shows as running. */
+  refreshing?: boolean;
+  /** Called when the rows near their end (load the next page). */
+  onLoadMore?: () => void;
+  renderHeader?: () => ReactNode;
+  renderFooter?: () => ReactNode;
+  /** Drawn when there are no rows and nothing is loading. */
+  renderEmpty?: () => ReactElement | null;
+  ItemSeparatorComponent?: ComponentType;
+  initialListSize?: number;
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  listRef?: Ref<FlatList<T>>;
+  style?: StyleObject;
+  testID?: string;
+}
+
+function defaultKey(item: unknown, index: number): string {
+  if (item && typeof item === 'object' && 'id' in item) {
+    const id = (item as { id: unknown }).id;
+    if (typeof id === 'string' || typeof id === 'number') return String(id);
+  }
+  return String(index);
+}
+
+/**
+ * A virtualised list: only the rows on screen and a few around them are
+ * drawn, so ten thousand rows cost what a screenful does. Parts: `list`,
+ * `listContent`, `refreshSpinner`, `loadMoreSpinner`.
+ */
+function KitListView<T>({
+  data,
+  renderRow,
+  keyExtractor = defaultKey,
+  loading = false,
+  onRefresh,
+  refreshing = false,
+  onLoadMore,
+  renderHeader,
+  renderFooter,
+  renderEmpty,
+  ItemSeparatorComponent,
+  initialListSize = 10,
+  onScroll,
+  listRef,
+  style,
+  testID,
+}: ListViewProps<T>) {
+  const part = (name: string) => style?.[name] as StyleObject | undefined;
+  const pull = usePullToRefresh(onRefresh);
+  const rows = data ?? [];
+  return (
+    <FlatList<T>
+      ref={listRef}
+      testID={testID}
+      data={rows}
+      renderItem={({ item, index }) => renderRow(item, index)}
+      keyExtractor={keyExtractor}
+      initialNumToRender={initialListSize}
+      onEndReached={onLoadMore ? () => onLoadMore() : undefined}
+      onEndReachedThreshold={0.5}
+      refreshing={onRefresh ? refreshing : undefined}
+      onRefresh={onRefresh}
+      ItemSeparatorComponent={ItemSeparatorComponent}
+      onScroll={(event) => {
+        pull.onScroll(event);
+        onScroll?.(event);
+      }}
+      scrollEventThrottle={16}
+      onTouchStart={pull.onTouchStart}
+      onTouchMove={pull.onTouchMove}
+      onTouchEnd={pull.onTouchEnd}
+      ListHeaderComponent={
+        renderHeader || refreshing ? (
+          <>
+            {refreshing ? (
+              <NativeView testID="list-refreshing">
+                <Spinner style={part('refreshSpinner')} />
+              </NativeView>
+            ) : null}
+            {renderHeader?.()}
+          </>
+        ) : null
+      }
+      ListFooterComponent={
+        loading || renderFooter ? (
+          <>
+            {loading ? (
+              <NativeView testID="list-loading">
+                <Spinner style={part('loadMoreSpinner')} />
+              </NativeView>
+            ) : null}
+            {renderFooter?.()}
+          </>
+        ) : null
+      }
+      ListEmptyComponent={!loading && renderEmpty ? renderEmpty() : null}
+      style={nativeStyle(part('list'))}
+      contentContainerStyle={nativeStyle(part('listContent'))}
+    />
+  );
+}
+
+export const ListView = connectStyle('stavix.ui.ListView')(KitListView) as <T>(
+  props: Omit<ListViewProps<T>, 'style'> & { styleName?: string; style?: StyleObject },
+) => ReactElement;
