@@ -36,7 +36,11 @@ export function isDocument(body: unknown): body is { data: unknown; included?: u
 const keyOf = (type: unknown, id: unknown) => `${String(type)}\u0000${String(id)}`;
 
 /** Reads a JSON:API document into records. */
-export function readDocument(document: { data: unknown; included?: unknown }): RestResult {
+export function readDocument(document: {
+  data: unknown;
+  included?: unknown;
+  links?: unknown;
+}): RestResult {
   const primary = Array.isArray(document.data)
     ? document.data.filter(isResource)
     : isResource(document.data)
@@ -89,7 +93,7 @@ export function readDocument(document: { data: unknown; included?: unknown }): R
   }
 
   const records = primary.map(toRecord);
-  const { links } = document as { links?: unknown };
+  const { links } = document;
 
   return {
     data: Array.isArray(document.data) ? records : (records[0] ?? null),
