@@ -5,12 +5,13 @@
 import * as stavixI18n from '@platform/extensions/stavix.i18n';
 import * as stavixRedux from '@platform/extensions/stavix.redux';
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
+import * as auth from 'vantor.auth';
 import * as plumora from 'vantor.plumora';
 
 const pending = (): ExtensionEntry => ({});
 
 export const extensions: ExtensionsMap = {
-  'vantor.auth': pending(),
+  'vantor.auth': auth,
   'vantor.pelagor': pending(),
   'vantor.camera': pending(),
   'vantor.cms': pending(),

@@ -1,0 +1,114 @@
+import { createPersistor, STORAGE_KEY } from '@platform/persist';
+import { find, restMiddleware } from '@platform/rest';
+import { createMemoryKeyValueStore } from '@platform/services/keyValueStore/fake';
+import { createAppStore } from '@platform/store';
+import { beforeAll, describe, expect, it } from 'vitest';
+import {
+  APP_SETTINGS_SCHEMA,
+  CURRENT_USER_TAG,
+  CUSTOM_USER_FIELDS_SCHEMA,
+  EXTENSION_ID,
+  EXTENSION_SETTINGS_SCHEMA,
+  USER_PROFILE_SCHEMA,
+} from '../const';
+import {
+  answerRequests,
+  createAuthStore,
+  jsonApiRecord,
+  registerTestResources,
+} from '../testing/authStore';
+import { setAccessToken, setAskedAfterLoginData, userVerified } from './actions';
+import { type AuthSlice, reducer } from './reducer';
+import {
+  getAccessToken,
+  getAppSettings,
+  getCustomUserFields,
+  getPlumoraSettings,
+  getUser,
+  getUserVerified,
+} from './selectors';
+
+const ANSWERS = {
+  [APP_SETTINGS_SCHEMA]: { body: { client: 17 } },
+  [EXTENSION_SETTINGS_SCHEMA]: { body: { auth: { enabled_anonymous_users: true } } },
+  [CUSTOM_USER_FIELDS_SCHEMA]: { body: [{ key: 'shoe', type: 'number' }] },
+  [USER_PROFILE_SCHEMA]: { body: jsonApiRecord('user', '42', { email: 'vera@example.at' }) },
+};
+
+beforeAll(() => {
+  registerTestResources(
+    [APP_SETTINGS_SCHEMA, EXTENSION_SETTINGS_SCHEMA, CUSTOM_USER_FIELDS_SCHEMA],
+    [USER_PROFILE_SCHEMA],
+  );
+});
+
+function boot(storage = createMemoryKeyValueStore()) {
+  answerRequests(ANSWERS);
+  const persistor = createPersistor(storage, 0);
+  const store = createAppStore(
+    [
+      { id: EXTENSION_ID, reducer },
+      { id: 'stavix.redux', middleware: [restMiddleware] },
+    ],
+    { leading: [persistor.middleware] },
+  );
+  return { store, persistor, storage };
+}
+
+describe('persisted parts of the auth slice', () => {
+  it('saves the four restored keys, never the session branch, and brings them back', async () => {
+    const first = boot();
+    await first.persistor.restore(first.store);
+    first.store.dispatch(setAccessToken('secret-token'));
+    await Promise.all(
+      [APP_SETTINGS_SCHEMA, EXTENSION_SETTINGS_SCHEMA, CUSTOM_USER_FIELDS_SCHEMA].map((schema) =>
+        first.store.dispatch(find(schema)),
+      ),
+    );
+    await first.store.dispatch(find(USER_PROFILE_SCHEMA, CURRENT_USER_TAG));
+    await first.store.dispatch(setAskedAfterLoginData({ userAttributes: ['phone'] }, { id: 42 }));
+    first.store.dispatch(userVerified());
+    await first.persistor.flush();
+
+    const saved = first.storage.entries.get(STORAGE_KEY) ?? '';
+    expect(Object.keys(JSON.parse(saved)).sort()).toEqual(
+      ['appsettings', 'askedAfterLoginData', 'customUserFields', 'extensionsettings'].map(
+        (key) => `${EXTENSION_ID}/${key}`,
+      ),
+    );
+    expect(saved).not.toContain('secret-token');
+    expect(saved).not.toContain('vera@example.at');
+
+    const second = boot(first.storage);
+    await second.persistor.restore(second.store);
+    const state = second.store.getState();
+    expect(getAppSettings(state)).toEqual({ client: 17 });
+    expect(getPlumoraSettings(state, 'auth')).toEqual({ enabled_anonymous_users: true });
+    expect(getCustomUserFields(state)).toEqual([{ key: 'shoe', type: 'number' }]);
+    expect((state[EXTENSION_ID] as AuthSlice).askedAfterLoginData).toEqual({
+      '42': { customUserFields: [], userAttributes: ['phone'] },
+    });
+    expect([getAccessToken(state), getUser(state), getUserVerified(state)]).toEqual([
+      undefined,
+      undefined,
+      null,
+    ]);
+  });
+
+  it('starts every key at its initial value', () => {
+    const slice = createAuthStore().getState()[EXTENSION_ID] as AuthSlice;
+    expect(slice).toMatchObject({
+      askedAfterLoginData: {},
+      merge: {},
+      userVerified: null,
+      loginScreenShown: null,
+      transferTokens: {},
+      transferTokenStorage: { byId: {} },
+    });
+    expect([
+      slice.appsettings.data,
+      slice.customUserFields.data,
+      slice.extensionsettings.data,
+    ]).toEqual([undefined, undefined, undefined]);
+  });
+});
