@@ -2,10 +2,16 @@ import type { Hono } from 'hono';
 import type { ServerEnv } from '../app';
 import type { ServerState } from '../state';
 import { mountBanners } from './banners';
+import { mountConfiguration } from './configuration';
 import { mountHealth } from './health';
 import { mountResourceUpdates } from './resourceUpdates';
 
 export type RouteMount = (app: Hono<ServerEnv>, state: ServerState) => void;
 
 /** Every feature's routes, in the order they are mounted. */
-export const routes: RouteMount[] = [mountHealth, mountBanners, mountResourceUpdates];
+export const routes: RouteMount[] = [
+  mountHealth,
+  mountBanners,
+  mountResourceUpdates,
+  mountConfiguration,
+];
