@@ -1,7 +1,8 @@
 /** `npm run bench`: prints each measured figure with its budget. */
 import { benchDispatch } from './dispatch';
+import { benchRest } from './rest';
 
-const suites = [benchDispatch];
+const suites = [benchDispatch, benchRest];
 
 for (const suite of suites) {
   for (const line of await suite()) {
