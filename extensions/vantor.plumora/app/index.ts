@@ -5,6 +5,7 @@
  * (components, the modal queue's host, badges, deep links) add their exports
  * to the lists below.
  */
+import { createNetworkErrorAlert } from './redux/networkErrorAlert';
 import de from './translations/de.json';
 import en from './translations/en.json';
 
@@ -14,14 +15,29 @@ export { type ErrorTable, getErrorMessage, getErrorTitle, UNEXPECTED_ERROR } fro
 export * from './redux/actions';
 export * from './redux/actionTypes';
 export { fetchBannerData, getBannerByKey } from './redux/banners';
-export { fetchNetInfoStatus } from './redux/netInfo';
+export { fetchNetInfoStatus, isInternetAvailable } from './redux/netInfo';
+export { createNetworkErrorAlert } from './redux/networkErrorAlert';
 export { type PlumoraState, reducer } from './redux/reducer';
 export * from './redux/selectors';
 export type * from './redux/types';
 export { AsyncStorageUtils, executeOnce } from './services/AsyncStorageUtils';
+export {
+  delayedAlert,
+  IOS_ALERT_DELAY_MS,
+  showAlertWithTime,
+  type WaitTexts,
+} from './services/alerts';
 export { applyDivider } from './services/applyDivider';
 export { type DateFormat, getDateFormat, setDateFormat } from './services/dateFormat';
 export { decodeHtmlEntities } from './services/decodeHtmlEntities';
+export {
+  type BasicDeviceInfo,
+  type DeviceInfo,
+  type DeviceMeta,
+  getAndroidIdOrDeviceToken,
+  getBasicDeviceInfo,
+  getDeviceInfo,
+} from './services/deviceInfo';
 export { getExtension, getShortcutForScreen, hasExtension, hasScreen } from './services/extensions';
 export { fetchWithRetry } from './services/fetchWithRetry';
 export { forceStateRehydration } from './services/forceStateRehydration';
@@ -30,9 +46,22 @@ export { type AddressParts, getFormattedAddress } from './services/getFormattedA
 export { getTestProps } from './services/getTestProps';
 export { isSuccessful, type ResponsePair, resolveResponse } from './services/httpResponses';
 export { isCollectionValid } from './services/isCollectionValid';
+export {
+  default as parseTemplate,
+  getReplacementObjects,
+  getReplacementValues,
+  type Replacement,
+  replacePlaceholders,
+} from './services/parseTemplate';
 export { isNonEmptyArray, isNonEmptyString } from './services/values';
 
-/** The core text table, merged by the language set-up. */
+/**
+ * The store middleware of the core library. The network-error alert belongs
+ * to the application part of the platform, which this app supplies from here.
+ */
+export const middleware = [createNetworkErrorAlert()];
+
+/** The core text table (and the application part's network-error texts), merged by the language set-up. */
 const i18n = { translations: { de, en } };
 
 export { i18n as 'stavix.i18n' };
