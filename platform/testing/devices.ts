@@ -1,6 +1,8 @@
 /** Puts every device service on its test double and hands the doubles back. */
 import { appState } from '../services/appState';
 import { createFakeAppState, type FakeAppState } from '../services/appState/fake';
+import { clipboard } from '../services/clipboard';
+import { createFakeClipboard, type FakeClipboard } from '../services/clipboard/fake';
 import { device } from '../services/device';
 import { createFakeDevice, type FakeDevice } from '../services/device/fake';
 import { keyValueStore } from '../services/keyValueStore';
@@ -10,8 +12,12 @@ import {
 } from '../services/keyValueStore/fake';
 import { network } from '../services/network';
 import { createFakeNetwork, type FakeNetwork } from '../services/network/fake';
+import { openUrl } from '../services/openUrl';
+import { createFakeOpenUrl, type FakeOpenUrl } from '../services/openUrl/fake';
 import { secureStore } from '../services/secureStore';
 import { createMemorySecureStore, type MemorySecureStore } from '../services/secureStore/fake';
+import { shareSheet } from '../services/share';
+import { createFakeShareSheet, type FakeShareSheet } from '../services/share/fake';
 
 export interface DeviceDoubles {
   keyValueStore: MemoryKeyValueStore;
@@ -19,6 +25,9 @@ export interface DeviceDoubles {
   device: FakeDevice;
   network: FakeNetwork;
   appState: FakeAppState;
+  clipboard: FakeClipboard;
+  openUrl: FakeOpenUrl;
+  shareSheet: FakeShareSheet;
 }
 
 export interface DeviceSeed {
@@ -34,11 +43,17 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     device: createFakeDevice({ osName: seed.os ?? 'android' }),
     network: createFakeNetwork(),
     appState: createFakeAppState(),
+    clipboard: createFakeClipboard(),
+    openUrl: createFakeOpenUrl(),
+    shareSheet: createFakeShareSheet(),
   };
   keyValueStore.use(doubles.keyValueStore);
   secureStore.use(doubles.secureStore);
   device.use(doubles.device);
   network.use(doubles.network);
   appState.use(doubles.appState);
+  clipboard.use(doubles.clipboard);
+  openUrl.use(doubles.openUrl);
+  shareSheet.use(doubles.shareSheet);
   return doubles;
 }

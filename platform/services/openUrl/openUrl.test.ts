@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createFakeOpenUrl } from './fake';
+import { createWebOpenUrl } from './web';
+
+function fakeWindow() {
+  return { open: vi.fn(), location: { href: 'http://localhost:8080/' } };
+}
+
+describe('opening addresses', () => {
+  it.each([
+    ['https://sendara.example/shop?x=1', 'tab'],
+    ['http://sendara.example/', 'tab'],
+    ['  https://sendara.example/  ', 'tab'],
+    ['tel:+43123456', 'location'],
+    ['mailto:club@sendara.example', 'location'],
+    ['javascript:alert(1)', 'refused'],
+    ['JavaScript:alert(1)', 'refused'],
+    ['file:///etc/passwd', 'refused'],
+    ['sendara://open?token=secret', 'refused'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'refused'],
+    ['data:text/html,<script>1</script>', 'refused'],
+    ['/relative/path', 'refused'],
+    ['', 'refused'],
+  ])('%j is handed to %s', async (url, where) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const target = fakeWindow();
+    const service = createWebOpenUrl(target as unknown as Window);
+    const handedOn = await service.openURL(url);
+    expect(handedOn).toBe(where !== 'refused');
+    expect(await service.canOpenURL(url)).toBe(where !== 'refused');
+    expect(target.open).toHaveBeenCalledTimes(where === 'tab' ? 1 : 0);
+    if (where === 'tab') expect(target.open.mock.calls[0][2]).toContain('noopener');
+    expect(target.location.href).toBe(where === 'location' ? url : 'http://localhost:8080/');
+    expect(warn).toHaveBeenCalledTimes(where === 'refused' ? 1 : 0);
+  });
+
+  it('never writes a refused address itself to the console', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const fake = createFakeOpenUrl();
+    await fake.openURL('sendara://login?token=secret-token');
+    expect(fake.refused).toEqual(['sendara://login?token=secret-token']);
+    expect(fake.opened).toEqual([]);
+    expect(String(warn.mock.calls[0][0])).toContain('"sendara"');
+    expect(String(warn.mock.calls[0][0])).not.toContain('secret-token');
+  });
+});
