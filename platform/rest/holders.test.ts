@@ -138,10 +138,14 @@ describe('single-record holder', () => {
     });
     expect(shouldRefresh(slice().profile, true)).toBe(false);
 
+    // an invalidation asks for a refresh even after the failure, and once only
     await store.dispatch(invalidate(PROFILE));
     expect(isValid(slice().profile)).toBe(false);
+    expect(shouldRefresh(slice().profile)).toBe(true);
+    const third = store.dispatch(find(PROFILE, 'me', { key: 'me' }));
+    held[2].drop(new TypeError('Failed to fetch'));
+    await expect(third).rejects.toMatchObject({ error: true });
     expect(shouldRefresh(slice().profile)).toBe(false);
-    expect(shouldRefresh(slice().profile, true)).toBe(true);
   });
 
   it('keeps one record per key in a keyed holder, and none for an empty key', async () => {

@@ -68,7 +68,13 @@ function advance(status: RestStatus, event: Classified): RestStatus | undefined 
   const { phase, meta } = event;
   if (!isLatest(status, meta)) return undefined;
   const own = { requestId: meta.requestId, run: meta.run };
-  if (phase === 'request') return { ...status, ...own, busy: true };
+  if (phase === 'request') {
+    // The refresh an invalidation asked for is under way; should it fail, the
+    // error holds the holder back from further automatic refreshes.
+    const asked: RestStatus = { ...status, ...own, busy: true };
+    delete asked.invalidated;
+    return asked;
+  }
   if (phase === 'failure') {
     return { ...status, ...own, busy: false, error: true, failure: event.failure as never };
   }
@@ -82,6 +88,7 @@ function advance(status: RestStatus, event: Classified): RestStatus | undefined 
     updatedAt: meta.receivedAt ?? Date.now(),
   };
   delete next.failure;
+  delete next.invalidated;
   return next;
 }
 
@@ -135,7 +142,7 @@ function oneHandler(schema: string, tag: string, expiresIn?: number) {
     const current = holder ?? { $status: initialStatus(expiresIn) };
     if (!event) {
       if (!invalidated(action, schema)) return holder;
-      return { ...current, $status: { ...current.$status, valid: false } };
+      return { ...current, $status: { ...current.$status, valid: false, invalidated: true } };
     }
     if (event.meta.schema !== schema || event.meta.tag !== tag) return holder;
     const $status = advance(current.$status, event);
@@ -177,7 +184,7 @@ function collectionHandler(schema: string, tag: string, expiresIn?: number) {
     const current = holder ?? { ids: [], $status: initialStatus(expiresIn) };
     if (!event) {
       if (!invalidated(action, schema)) return holder;
-      return { ...current, $status: { ...current.$status, valid: false } };
+      return { ...current, $status: { ...current.$status, valid: false, invalidated: true } };
     }
     const { meta } = event;
     if (meta.operation !== 'find' || meta.schema !== schema || meta.tag !== tag) return holder;
@@ -229,11 +236,16 @@ export function collection(
     handle(state, action) ?? state;
 }
 
+function withoutInvalidated(status: RestStatus): RestStatus {
+  const { invalidated: _, ...rest } = status;
+  return rest;
+}
+
 export function storage(schema: string): Reducer<StorageHolder> {
   const initial: StorageHolder = { byId: {}, $status: initialStatus() };
   return (state: StorageHolder = initial, action: UnknownAction) => {
     if (invalidated(action, schema))
-      return { ...state, $status: { ...state.$status, valid: false } };
+      return { ...state, $status: { ...state.$status, valid: false, invalidated: true } };
     const event = classify(action);
     if (event?.phase !== 'success' || event.meta.schema !== schema) return state;
     const { meta } = event;
@@ -247,7 +259,7 @@ export function storage(schema: string): Reducer<StorageHolder> {
     return {
       byId,
       $status: {
-        ...state.$status,
+        ...withoutInvalidated(state.$status),
         initialized: true,
         valid: true,
         updatedAt: meta.receivedAt ?? Date.now(),

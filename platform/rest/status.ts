@@ -41,10 +41,11 @@ export function isExpired(subject: Subject, now: number = Date.now()): boolean {
 /**
  * The content should be loaded again: it is not valid (never loaded, or
  * invalidated) or has expired, and no request is under way. A holder whose
- * latest request failed is left alone unless `force` is set.
+ * latest request failed is left alone unless `force` is set or it was
+ * invalidated since.
  */
 export function shouldRefresh(subject: Subject, force = false): boolean {
   if (isBusy(subject)) return false;
-  if (isError(subject) && !force) return false;
+  if (isError(subject) && !force && statusOf(subject)?.invalidated !== true) return false;
   return !isValid(subject) || isExpired(subject);
 }

@@ -107,6 +107,7 @@ export interface RestResult {
 }
 
 export interface RestRequestAction {
+  [extra: string]: unknown;
   type: string;
   meta: RestMeta;
   /** Set only when the request could not be sent or got no answer (then `payload` holds the error). */
@@ -121,6 +122,7 @@ export interface NoAnswer {
 }
 
 export interface RestSuccessAction {
+  [extra: string]: unknown;
   type: string;
   /** The answer as the server sent it (parsed JSON; null for an empty answer). */
   payload: unknown;
@@ -136,6 +138,7 @@ export interface HttpFailure {
 }
 
 export interface RestFailureAction {
+  [extra: string]: unknown;
   type: string;
   error: true;
   payload: HttpFailure;
@@ -147,6 +150,7 @@ export type RestFailure =
   RestFailureAction | (RestRequestAction & { error: true; payload: NoAnswer });
 
 export interface InvalidateAction {
+  [extra: string]: unknown;
   type: typeof INVALIDATE;
   meta: { schema: string };
 }
@@ -160,6 +164,8 @@ export interface RestStatus {
   valid: boolean;
   /** The latest request failed. */
   error: boolean;
+  /** Invalidated since the last request: the next should-refresh test says yes even after a failure. */
+  invalidated?: boolean;
   /** When the content was last stored (ms since the epoch). */
   updatedAt?: number;
   /** Seconds after `updatedAt` at which the content counts as expired. */
