@@ -3,6 +3,7 @@
  * An id whose extension is not built yet holds an empty entry in its place.
  */
 import * as stavixI18n from '@platform/extensions/stavix.i18n';
+import * as stavixNavigation from '@platform/extensions/stavix.navigation';
 import * as stavixRedux from '@platform/extensions/stavix.redux';
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
 import * as auth from 'vantor.auth';
@@ -40,7 +41,7 @@ export const extensions: ExtensionsMap = {
   'stavix.flurry-analytics': pending(),
   'stavix.i18n': stavixI18n,
   'stavix.layouts': pending(),
-  'stavix.navigation': pending(),
+  'stavix.navigation': stavixNavigation,
   'stavix.news': pending(),
   'stavix.permissions': pending(),
   'stavix.persist': pending(),

@@ -1,8 +1,10 @@
+import { createElement } from 'react';
 import type { NavigationBarRenderer } from './host/types';
+import { NavigationBar, type NavigationBarProps } from './navigation/NavigationBar';
 
 /**
- * The navigation-bar renderer the app entry hands the host. The navigator
- * draws its UI kit's NavigationBar with exactly the props it computes; until
- * a navigator is installed there is no bar to draw.
+ * The navigation-bar renderer the app entry hands the host: the UI kit's
+ * NavigationBar with exactly the props the navigator computes for a screen.
  */
-export const renderNavigationBar: NavigationBarRenderer = () => null;
+export const renderNavigationBar: NavigationBarRenderer = (props) =>
+  createElement(NavigationBar, props as NavigationBarProps);

@@ -49,7 +49,17 @@ export {
   rewriteAsReplace,
   withActionRoute,
 } from './actions';
+export type { NavigationBarSettings } from './barSettings';
+export { configureNavigationBars, getNavigationBarSettings } from './barSettings';
+export { installBrowserBack } from './browserBack';
 export * from './const';
+export type { NavigationBarItem, NavigationBarSide } from './globalItems';
+export { getGlobalNavigationBarItems, setGlobalNavigationBarItem } from './globalItems';
+export { IconGridMenu } from './IconGridMenu';
+export { createListMenu, ListMenu, SubNavigationList } from './ListMenu';
+export type { GridSettings, ListSettings } from './layoutSettings';
+export { readGridSettings, readListSettings } from './layoutSettings';
+export { ModalHost } from './ModalHost';
 export type { ExecuteShortcutAction, NavigationKind } from './menu';
 export {
   executeShortcut,
@@ -59,7 +69,16 @@ export {
   routeForShortcut,
   setMenu,
 } from './menu';
+export type { MenuItemComponents, MenuItemProps } from './menuItems';
+export {
+  getMenuItemComponents,
+  resetMenuItemComponents,
+  setMenuItemComponents,
+} from './menuItems';
 export { navigatorMiddleware } from './middleware';
+export type { NavigationBarProps } from './NavigationBar';
+export { NavigationBar } from './NavigationBar';
+export { Navigator } from './Navigator';
 export type { NavigationThunk, RouteTarget } from './navigate';
 export {
   closeModal,
@@ -73,9 +92,15 @@ export {
   setActiveNavigationStack,
   setScreenState,
 } from './navigate';
+export type { RoutePlace } from './RouteContext';
+export { useRoutePlace } from './RouteContext';
 export { initialNavigationState, navigationReducer } from './reducer';
+export { StackView } from './StackView';
 export { getScreenComponent, hasScreen, setScreens } from './screens';
 export type { ScreenViewAction } from './screenView';
 export { screenView } from './screenView';
 export * from './selectors';
+export type { TabBarProps } from './TabBar';
+export { TabBar, TabScreen } from './TabBar';
+export { openTab, startingTab, tabRoute } from './tabs';
 export type * from './types';

@@ -1,0 +1,68 @@
+/**
+ * The platform's navigation extension: the navigator's slice and middleware,
+ * its base view (`renderRoot`), the tab bar, list and icon-grid layouts of
+ * the main menu, and the browser's back button.
+ */
+import type { App } from '@platform/host';
+import {
+  configureNavigationBars,
+  IconGridMenu,
+  installBrowserBack,
+  ListMenu,
+  Navigator,
+  navigationReducer,
+  navigatorMiddleware,
+  setScreens,
+  TabBar,
+  TabScreen,
+} from '@platform/navigation';
+import { createElement } from 'react';
+import de from './translations/de.json';
+import en from './translations/en.json';
+
+export const reducer = navigationReducer;
+export const middleware = [navigatorMiddleware];
+
+export const screens = {
+  TabBar,
+  Tab: TabScreen,
+  List: ListMenu,
+  IconGrid: IconGridMenu,
+};
+
+const i18n = { translations: { de, en } };
+
+export { i18n as 'stavix.i18n' };
+
+let removeBrowserBack: (() => void) | undefined;
+
+export function appWillMount(app: App): void {
+  setScreens(app.getScreens());
+}
+
+/** The extension's settings in the stored configuration, when the configuration part holds one. */
+function ownSettings(state: Record<string, unknown>): Record<string, unknown> | undefined {
+  const application = state['stavix.application'] as
+    | { extensions?: Record<string, { attributes?: { settings?: Record<string, unknown> } }> }
+    | undefined;
+  return application?.extensions?.['stavix.navigation']?.attributes?.settings;
+}
+
+export function appDidMount(app: App): void {
+  configureNavigationBars(ownSettings(app.getStore().getState()));
+  removeBrowserBack?.();
+  removeBrowserBack =
+    typeof window !== 'undefined' && window.history
+      ? installBrowserBack(app.getStore())
+      : undefined;
+}
+
+export function appWillUnmount(): void {
+  removeBrowserBack?.();
+  removeBrowserBack = undefined;
+}
+
+export function renderRoot(app: App) {
+  setScreens(app.getScreens());
+  return createElement(Navigator);
+}

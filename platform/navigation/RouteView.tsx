@@ -1,0 +1,54 @@
+import { Spinner } from '@platform/ui';
+import { memo, Suspense, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { RouteContext, type RoutePlace } from './RouteContext';
+import { ScreenBoundary } from './ScreenBoundary';
+import { getScreenComponent } from './screens';
+import type { Route } from './types';
+
+interface Props {
+  route: Route;
+  stackName: string;
+  shown: boolean;
+  canGoBack: boolean;
+  isModalRoot: boolean;
+}
+
+/**
+ * One route of a stack: its screen with the route's props and `screenId`.
+ * Routes that are not shown stay mounted but hidden, so a screen keeps its
+ * state while another is on top of it or another tab is selected.
+ */
+export const RouteView = memo(function RouteView({
+  route,
+  stackName,
+  shown,
+  canGoBack,
+  isModalRoot,
+}: Props) {
+  const place = useMemo<RoutePlace>(
+    () => ({ route, stackName, canGoBack, isModalRoot }),
+    [route, stackName, canGoBack, isModalRoot],
+  );
+  const Screen = getScreenComponent(route.screen);
+  return (
+    <View
+      style={[styles.fill, !shown && styles.hidden]}
+      aria-hidden={shown ? undefined : true}
+      testID={`screen-${route.key}`}
+    >
+      <RouteContext.Provider value={place}>
+        <ScreenBoundary screen={route.screen}>
+          <Suspense fallback={<Spinner />}>
+            {Screen ? <Screen {...route.props} screenId={route.key} /> : null}
+          </Suspense>
+        </ScreenBoundary>
+      </RouteContext.Provider>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFillObject },
+  hidden: { display: 'none' },
+});

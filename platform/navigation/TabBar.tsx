@@ -1,0 +1,105 @@
+import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { View, type ViewStyle } from 'react-native';
+import { tabStackName } from './const';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { getChildren } from './menu';
+import { getMenuItemComponents } from './menuItems';
+import { StackView } from './StackView';
+import { getNavigationStack, getTopRoute } from './selectors';
+import { openTab, startingTab } from './tabs';
+import type { Shortcut } from './types';
+
+export interface TabBarProps {
+  /** The menu entry whose children are the tabs. */
+  shortcut?: Shortcut;
+  /** The id of the tab opened first; the first tab when no child has it. */
+  startingScreen?: string | null;
+  showText?: boolean;
+  showIcon?: boolean;
+  /** The tab bar route's key, which names the tab bar's stack. */
+  screenId: string;
+  style?: StyleObject;
+}
+
+/**
+ * The bottom tab bar layout: the selected tab's stack above a row of tabs.
+ * Every tab opened keeps its stack while the app runs; pressing the selected
+ * tab again takes its stack back to its first screen.
+ */
+function TabBarView({
+  shortcut,
+  startingScreen,
+  showText = true,
+  showIcon = true,
+  screenId,
+  style,
+}: TabBarProps) {
+  const dispatch = useAppDispatch();
+  const tabs = useMemo(() => getChildren(shortcut), [shortcut]);
+  const bar = useAppSelector((state) => getNavigationStack(state, screenId));
+  const selected = getTopRoute(bar)?.key;
+  const open = useCallback(
+    (tab: Shortcut) => void dispatch(openTab(tab, screenId)),
+    [dispatch, screenId],
+  );
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current || bar) return;
+    started.current = true;
+    const first = startingTab(tabs, startingScreen);
+    if (first) open(first);
+  }, [bar, tabs, startingScreen, open]);
+
+  const { TabBarItem } = getMenuItemComponents();
+  const s = style ?? {};
+  return (
+    <View style={nativeStyle<ViewStyle>(s)}>
+      <View style={nativeStyle<ViewStyle>(s.content as StyleObject | undefined)}>
+        <StackView name={screenId} />
+      </View>
+      <View role="tablist" style={nativeStyle<ViewStyle>(s.bar as StyleObject | undefined)}>
+        {tabs.map((tab) => (
+          <TabBarItem
+            key={tab.id}
+            shortcut={tab}
+            showText={showText}
+            showIcon={showIcon}
+            selected={selected === tabStackName(tab.id)}
+            onPress={open}
+            style={s.tab as StyleObject | undefined}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const defaultStyle: StyleObject = {
+  flex: 1,
+  content: { flex: 1, position: 'relative' },
+  bar: {
+    flexDirection: 'row',
+    height: 60,
+    borderTopWidth: 1,
+    borderTopColor: '#e5e5e5',
+    backgroundColor: '#ffffff',
+  },
+  tab: {
+    item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+    icon: { width: 24, height: 24, color: '#666666', marginRight: 0 },
+    text: { fontSize: 10, marginTop: 4, color: '#666666' },
+    selected: {
+      item: { borderBottomWidth: 2, borderBottomColor: '#222222' },
+      icon: { color: '#222222' },
+      text: { color: '#222222' },
+    },
+  },
+};
+
+export const TabBar = connectStyle('stavix.navigation.TabBar', defaultStyle)(TabBarView);
+
+/** The screen a tab bar shows for one tab: the tab's own stack. */
+export function TabScreen({ screenId }: { screenId: string }) {
+  return <StackView name={screenId} />;
+}
