@@ -17,7 +17,9 @@
  * The endpoint is an RFC 6570 template: `{name}` placeholders and a
  * `{?query*}` part, expanded from the request parameters (`{shop_id: 7}`
  * fills `{shop_id}`; `{query: {type: 'x'}}` fills `{?query*}`). Values are
- * percent-encoded; members that are undefined or null are left out. A
+ * percent-encoded; members that are undefined or null are left out. Put the
+ * query in `{?query*}` (or `{&query*}` behind a literal "?"): a bare
+ * `{query*}` joins its pairs with commas, as RFC 6570 has it. A
  * resource is JSON:API when its headers name "application/vnd.api+json" (or
  * with `type: 'json-api'`), else plain JSON. JSON:API requests send and
  * accept that media type; creates and updates wrap an item as
@@ -45,7 +47,8 @@
  * find, `CREATE_REQUEST`, `UPDATE_REQUEST`, `REMOVE_REQUEST`) passes every
  * middleware before the NETWORKING slot, which may change
  * `action.meta.request.headers` in place (`setHeader` replaces a name in any
- * case); `restMiddleware` in the NETWORKING slot sends it with `httpFetch`.
+ * case); `restMiddleware` in the NETWORKING slot sends it with `httpFetch`
+ * (the `stavix.redux` entry installs it in the app's store).
  *
  * Failures. An answer with a 4xx/5xx status, or one that is not JSON, gives
  *
@@ -71,6 +74,8 @@
  * `keyedBy` is a request parameter's name (looked up in the parameters, then
  * in their `query`) or a function of the action's `meta`; an empty key
  * belongs to no holder. A keyed holder is a plain map from key to holder.
+ * Storage takes the records of every successful answer of its schema (any
+ * tag) and drops a record once its remove succeeded.
  *
  * Reading:
  *
@@ -84,7 +89,8 @@
  * tests `isBusy`, `isInitialized`, `isValid`, `isError`, `isExpired` and
  * `shouldRefresh(x, force)` take a holder, a handed-out record or list, or
  * nothing. `shouldRefresh` says yes when the content is not valid or has
- * expired and nothing is under way; after a failure only with `force`.
+ * expired and nothing is under way; after a failure only with `force` or
+ * once the schema was invalidated since.
  * A failure keeps the content and marks the error; when two requests of one
  * holder overlap, only the answer of the later one counts.
  */
