@@ -1,5 +1,5 @@
 import { createPersistor, STORAGE_KEY } from '@platform/persist';
-import { find, restMiddleware } from '@platform/rest';
+import { find, isBusy, restMiddleware } from '@platform/rest';
 import { createMemoryKeyValueStore } from '@platform/services/keyValueStore/fake';
 import { createAppStore } from '@platform/store';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -93,6 +93,29 @@ describe('persisted parts of the auth slice', () => {
       undefined,
       null,
     ]);
+  });
+
+  it('does not bring back a holder as busy when it was saved mid-request', async () => {
+    const storage = createMemoryKeyValueStore({
+      [STORAGE_KEY]: JSON.stringify({
+        [`${EXTENSION_ID}/appsettings`]: {
+          data: { client: 17 },
+          $status: {
+            busy: true,
+            initialized: true,
+            valid: true,
+            error: false,
+            requestId: 3,
+            run: 'old',
+          },
+        },
+      }),
+    });
+    const { store, persistor } = boot(storage);
+    await persistor.restore(store);
+    const holder = (store.getState()[EXTENSION_ID] as AuthSlice).appsettings;
+    expect(holder.data).toEqual({ client: 17 });
+    expect(isBusy(holder)).toBe(false);
   });
 
   it('starts every key at its initial value', () => {

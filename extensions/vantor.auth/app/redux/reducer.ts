@@ -4,7 +4,7 @@
  * from the persisted store; everything else, and above all the session
  * branch with the access token, lives only for the run.
  */
-import { persistReducer } from '@platform/persist';
+import { persistReducer, REHYDRATE } from '@platform/persist';
 import {
   type Keyed,
   type OneHolder,
@@ -50,6 +50,24 @@ export interface AuthSlice {
 const restored = <S>(key: keyof AuthSlice, reducer: Reducer<S>, merge = false) =>
   persistReducer([EXTENSION_ID, key], reducer, merge);
 
+/**
+ * A holder brought back from the last run may have been saved while its
+ * request was under way; that request died with the run, so the restored
+ * holder must not claim to be busy (it would hold off every refresh).
+ */
+const restoredHolder = (
+  key: keyof AuthSlice,
+  schema: string,
+  merge = false,
+): Reducer<OneHolder> => {
+  const inner = restored(key, one(schema), merge);
+  return (state, action) => {
+    const next = inner(state, action);
+    if (action.type !== REHYDRATE || !next?.$status?.busy) return next;
+    return { ...next, $status: { ...next.$status, busy: false } };
+  };
+};
+
 const asList = (value: unknown): string[] => (Array.isArray(value) ? value : []);
 
 /** Adds the asked names to the user's entry; names asked twice stay twice. */
@@ -91,10 +109,10 @@ export function transferTokenKey(meta: RestMeta): string {
 }
 
 export const reducer: Reducer<AuthSlice> = combineReducers({
-  appsettings: restored('appsettings', one(APP_SETTINGS_SCHEMA), true),
-  customUserFields: restored('customUserFields', one(CUSTOM_USER_FIELDS_SCHEMA)),
+  appsettings: restoredHolder('appsettings', APP_SETTINGS_SCHEMA, true),
+  customUserFields: restoredHolder('customUserFields', CUSTOM_USER_FIELDS_SCHEMA),
   askedAfterLoginData: restored('askedAfterLoginData', askedAfterLoginData),
-  extensionsettings: restored('extensionsettings', one(EXTENSION_SETTINGS_SCHEMA), true),
+  extensionsettings: restoredHolder('extensionsettings', EXTENSION_SETTINGS_SCHEMA, true),
   auth: sessionReducer as Reducer<SessionBranch>,
   merge,
   userVerified: flag(USER_VERIFIED),

@@ -9,7 +9,7 @@ import {
   createMemorySecureStore,
   type MemorySecureStore,
 } from '@platform/services/secureStore/fake';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearSession, getSession, getStorageKey, saveSession } from './session';
 
 const KEY = 'app-5:vantor.auth.session';
@@ -45,6 +45,15 @@ describe('session record', () => {
     expect(secure.entries.get(KEY)).toBe(TEXT);
     expect(kv.entries.has(KEY)).toBe(false);
     expect(await getSession()).toBe(TEXT);
+  });
+
+  it('still hands the session on when the secure store refuses it, keeping the old copy', async () => {
+    seed({ kv: { [KEY]: TEXT } });
+    secure.setItem = () => Promise.reject(new Error('locked'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(await getSession()).toBe(TEXT);
+    expect(kv.entries.get(KEY)).toBe(TEXT);
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('tok-1');
   });
 
   it('prefers the secure copy and leaves an older plain copy alone when reading', async () => {

@@ -10,6 +10,10 @@ import { keyValueStore } from '@platform/services/keyValueStore';
 import { secureStore } from '@platform/services/secureStore';
 import { ext } from '../const';
 
+/** The error's name and message only: a store's error must not carry the session text into a log. */
+const describeError = (error: unknown) =>
+  error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
+
 /** The session key: "app-" + app id + ":vantor.auth.session". */
 export async function getStorageKey(): Promise<string> {
   return `app-${getAppId()}:${ext()}.session`;
@@ -26,8 +30,13 @@ export async function getSession(): Promise<string | null> {
   if (typeof secured === 'string') return secured;
   const legacy = await keyValueStore.getItem(key);
   if (typeof legacy !== 'string') return null;
-  await secureStore.setItem(key, legacy);
-  await keyValueStore.removeItem(key);
+  try {
+    await secureStore.setItem(key, legacy);
+    await keyValueStore.removeItem(key);
+  } catch (error) {
+    // The member stays signed in; the move is tried again at the next read.
+    console.warn('Could not move the stored session to the secure store:', describeError(error));
+  }
   return legacy;
 }
 
