@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import raw from './app-config.json';
 import {
@@ -128,6 +129,21 @@ describe('the carried configuration document', () => {
       fontSize: 55,
     });
     expect(related(doc.data, 'defaultTheme')).toEqual([]);
+  });
+
+  it('finds every theme icon and picture it names among the served files', () => {
+    const theme = ofType(RESOURCE_TYPES.theme)[0] as unknown as Resource<ThemeAttributes>;
+    const served = (address: string) => new URL(`../public${address}`, import.meta.url);
+    const pictures = [...JSON.stringify(raw).matchAll(/"(\/themes\/[^"]+\.png)"/g)].map(
+      (m) => m[1],
+    );
+    // The navigation-bar picture, the "Shop" tab's picture and the "Mehr" background.
+    expect(pictures).toHaveLength(3);
+    const icons = theme.attributes.iconsIncluded.map((name) => `${theme.attributes.icons}${name}`);
+    for (const address of [...icons, ...pictures]) {
+      const header = readFileSync(served(address)).subarray(0, 8);
+      expect(header.toString('hex'), address).toBe('89504e470d0a1a0a');
+    }
   });
 
   it('keeps keys and station addresses out of the file and fills them from the settings', () => {
