@@ -12,6 +12,7 @@ import en from './translations/en.json';
 export { getApp } from './app';
 export { EXTENSION_ID, ext } from './const';
 export { type ErrorTable, getErrorMessage, getErrorTitle, UNEXPECTED_ERROR } from './errors';
+export { appDidFinishLaunching, appDidMount, appWillMount, appWillUnmount } from './lifecycle';
 export * from './redux/actions';
 export * from './redux/actionTypes';
 export { fetchBannerData, getBannerByKey } from './redux/banners';
@@ -28,6 +29,7 @@ export {
   type WaitTexts,
 } from './services/alerts';
 export { applyDivider } from './services/applyDivider';
+export { copyToClipboard } from './services/copyToClipboard';
 export { type DateFormat, getDateFormat, setDateFormat } from './services/dateFormat';
 export { decodeHtmlEntities } from './services/decodeHtmlEntities';
 export {
@@ -46,6 +48,7 @@ export { type AddressParts, getFormattedAddress } from './services/getFormattedA
 export { getTestProps } from './services/getTestProps';
 export { isSuccessful, type ResponsePair, resolveResponse } from './services/httpResponses';
 export { isCollectionValid } from './services/isCollectionValid';
+export { injectNavigationBarItem, type NavigationBarSide } from './services/navigationBarItem';
 export {
   default as parseTemplate,
   getReplacementObjects,
