@@ -5,6 +5,7 @@
 import * as stavixI18n from '@platform/extensions/stavix.i18n';
 import * as stavixNavigation from '@platform/extensions/stavix.navigation';
 import * as stavixRedux from '@platform/extensions/stavix.redux';
+import * as stavixTheme from '@platform/extensions/stavix.theme';
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
 import * as auth from 'vantor.auth';
 import * as plumora from 'vantor.plumora';
@@ -51,6 +52,6 @@ export const extensions: ExtensionsMap = {
   'stavix.rss-news': pending(),
   'stavix.rss': pending(),
   'stavix.sub-navigation': pending(),
-  'stavix.theme': pending(),
+  'stavix.theme': stavixTheme,
   'stavix.web-view': pending(),
 };

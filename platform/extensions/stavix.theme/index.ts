@@ -1,0 +1,32 @@
+/**
+ * The platform's theme extension: puts the active style table at the top of
+ * the app, installs a theme from its function and variables, resolves
+ * "theme://" icon paths, and keeps the configuration's theme resources.
+ * Until the configuration's theme is installed the UI kit's own theme with its
+ * default variables styles the app.
+ */
+
+import { getTheme, StyleProvider } from '@platform/style';
+import { createKitTheme } from '@platform/ui';
+import { createElement, type ReactNode } from 'react';
+import { installTheme } from './installTheme';
+
+export { EXTENSION_ID, ext } from './const';
+export {
+  findThemeFunction,
+  installActiveTheme,
+  installTheme,
+  resolveThemeIcon,
+  type ThemeIcons,
+} from './installTheme';
+export { isSetThemes, SET_THEMES, type SetThemesAction, setThemes } from './redux/actions';
+export { reducer, type ThemeState } from './redux/reducer';
+export { getThemeVariables } from './redux/selectors';
+export { readThemeResource, type ThemeResource } from './themeResource';
+
+export function appWillMount(): void {
+  if (Object.keys(getTheme()).length === 0) installTheme(createKitTheme, {});
+}
+
+export const renderProvider = (children: ReactNode): ReactNode =>
+  createElement(StyleProvider, null, children);
