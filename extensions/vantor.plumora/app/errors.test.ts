@@ -43,6 +43,15 @@ describe('getErrorMessage', () => {
   it.each([
     ['a code text', 'EMPTY_FIELDS', 'm.empty'],
     ['a thrown error, by its own message', new TypeError('Failed to fetch'), 'Failed to fetch'],
+    [
+      "a request that got no answer, by the HTTP client's message",
+      {
+        type: 'stavix.rest.LOAD_REQUEST',
+        error: true,
+        payload: { name: 'TypeError', message: 'Failed to fetch' },
+      },
+      'Failed to fetch',
+    ],
     ['an answer with a message, before its code', { code: 'WRONG', message: 'Eigen' }, 'Eigen'],
     ['an answer by code', { code: 'WRONG' }, 't.wrong'],
     ['a failure action by status', failure(400, {}), 't.400'],

@@ -70,6 +70,19 @@ export function getErrorTitle(error: unknown, table: ErrorTable = {}): string {
   );
 }
 
+/**
+ * The failure's own message: a thrown error's, or, for a REST request that
+ * could not be sent or got no answer, the HTTP client's error it carries.
+ */
+function ownMessage(error: unknown): string | undefined {
+  const message = field(error, 'message');
+  if (typeof message === 'string') return message;
+  const payload = field(error, 'payload');
+  if (field(error, 'error') !== true || field(payload, 'status') !== undefined) return undefined;
+  const carried = field(payload, 'message');
+  return typeof carried === 'string' ? carried : undefined;
+}
+
 /** Each field message of the body's `data`, one blank before each. */
 function joinedFieldMessages(error: unknown): string {
   const data = field(bodyOf(error), 'data');
@@ -101,8 +114,8 @@ export function getErrorMessage(error: unknown, table: ErrorTable = {}): string 
     const text = textOf(table, error);
     if (text !== undefined) return text;
   }
-  const message = field(error, 'message');
-  if (typeof message === 'string') return message;
+  const message = ownMessage(error);
+  if (message !== undefined) return message;
   const found = firstFound(table, [ownCode(error), statusCode(error), bodyCode(error)]);
   if (found !== undefined) return found;
   const joined = joinedFieldMessages(error);
