@@ -5,6 +5,7 @@ import { mountBanners } from './banners';
 import { mountConfiguration } from './configuration';
 import { mountHealth } from './health';
 import { mountResourceUpdates } from './resourceUpdates';
+import { mountStationPages } from './stationPages';
 
 export type RouteMount = (app: Hono<ServerEnv>, state: ServerState) => void;
 
@@ -14,4 +15,5 @@ export const routes: RouteMount[] = [
   mountBanners,
   mountResourceUpdates,
   mountConfiguration,
+  mountStationPages,
 ];

@@ -1,0 +1,28 @@
+/**
+ * Stand-ins of the station's own web pages that the menu opens in a web
+ * view: the web shop ("Shop" tab) and the member's account page ("Mein
+ * Account", opened with the member's external token in `token`). The token
+ * is only checked for presence, never shown or logged.
+ */
+import type { RouteMount } from './index';
+
+const page = (title: string, body: string) =>
+  `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{margin:0;padding:24px;font-family:sans-serif;background:#004268;color:#fff}h1{color:#ffe200;font-weight:500}</style></head><body><h1>${title}</h1>${body}</body></html>`;
+
+export const mountStationPages: RouteMount = (app) => {
+  app.get('/station/shop', (c) =>
+    c.html(page('Sendara Shop', '<p>Fanartikel und Tickets rund um Sendara.</p>')),
+  );
+  app.get('/station/account_settings', (c) => {
+    const signedIn = (c.req.query('token') ?? '') !== '';
+    return c.html(
+      page(
+        'Mein Account',
+        signedIn
+          ? '<p>Hier verwaltest du dein Sendara Konto.</p>'
+          : '<p>Bitte melde dich in der App an, um dein Konto zu sehen.</p>',
+      ),
+      signedIn ? 200 : 401,
+    );
+  });
+};
