@@ -73,15 +73,19 @@ export interface CreateStoreOptions {
   leading?: AppMiddleware[];
 }
 
-export function createAppStore(sources: SliceSource[], options: CreateStoreOptions = {}): AppStore {
+/** The root reducer: one slice per extension id that brings a reducer. */
+export function combineSlices(sources: SliceSource[]): Reducer<AppState> {
   const reducers: Record<string, Reducer> = {};
   for (const source of sources) {
     if (source.reducer) reducers[source.id] = source.reducer;
   }
-  const root: Reducer<AppState> =
-    Object.keys(reducers).length > 0
-      ? (combineReducers(reducers) as unknown as Reducer<AppState>)
-      : (state: AppState = {}) => state;
+  return Object.keys(reducers).length > 0
+    ? (combineReducers(reducers) as unknown as Reducer<AppState>)
+    : (state: AppState = {}) => state;
+}
+
+export function createAppStore(sources: SliceSource[], options: CreateStoreOptions = {}): AppStore {
+  const root = combineSlices(sources);
   const chain = [thunk, ...(options.leading ?? []), ...orderMiddleware(sources)] as Middleware[];
   return createReduxStore(root, applyMiddleware(...chain)) as unknown as AppStore;
 }
