@@ -5,13 +5,20 @@
  * holds for other style names reach the component's descendants.
  */
 import { type ComponentType, type ReactNode, useMemo } from 'react';
+import type { ImageStyle, StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { mergeStyles } from './merge';
 import { childScope, parseVariations, resolveStyle } from './resolve';
 import { StyleScopeContext, useStyleScope } from './scope';
 import type { StyleObject } from './types';
 
-/** What callers may pass as `style`: a style object, a list of them, or nothing. */
-export type StyleInput = StyleObject | readonly StyleInput[] | false | null | undefined;
+/** What callers may pass as `style`: style objects (with parts), react-native styles, lists of them. */
+export type StyleInput =
+  | StyleObject
+  | StyleProp<ViewStyle | TextStyle | ImageStyle>
+  | readonly StyleInput[]
+  | false
+  | null
+  | undefined;
 
 /** Props the bound component adds. */
 export interface StyledProps {
@@ -21,7 +28,7 @@ export interface StyledProps {
 
 /** Flattens a style input into one object; nested parts merge key by key. */
 export function flattenStyle(input: StyleInput): StyleObject | undefined {
-  if (!input) return undefined;
+  if (!input || typeof input !== 'object') return undefined;
   if (Array.isArray(input)) {
     const layers = (input as readonly StyleInput[]).map(flattenStyle);
     return layers.some(Boolean) ? mergeStyles(...layers) : undefined;
