@@ -3,9 +3,12 @@
  * An id whose extension is not built yet holds an empty entry in its place.
  */
 import * as stavixI18n from '@platform/extensions/stavix.i18n';
+import * as stavixLayouts from '@platform/extensions/stavix.layouts';
 import * as stavixNavigation from '@platform/extensions/stavix.navigation';
 import * as stavixRedux from '@platform/extensions/stavix.redux';
+import * as stavixSubNavigation from '@platform/extensions/stavix.sub-navigation';
 import * as stavixTheme from '@platform/extensions/stavix.theme';
+import * as stavixWebView from '@platform/extensions/stavix.web-view';
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
 import * as auth from 'vantor.auth';
 import * as plumora from 'vantor.plumora';
@@ -41,7 +44,7 @@ export const extensions: ExtensionsMap = {
   'stavix.favorites': pending(),
   'stavix.flurry-analytics': pending(),
   'stavix.i18n': stavixI18n,
-  'stavix.layouts': pending(),
+  'stavix.layouts': stavixLayouts,
   'stavix.navigation': stavixNavigation,
   'stavix.news': pending(),
   'stavix.permissions': pending(),
@@ -51,7 +54,7 @@ export const extensions: ExtensionsMap = {
   'stavix.redux': stavixRedux,
   'stavix.rss-news': pending(),
   'stavix.rss': pending(),
-  'stavix.sub-navigation': pending(),
+  'stavix.sub-navigation': stavixSubNavigation,
   'stavix.theme': stavixTheme,
-  'stavix.web-view': pending(),
+  'stavix.web-view': stavixWebView,
 };

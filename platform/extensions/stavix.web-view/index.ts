@@ -1,0 +1,35 @@
+/**
+ * The platform's web page screen: `WebViewScreen` shows an address with the
+ * browser toolbar, `WebViewWithShareScreen` adds a share button, and
+ * `openURL(url, title?)` opens an address in the latter with its toolbar.
+ * Both screens load their code when first shown.
+ */
+import { navigateTo } from '@platform/navigation';
+import { WEB_VIEW_WITH_SHARE_SCREEN } from './const';
+import de from './translations/de.json';
+import en from './translations/en.json';
+
+export { ext, WEB_VIEW_SCREEN, WEB_VIEW_WITH_SHARE_SCREEN } from './const';
+export { readSettings, webAddress } from './services/settings';
+
+export const screens = {
+  WebViewScreen: { load: () => import('./screens/WebViewScreen') },
+  WebViewWithShareScreen: {
+    load: () =>
+      import('./screens/WebViewScreen').then((module) => ({
+        default: module.WebViewWithShareScreen,
+      })),
+  },
+};
+
+/** Opens an address in the web page screen with its toolbar (and a share button). */
+export const openURL = (url: string, title?: string) =>
+  navigateTo(WEB_VIEW_WITH_SHARE_SCREEN, {
+    url,
+    ...(title ? { title } : {}),
+    showNavigationToolbar: true,
+  });
+
+const i18n = { translations: { de, en } };
+
+export { i18n as 'stavix.i18n' };
