@@ -4,6 +4,16 @@
  * Code outside components raises alerts through `@platform/ui/alert`.
  */
 
+// The kit's device constants and font resolution, for themes that build on the kit.
+export {
+  IPHONE_X_HOME_INDICATOR_PADDING,
+  IPHONE_X_NOTCH_PADDING,
+  IPHONE_XR_NOTCH_PADDING,
+  NAVIGATION_HEADER_HEIGHT,
+  resolveFontFamily,
+  resolveFontStyle,
+  resolveFontWeight,
+} from '@platform/style';
 export { AlertHost } from './AlertHost';
 export { type AlertButton, type AlertOptions, alert } from './alert';
 export { Button, type ButtonProps } from './Button';
