@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
+import { AlertHost } from '../ui/AlertHost';
 import type { Host, HostRun } from './createHost';
 
 /**
@@ -29,6 +30,8 @@ export function AppRoot({ host }: { host: Host }) {
       {entries.map((entry, index) =>
         entry.render ? <Overlay key={String(index)}>{entry.render()}</Overlay> : null,
       )}
+      {/* System alerts and toasts stand above every screen and modal. */}
+      <AlertHost />
     </View>
   );
   for (const entry of [...entries].reverse()) {
