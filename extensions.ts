@@ -2,6 +2,7 @@
  * The extensions map: the 41 extensions this app is built from, in order.
  * An id whose extension is not built yet holds an empty entry in its place.
  */
+import * as stavixAbout from '@platform/extensions/stavix.about';
 import * as stavixI18n from '@platform/extensions/stavix.i18n';
 import * as stavixLayouts from '@platform/extensions/stavix.layouts';
 import * as stavixNavigation from '@platform/extensions/stavix.navigation';
@@ -35,7 +36,7 @@ export const extensions: ExtensionsMap = {
   'vantor.sendara': pending(),
   'vantor.ratings': pending(),
   'vantor.web-view': pending(),
-  'stavix.about': pending(),
+  'stavix.about': stavixAbout,
   'stavix.analytics': pending(),
   'stavix.application': pending(),
   'stavix.cms': pending(),

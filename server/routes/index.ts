@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import type { ServerEnv } from '../app';
 import type { ServerState } from '../state';
+import { mountAbout } from './about';
 import { mountBanners } from './banners';
 import { mountConfiguration } from './configuration';
 import { mountHealth } from './health';
@@ -16,4 +17,5 @@ export const routes: RouteMount[] = [
   mountResourceUpdates,
   mountConfiguration,
   mountStationPages,
+  mountAbout,
 ];

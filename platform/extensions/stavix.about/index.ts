@@ -1,0 +1,21 @@
+/**
+ * The platform's about screen: the station's contact record from the
+ * platform's content service, in two layouts (`AboutScreen` with a clear
+ * bar over a tall picture, `SolidNavbarMediumAboutScreen` with a solid bar).
+ * The screens load their code when first shown.
+ */
+import de from './translations/de.json';
+import en from './translations/en.json';
+
+const load = () => import('./screens/AboutScreen');
+
+export const screens = {
+  AboutScreen: { load },
+  SolidNavbarMediumAboutScreen: {
+    load: () => load().then((module) => ({ default: module.SolidNavbarMediumAboutScreen })),
+  },
+};
+
+const i18n = { translations: { de, en } };
+
+export { i18n as 'stavix.i18n' };
