@@ -43,5 +43,5 @@ function ModalLayer({ modal }: { modal: ModalEntry }) {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, backgroundColor: '#ffffff' },
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
 });

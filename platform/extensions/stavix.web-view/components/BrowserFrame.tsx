@@ -68,5 +68,13 @@ export function BrowserFrame({ url, title, onPageLoad, ref }: BrowserFrameProps)
 
 const styles = StyleSheet.create({
   fill: { flex: 1, position: 'relative' },
-  spinner: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
