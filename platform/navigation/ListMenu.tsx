@@ -22,63 +22,62 @@ export interface ListMenuProps extends Record<string, unknown> {
   style?: StyleObject;
 }
 
+interface ListMenuViewProps extends ListMenuProps {
+  layoutDefaults: Partial<ListSettings>;
+}
+
 /**
  * The list menu layout: one row per child of the menu entry; a row opens the
  * child's screen on the stack the list is shown on. Reads `showIcon`,
  * `showText`, `iconSize`, `itemHeight`, `topOffset`, `listAlignment`,
  * `inItemAlignment` and `backgroundImage`.
  */
-export function createListMenu(defaults: Partial<ListSettings>) {
-  function ListMenuView(props: ListMenuProps) {
-    const { shortcut, title, style } = props;
-    const settings = readListSettings(props, defaults);
-    const dispatch = useAppDispatch();
-    const place = useRoutePlace();
-    const children = useMemo(() => getChildren(shortcut), [shortcut]);
-    const open = useCallback(
-      (child: Shortcut) => void dispatch(executeShortcut(child, 'navigate', place?.stackName)),
-      [dispatch, place?.stackName],
-    );
-    const s = style ?? {};
-    const item = s.item as StyleObject | undefined;
-    const iconSize = ICON_SIZES[settings.iconSize];
-    const rowStyle: StyleObject = {
-      ...s,
-      item: { ...item, height: settings.itemHeight },
-      iconAndTextContainer: {
-        ...(s.iconAndTextContainer as StyleObject | undefined),
-        justifyContent: alignFor(settings.inItemAlignment),
-      },
-      icon: { ...(s.icon as StyleObject | undefined), width: iconSize, height: iconSize },
-    };
-    const { ListItem } = getMenuItemComponents();
-    return (
-      <View style={nativeStyle<ViewStyle>(s.screen as StyleObject | undefined)}>
-        <NavigationBar title={title} />
-        <MenuBackground image={settings.backgroundImage}>
-          <ScrollView
-            contentContainerStyle={{
-              flexGrow: 1,
-              paddingTop: settings.topOffset,
-              justifyContent: justifyFor(settings.listAlignment),
-            }}
-          >
-            {children.map((child) => (
-              <ListItem
-                key={child.id}
-                shortcut={child}
-                showIcon={settings.showIcon}
-                showText={settings.showText}
-                onPress={open}
-                style={rowStyle}
-              />
-            ))}
-          </ScrollView>
-        </MenuBackground>
-      </View>
-    );
-  }
-  return ListMenuView;
+function ListMenuView(props: ListMenuViewProps) {
+  const { shortcut, title, style, layoutDefaults } = props;
+  const settings = readListSettings(props, layoutDefaults);
+  const dispatch = useAppDispatch();
+  const place = useRoutePlace();
+  const children = useMemo(() => getChildren(shortcut), [shortcut]);
+  const open = useCallback(
+    (child: Shortcut) => void dispatch(executeShortcut(child, 'navigate', place?.stackName)),
+    [dispatch, place?.stackName],
+  );
+  const s = style ?? {};
+  const item = s.item as StyleObject | undefined;
+  const rowStyle: StyleObject = {
+    ...s,
+    item: { ...item, height: settings.itemHeight },
+    iconAndTextContainer: {
+      ...(s.iconAndTextContainer as StyleObject | undefined),
+      justifyContent: alignFor(settings.inItemAlignment),
+    },
+  };
+  const { ListItem } = getMenuItemComponents();
+  return (
+    <View style={nativeStyle<ViewStyle>(s.screen as StyleObject | undefined)}>
+      <NavigationBar title={title} />
+      <MenuBackground image={settings.backgroundImage}>
+        <ScrollView
+          contentContainerStyle={{
+            flexGrow: 1,
+            paddingTop: settings.topOffset,
+            justifyContent: justifyFor(settings.listAlignment),
+          }}
+        >
+          {children.map((child) => (
+            <ListItem
+              key={child.id}
+              shortcut={child}
+              showIcon={settings.showIcon}
+              showText={settings.showText}
+              onPress={open}
+              style={rowStyle}
+            />
+          ))}
+        </ScrollView>
+      </MenuBackground>
+    </View>
+  );
 }
 
 const defaultStyle: StyleObject = {
@@ -96,22 +95,40 @@ const defaultStyle: StyleObject = {
   text: { fontSize: 15, color: '#222222' },
   chevronContainer: { marginLeft: 8 },
   chevron: { width: 24, height: 24, color: '#999999', marginRight: 0 },
+  ...Object.fromEntries(
+    Object.entries(ICON_SIZES).map(([name, size]) => [
+      `.${name}-icon`,
+      { icon: { width: size, height: size } },
+    ]),
+  ),
 };
 
+const StyledListMenu = connectStyle('stavix.navigation.List', defaultStyle)(ListMenuView);
+
+/**
+ * A list menu for a layout's defaults. Its style takes the variation of its
+ * icon size ("small-icon", ...) and, as the app's main menu, "main-navigation".
+ */
+export function createListMenu(layoutDefaults: Partial<ListSettings>, mainNavigation: boolean) {
+  return function ListMenu(props: ListMenuProps) {
+    const { iconSize } = readListSettings(props, layoutDefaults);
+    const variations = `${mainNavigation ? 'main-navigation ' : ''}${iconSize}-icon`;
+    return <StyledListMenu {...props} layoutDefaults={layoutDefaults} styleName={variations} />;
+  };
+}
+
 /** The list layout of the main navigation (no icons unless asked for). */
-export const ListMenu = connectStyle('stavix.navigation.List', defaultStyle)(createListMenu({}));
+export const ListMenu = createListMenu({}, true);
 
 /** The sub-menu list: centred rows 120 below the top unless the layout says otherwise. */
-export const SubNavigationList = connectStyle(
-  'stavix.navigation.List',
-  defaultStyle,
-)(
-  createListMenu({
+export const SubNavigationList = createListMenu(
+  {
     iconSize: 'medium',
     showIcon: false,
     itemHeight: 48,
     topOffset: 120,
     listAlignment: 'top',
     inItemAlignment: 'center',
-  }),
+  },
+  false,
 );

@@ -1,6 +1,6 @@
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { tabStackName } from './const';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { getChildren } from './menu';
@@ -54,11 +54,11 @@ function TabBarView({
   const { TabBarItem } = getMenuItemComponents();
   const s = style ?? {};
   return (
-    <View style={nativeStyle<ViewStyle>(s)}>
-      <View style={nativeStyle<ViewStyle>(s.content as StyleObject | undefined)}>
+    <View style={styles.tabBar}>
+      <View style={nativeStyle<ViewStyle>(s.screen as StyleObject | undefined)}>
         <StackView name={screenId} />
       </View>
-      <View role="tablist" style={nativeStyle<ViewStyle>(s.bar as StyleObject | undefined)}>
+      <View role="tablist" style={nativeStyle<ViewStyle>(s)}>
         {tabs.map((tab) => (
           <TabBarItem
             key={tab.id}
@@ -67,7 +67,6 @@ function TabBarView({
             showIcon={showIcon}
             selected={selected === tabStackName(tab.id)}
             onPress={open}
-            style={s.tab as StyleObject | undefined}
           />
         ))}
       </View>
@@ -75,27 +74,17 @@ function TabBarView({
   );
 }
 
+/** The bar itself; its part `screen` is the area of the selected tab above it. */
 const defaultStyle: StyleObject = {
-  flex: 1,
-  content: { flex: 1, position: 'relative' },
-  bar: {
-    flexDirection: 'row',
-    height: 60,
-    borderTopWidth: 1,
-    borderTopColor: '#e5e5e5',
-    backgroundColor: '#ffffff',
-  },
-  tab: {
-    item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
-    icon: { width: 24, height: 24, color: '#666666', marginRight: 0 },
-    text: { fontSize: 10, marginTop: 4, color: '#666666' },
-    selected: {
-      item: { borderBottomWidth: 2, borderBottomColor: '#222222' },
-      icon: { color: '#222222' },
-      text: { color: '#222222' },
-    },
-  },
+  flexDirection: 'row',
+  height: 60,
+  borderTopWidth: 1,
+  borderTopColor: '#e5e5e5',
+  backgroundColor: '#ffffff',
+  screen: { flex: 1, position: 'relative' },
 };
+
+const styles = StyleSheet.create({ tabBar: { flex: 1 } });
 
 export const TabBar = connectStyle('stavix.navigation.TabBar', defaultStyle)(TabBarView);
 

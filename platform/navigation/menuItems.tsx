@@ -4,7 +4,7 @@
  * an app can bring its own items with badges or highlights; the menus hand
  * every item the same props.
  */
-import { nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { Icon } from '@platform/ui';
 import type { ComponentType } from 'react';
 import { Pressable, Text, type TextStyle, View, type ViewStyle } from 'react-native';
@@ -35,16 +35,8 @@ function ItemIcon({ shortcut, style }: { shortcut: Shortcut; style?: StyleObject
   return <Icon name={icon} style={style} />;
 }
 
-function DefaultTabBarItem({
-  shortcut,
-  showText,
-  showIcon,
-  onPress,
-  selected,
-  style,
-}: MenuItemProps) {
+function TabBarItemView({ shortcut, showText, showIcon, onPress, selected, style }: MenuItemProps) {
   const title = getShortcutTitle(shortcut);
-  const selectedStyle = selected ? part(style, 'selected') : undefined;
   return (
     <Pressable
       role="tab"
@@ -52,23 +44,48 @@ function DefaultTabBarItem({
       aria-label={title}
       testID={`tab-${shortcut.id}`}
       onPress={() => onPress(shortcut)}
-      style={[viewStyle(part(style, 'item')), viewStyle(part(selectedStyle, 'item'))]}
+      style={viewStyle(part(style, 'item'))}
     >
-      {showIcon ? (
-        <ItemIcon
-          shortcut={shortcut}
-          style={{ ...part(style, 'icon'), ...part(selectedStyle, 'icon') }}
-        />
-      ) : null}
+      {showIcon ? <ItemIcon shortcut={shortcut} style={part(style, 'icon')} /> : null}
       {showText ? (
-        <Text
-          numberOfLines={1}
-          style={[textStyle(part(style, 'text')), textStyle(part(selectedStyle, 'text'))]}
-        >
+        <Text numberOfLines={1} style={textStyle(part(style, 'text'))}>
           {title}
         </Text>
       ) : null}
     </Pressable>
+  );
+}
+
+const tabBarItemStyle: StyleObject = {
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  icon: { width: 24, height: 24, color: '#666666', marginRight: 0 },
+  text: { fontSize: 10, marginTop: 4, color: '#666666' },
+  '.selected': {
+    item: { borderBottomWidth: 2, borderBottomColor: '#222222' },
+    icon: { color: '#222222' },
+    text: { color: '#222222' },
+  },
+  '.text-only': { text: { fontSize: 15, marginTop: 0 } },
+};
+
+const StyledTabBarItem = connectStyle(
+  'stavix.navigation.TabBarItem',
+  tabBarItemStyle,
+)(TabBarItemView);
+
+/**
+ * A tab, styled under `stavix.navigation.TabBarItem` with the variations
+ * "selected" and one of "icon-and-text", "icon-only" and "text-only".
+ */
+function DefaultTabBarItem({ style, ...props }: MenuItemProps) {
+  const shown =
+    props.showIcon && props.showText ? 'icon-and-text' : props.showIcon ? 'icon-only' : 'text-only';
+  return (
+    <StyledTabBarItem
+      {...props}
+      style={style}
+      styleName={props.selected ? `selected ${shown}` : shown}
+    />
   );
 }
 

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createAppStore } from '../store';
+import { installBrowserBack } from './browserBack';
+import { NAVIGATION } from './const';
+import { navigatorMiddleware } from './middleware';
+import { navigateTo, openInModal } from './navigate';
+import { navigationReducer } from './reducer';
+import { setScreens } from './screens';
+import { getActiveRoute, getNavigationState } from './selectors';
+
+const Screen = () => null;
+let uninstall: (() => void) | undefined;
+afterEach(() => uninstall?.());
+
+const popState = () =>
+  new Promise<void>((resolve) => {
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true });
+    window.history.back();
+  });
+
+describe("the browser's back button", () => {
+  it('goes back in the navigator, closes a modal at its root, and arms only while there is a way back', async () => {
+    setScreens({ 'x.A': Screen, 'x.B': Screen });
+    const store = createAppStore([
+      { id: NAVIGATION, reducer: navigationReducer, middleware: [navigatorMiddleware] },
+    ]);
+    const start = window.history.length;
+    uninstall = installBrowserBack(store);
+    await store.dispatch(navigateTo('x.A'));
+    expect(window.history.length).toBe(start);
+
+    await store.dispatch(navigateTo('x.B'));
+    expect(window.history.length).toBe(start + 1);
+    await popState();
+    expect(getActiveRoute(store.getState())?.screen).toBe('x.A');
+
+    await store.dispatch(openInModal('x.B'));
+    await popState();
+    expect(getNavigationState(store.getState()).activeStack).toBe('root');
+    expect(getNavigationState(store.getState()).modals[0]?.closing).toBe(true);
+  });
+});
