@@ -12,13 +12,14 @@ import * as stavixTheme from '@platform/extensions/stavix.theme';
 import * as stavixWebView from '@platform/extensions/stavix.web-view';
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
 import * as auth from 'vantor.auth';
+import * as pelagor from 'vantor.pelagor';
 import * as plumora from 'vantor.plumora';
 
 const pending = (): ExtensionEntry => ({});
 
 export const extensions: ExtensionsMap = {
   'vantor.auth': auth,
-  'vantor.pelagor': pending(),
+  'vantor.pelagor': pelagor,
   'vantor.camera': pending(),
   'vantor.cms': pending(),
   'vantor.firebase': pending(),

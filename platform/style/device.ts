@@ -22,7 +22,9 @@ export interface DeviceFacts {
 }
 
 const IPHONE_X_LONG_SIDES = [812];
-const IPHONE_XR_LONG_SIDES = [896, 844, 926];
+// The later notched phones (long sides 852, 874, 932, 956) have cut-outs at
+// least as deep as the XR's, so they take its taller header and padding.
+const IPHONE_XR_LONG_SIDES = [896, 844, 926, 852, 874, 932, 956];
 
 export function classifyDevice({ os, width, height, isTablet = false }: DeviceFacts): DeviceClass {
   if (os !== 'ios' || isTablet) return 'default';

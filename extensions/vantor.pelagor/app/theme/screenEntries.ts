@@ -1,0 +1,90 @@
+/**
+ * The theme's entries for screens and components of the other extensions:
+ * the web page toolbar, the QR scanner, the onboarding slide, the profile
+ * picture and the leaderboard; and empty entries for components of
+ * extensions this app does not install, so the style names stay known.
+ */
+import type { StyleTable } from '@platform/style';
+import type { ThemeContext } from './context';
+
+const NOT_INSTALLED = [
+  'stavix.photos.PhotosGrid',
+  'stavix.rss-photos.PhotosGrid',
+  'stavix.camera.QRCodeScanner',
+  'stavix.deals.DealsListScreen',
+  'stavix.deals.DealsGridScreen',
+  'stavix.loyalty.PointsCardScreen',
+  'stavix.loyalty.VerificationScreen',
+  'stavix.loyalty.SmallPointCardView',
+  'stavix.loyalty.RewardProgressBar',
+  'stavix.loyalty.RewardsGaugeProgressBar',
+  'stavix.loyalty.GaugeProgressBar',
+  'stavix.loyalty.PlaceRewardIcon',
+  'vantor.loyalty-card.PlumoraCustomerCard',
+  'stavix.social.CreateStatusScreen',
+  'stavix.social.StatusDetailsScreen',
+  'stavix.social.StatusView',
+  'stavix.podcast.PodcastPlayer',
+  'stavix.radio.Radio',
+  'stavix.radio.RadioPlayer',
+  'vantor.events.GridEventsScreen',
+];
+
+export function screenEntries(c: ThemeContext): StyleTable {
+  const modalText = { color: c.color('modalTextColor') };
+  const table: StyleTable = {
+    'stavix.web-view.NavigationToolbar': {
+      height: 56,
+      backgroundColor: '#eeeeee',
+      borderTopWidth: 0.5,
+      borderTopColor: '#cccccc',
+      navigationButtons: { width: 140, flexDirection: 'row', justifyContent: 'space-between' },
+      icon: { color: '#5f5f5f' },
+      disabledIcon: { color: '#a6a6a6' },
+    },
+    'vantor.camera.QRCodeScanner': {
+      focusFrame: { width: 200, height: 200 },
+      overlayBar: {
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        padding: 16,
+        backgroundColor: 'rgba(0,0,0,0.4)',
+      },
+      message: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+    },
+    'vantor.auth.OnboardingSlide': {
+      container: { flex: 1, backgroundColor: c.color('onboardingBackgroundColor') },
+      image: { width: '70%', resizeMode: 'contain', alignSelf: 'center' },
+      title: {
+        ...c.text('onboardingTitle'),
+        textAlign: 'center',
+        marginTop: 30,
+        marginBottom: 15,
+        paddingHorizontal: 20,
+      },
+      subtitle: {
+        ...c.text('onboardingSubtitle'),
+        textAlign: 'center',
+        marginBottom: 75,
+        paddingHorizontal: 20,
+      },
+    },
+    'vantor.auth.ProfileImage': {
+      editIcon: { color: c.color('featuredColor') },
+      featuredColor: c.color('featuredColor'),
+      overlayColor: c.color('backgroundColor'),
+    },
+    'vantor.leaderboard.LeaderboardScreen': {
+      ownRow: { backgroundColor: c.color('highlightRowBackgroundColor') },
+      ownRowText: c.text('highlightText'),
+      overlayColors: [c.color('paperColor'), c.color('highlightRowBackgroundColor')],
+      leaveDialogButton: { width: '60%', marginTop: 30 },
+      leaveDialogText: modalText,
+      leaveDialogButtonText: modalText,
+    },
+  };
+  for (const name of NOT_INSTALLED) table[name] = {};
+  return table;
+}
