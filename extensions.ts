@@ -12,6 +12,7 @@ import * as stavixTheme from '@platform/extensions/stavix.theme';
 import * as stavixWebView from '@platform/extensions/stavix.web-view';
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
 import * as auth from 'vantor.auth';
+import * as loyalty from 'vantor.loyalty';
 import * as pelagor from 'vantor.pelagor';
 import * as plumora from 'vantor.plumora';
 
@@ -30,7 +31,7 @@ export const extensions: ExtensionsMap = {
   'vantor.leaderboard': pending(),
   'vantor.license': pending(),
   'vantor.locations': pending(),
-  'vantor.loyalty': pending(),
+  'vantor.loyalty': loyalty,
   'vantor.messaging-center': pending(),
   'vantor.oauth': pending(),
   'vantor.page': pending(),

@@ -2,9 +2,13 @@ import type { Hono } from 'hono';
 import type { ServerEnv } from '../app';
 import type { ServerState } from '../state';
 import { mountAbout } from './about';
+import { mountAuthClient } from './authClient';
+import { mountAuthSession } from './authSession';
+import { mountAuthSignIn } from './authSignIn';
 import { mountBanners } from './banners';
 import { mountConfiguration } from './configuration';
 import { mountHealth } from './health';
+import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountResourceUpdates } from './resourceUpdates';
 import { mountStationPages } from './stationPages';
 
@@ -18,4 +22,8 @@ export const routes: RouteMount[] = [
   mountConfiguration,
   mountStationPages,
   mountAbout,
+  mountAuthClient,
+  mountAuthSignIn,
+  mountAuthSession,
+  mountLoyaltyRecords,
 ];

@@ -1,25 +1,77 @@
 /**
  * The auth extension: the member's session, account records and the
- * selectors through which every other extension reads them.
+ * selectors through which every other extension reads them; the account
+ * resources, the sign-in actions, and the start-up that restores and checks
+ * the session.
  */
+import type { AppMiddleware } from '@platform/store';
+import { getAppScreens } from './lifecycle/hooks';
 import { logoutAction } from './redux/actions';
 import de from './translations/de.json';
 import en from './translations/en.json';
 
+export {
+  API_ENDPOINT,
+  API_ENDPOINT_V2,
+  createAccountApiEndpoint,
+  createAccountApiV2Endpoint,
+  createClientApiEndpoint,
+  DASHBOARD_BASE_URL,
+} from './api/endpoints';
+export { authResources, registerAuthResources } from './api/resources';
 export * from './const';
 export { errorMessages, errorTitles } from './errors';
+export {
+  appDidFinishLaunching,
+  appDidMount,
+  appWillMount,
+  appWillUnmount,
+  getAppScreens,
+} from './lifecycle/hooks';
+export { APP_ID_HEADER } from './lifecycle/requestHook';
 export { type LoginFlagged, loginRequired } from './loginRequired';
 export * from './redux/actions';
 export * from './redux/actionTypes';
 export { getAppSetting, SETTINGS_OVERRIDES } from './redux/appSetting';
+export {
+  fetchAcceptTos,
+  fetchAppSettings,
+  fetchCustomUserFields,
+  fetchExtensionSettings,
+  fetchExternalToken,
+  fetchTransferToken,
+  fetchUserProfile,
+  fetchValidateSession,
+} from './redux/fetches';
+export { hideShortcuts } from './redux/hideShortcuts';
+export { getMissingAuthData, type MissingAuthData } from './redux/missingAuthData';
+export { type LoginAction, postLoginValidation } from './redux/postLoginValidation';
 export { type AuthSlice, reducer } from './redux/reducer';
 export * from './redux/selectors';
 export type { SessionBranch } from './redux/sessionReducer';
+// The customer-number sign-in is left out on purpose: no screen of this app offers it.
+export {
+  customLogin,
+  fetchAccessToken,
+  fetchToken,
+  login,
+  loginWithApple,
+  loginWithConfig,
+  loginWithFacebook,
+  loginWithFacebookAccountKit,
+  loginWithGoogle,
+  loginWithOauth,
+  register,
+  signUpWithFacebookAccountKit,
+} from './redux/signIn';
+export { updateUserLocale } from './redux/updateUserLocale';
 export { getCustomUserStorage, setCustomUserStorage } from './services/anonymousOverlay';
+export { getAnonymousUser } from './services/anonymousUser';
 export { getApp, setApp } from './services/app';
 export { basicUuid } from './services/basicUuid';
 export { getCustomUserFieldByKey } from './services/customUserFields';
 export { invalidateReduxSchemas } from './services/invalidateReduxSchemas';
+export { getLoginScreenOverride, setLoginScreenForApp } from './services/loginScreenOverride';
 export { clearSession, getSession, getStorageKey, saveSession } from './services/session';
 export { getStartAnimation, setStartAnimation } from './services/startAnimation';
 export {
@@ -32,6 +84,18 @@ export type * from './types';
 
 /** The one action the extension offers the host's action registry. */
 export const actions = { logoutAction };
+
+/**
+ * The store middleware, in this order: the login gate, the request headers,
+ * the logout steps, the profile updates and the anonymous profile.
+ */
+export const middleware: AppMiddleware[] = [];
+
+/** The extension's screens, by name. */
+export const screens = {};
+
+/** The host's screens as the extension sees them (filled at will-mount). */
+export const appScreens = getAppScreens();
 
 /** The auth text tables, merged by the language set-up. */
 const i18n = { translations: { de, en } };

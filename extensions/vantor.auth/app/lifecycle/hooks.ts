@@ -1,0 +1,92 @@
+/**
+ * The auth extension's lifecycle hooks.
+ *
+ * - Will-mount: copies the host's screens into the extension's own map and
+ *   puts the app id header on every request of the HTTP client.
+ * - Did-mount: registers the account resources, fetches the app settings
+ *   (nobody waits for them: until they come, those of the last run serve),
+ *   restores the session whenever the app comes back to the foreground,
+ *   re-applies the menu entries of the member's statuses whenever they
+ *   change, and hands the host the start-up race.
+ * - Did-finish-launching: clears the language-change mark, so that it is
+ *   seen by exactly one start.
+ * - Will-unmount: undoes what the others set up.
+ */
+import { type App, getAppId, type ScreenEntry } from '@platform/host';
+import { appState } from '@platform/services/appState';
+import { keyValueStore } from '@platform/services/keyValueStore';
+import { dequal } from 'dequal';
+import { getUserStatus, type MemberStatus } from 'vantor.loyalty';
+import { registerAuthResources } from '../api/resources';
+import { fetchAppSettings } from '../redux/fetches';
+import { hideShortcuts } from '../redux/hideShortcuts';
+import { LANGUAGE_CHANGED_KEY } from '../redux/updateUserLocale';
+import { setApp } from '../services/app';
+import { describeFailure } from '../services/describeFailure';
+import { installAppIdHeader } from './requestHook';
+import { restoreStoredSession } from './session';
+import { raceStartUp } from './startUp';
+
+/** One map for the run, filled in place, so that what was built over it at load sees the screens. */
+const appScreens: Record<string, ScreenEntry> = {};
+
+let removeAppIdHeader: (() => void) | undefined;
+let removeAppStateListener: (() => void) | undefined;
+let unsubscribeStore: (() => void) | undefined;
+
+export function getAppScreens(): Record<string, ScreenEntry> {
+  return appScreens;
+}
+
+export function appWillMount(app: App): void {
+  Object.assign(appScreens, app.getScreens());
+  removeAppIdHeader?.();
+  removeAppIdHeader = installAppIdHeader();
+}
+
+export function appDidMount(app: App): Promise<unknown> {
+  const store = app.getStore();
+  setApp(app);
+  registerAuthResources(getAppId());
+  store
+    .dispatch(fetchAppSettings())
+    .catch((failure: unknown) =>
+      console.warn('The app settings could not be loaded:', describeFailure(failure)),
+    );
+
+  removeAppStateListener?.();
+  removeAppStateListener = appState.addListener((next) => {
+    if (next !== 'active') return;
+    restoreStoredSession(store.dispatch).catch((error: unknown) =>
+      console.warn('The stored session could not be read:', describeFailure(error)),
+    );
+  });
+
+  let seenStatuses: MemberStatus[] | undefined;
+  unsubscribeStore?.();
+  unsubscribeStore = store.subscribe(() => {
+    const statuses = getUserStatus(store.getState());
+    if (seenStatuses !== undefined && dequal(statuses, seenStatuses)) return;
+    seenStatuses = statuses;
+    store.dispatch(hideShortcuts());
+  });
+
+  return raceStartUp(store);
+}
+
+export function appDidFinishLaunching(): void {
+  keyValueStore
+    .setItem(LANGUAGE_CHANGED_KEY, '')
+    .catch((error: unknown) =>
+      console.warn('Could not clear the language mark:', describeFailure(error)),
+    );
+}
+
+export function appWillUnmount(): void {
+  removeAppStateListener?.();
+  removeAppStateListener = undefined;
+  unsubscribeStore?.();
+  unsubscribeStore = undefined;
+  removeAppIdHeader?.();
+  removeAppIdHeader = undefined;
+}

@@ -1,0 +1,57 @@
+/**
+ * What follows every sign-in once the token is set: the session check, the
+ * profile and the loyalty records, the alignment of the account's language,
+ * and LOGIN with the profile.
+ */
+import type { RestSuccessAction } from '@platform/rest';
+import type { AppDispatch } from '@platform/store';
+import { fetchCustomerRelationship, fetchShopCustomerRelationships } from 'vantor.loyalty';
+import { setAccessToken, userLoggedIn } from './actions';
+import { RESTORE_SESSION } from './actionTypes';
+import { fetchUserProfile, fetchValidateSession } from './fetches';
+import { profileOf } from './records';
+import { updateUserLocale } from './updateUserLocale';
+
+export type LoginAction = ReturnType<typeof userLoggedIn>;
+
+/** Resolves with the LOGIN action; rejects with the first failing request's failure. */
+export async function postLoginValidation(dispatch: AppDispatch): Promise<LoginAction> {
+  const validation = dispatch(fetchValidateSession());
+  const profile = dispatch(fetchUserProfile());
+  const relationship = dispatch(fetchCustomerRelationship());
+  dispatch(fetchShopCustomerRelationships());
+  const [, profileAnswer] = await Promise.all([validation, profile, relationship]);
+  const user = profileOf(profileAnswer.payload);
+  // The account's language may wait for the member's choice; LOGIN does not.
+  Promise.resolve(updateUserLocale(dispatch, user)).catch((error: unknown) =>
+    console.warn(
+      'Could not align the account language:',
+      error instanceof Error ? error.message : 'failed',
+    ),
+  );
+  return dispatch(userLoggedIn({ user }));
+}
+
+/** Empties the session branch: token, profile and session answers. */
+const discardSession = () => ({ type: RESTORE_SESSION, payload: {} });
+
+/**
+ * Sets the token of a sign-in answer and runs the post-login steps. When a
+ * step after the token fails, the session is dropped again before the
+ * failure is handed on, so that a member is either signed in with a profile
+ * or not signed in at all (never holding a token whose sign-in failed).
+ */
+export async function completeSignIn(
+  dispatch: AppDispatch,
+  answer: Promise<RestSuccessAction>,
+  tokenOf: (payload: unknown) => string,
+): Promise<LoginAction> {
+  const success = await answer;
+  dispatch(setAccessToken(tokenOf(success.payload)));
+  try {
+    return await postLoginValidation(dispatch);
+  } catch (failure) {
+    dispatch(discardSession());
+    throw failure;
+  }
+}

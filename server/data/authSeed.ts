@@ -1,0 +1,218 @@
+/**
+ * The stand-in's account data: the client's app settings, the settings
+ * document with every group the app reads, custom user fields of each type,
+ * and the seeded members with their loyalty records.
+ */
+import { demoMemberCredentials } from './demoMember';
+
+export interface StandInMember {
+  id: string;
+  email: string;
+  password: string;
+  /** The profile's fields as the account API sends them. */
+  profile: Record<string, unknown>;
+  customerRelationship: Record<string, unknown>;
+  shopRelationships: { id: string; attributes: Record<string, unknown> }[];
+}
+
+export const STAND_IN_CLIENT_ID = 815;
+
+export const seedAppSettings = (): Record<string, unknown> => ({
+  client: STAND_IN_CLIENT_ID,
+  login_text: 'Willkommen im Vorlings Club',
+  login_show_slider: false,
+  onboarding_slides: [],
+  pictures: [],
+  terms_of_use_url: '/station/agb',
+  privacy_policy_url: '/station/datenschutz',
+  password_reset_url: '',
+  enable_password_reset: true,
+  enable_profile_picture: true,
+  registration_require_birthday: true,
+  registration_require_gender: false,
+  show_promo_codes: true,
+  show_activity_feed: true,
+  coupon_enabled: true,
+  rksv_enabled: false,
+  allow_checkins: true,
+  manual_code_entry: true,
+  bounty_redeem_countdown_minutes: 10,
+  bounty_redeem_countdown_seconds: 0,
+  facebook_posting_points: 0,
+});
+
+export const seedSettingsDocument = (): Record<string, Record<string, unknown>> => ({
+  application: {
+    disable_font_scaling: false,
+    send_device_metadata: false,
+    maintenance_mode: { enabled: false, blacklist: { ios: [], android: [] } },
+    required_version: { enabled: false, condition: 'always', ios: 0, android: 0 },
+  },
+  navigation: { tab_badges_enabled: false },
+  auth: {
+    show_login_required_alert: true,
+    current_tos_version: 1,
+    require_email_verification: false,
+    enabled_anonymous_users: false,
+    check_for_different_server_language_enabled: false,
+    enable_account_merging: false,
+    user_verification_field_required: false,
+    attributes: {
+      email: { required: true, show_in_app: true, editable: false },
+      name: { required: true, show_in_app: true, editable: true },
+      birthday: { required: false, ask_after_login: true, show_in_app: true, editable: true },
+      phone: {
+        required: false,
+        required_conditions: [{ key: 'custom_user_field.newsletter_sms', allowed_values: [true] }],
+      },
+      city_code: { required: false, show_in_app: true, editable: true },
+    },
+  },
+  loyalty: { show_activity_feed: true, coupon: { enabled: true, manual_code_entry: true } },
+  'app-assets': { loyalty_points_icon: '' },
+  'fraud-detection': { send_app_device_id: false },
+  firebase: {},
+  'friend-invites': {},
+  geofencing: {},
+  instagram: {},
+  leaderboard: {},
+  locations: {},
+  'loyalty-card': {},
+  receipt: {},
+  'user-ratings': {},
+});
+
+export const seedCustomUserFields = (): Record<string, unknown>[] => [
+  {
+    key: 'favourite_show',
+    name: 'Lieblingssendung',
+    type: 'text',
+    required: false,
+    ask_after_login: false,
+    show_in_app: true,
+    editable: true,
+    metadata: { max_length: 60, placeholder: 'Morgenshow' },
+  },
+  {
+    key: 'listening_hours',
+    name: 'Stunden Radio pro Tag',
+    type: 'number',
+    show_in_app: true,
+    editable: true,
+    metadata: {},
+  },
+  {
+    key: 'region',
+    name: 'Region',
+    type: 'select',
+    required: true,
+    show_in_app: true,
+    editable: true,
+    metadata: {
+      choices: [
+        { value: 'nord', title: 'Nord' },
+        { value: 'sued', title: 'Süd', default: true },
+      ],
+    },
+  },
+  {
+    key: 'newsletter_sms',
+    name: 'SMS-Newsletter',
+    type: 'bool',
+    show_in_app: true,
+    editable: true,
+    metadata: { default: false },
+  },
+  {
+    key: 'member_since',
+    name: 'Hörer seit',
+    type: 'date',
+    ask_after_login: true,
+    show_in_app: true,
+    editable: true,
+    metadata: {},
+  },
+  {
+    key: 'home_shop',
+    name: 'Stammgeschäft',
+    type: 'location',
+    show_in_app: true,
+    editable: true,
+    metadata: { shop_category_id: 3 },
+  },
+];
+
+export const seedMembers = (): StandInMember[] => [
+  {
+    id: '1001',
+    email: demoMemberCredentials.email,
+    password: demoMemberCredentials.password,
+    profile: {
+      id: '1001',
+      email: demoMemberCredentials.email,
+      first_name: 'Mara',
+      last_name: 'Vorling',
+      name: 'Mara Vorling',
+      gender: 'female',
+      birthday: '1990-04-12',
+      customer_id: '100042',
+      phone_number: '+49 151 2345678',
+      address: {
+        street: 'Funkhausstraße',
+        street_number: '1',
+        city: 'Berlin',
+        city_code: '10115',
+        state: 'Berlin',
+      },
+      custom_fields: [
+        { key: 'region', value: 'nord' },
+        { key: 'newsletter_sms', value: false },
+        { key: 'member_since', value: '2019-09-01' },
+      ],
+      photos: [],
+      locale: 'de',
+      fraud_status: 'none',
+      is_mergeable: false,
+      accepted_tos_version: 1,
+      notificationpreferences: { is_email_verified: true, is_phone_number_verified: false },
+      userGroups: [],
+      instagram_username: '',
+      has_password: true,
+      is_logged_in_with_facebook: false,
+      is_logged_in_with_google: false,
+      is_logged_in_with_apple_id: false,
+    },
+    customerRelationship: {
+      points: 1250,
+      status: [
+        {
+          id: 2,
+          name: 'Silber',
+          icon: '',
+          definition_app: { stavix_user_group_id: 'silver' },
+        },
+      ],
+      invite_code: 'MARA42',
+      can_redeem_invite_code: false,
+      leaderboard_opt_out: false,
+    },
+    shopRelationships: [
+      {
+        id: '501',
+        attributes: {
+          shop: { value: 11, title: 'Café am Funkturm', logo: '' },
+          points: 300,
+          checkin_count: 4,
+        },
+      },
+      {
+        id: '502',
+        attributes: {
+          shop: { value: 12, title: 'Buchladen Welle', logo: '' },
+          points: 80,
+          checkin_count: 1,
+        },
+      },
+    ],
+  },
+];

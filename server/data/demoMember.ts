@@ -1,0 +1,11 @@
+/**
+ * The demo member the stand-in seeds, who signs in by e-mail. The
+ * credentials are settings (`DEMO_MEMBER_EMAIL`, `DEMO_MEMBER_PASSWORD`); by
+ * default the ones the README names.
+ */
+import { readSetting } from '../../config/env';
+
+export const demoMemberCredentials = {
+  email: readSetting('DEMO_MEMBER_EMAIL', 'demo@sendara.example'),
+  password: readSetting('DEMO_MEMBER_PASSWORD', 'Vorlinge-2026'),
+};

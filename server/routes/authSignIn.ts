@@ -1,0 +1,176 @@
+/**
+ * The account API's sign-in and sign-up requests: the e-mail token
+ * (POST /users/token/), the settings-built login token and the OAuth
+ * sign-in (POST /users/login/), the provider sign-ins of Apple, Facebook,
+ * account kit and Google (v1 and v2), the custom and the customer-number
+ * sign-in (POST /users/customer-login/) and the sign-up (POST /users/create/).
+ *
+ * Failures come as {success: false, code} with the codes of the app's auth
+ * error tables; e-mail sign-ins are throttled per address after repeated
+ * failures ({code: "THROTTLE_LIMIT_REACHED", wait} in seconds, HTTP 429).
+ */
+import { randomUUID } from 'node:crypto';
+import type { Context } from 'hono';
+import type { ServerState } from '../state';
+import {
+  authTables,
+  failure,
+  findMemberByEmail,
+  issueSession,
+  jsonApiAnswer,
+  requestFields,
+  SIGN_IN_ATTEMPTS,
+  SIGN_IN_WAIT_SECONDS,
+  samePassword,
+} from './authState';
+import type { RouteMount } from './index';
+
+const LOGIN_TOKEN_TYPE = 'vantor.auth.user-login-token-schema';
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Checks e-mail and password; a token for the member, or the failure answer. */
+function emailSignIn(
+  c: Context,
+  state: ServerState,
+  fields: Record<string, unknown>,
+): string | Response {
+  const email = text(fields.email).trim().toLowerCase();
+  const password = text(fields.password);
+  if (email === '' || password === '') return failure(c, 400, 'EMPTY_FIELDS');
+  if (!EMAIL.test(email)) return failure(c, 400, 'INVALID_EMAIL');
+  const { failedSignIns } = authTables(state);
+  const failed = failedSignIns.get(email) ?? 0;
+  if (failed >= SIGN_IN_ATTEMPTS)
+    return failure(c, 429, 'THROTTLE_LIMIT_REACHED', { wait: SIGN_IN_WAIT_SECONDS });
+  const member = findMemberByEmail(state, email);
+  if (!member || !samePassword(password, member.password)) {
+    failedSignIns.set(email, failed + 1);
+    return failure(c, 400, 'SIGNUP_INVALID');
+  }
+  failedSignIns.delete(email);
+  return issueSession(state, member.id);
+}
+
+/** A sign-in with a provider's token; the stand-in knows a few such tokens. */
+function providerSignIn(c: Context, state: ServerState, fields: Record<string, unknown>) {
+  const providerToken = text(fields.access_token);
+  if (providerToken === '') return failure(c, 400, 'EMPTY_FIELDS');
+  const memberId = authTables(state).providerTokens.get(providerToken);
+  if (!memberId) return failure(c, 400, 'SIGNUP_INVALID');
+  const access_token = issueSession(state, memberId);
+  return jsonApiAnswer(c, 201, {
+    type: 'credentials',
+    id: randomUUID(),
+    attributes: { access_token },
+  });
+}
+
+const PROVIDER_PATHS = [
+  '/api/v2/users/fb-authenticate/',
+  '/api/v2/users/fb-accountkit/',
+  '/api/v1/users/fb-accountkit-login/',
+  '/api/v1/users/apple-login/',
+  '/api/v2/users/google-signin/',
+];
+
+function createMember(c: Context, state: ServerState, fields: Record<string, unknown>) {
+  const email = text(fields.email).trim().toLowerCase();
+  const password = text(fields.password);
+  if (email === '' || password === '') return failure(c, 400, 'EMPTY_FIELDS');
+  if (!EMAIL.test(email)) return failure(c, 400, 'BAD_EMAIL_ADDRESS');
+  if (password.length < 8) return failure(c, 400, 'BAD_PASSWORD');
+  const phone = text(fields.phone_number);
+  if (phone !== '' && !/^\+?[0-9 ()/-]{6,20}$/.test(phone))
+    return failure(c, 400, 'BAD_PHONE_NUMBER');
+  const birthday = text(fields.birthday);
+  if (birthday !== '' && Date.parse(birthday) > Date.now())
+    return failure(c, 400, 'BIRTHDAY_IN_FUTURE');
+  if (findMemberByEmail(state, email)) return failure(c, 400, 'USER_ALREADY_EXISTS');
+  const tables = authTables(state);
+  const id = String(tables.nextMemberId++);
+  const profile: Record<string, unknown> = {
+    id,
+    email,
+    first_name: text(fields.first_name),
+    last_name: text(fields.last_name),
+    name: [text(fields.first_name), text(fields.last_name)].filter(Boolean).join(' '),
+    gender: text(fields.gender),
+    birthday,
+    phone_number: phone,
+    customer_id: '',
+    address: typeof fields.address === 'object' && fields.address !== null ? fields.address : {},
+    custom_fields: Array.isArray(fields.custom_fields) ? fields.custom_fields : [],
+    photos: [],
+    locale: text(fields.locale) || 'de',
+    fraud_status: 'none',
+    accepted_tos_version: 0,
+    notificationpreferences: { is_email_verified: false, is_phone_number_verified: false },
+    userGroups: [],
+    has_password: true,
+  };
+  tables.members.set(id, {
+    id,
+    email,
+    password,
+    profile,
+    customerRelationship: { points: 0, status: [], invite_code: '', can_redeem_invite_code: true },
+    shopRelationships: [],
+  });
+  return jsonApiAnswer(c, 201, { type: 'vantor.auth.user-profile', id, attributes: profile });
+}
+
+export const mountAuthSignIn: RouteMount = (app, state) => {
+  app.post('/api/v1/users/token/', async (c) => {
+    const token = emailSignIn(c, state, await requestFields(c));
+    if (typeof token !== 'string') return token;
+    return jsonApiAnswer(c, 201, {
+      type: 'vantor.auth.tokens',
+      id: randomUUID(),
+      attributes: { token },
+    });
+  });
+
+  app.post('/api/v1/users/login/', async (c) => {
+    const fields = await requestFields(c);
+    if (c.req.query('type') !== LOGIN_TOKEN_TYPE) return providerSignIn(c, state, fields);
+    const access_token = emailSignIn(c, state, fields);
+    if (typeof access_token !== 'string') return access_token;
+    return jsonApiAnswer(c, 201, {
+      type: LOGIN_TOKEN_TYPE,
+      id: randomUUID(),
+      attributes: { access_token },
+    });
+  });
+
+  for (const path of PROVIDER_PATHS)
+    app.post(path, async (c) => providerSignIn(c, state, await requestFields(c)));
+
+  app.post('/api/v1/users/customer-login/', async (c) => {
+    const fields = await requestFields(c);
+    const authName = c.req.query('auth_name');
+    if (authName !== undefined) {
+      const accounts = authTables(state).outsideAccounts.get(authName);
+      if (!accounts) return failure(c, 400, 'MAGENTO_REQUEST_ERROR');
+      const account = accounts.find(
+        (entry) =>
+          entry.username === text(fields.username) &&
+          samePassword(text(fields.password), entry.password),
+      );
+      if (!account) return failure(c, 400, 'SIGNUP_INVALID');
+      return c.json({ access_token: issueSession(state, account.memberId) });
+    }
+    const member = [...authTables(state).members.values()].find(
+      (entry) =>
+        text(fields.customer_id) !== '' &&
+        entry.profile.customer_id === text(fields.customer_id) &&
+        entry.profile.birthday === text(fields.birthday),
+    );
+    if (!member) return failure(c, 400, 'CUSTOMER_LOGIN_INVALID');
+    const access_token = issueSession(state, member.id);
+    return c.json({ success: true, session_id: randomUUID(), access_token });
+  });
+
+  app.post('/api/v1/users/create/', async (c) => createMember(c, state, await requestFields(c)));
+};

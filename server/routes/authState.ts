@@ -1,0 +1,140 @@
+/**
+ * The stand-in's account tables: members, the sessions it handed out, the
+ * provider tokens it accepts for the social and single-sign-on sign-ins, and
+ * the failed sign-ins per e-mail for throttling. Tests reach them through
+ * `authTables` to seed members, sessions and switches before the app starts.
+ */
+import { randomBytes, timingSafeEqual } from 'node:crypto';
+import type { Context } from 'hono';
+import {
+  type StandInMember,
+  seedAppSettings,
+  seedCustomUserFields,
+  seedMembers,
+  seedSettingsDocument,
+} from '../data/authSeed';
+import { type ServerState, table } from '../state';
+
+export interface StandInSession {
+  memberId: string;
+  /** False once the session has expired on the server: validation answers {valid: false}. */
+  valid: boolean;
+}
+
+export interface AuthTables {
+  appSettings: Record<string, unknown>;
+  settingsDocument: Record<string, Record<string, unknown>>;
+  customUserFields: Record<string, unknown>[];
+  members: Map<string, StandInMember>;
+  sessions: Map<string, StandInSession>;
+  /** Provider tokens (Apple, Facebook, Google, OAuth, account kit) → member id. */
+  providerTokens: Map<string, string>;
+  /** Login fields of a named outside account (custom login) → member id, by account name. */
+  outsideAccounts: Map<string, { username: string; password: string; memberId: string }[]>;
+  failedSignIns: Map<string, number>;
+  nextMemberId: number;
+}
+
+/** Failed sign-ins per e-mail before the stand-in asks to wait. */
+export const SIGN_IN_ATTEMPTS = 5;
+/** Seconds to wait once the attempts are used up. */
+export const SIGN_IN_WAIT_SECONDS = 300;
+
+const seed = (): AuthTables => {
+  const members = seedMembers();
+  return {
+    appSettings: seedAppSettings(),
+    settingsDocument: seedSettingsDocument(),
+    customUserFields: seedCustomUserFields(),
+    members: new Map(members.map((member) => [member.id, member])),
+    sessions: new Map(),
+    providerTokens: new Map([
+      ['demo-apple-token', '1001'],
+      ['demo-facebook-token', '1001'],
+      ['demo-google-token', '1001'],
+      ['demo-oauth-token', '1001'],
+      ['demo-accountkit-token', '1001'],
+    ]),
+    outsideAccounts: new Map([
+      ['webshop', [{ username: 'mara', password: 'webshop-demo', memberId: '1001' }]],
+    ]),
+    failedSignIns: new Map(),
+    nextMemberId: 2001,
+  };
+};
+
+export const authTables = (state: ServerState) => table(state, 'auth', seed);
+
+/** Hands out a new session token for the member. */
+export function issueSession(state: ServerState, memberId: string): string {
+  const token = randomBytes(20).toString('hex');
+  authTables(state).sessions.set(token, { memberId, valid: true });
+  return token;
+}
+
+/** Puts a session of a known token in place (tests and the demo start with one). */
+export function addSession(
+  state: ServerState,
+  token: string,
+  memberId: string,
+  valid = true,
+): void {
+  authTables(state).sessions.set(token, { memberId, valid });
+}
+
+export function findMemberByEmail(state: ServerState, email: string): StandInMember | undefined {
+  const wanted = email.trim().toLowerCase();
+  for (const member of authTables(state).members.values())
+    if (member.email.toLowerCase() === wanted) return member;
+  return undefined;
+}
+
+export function samePassword(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/** The token of the request's "Authorization: Token …" header. */
+export function requestToken(c: Context): string | undefined {
+  const match = /^Token (\S+)$/.exec(c.req.header('authorization') ?? '');
+  return match?.[1];
+}
+
+/** The member of a valid session named by the request, or undefined. */
+export function sessionMember(state: ServerState, c: Context): StandInMember | undefined {
+  const token = requestToken(c);
+  const session = token ? authTables(state).sessions.get(token) : undefined;
+  if (!session?.valid) return undefined;
+  return authTables(state).members.get(session.memberId);
+}
+
+export const JSON_API = 'application/vnd.api+json';
+
+export const failure = (c: Context, status: 400 | 401 | 404 | 429, code: string, extra = {}) =>
+  c.json({ success: false, code, ...extra }, status);
+
+export const notSignedIn = (c: Context) => failure(c, 401, 'NOT_AUTHENTICATED');
+
+export function jsonApiAnswer(c: Context, status: 200 | 201, data: unknown) {
+  return c.body(JSON.stringify({ data }), status, { 'content-type': JSON_API });
+}
+
+/** The attributes of a JSON:API request body, or the plain body itself. */
+export async function requestFields(c: Context): Promise<Record<string, unknown>> {
+  let body: unknown;
+  try {
+    body = await c.req.json();
+  } catch {
+    return {};
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};
+  const data = (body as { data?: unknown }).data;
+  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+    const attributes = (data as { attributes?: unknown }).attributes;
+    return typeof attributes === 'object' && attributes !== null && !Array.isArray(attributes)
+      ? (attributes as Record<string, unknown>)
+      : {};
+  }
+  return body as Record<string, unknown>;
+}
