@@ -5,11 +5,34 @@
  * (components, the modal queue's host, badges, deep links) add their exports
  * to the lists below.
  */
+import { createElement } from 'react';
+import { GenericNavigationBarItem } from './components/GenericNavigationBarItem';
+import { ModalQueueHost } from './components/ModalQueueHost';
 import { createNetworkErrorAlert } from './redux/networkErrorAlert';
+import { setGenericNavigationBarItem } from './services/navigationBarItem';
 import de from './translations/de.json';
 import en from './translations/en.json';
 
 export { getApp } from './app';
+export {
+  FullScreenModalWrapper,
+  type FullScreenModalWrapperProps,
+} from './components/FullScreenModalWrapper';
+export { FullScreenSpinner, type FullScreenSpinnerProps } from './components/FullScreenSpinner';
+export {
+  GenericNavigationBarItem,
+  navigationItemsMapping,
+} from './components/GenericNavigationBarItem';
+export { ModalQueueHost } from './components/ModalQueueHost';
+export { registerGlobalModalComponents } from './components/modalRegistry';
+export { IconNode } from './components/navigation/IconNode';
+export { PointsNode } from './components/navigation/PointsNode';
+export { TextNode } from './components/navigation/TextNode';
+export { PlumoraButton, type PlumoraButtonProps } from './components/PlumoraButton';
+export { PlumoraCardSection } from './components/PlumoraCardSection';
+export { PlumoraCheckBox } from './components/PlumoraCheckBox';
+export { PlumoraIcon, type PlumoraIconProps } from './components/PlumoraIcon';
+export { ScalableImage, type ScalableImageProps } from './components/ScalableImage';
 export { EXTENSION_ID, ext } from './const';
 export { type ErrorTable, getErrorMessage, getErrorTitle, UNEXPECTED_ERROR } from './errors';
 export { appDidFinishLaunching, appDidMount, appWillMount, appWillUnmount } from './lifecycle';
@@ -63,6 +86,12 @@ export { isNonEmptyArray, isNonEmptyString } from './services/values';
  * to the application part of the platform, which this app supplies from here.
  */
 export const middleware = [createNetworkErrorAlert()];
+
+// Configured navigation-bar items without an extension of their own are drawn by the generic item.
+setGenericNavigationBarItem(GenericNavigationBarItem);
+
+/** The modal queue's host, drawn once at the app's root above all screens. */
+export const render = () => createElement(ModalQueueHost);
 
 /** The core text table (and the application part's network-error texts), merged by the language set-up. */
 const i18n = { translations: { de, en } };

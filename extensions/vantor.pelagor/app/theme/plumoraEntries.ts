@@ -110,7 +110,8 @@ function navigationNodes(c: ThemeContext): StyleTable {
     },
     'vantor.plumora.navigation.IconNode': {
       container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-      icon: { color: iconColor },
+      // The node's icon is a picture, which takes its colour as a tint.
+      icon: { tintColor: iconColor },
       text: { ...navText, fontSize: 10 },
     },
     'vantor.plumora.navigation.PointsNode': {
