@@ -3,6 +3,7 @@
  * An id whose extension is not built yet holds an empty entry in its place.
  */
 import * as stavixAbout from '@platform/extensions/stavix.about';
+import * as stavixApplication from '@platform/extensions/stavix.application';
 import * as stavixI18n from '@platform/extensions/stavix.i18n';
 import * as stavixLayouts from '@platform/extensions/stavix.layouts';
 import * as stavixNavigation from '@platform/extensions/stavix.navigation';
@@ -40,7 +41,7 @@ export const extensions: ExtensionsMap = {
   'vantor.web-view': pending(),
   'stavix.about': stavixAbout,
   'stavix.analytics': pending(),
-  'stavix.application': pending(),
+  'stavix.application': stavixApplication,
   'stavix.cms': pending(),
   'stavix.code-push': pending(),
   'stavix.events': pending(),

@@ -8,6 +8,18 @@ import { createElement } from 'react';
 import { AppRoot } from './AppRoot';
 import { createHost, type Host, type HostOptions } from './createHost';
 
+// The application part's operations on the configuration's extension settings and menu entries.
+export {
+  executeShortcut,
+  getActiveShortcut,
+  getAllShortcuts,
+  getExtensionSettings,
+  getShortcut,
+  hideShortcut,
+  isShortcutVisible,
+  showAllShortcuts,
+  showShortcut,
+} from '../extensions/stavix.application/hostOperations';
 export { getAppId, isProduction, isRelease } from './appId';
 export type { Host, HostOptions, HostRun } from './createHost';
 export { collectScreens, createHost, getHost, RESTART_APP, restartApp } from './createHost';

@@ -10,6 +10,7 @@ describe('icons', () => {
     ['gift', 'image', 'https://icons.example/gift.png'],
     ['theme://gift.png', 'image', 'https://icons.example/gift.png'],
     ['https://cdn.example/x.png', 'image', 'https://cdn.example/x.png'],
+    ['/themes/pelagor/images/shop.png', 'image', '/themes/pelagor/images/shop.png'],
     ['back', 'glyph', '‹'],
     ['theme://missing.png', 'nothing', ''],
     ['unknown-name', 'nothing', ''],

@@ -30,6 +30,9 @@ const GLYPHS: Record<string, string> = {
   check: '✓',
 };
 
+/** A picture's address (absolute, or a path on the app's own origin) rather than an icon name. */
+const isAddress = (name: string): boolean => /^https?:\/\//.test(name) || name.startsWith('/');
+
 export interface IconProps {
   /** A theme icon's name ("back"), a "theme://" path, or an address. */
   name?: string;
@@ -48,7 +51,7 @@ function KitIcon({ name, source, color, style, testID, accessibilityLabel }: Ico
   const picture =
     source ??
     (name
-      ? isThemeIconPath(name) || /^https?:\/\//.test(name)
+      ? isThemeIconPath(name) || isAddress(name)
         ? resolveImageSource(name)
         : (() => {
             const uri = themeIconByName(name);
