@@ -14,13 +14,24 @@ import { updateUserLocale } from './updateUserLocale';
 
 export type LoginAction = ReturnType<typeof userLoggedIn>;
 
-/** Resolves with the LOGIN action; rejects with the first failing request's failure. */
+/**
+ * Resolves with the LOGIN action; rejects with the first failing request's
+ * failure once all three requests have answered.
+ */
 export async function postLoginValidation(dispatch: AppDispatch): Promise<LoginAction> {
   const validation = dispatch(fetchValidateSession());
   const profile = dispatch(fetchUserProfile());
   const relationship = dispatch(fetchCustomerRelationship());
   dispatch(fetchShopCustomerRelationships());
-  const [, profileAnswer] = await Promise.all([validation, profile, relationship]);
+  const pending = [validation, profile, relationship] as const;
+  let profileAnswer: RestSuccessAction;
+  try {
+    [, profileAnswer] = await Promise.all(pending);
+  } catch (failure) {
+    // Let the other answers land first, so that nothing they fill outlives a clean-up after this.
+    await Promise.allSettled(pending);
+    throw failure;
+  }
   const user = profileOf(profileAnswer.payload);
   // The account's language may wait for the member's choice; LOGIN does not.
   Promise.resolve(updateUserLocale(dispatch, user)).catch((error: unknown) =>
