@@ -6,10 +6,8 @@
  * to the lists below.
  */
 import { createElement } from 'react';
-import { GenericNavigationBarItem } from './components/GenericNavigationBarItem';
 import { ModalQueueHost } from './components/ModalQueueHost';
 import { createNetworkErrorAlert } from './redux/networkErrorAlert';
-import { setGenericNavigationBarItem } from './services/navigationBarItem';
 import de from './translations/de.json';
 import en from './translations/en.json';
 
@@ -86,9 +84,6 @@ export { isNonEmptyArray, isNonEmptyString } from './services/values';
  * to the application part of the platform, which this app supplies from here.
  */
 export const middleware = [createNetworkErrorAlert()];
-
-// Configured navigation-bar items without an extension of their own are drawn by the generic item.
-setGenericNavigationBarItem(GenericNavigationBarItem);
 
 /** The modal queue's host, drawn once at the app's root above all screens. */
 export const render = () => createElement(ModalQueueHost);

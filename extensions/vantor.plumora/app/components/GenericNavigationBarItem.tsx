@@ -4,6 +4,7 @@ import { connectStyle, type StyleObject } from '@platform/style';
 import type { ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ext } from '../const';
+import { setGenericNavigationBarItem } from '../services/navigationBarItem';
 import { isNonEmptyString } from '../services/values';
 import { IconNode } from './navigation/IconNode';
 import {
@@ -67,3 +68,7 @@ function GenericNavigationBarItemView({
 export const GenericNavigationBarItem = connectStyle(ext('GenericNavigationBarItem'))(
   GenericNavigationBarItemView,
 );
+
+// Configured navigation-bar items without an extension of their own are drawn by this item.
+// It registers itself when it loads, whatever order the modules load in.
+setGenericNavigationBarItem(GenericNavigationBarItem);
