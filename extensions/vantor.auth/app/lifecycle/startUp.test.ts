@@ -3,7 +3,10 @@ import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { getCustomerRelationship } from 'vantor.loyalty';
 import { getNetInfoStatus } from 'vantor.plumora';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { authTables } from '../../../../server/routes/authState';
 import { getAccessToken, getUser, isAuthenticated } from '../redux/selectors';
+import { getCustomUserStorage, resetCustomUserStorage } from '../services/anonymousOverlay';
+import { getLoginScreenOverride, setLoginScreenForApp } from '../services/loginScreenOverride';
 import { type AuthHarness, bootAuthApp, requestsTo } from '../testing/authHarness';
 
 let harness: AuthHarness | undefined;
@@ -13,6 +16,8 @@ afterEach(async () => {
   harness = undefined;
   clearAlerts();
   vi.useRealTimers();
+  setLoginScreenForApp(undefined);
+  resetCustomUserStorage();
 });
 
 const boot = async (options: Parameters<typeof bootAuthApp>[0] = {}) => {
@@ -82,7 +87,7 @@ describe('auth start-up', () => {
     ['answers 500', () => json({ detail: 'down' }, 500)],
     ['gets no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('keeps the session when the validation %s', async (_name, answer) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const h = await boot({
       savedToken: 'tok-valid',
       intercept: (url) => (url.includes('/validate-session/') ? answer() : undefined),
@@ -90,6 +95,8 @@ describe('auth start-up', () => {
     expect(getAccessToken(h.store.getState())).toBe('tok-valid');
     expect(getAlerts().filter((a) => a.title === 'Sitzung abgelaufen')).toEqual([]);
     expect(requestsTo(h, '/users/profile/')).toEqual([]);
+    expect(log).toHaveBeenCalledWith('Error in refreshUser', expect.any(String));
+    expect(JSON.stringify(log.mock.calls)).not.toContain('tok-valid');
   });
 
   it('finishes at once with the kept settings when the settings document fails', async () => {
@@ -178,5 +185,33 @@ describe('auth start-up', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(h.actions.slice(seen)).toEqual([]);
     expect(isAuthenticated(h.store.getState())).toBe(false);
+  });
+
+  it.each([
+    ['false', { custom_authentication_screen: false }, 'vantor.auth.CustomLoginScreen'],
+    ['a list', { custom_authentication_screen: [] }, 'vantor.auth.CustomLoginScreen'],
+    ['absent', {}, undefined],
+  ])(
+    'chooses the settings-built login screen when the setting is %s',
+    async (_name, auth, screen) => {
+      await boot({
+        seedServer: (state) => {
+          authTables(state).settingsDocument.auth = auth;
+        },
+      });
+      expect(getLoginScreenOverride()).toBe(screen);
+    },
+  );
+
+  it('lays the device-kept anonymous profile over the profile when the settings allow it', async () => {
+    const h = await boot({
+      savedToken: 'tok-valid',
+      keyValue: { anonymous_user: JSON.stringify({ first_name: 'Anna' }) },
+      seedServer: (state) => {
+        authTables(state).settingsDocument.auth = { enabled_anonymous_users: true };
+      },
+    });
+    await vi.waitFor(() => expect(getCustomUserStorage()).toEqual({ first_name: 'Anna' }));
+    expect(getUser(h.store.getState())).toMatchObject({ id: '1001', first_name: 'Anna' });
   });
 });

@@ -26,7 +26,14 @@ export interface AuthHarness extends Harness {
 }
 
 export async function bootAuthApp(options: AuthHarnessOptions = {}): Promise<AuthHarness> {
-  const { savedToken, sessionValid = true, seedServer, secure, ...rest } = options;
+  const {
+    savedToken,
+    sessionValid = true,
+    seedServer,
+    secure,
+    extensions: base = extensions,
+    ...rest
+  } = options;
   const actions: UnknownAction[] = [];
   const recorder: AppMiddleware = () => (next) => (action) => {
     if (typeof action === 'object' && action !== null) actions.push(action as UnknownAction);
@@ -34,7 +41,7 @@ export async function bootAuthApp(options: AuthHarnessOptions = {}): Promise<Aut
   };
   const harness = await bootApp({
     extensions: {
-      ...extensions,
+      ...base,
       'test.token-header': tokenHeaderExtension,
       'test.recorder': { middleware: [recorder] },
     },
