@@ -3,7 +3,7 @@
  * normalising it into storage and a collection, and handing the collection
  * out as records) against `JSON.parse` of the same text.
  */
-import { readResult } from '../platform/rest/answer';
+
 import {
   collection,
   getCollection,
@@ -12,6 +12,7 @@ import {
   type RestSuccessAction,
   storage,
 } from '../platform/rest';
+import { readResult } from '../platform/rest/answer';
 
 const SCHEMA = 'bench.rewards';
 const COUNT = 10_000;

@@ -31,7 +31,11 @@ describe('the navigation bar', () => {
       props: { rightComponent: <Text>Eigenes</Text> },
       shown: ['Links', 'Eigenes'],
     },
-    { case: 'hides the app-wide items when asked', props: { showGlobalItems: false }, shown: [] as string[] },
+    {
+      case: 'hides the app-wide items when asked',
+      props: { showGlobalItems: false },
+      shown: [] as string[],
+    },
   ])('$case', ({ props, shown }) => {
     setGlobalNavigationBarItem('left', { Component: Points, props: { label: 'Links' } });
     setGlobalNavigationBarItem('right', { Component: Points, props: { label: 'Punkte' } });
