@@ -1,0 +1,57 @@
+import type { Request } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoMemberCredentials } from '../server/data/demoMember';
+import { openApp, pageErrors } from './browser';
+
+const SESSION_KEY = 'app-4711:vantor.auth.session';
+
+describe('the saved session in the browser', () => {
+  it('is restored after a reload and checked with the server, with the app id on every request', async () => {
+    const page = await openApp();
+    const requests: Request[] = [];
+    page.on('request', (request) => requests.push(request));
+    await page.getByTestId('app-root').waitFor({ state: 'attached' });
+    await page.waitForLoadState('networkidle');
+    const isValidation = (request: Request) => request.url().includes('/users/validate-session/');
+    expect(requests.filter(isValidation)).toEqual([]);
+
+    // A session an earlier installation left in the plain key-value store.
+    const token = await page.evaluate(async ({ email, password }) => {
+      const answer = await fetch('/api/v1/users/token/?client_id=4711', {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          data: { type: 'vantor.auth.tokens', attributes: { email, password } },
+        }),
+      });
+      return ((await answer.json()) as { data: { attributes: { token: string } } }).data.attributes
+        .token;
+    }, demoMemberCredentials);
+    await page.evaluate(
+      ([key, value]) => localStorage.setItem(key, JSON.stringify({ access_token: value })),
+      [SESSION_KEY, token],
+    );
+
+    requests.length = 0;
+    const validation = page.waitForRequest(isValidation);
+    await page.reload();
+    await validation;
+    await page.waitForLoadState('networkidle');
+    const apiRequests = requests.filter((request) => request.url().includes('/api/'));
+    expect(apiRequests.length).toBeGreaterThan(3);
+    for (const request of apiRequests)
+      expect(await request.headerValue('plumora-app-id')).toBe('4711');
+
+    // The session now lives only in the secure store, encrypted.
+    const stored = await page.evaluate((key) => {
+      const secured = localStorage.getItem(`secure:${key}`);
+      return {
+        plain: localStorage.getItem(key),
+        secured: secured !== null,
+        clear: secured?.includes('access_token'),
+      };
+    }, SESSION_KEY);
+    expect(stored).toEqual({ plain: null, secured: true, clear: false });
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
