@@ -25,7 +25,7 @@ afterEach(() => {
 describe('installing the configured theme', () => {
   it('styles the app from the carried document\u2019s active theme and its icons', () => {
     installConfiguredTheme(appWithState({}));
-    expect(getTheme()['stavix.navigation.TabBar'].bar).toMatchObject({
+    expect(getTheme()['stavix.navigation.TabBar']).toMatchObject({
       backgroundColor: 'rgb(0, 66, 104)',
     });
     expect(resolveThemeIcon('theme://gift.png')).toBe('/themes/pelagor/icons/gift.png');
@@ -46,7 +46,7 @@ describe('installing the configured theme', () => {
     installConfiguredTheme(
       appWithState({ 'stavix.theme': { themes: { 'vantor.pelagor.pelagor': stored } } }),
     );
-    expect(getTheme()['stavix.navigation.TabBar'].bar).toMatchObject({
+    expect(getTheme()['stavix.navigation.TabBar']).toMatchObject({
       backgroundColor: '#101010',
     });
   });

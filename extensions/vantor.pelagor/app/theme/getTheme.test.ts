@@ -56,20 +56,28 @@ describe('the pelagor theme', () => {
   });
 
   it.each([
-    ['an Android phone', ANDROID, 60, 0, 'borderBottomWidth'],
-    ['an iPhone X', phone('ios', 'iphoneX'), 94, 34, 'borderTopWidth'],
-    ['a later notched iPhone', phone('ios', 'iphoneXR'), 94, 34, 'borderTopWidth'],
+    ['an Android phone', ANDROID, 60, 0, { borderBottomWidth: 2 }],
+    ['an iPhone X', phone('ios', 'iphoneX'), 94, 34, { borderTopWidth: 2, borderBottomWidth: 0 }],
+    ['a later notched iPhone', phone('ios', 'iphoneXR'), 94, 34, { borderTopWidth: 2 }],
   ])('draws the tab bar of %s', (_, env, barHeight, margin, border) => {
-    const tabBar = resolve(buildTheme(appVariables, env), 'stavix.navigation.TabBar');
-    expect(part(tabBar, 'bar')).toMatchObject({
+    const table = buildTheme(appVariables, env);
+    const tabBar = resolve(table, 'stavix.navigation.TabBar');
+    expect(tabBar).toMatchObject({
       height: barHeight,
       backgroundColor: 'rgb(0, 66, 104)',
       borderTopWidth: 1,
       borderTopColor: 'rgb(255, 255, 255)',
     });
-    expect(part(tabBar, 'tab', 'item')).toMatchObject({ height: 60, marginBottom: margin });
-    expect(part(tabBar, 'tab', 'selected', 'item')).toMatchObject({ [border]: 2 });
-    expect(part(tabBar, 'tab', 'selected', 'icon')).toEqual({ color: 'rgb(255, 226, 0)' });
+    expect(part(tabBar, 'screen')).toEqual({ paddingBottom: barHeight });
+    const item = resolve(table, 'stavix.navigation.TabBarItem', 'icon-and-text');
+    expect(part(item, 'item')).toMatchObject({ height: 60, marginBottom: margin });
+    expect(part(item, 'text')).toMatchObject({ fontSize: 10, color: 'rgb(255, 255, 255)' });
+    const selected = resolve(table, 'stavix.navigation.TabBarItem', 'selected icon-and-text');
+    expect(part(selected, 'item')).toMatchObject({
+      ...border,
+      backgroundColor: 'rgb(0, 66, 104)',
+    });
+    expect(part(selected, 'icon')).toMatchObject({ color: 'rgb(255, 226, 0)' });
   });
 
   it('colours the navigation bar and places its picture only on iOS phones without a notch', () => {

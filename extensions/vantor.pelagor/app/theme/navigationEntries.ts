@@ -1,8 +1,7 @@
 /**
  * The theme's entries for the menus: the tab bar and its items, the list of
  * the sub-menu ("Mehr"), the badge dot, and the layouts this app's menu does
- * not use. The tab bar's `tab` part styles the navigator's own tab items; the
- * `stavix.navigation.TabBarItem` entry styles the maker's tab items.
+ * not use.
  */
 import type { StyleObject, StyleTable } from '@platform/style';
 import { withAlpha } from '../colors';
@@ -62,47 +61,39 @@ function tabBarEntries(c: ThemeContext): StyleTable {
   const borderColor = c.color('mainNavSelectedItemBorderColor');
   // Under a notch the home indicator takes the bottom, so the mark moves to the top.
   const selectedBorder = hasNotch
-    ? { borderTopWidth: 2, borderTopColor: borderColor }
+    ? { borderTopWidth: 2, borderTopColor: borderColor, borderBottomWidth: 0 }
     : { borderBottomWidth: 2, borderBottomColor: borderColor };
-  const item = {
-    height: TAB_BAR_ITEM_HEIGHT,
-    marginBottom: hasNotch ? 34 : 0,
-    ...(main.item as StyleObject),
-  };
   const itemText = { ...c.fonts('text'), fontSize: 10 };
   const ripple = withAlpha(c.color('mainNavItemColor'), 0.3);
   return {
+    // The bar itself; `screen` is the area of the selected tab above it.
     'stavix.navigation.TabBar': {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: tabBarHeight,
+      borderTopWidth: 1,
+      borderTopColor: c.color('mainNavBorderColor'),
+      backgroundColor: c.color('mainNavBackground'),
       screen: { paddingBottom: tabBarHeight },
-      bar: {
-        height: tabBarHeight,
-        borderTopWidth: 1,
-        borderTopColor: c.color('mainNavBorderColor'),
-        backgroundColor: c.color('mainNavBackground'),
-      },
-      tab: {
-        item: { ...item, justifyContent: 'space-between', paddingTop: 8, paddingBottom: 8 },
-        icon: { ...(main.icon as StyleObject), width: 24, height: 24, marginRight: 0 },
-        text: { ...(main.text as StyleObject), ...itemText, marginTop: 0 },
-        selected: {
-          item: { ...(mainSelected.item as StyleObject), ...selectedBorder },
-          icon: mainSelected.icon,
-          text: mainSelected.text,
-        },
-      },
     },
     'stavix.navigation.TabBarItem': {
       ...main,
-      item: item,
+      item: {
+        ...(main.item as StyleObject),
+        height: TAB_BAR_ITEM_HEIGHT,
+        marginBottom: hasNotch ? 34 : 0,
+      },
       icon: { ...(main.icon as StyleObject), height: 24, width: 24, marginHorizontal: 12 },
       '.selected': {
         ...mainSelected,
         item: { ...(mainSelected.item as StyleObject), ...selectedBorder },
       },
       '.icon-and-text': {
-        item: { justifyContent: 'space-between' },
+        item: { justifyContent: 'space-between', paddingVertical: 0 },
         icon: { marginTop: 8 },
-        text: { ...itemText, marginBottom: 8 },
+        text: { ...itemText, marginTop: 0, marginBottom: 8 },
       },
       '.text-only': {
         item: { justifyContent: 'center' },
