@@ -1,8 +1,14 @@
 /** `npm run bench`: prints each measured figure with its budget. */
-import { benchDispatch } from './dispatch';
-import { benchRest } from './rest';
+import { register } from 'node:module';
 
-const suites = [benchDispatch, benchRest];
+// App modules import fonts and pictures; under Node they load as addresses.
+register('./assetLoader.mjs', import.meta.url);
+
+const { benchDispatch } = await import('./dispatch');
+const { benchRest } = await import('./rest');
+const { benchStartup } = await import('./startup');
+
+const suites = [benchDispatch, benchRest, benchStartup];
 
 for (const suite of suites) {
   for (const line of await suite()) {
