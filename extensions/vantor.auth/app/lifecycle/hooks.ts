@@ -10,7 +10,9 @@
  *   change, and hands the host the start-up race.
  * - Did-finish-launching: clears the language-change mark, so that it is
  *   seen by exactly one start.
- * - Will-unmount: undoes what the others set up.
+ * - Will-unmount: undoes what the others set up and forgets what belonged to
+ *   the run (the anonymous overlay, the chosen login screen, the app object),
+ *   since a restart starts the app afresh in the same page.
  */
 import { type App, getAppId, type ScreenEntry } from '@platform/host';
 import { appState } from '@platform/services/appState';
@@ -21,8 +23,10 @@ import { registerAuthResources } from '../api/resources';
 import { fetchAppSettings } from '../redux/fetches';
 import { hideShortcuts } from '../redux/hideShortcuts';
 import { LANGUAGE_CHANGED_KEY } from '../redux/updateUserLocale';
+import { resetCustomUserStorage } from '../services/anonymousOverlay';
 import { setApp } from '../services/app';
 import { describeFailure } from '../services/describeFailure';
+import { setLoginScreenForApp } from '../services/loginScreenOverride';
 import { installAppIdHeader } from './requestHook';
 import { restoreStoredSession } from './session';
 import { raceStartUp } from './startUp';
@@ -89,4 +93,7 @@ export function appWillUnmount(): void {
   unsubscribeStore = undefined;
   removeAppIdHeader?.();
   removeAppIdHeader = undefined;
+  resetCustomUserStorage();
+  setLoginScreenForApp(undefined);
+  setApp(undefined);
 }
