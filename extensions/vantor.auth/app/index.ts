@@ -86,8 +86,9 @@ export type * from './types';
 export const actions = { logoutAction };
 
 /**
- * The store middleware, in this order: the login gate, the request headers,
- * the logout steps, the profile updates and the anonymous profile.
+ * The store middleware. The login gate, the request headers, the logout
+ * steps, the profile updates and the anonymous profile take their places
+ * here, in that order.
  */
 export const middleware: AppMiddleware[] = [];
 
