@@ -1,3 +1,4 @@
+import { initialApplicationState } from '@platform/extensions/stavix.application';
 import type { App } from '@platform/host';
 import type { AppStore } from '@platform/store';
 import { getTheme, resolveThemeIcon, setTheme, setThemeIcons } from '@platform/style';
@@ -31,20 +32,34 @@ describe('installing the configured theme', () => {
     expect(resolveThemeIcon('theme://gift.png')).toBe('/themes/pelagor/icons/gift.png');
   });
 
-  it('prefers the theme resource the configuration part keeps in the store', () => {
+  it('takes the theme the loaded configuration names, from the theme part\u2019s store', () => {
     const carried = carriedConfiguration.included.find(
       (item) => item.type === RESOURCE_TYPES.theme,
     );
     const attributes = carried?.attributes as { settings: { variables: Record<string, unknown> } };
     const stored = {
       ...carried,
+      id: 'custom.theme',
       attributes: {
         ...attributes,
         settings: { variables: { ...attributes.settings.variables, mainNavBackground: '#101010' } },
       },
     };
+    const configuration = {
+      id: 'c1',
+      type: RESOURCE_TYPES.configuration,
+      attributes: {},
+      relationships: { activeTheme: { data: { type: RESOURCE_TYPES.theme, id: 'custom.theme' } } },
+    };
     installConfiguredTheme(
-      appWithState({ 'stavix.theme': { themes: { 'vantor.pelagor.pelagor': stored } } }),
+      appWithState({
+        'stavix.application': {
+          ...initialApplicationState,
+          configuration: { ...initialApplicationState.configuration, id: 'c1', status: 'loaded' },
+          configurations: { c1: configuration },
+        },
+        'stavix.theme': { themes: { 'custom.theme': stored } },
+      }),
     );
     expect(getTheme()['stavix.navigation.TabBar']).toMatchObject({
       backgroundColor: '#101010',

@@ -1,9 +1,11 @@
 /**
  * Installs the configuration's active theme through the platform's theme
- * extension. The theme resource comes from the configuration held in the
- * store when the configuration part has kept it there, else from the
- * document this build carries, so the app is styled by the theme either way.
+ * extension. The configuration the application part loaded names the theme
+ * and the theme part keeps its resource; before either holds anything (a
+ * start without the application part), the document this build carries
+ * stands in, so the app is styled by its theme either way.
  */
+import { getConfigurationResource } from '@platform/extensions/stavix.application';
 import { installActiveTheme } from '@platform/extensions/stavix.theme';
 import type { App } from '@platform/host';
 import type { AppState } from '@platform/store';
@@ -11,23 +13,18 @@ import {
   type ConfigurationDocument,
   carriedConfiguration,
   RESOURCE_TYPES,
-  type Resource,
+  type Relationship,
 } from '../../../config/appConfig';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function referencedId(document: ConfigurationDocument, relationship: string): string | undefined {
-  const data = document.data.relationships?.[relationship]?.data;
+function referencedId(
+  relationships: Record<string, Relationship> | undefined,
+  name: string,
+): string | undefined {
+  const data = relationships?.[name]?.data;
   return isRecord(data) && typeof data.id === 'string' ? data.id : undefined;
-}
-
-function includedTheme(
-  document: ConfigurationDocument,
-  id: string | undefined,
-): Resource | undefined {
-  if (!id) return undefined;
-  return document.included.find((item) => item.type === RESOURCE_TYPES.theme && item.id === id);
 }
 
 /** A theme resource the theme extension's slice keeps under that id. */
@@ -37,20 +34,26 @@ function storedTheme(state: AppState, id: string | undefined): unknown {
   return slice.themes[id];
 }
 
+function carriedTheme(document: ConfigurationDocument, id: string | undefined): unknown {
+  if (!id) return undefined;
+  return document.included.find((item) => item.type === RESOURCE_TYPES.theme && item.id === id);
+}
+
 /** The active and the default theme resources of the configuration. */
 export function configuredThemes(
   state: AppState,
-  document: ConfigurationDocument = carriedConfiguration,
+  carried: ConfigurationDocument = carriedConfiguration,
 ): { active: unknown; fallback: unknown } {
-  const activeId = referencedId(document, 'activeTheme');
-  const defaultId = referencedId(document, 'defaultTheme');
-  return {
-    active: storedTheme(state, activeId) ?? includedTheme(document, activeId),
-    fallback: storedTheme(state, defaultId) ?? includedTheme(document, defaultId),
-  };
+  const loaded = getConfigurationResource(state);
+  const relationships = loaded ? loaded.relationships : carried.data.relationships;
+  const activeId = referencedId(relationships, 'activeTheme');
+  const defaultId = referencedId(relationships, 'defaultTheme');
+  const pick = (id: string | undefined) =>
+    storedTheme(state, id) ?? (loaded ? undefined : carriedTheme(carried, id));
+  return { active: pick(activeId), fallback: pick(defaultId) };
 }
 
-export function installConfiguredTheme(app: App, document?: ConfigurationDocument): void {
-  const { active, fallback } = configuredThemes(app.getStore().getState(), document);
+export function installConfiguredTheme(app: App, carried?: ConfigurationDocument): void {
+  const { active, fallback } = configuredThemes(app.getStore().getState(), carried);
   installActiveTheme(app.getExtensions(), active, fallback);
 }
