@@ -6,8 +6,10 @@
 import { legacy_createStore as createStore } from 'redux';
 import { extensions } from '../extensions';
 import { createHost } from '../platform/host';
+import { setTransport } from '../platform/http';
 import { combineSlices } from '../platform/store';
 import { installDeviceDoubles } from '../platform/testing/devices';
+import { createStandIn } from '../server/app';
 
 function rate(dispatch: (action: { type: string }) => unknown, count: number): number {
   const started = performance.now();
@@ -22,6 +24,11 @@ function median(values: number[]): number {
 
 export async function benchDispatch(): Promise<{ name: string; value: number; unit: string }[]> {
   installDeviceDoubles();
+  // The app starts against the in-process stand-in, as in the app harness.
+  const { app: standIn } = createStandIn();
+  setTransport((url, init) =>
+    standIn.fetch(new Request(new URL(url, 'http://localhost:8080'), init)),
+  );
   const host = createHost({ extensions });
   const run = host.start();
   await run.launched;
@@ -43,6 +50,7 @@ export async function benchDispatch(): Promise<{ name: string; value: number; un
     one.push(rate(oneReducer.dispatch, count));
   }
   await host.stop();
+  setTransport(undefined);
   return [
     {
       name: 'dispatch rate, full middleware chain / bare store with the same slices',
