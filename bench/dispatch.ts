@@ -26,7 +26,7 @@ export async function benchDispatch(): Promise<{ name: string; value: number; un
   installDeviceDoubles();
   // The app starts against the in-process stand-in, as in the app harness.
   const { app: standIn } = createStandIn();
-  setTransport((url, init) =>
+  setTransport(async (url, init) =>
     standIn.fetch(new Request(new URL(url, 'http://localhost:8080'), init)),
   );
   const host = createHost({ extensions });
