@@ -36,8 +36,9 @@ export interface Host {
   /** The run in progress, once `start` was called. */
   current(): HostRun | undefined;
   start(): HostRun;
+  /** Tears the run down; a restart asked for after this (a logout's, say) no longer starts one. */
   stop(): Promise<void>;
-  restart(): Promise<HostRun>;
+  restart(): Promise<HostRun | undefined>;
   /** Calls `listener` with each new run (after a restart). */
   onRun(listener: (run: HostRun) => void): () => void;
 }
@@ -63,7 +64,16 @@ export function createHost(options: HostOptions): Host {
   const screens = collectScreens(extensions);
   const listeners = new Set<(run: HostRun) => void>();
   let run: HostRun | undefined;
-  let restarting: Promise<HostRun> | undefined;
+  let restarting: Promise<HostRun | undefined> | undefined;
+  let stopped = false;
+
+  const endRun = async () => {
+    if (!run) return;
+    const ending = run;
+    await ending.launched.catch(() => undefined);
+    await runPhase(extensions, 'appWillUnmount', ending.app);
+    await ending.persistor.flush();
+  };
 
   const restartMiddleware: AppMiddleware = setPriority(
     () => (next) => (action) => {
@@ -80,6 +90,7 @@ export function createHost(options: HostOptions): Host {
     renderNavigationBar: options.renderNavigationBar,
     current: () => run,
     start() {
+      stopped = false;
       activeHost = host;
       setHostProps(undefined);
       const persistor = createPersistor(keyValueStore);
@@ -109,18 +120,15 @@ export function createHost(options: HostOptions): Host {
       return run;
     },
     async stop() {
-      if (!run) return;
-      const ending = run;
-      await ending.launched.catch(() => undefined);
-      await runPhase(extensions, 'appWillUnmount', ending.app);
-      await ending.persistor.flush();
+      stopped = true;
+      await endRun();
     },
     restart() {
+      if (stopped) return Promise.resolve(undefined);
       restarting ??= (async () => {
-        await host.stop();
-        const next = host.start();
+        await endRun();
         restarting = undefined;
-        return next;
+        return stopped ? undefined : host.start();
       })();
       return restarting;
     },

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { ServerEnv } from '../app';
 import type { ServerState } from '../state';
 import { mountAbout } from './about';
+import { mountAuthAccount } from './authAccount';
 import { mountAuthClient } from './authClient';
 import { mountAuthSession } from './authSession';
 import { mountAuthSignIn } from './authSignIn';
@@ -10,6 +11,7 @@ import { mountConfiguration } from './configuration';
 import { mountHealth } from './health';
 import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountResourceUpdates } from './resourceUpdates';
+import { mountStandInSwitches } from './standInSwitches';
 import { mountStationPages } from './stationPages';
 
 export type RouteMount = (app: Hono<ServerEnv>, state: ServerState) => void;
@@ -25,5 +27,7 @@ export const routes: RouteMount[] = [
   mountAuthClient,
   mountAuthSignIn,
   mountAuthSession,
+  mountAuthAccount,
+  mountStandInSwitches,
   mountLoyaltyRecords,
 ];

@@ -1,11 +1,18 @@
 /**
  * The auth extension: the member's session, account records and the
  * selectors through which every other extension reads them; the account
- * resources, the sign-in actions, and the start-up that restores and checks
- * the session.
+ * resources, the sign-in actions, the start-up that restores and checks
+ * the session, the request headers, the logout chain, profile updates and
+ * the login gate.
  */
 import type { AppMiddleware } from '@platform/store';
+import { createLoginMiddleware } from './gate/loginMiddleware';
+import { gatePlaceholderScreens } from './gate/placeholderScreens';
 import { getAppScreens } from './lifecycle/hooks';
+import { logoutMiddleware } from './middleware/logoutMiddleware';
+import { networkRequestMiddleware } from './middleware/networkRequestMiddleware';
+import { updateAnonymousUserProfile } from './middleware/updateAnonymousUserProfile';
+import { userProfileUpdateMiddleware } from './middleware/userProfileUpdateMiddleware';
 import { logoutAction } from './redux/actions';
 import de from './translations/de.json';
 import en from './translations/en.json';
@@ -21,6 +28,13 @@ export {
 export { authResources, registerAuthResources } from './api/resources';
 export * from './const';
 export { errorMessages, errorTitles } from './errors';
+export { isAuthenticationRequired } from './gate/isAuthenticationRequired';
+export { areTermsOutdated, createLoginMiddleware } from './gate/loginMiddleware';
+export {
+  getLoginScreenForApp,
+  getRegisterScreenForApp,
+} from './gate/screenNames';
+export { GATE_RELAXING_PROPS, stripGateRelaxingProps } from './gate/stripGateRelaxingProps';
 export {
   appDidFinishLaunching,
   appDidMount,
@@ -30,6 +44,11 @@ export {
 } from './lifecycle/hooks';
 export { APP_ID_HEADER } from './lifecycle/requestHook';
 export { type LoginFlagged, loginRequired } from './loginRequired';
+export { isApiAddress } from './middleware/apiOrigin';
+export { LOGOUT_ADDRESS, logoutMiddleware } from './middleware/logoutMiddleware';
+export { networkRequestMiddleware } from './middleware/networkRequestMiddleware';
+export { updateAnonymousUserProfile } from './middleware/updateAnonymousUserProfile';
+export { userProfileUpdateMiddleware } from './middleware/userProfileUpdateMiddleware';
 export * from './redux/actions';
 export * from './redux/actionTypes';
 export { getAppSetting, SETTINGS_OVERRIDES } from './redux/appSetting';
@@ -85,18 +104,24 @@ export type * from './types';
 /** The one action the extension offers the host's action registry. */
 export const actions = { logoutAction };
 
-/**
- * The store middleware. The login gate, the request headers, the logout
- * steps, the profile updates and the anonymous profile take their places
- * here, in that order.
- */
-export const middleware: AppMiddleware[] = [];
-
-/** The extension's screens, by name. */
-export const screens = {};
-
 /** The host's screens as the extension sees them (filled at will-mount). */
 export const appScreens = getAppScreens();
+
+/**
+ * The store middleware: the login gate, the request headers, the logout
+ * steps, the profile updates and the anonymous profile. Their slots, not
+ * this order, place them in the chain.
+ */
+export const middleware: AppMiddleware[] = [
+  createLoginMiddleware(appScreens),
+  networkRequestMiddleware,
+  logoutMiddleware,
+  userProfileUpdateMiddleware,
+  updateAnonymousUserProfile,
+];
+
+/** The extension's screens, by name (the gate's targets stand in by placeholders for now). */
+export const screens = { ...gatePlaceholderScreens };
 
 /** The auth text tables, merged by the language set-up. */
 const i18n = { translations: { de, en } };

@@ -179,7 +179,11 @@ describe('auth start-up', () => {
     await vi.waitFor(() => expect(getAccessToken(h.store.getState())).toBe('tok-valid'));
 
     await h.devices.secureStore.removeItem('app-4711:vantor.auth.session');
+    const before = h.run;
     h.store.dispatch({ type: 'vantor.auth.LOGOUT', payload: { skipPrivacyLog: false } });
+    // The logout restarts the app; the restarted run is the one that comes to the foreground.
+    await vi.waitFor(() => expect(h.run).not.toBe(before));
+    await h.run.launched;
     const seen = h.actions.length;
     h.devices.appState.emit('active');
     await new Promise((resolve) => setTimeout(resolve, 10));
@@ -211,7 +215,10 @@ describe('auth start-up', () => {
         authTables(state).settingsDocument.auth = { enabled_anonymous_users: true };
       },
     });
-    await vi.waitFor(() => expect(getCustomUserStorage()).toEqual({ first_name: 'Anna' }));
+    // The account language alignment is a profile change too, kept on the device as well.
+    await vi.waitFor(() =>
+      expect(getCustomUserStorage()).toEqual({ first_name: 'Anna', locale: 'de' }),
+    );
     expect(getUser(h.store.getState())).toMatchObject({ id: '1001', first_name: 'Anna' });
   });
 });

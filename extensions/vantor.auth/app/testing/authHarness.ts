@@ -1,14 +1,13 @@
 /**
  * Boots the whole app in the harness for the auth tests: the real
- * extensions map plus a stand-in for the request-header middleware, and
- * optionally a saved session whose token the stand-in knows.
+ * extensions map with an action recorder, and optionally a saved session
+ * whose token the stand-in knows.
  */
 import type { AppMiddleware } from '@platform/store';
 import { bootApp, type Harness, type HarnessOptions } from '@platform/testing/harness';
 import type { UnknownAction } from 'redux';
 import { extensions } from '../../../../extensions';
 import { addSession } from '../../../../server/routes/authState';
-import { tokenHeaderExtension } from './tokenHeader';
 
 export const SESSION_KEY = 'app-4711:vantor.auth.session';
 export const DEMO_MEMBER_ID = '1001';
@@ -42,7 +41,6 @@ export async function bootAuthApp(options: AuthHarnessOptions = {}): Promise<Aut
   const harness = await bootApp({
     extensions: {
       ...base,
-      'test.token-header': tokenHeaderExtension,
       'test.recorder': { middleware: [recorder] },
     },
     ...rest,

@@ -1,0 +1,101 @@
+/**
+ * Switches that only the stand-in has, so that every rule of the login gate
+ * can be reached in tests and in the demo (the app reads the settings at
+ * start, so a switch shows after the next start):
+ *
+ * - POST /api/_standin/gate {maintenance_mode?, required_version?,
+ *   require_email_verification?} sets those settings of the settings
+ *   document: `maintenance_mode` {enabled, blacklist: {ios, android: build
+ *   numbers}}, `required_version` {enabled, condition, ios, android},
+ *   `require_email_verification` a boolean. Answers the settings now in force.
+ * - POST /api/_standin/members/<id> {fraud_status?, is_email_verified?}
+ *   sets a member's fraud status and e-mail verification. Answers the
+ *   member's profile.
+ *
+ * A malformed switch is refused with 400 and nothing is changed.
+ */
+import type { Context } from 'hono';
+import { authTables, failure } from './authState';
+import type { RouteMount } from './index';
+
+type Loose = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Loose =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isBuild = (value: unknown) => typeof value === 'number' || typeof value === 'string';
+
+const isBuildList = (value: unknown) =>
+  value === undefined || (Array.isArray(value) && value.every(isBuild));
+
+const CONDITIONS = new Set(['always', 'logged_in', 'logged_out']);
+
+function maintenanceOk(value: unknown): boolean {
+  if (!isRecord(value) || typeof value.enabled !== 'boolean') return false;
+  if (value.blacklist === undefined) return true;
+  return (
+    isRecord(value.blacklist) &&
+    isBuildList(value.blacklist.ios) &&
+    isBuildList(value.blacklist.android)
+  );
+}
+
+function requiredVersionOk(value: unknown): boolean {
+  if (!isRecord(value) || typeof value.enabled !== 'boolean') return false;
+  if (value.condition !== undefined && !CONDITIONS.has(value.condition as string)) return false;
+  return [value.ios, value.android].every((build) => build === undefined || isBuild(build));
+}
+
+async function body(c: Context): Promise<Loose | undefined> {
+  try {
+    const parsed: unknown = await c.req.json();
+    return isRecord(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const refused = (c: Context) => failure(c, 400, 'INVALID_SWITCH');
+
+export const mountStandInSwitches: RouteMount = (app, state) => {
+  app.post('/api/_standin/gate', async (c) => {
+    const switches = await body(c);
+    if (!switches) return refused(c);
+    const { maintenance_mode, required_version, require_email_verification } = switches;
+    if (maintenance_mode !== undefined && !maintenanceOk(maintenance_mode)) return refused(c);
+    if (required_version !== undefined && !requiredVersionOk(required_version)) return refused(c);
+    if (require_email_verification !== undefined && typeof require_email_verification !== 'boolean')
+      return refused(c);
+    const document = authTables(state).settingsDocument;
+    document.application ??= {};
+    document.auth ??= {};
+    if (maintenance_mode !== undefined) document.application.maintenance_mode = maintenance_mode;
+    if (required_version !== undefined) document.application.required_version = required_version;
+    if (require_email_verification !== undefined)
+      document.auth.require_email_verification = require_email_verification;
+    return c.json({
+      maintenance_mode: document.application.maintenance_mode,
+      required_version: document.application.required_version,
+      require_email_verification: document.auth.require_email_verification,
+    });
+  });
+
+  app.post('/api/_standin/members/:id', async (c) => {
+    const member = authTables(state).members.get(c.req.param('id'));
+    if (!member) return failure(c, 404, 'NOT_FOUND');
+    const switches = await body(c);
+    if (!switches) return refused(c);
+    const { fraud_status, is_email_verified } = switches;
+    if (fraud_status !== undefined && typeof fraud_status !== 'string') return refused(c);
+    if (is_email_verified !== undefined && typeof is_email_verified !== 'boolean')
+      return refused(c);
+    if (fraud_status !== undefined) member.profile.fraud_status = fraud_status;
+    if (is_email_verified !== undefined) {
+      const flags = isRecord(member.profile.notificationpreferences)
+        ? member.profile.notificationpreferences
+        : {};
+      member.profile.notificationpreferences = { ...flags, is_email_verified };
+    }
+    return c.json(member.profile);
+  });
+};
