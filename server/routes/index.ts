@@ -8,6 +8,7 @@ import { mountAuthSession } from './authSession';
 import { mountAuthSignIn } from './authSignIn';
 import { mountBanners } from './banners';
 import { mountConfiguration } from './configuration';
+import { mountEmailVerification } from './emailVerification';
 import { mountHealth } from './health';
 import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountResourceUpdates } from './resourceUpdates';
@@ -29,5 +30,6 @@ export const routes: RouteMount[] = [
   mountAuthSession,
   mountAuthAccount,
   mountStandInSwitches,
+  mountEmailVerification,
   mountLoyaltyRecords,
 ];

@@ -61,8 +61,12 @@ export {
   getBasicDeviceInfo,
   getDeviceInfo,
 } from './services/deviceInfo';
+export { sendVerificationEmail, verifyEmailAddress } from './services/emailVerification';
 export { getExtension, getShortcutForScreen, hasExtension, hasScreen } from './services/extensions';
 export { fetchWithRetry } from './services/fetchWithRetry';
+export { generateFilterKey, NO_FILTER_KEY } from './services/filter/filterKey';
+export { generateFilterQuery } from './services/filter/filterQuery';
+export type { FilterEntry, FilterOption, FilterType, RangeValue } from './services/filter/types';
 export { forceStateRehydration } from './services/forceStateRehydration';
 export { getDeviceBuildNumber } from './services/getDeviceBuildNumber';
 export { type AddressParts, getFormattedAddress } from './services/getFormattedAddress';
