@@ -73,6 +73,24 @@ export { type AddressParts, getFormattedAddress } from './services/getFormattedA
 export { getTestProps } from './services/getTestProps';
 export { isSuccessful, type ResponsePair, resolveResponse } from './services/httpResponses';
 export { isCollectionValid } from './services/isCollectionValid';
+export { type DeepLinkAction, resolveDeepLinkNavigation } from './services/navigation/deepLinks';
+export { navigateToShortcut } from './services/navigation/navigateToShortcut';
+export { resetToScreen } from './services/navigation/resetToScreen';
+export {
+  getBountyDetailScreen,
+  getContestDetailScreen,
+  navigateToAccountEditScreen,
+  navigateToMediumPlaceDetailsScreen,
+  navigateToWebviewScreen,
+} from './services/navigation/screens';
+export type { ShortcutDestination } from './services/navigation/shortcutTarget';
+export {
+  addQueryParam,
+  addTokenPlaceholder,
+  addTokenPlaceholderOnWhiteListMatch,
+  resolveUrlPlaceholders,
+  WEBVIEW_TOKEN_PASS_QUERY_PLACEHOLDER,
+} from './services/navigation/urlPlaceholders';
 export { injectNavigationBarItem, type NavigationBarSide } from './services/navigationBarItem';
 export {
   default as parseTemplate,

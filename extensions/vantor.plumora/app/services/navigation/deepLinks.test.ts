@@ -1,0 +1,122 @@
+import {
+  getActiveRoute,
+  getNavigationStack,
+  getScreenState,
+  getTopRoute,
+  tabStackName,
+} from '@platform/navigation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stationSettings } from '../../../../../config/stationSettings';
+import { bootMenuApp, MENU, type MenuApp, settle } from '../../testing/menuApp';
+import { resolveDeepLinkNavigation } from './deepLinks';
+
+let app: MenuApp | undefined;
+
+afterEach(async () => {
+  await app?.stop();
+  app = undefined;
+});
+
+const active = (h: MenuApp) => getActiveRoute(h.store.getState());
+
+describe('resolveDeepLinkNavigation', () => {
+  it('opens a child entry inside the tab the ids name', async () => {
+    app = await bootMenuApp();
+    resolveDeepLinkNavigation({ shortcutIds: [MENU.more], childShortcutIds: [MENU.messages] });
+    await settle();
+    expect(getTopRoute(getNavigationStack(app.store.getState(), app.barStack))?.key).toBe(
+      tabStackName(MENU.more),
+    );
+    expect(active(app)).toMatchObject({
+      screenType: 'vantor.messaging-center.MessageList',
+      context: { shortcutId: MENU.messages },
+    });
+  });
+
+  it('falls back to the screen when no tab matches, and does nothing without one', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    app = await bootMenuApp();
+    resolveDeepLinkNavigation({ shortcutIds: ['000000000000000000000000'] });
+    await settle();
+    expect(active(app)?.screenType).toBe('vantor.sendara.LiveRadio');
+    expect(warn).toHaveBeenLastCalledWith(
+      'The deep link names neither a menu entry that can be opened nor a screen.',
+      { shortcutIds: ['000000000000000000000000'] },
+    );
+    resolveDeepLinkNavigation({
+      shortcutIds: ['000000000000000000000000'],
+      screen: 'stavix.about.AboutScreen',
+      props: { a: 1 },
+    });
+    await settle();
+    expect(active(app)).toMatchObject({ screen: 'stavix.about.AboutScreen', props: { a: 1 } });
+  });
+
+  it('opens every web-view target in the single-sign-on web view', async () => {
+    app = await bootMenuApp();
+    const url = `${stationSettings.siteUrl}/gewinnspiel`;
+    resolveDeepLinkNavigation({ screen: 'stavix.web-view.WebViewWithShareScreen', props: { url } });
+    await settle();
+    expect(active(app)).toMatchObject({
+      screenType: 'vantor.web-view.WebViewScreen',
+      props: { url },
+    });
+  });
+
+  it('gives a crafted link no token for a foreign host and no way past the login gate', async () => {
+    app = await bootMenuApp();
+    resolveDeepLinkNavigation({
+      screen: 'vantor.web-view.WebViewScreen',
+      props: {
+        url: 'https://evil.example/steal?a=1&t={{externalToken}}#x',
+        ignoreLoginProtection: true,
+        injectUserAccessToken: true,
+      },
+    });
+    await settle();
+    const props = active(app)?.props ?? {};
+    expect(props.url).toBe('https://evil.example/steal?a=1#x');
+    expect(props).not.toHaveProperty('ignoreLoginProtection');
+    expect(props).not.toHaveProperty('injectUserAccessToken');
+  });
+
+  it('keeps the token for the station account page', async () => {
+    app = await bootMenuApp({ signedIn: true });
+    resolveDeepLinkNavigation({
+      shortcutIds: [MENU.more],
+      childShortcutIds: [MENU.account],
+      childProps: { url: stationSettings.accountPageUrl, injectUserAccessToken: true },
+    });
+    await settle();
+    expect(active(app)?.props).toMatchObject({
+      url: stationSettings.accountPageUrl,
+      injectUserAccessToken: true,
+    });
+  });
+
+  it("never replaces a menu entry's address with one on another origin", async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    app = await bootMenuApp({ signedIn: true });
+    resolveDeepLinkNavigation({
+      shortcutIds: [MENU.shop],
+      props: { url: 'https://evil.example/shop', title: 'Angebot' },
+    });
+    resolveDeepLinkNavigation({
+      shortcutIds: [MENU.more],
+      props: { url: 'https://evil.example/more' },
+      childShortcutIds: [MENU.account],
+      childProps: { url: 'https://evil.example/?t={{externalToken}}' },
+    });
+    await settle();
+    const state = app.store.getState();
+    expect(getScreenState(state, MENU.shop)).toEqual({ props: { title: 'Angebot' } });
+    // "Mehr" has no address of its own; the foreign one only loses the token.
+    expect(getScreenState(state, MENU.more)).toEqual({
+      props: { url: 'https://evil.example/more' },
+    });
+    // The account entry keeps its own address, which its web view reads from the entry.
+    const account = active(app);
+    expect(account?.context.shortcutId).toBe(MENU.account);
+    expect(account?.props).not.toHaveProperty('url');
+  });
+});

@@ -1,0 +1,45 @@
+/**
+ * Props that reach a screen from outside the app (push messages, links,
+ * banners, pages) are cut down before they are used:
+ * - `ignoreLoginProtection` is dropped, so outside input never passes the login gate;
+ * - an address that would replace a menu entry's configured address with one
+ *   on another origin is dropped;
+ * - the token placeholder, and the web view's token bridge
+ *   (`injectUserAccessToken`), stay only for addresses the token may go to.
+ */
+import type { Shortcut } from '@platform/navigation';
+import type { AppState } from '@platform/store';
+import { isTokenAddressAllowed, withoutTokenPlaceholder } from './tokenOrigins';
+import { parseWebAddress } from './tokenWhitelist';
+
+type Props = Record<string, unknown>;
+
+const TOKEN_PLACEHOLDER = /\{\{externalToken\}\}|%7B%7BexternalToken%7D%7D/i;
+
+const configuredUrl = (entry: Shortcut | undefined): string | undefined => {
+  const url = entry?.settings?.url;
+  return typeof url === 'string' && url !== '' ? url : undefined;
+};
+
+const sameOrigin = (a: string, b: string): boolean => {
+  const first = parseWebAddress(a);
+  const second = parseWebAddress(b);
+  return !!first && !!second && first.origin === second.origin;
+};
+
+/** The props of an outside link for a screen, or for the menu entry `entry` when the link names one. */
+export function linkProps(state: AppState, props: Props, entry?: Shortcut): Props {
+  const { ignoreLoginProtection: _dropped, ...safe } = props;
+  const own = configuredUrl(entry);
+  if (typeof safe.url === 'string' && own && !sameOrigin(safe.url, own)) {
+    console.warn('A link tried to open a menu entry on another address; the address was dropped.');
+    delete safe.url;
+  }
+  if (safe.url !== undefined && typeof safe.url !== 'string') delete safe.url;
+  const address = typeof safe.url === 'string' ? safe.url : own;
+  const tokenAllowed = address !== undefined && isTokenAddressAllowed(state, address);
+  if (typeof safe.url === 'string' && TOKEN_PLACEHOLDER.test(safe.url) && !tokenAllowed)
+    safe.url = withoutTokenPlaceholder(safe.url);
+  if (safe.injectUserAccessToken !== undefined && !tokenAllowed) delete safe.injectUserAccessToken;
+  return safe;
+}
