@@ -29,6 +29,11 @@ export { TextNode } from './components/navigation/TextNode';
 export { PlumoraButton, type PlumoraButtonProps } from './components/PlumoraButton';
 export { PlumoraCardSection } from './components/PlumoraCardSection';
 export { PlumoraCheckBox } from './components/PlumoraCheckBox';
+export {
+  type ImageAttachment,
+  PlumoraHtml,
+  type PlumoraHtmlProps,
+} from './components/PlumoraHtml';
 export { PlumoraIcon, type PlumoraIconProps } from './components/PlumoraIcon';
 export { ScalableImage, type ScalableImageProps } from './components/ScalableImage';
 export { EXTENSION_ID, ext } from './const';
