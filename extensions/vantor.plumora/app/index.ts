@@ -7,6 +7,9 @@
  */
 import { createElement } from 'react';
 import { ModalQueueHost } from './components/ModalQueueHost';
+import { badgeMiddleware } from './middleware/badges';
+import { profileUpdatedMiddleware } from './middleware/profileUpdated';
+import { shortcutDebounceMiddleware } from './middleware/shortcutDebounce';
 import { createNetworkErrorAlert } from './redux/networkErrorAlert';
 import de from './translations/de.json';
 import en from './translations/en.json';
@@ -41,6 +44,12 @@ export { type ErrorTable, getErrorMessage, getErrorTitle, UNEXPECTED_ERROR } fro
 export { appDidFinishLaunching, appDidMount, appWillMount, appWillUnmount } from './lifecycle';
 export * from './redux/actions';
 export * from './redux/actionTypes';
+export {
+  getShortcutsResources,
+  initNavigationItemsConfiguration,
+  updateNotificationBadge,
+  updateTimestamp,
+} from './redux/badgeRules';
 export { fetchBannerData, getBannerByKey } from './redux/banners';
 export { fetchNetInfoStatus, isInternetAvailable } from './redux/netInfo';
 export { createNetworkErrorAlert } from './redux/networkErrorAlert';
@@ -54,6 +63,11 @@ export {
   showAlertWithTime,
   type WaitTexts,
 } from './services/alerts';
+export {
+  dispatchRewardViewEvent,
+  enableDataCollection,
+  logFirebaseAnalytics,
+} from './services/analytics';
 export { applyDivider } from './services/applyDivider';
 export { copyToClipboard } from './services/copyToClipboard';
 export { type DateFormat, getDateFormat, setDateFormat } from './services/dateFormat';
@@ -107,10 +121,17 @@ export {
 export { isNonEmptyArray, isNonEmptyString } from './services/values';
 
 /**
- * The store middleware of the core library. The network-error alert belongs
- * to the application part of the platform, which this app supplies from here.
+ * The store middleware of the core library: the shortcut debounce, the
+ * reaction to a profile update and the badge bookkeeping. The network-error
+ * alert belongs to the application part of the platform, which this app
+ * supplies from here.
  */
-export const middleware = [createNetworkErrorAlert()];
+export const middleware = [
+  createNetworkErrorAlert(),
+  shortcutDebounceMiddleware,
+  profileUpdatedMiddleware,
+  badgeMiddleware,
+];
 
 /** The modal queue's host, drawn once at the app's root above all screens. */
 export const render = () => createElement(ModalQueueHost);
