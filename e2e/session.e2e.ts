@@ -6,7 +6,7 @@ import { openApp, pageErrors } from './browser';
 const SESSION_KEY = 'app-4711:vantor.auth.session';
 
 describe('the saved session in the browser', () => {
-  it('is restored after a reload and checked with the server, with the app id on every request', async () => {
+  it('is restored after a reload and checked with the server, with the app id on every request and the token and language on the account requests', async () => {
     const page = await openApp();
     const requests: Request[] = [];
     page.on('request', (request) => requests.push(request));
@@ -41,6 +41,16 @@ describe('the saved session in the browser', () => {
     expect(apiRequests.length).toBeGreaterThan(3);
     for (const request of apiRequests)
       expect(await request.headerValue('plumora-app-id')).toBe('4711');
+
+    // The account and loyalty requests after the restore carry the member's token and the app language.
+    const asSignedIn = apiRequests.filter((request) =>
+      /^\/api\/v1\/(users|customer-relationships)\//.test(new URL(request.url()).pathname),
+    );
+    expect(asSignedIn.length).toBeGreaterThan(2);
+    for (const request of asSignedIn) {
+      expect(await request.headerValue('authorization')).toBe(`Token ${token}`);
+      expect(await request.headerValue('accept-language')).toBe('de');
+    }
 
     // The session now lives only in the secure store, encrypted.
     const stored = await page.evaluate((key) => {
