@@ -80,6 +80,20 @@ describe('lifecycle', () => {
     expect(mounts).toEqual([1, 2]);
     expect(unmounts).toHaveBeenCalledTimes(1);
   });
+
+  it('starts no new run for a restart asked for after it was stopped', async () => {
+    installDeviceDoubles();
+    const mounts = vi.fn();
+    const host = createHost({ extensions: { x: { appWillMount: mounts } } });
+    const first = host.start();
+    await first.launched;
+    await host.stop();
+    await host.restart();
+    first.store.dispatch({ type: RESTART_APP });
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(host.current()).toBe(first);
+    expect(mounts).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('getAppId', () => {
