@@ -24,6 +24,7 @@ export {
   GenericNavigationBarItem,
   navigationItemsMapping,
 } from './components/GenericNavigationBarItem';
+export { PlumoraIntroSlider, TermsComponent } from './components/lazyExports';
 export { ModalQueueHost } from './components/ModalQueueHost';
 export { registerGlobalModalComponents } from './components/modalRegistry';
 export { IconNode } from './components/navigation/IconNode';
@@ -38,7 +39,9 @@ export {
   type PlumoraHtmlProps,
 } from './components/PlumoraHtml';
 export { PlumoraIcon, type PlumoraIconProps } from './components/PlumoraIcon';
+export type { IntroSlide, PlumoraIntroSliderProps } from './components/PlumoraIntroSlider';
 export { ScalableImage, type ScalableImageProps } from './components/ScalableImage';
+export type { TermsComponentProps } from './components/TermsComponent';
 export { EXTENSION_ID, ext } from './const';
 export { type ErrorTable, getErrorMessage, getErrorTitle, UNEXPECTED_ERROR } from './errors';
 export { appDidFinishLaunching, appDidMount, appWillMount, appWillUnmount } from './lifecycle';
@@ -132,6 +135,11 @@ export const middleware = [
   profileUpdatedMiddleware,
   badgeMiddleware,
 ];
+
+/** The core library's only screen, loaded when it is first shown. */
+export const screens = {
+  PlumoraIntroSlider: { load: () => import('./components/PlumoraIntroSlider') },
+};
 
 /** The modal queue's host, drawn once at the app's root above all screens. */
 export const render = () => createElement(ModalQueueHost);
