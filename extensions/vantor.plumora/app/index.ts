@@ -24,7 +24,8 @@ export {
   GenericNavigationBarItem,
   navigationItemsMapping,
 } from './components/GenericNavigationBarItem';
-export { PlumoraIntroSlider, TermsComponent } from './components/lazyExports';
+export type { GenericFilterProps } from './components/genericFilter/GenericFilter';
+export { GenericFilter, PlumoraIntroSlider, TermsComponent } from './components/lazyExports';
 export { ModalQueueHost } from './components/ModalQueueHost';
 export { registerGlobalModalComponents } from './components/modalRegistry';
 export { IconNode } from './components/navigation/IconNode';

@@ -8,3 +8,5 @@ import { lazyComponent } from './lazyComponent';
 export const PlumoraIntroSlider = lazyComponent(() => import('./PlumoraIntroSlider'));
 
 export const TermsComponent = lazyComponent(() => import('./TermsComponent'));
+
+export const GenericFilter = lazyComponent(() => import('./genericFilter/GenericFilter'));

@@ -5,7 +5,14 @@
  * makes.
  */
 import { isRecord } from '../../redux/isRecord';
-import type { FilterOption, FilterType, KnownFilterEntry, RangeValue } from './types';
+import type { TypedValue } from './filterText';
+import {
+  type FilterOption,
+  type FilterType,
+  isKnownEntry,
+  type KnownFilterEntry,
+  type RangeValue,
+} from './types';
 
 export function emptyValue(type: FilterType): unknown {
   switch (type) {
@@ -69,4 +76,17 @@ export function toggleOption(picked: unknown, option: FilterOption): FilterOptio
 export function setBound(range: unknown, bound: 'min' | 'max', text: string): RangeValue {
   const current = (isRecord(range) ? range : {}) as Partial<RangeValue>;
   return { min: current.min ?? '', max: current.max ?? '', [bound]: text };
+}
+
+/** The panel's values, one per entry with a text attribute and a known type, in entry order. */
+export function initialValues(
+  entries: readonly unknown[],
+  sources: MemberSources,
+): [string, TypedValue][] {
+  const values: [string, TypedValue][] = [];
+  for (const entry of entries) {
+    if (!isKnownEntry(entry)) continue;
+    values.push([entry.attribute, { type: entry.type, value: initialValue(entry, sources) }]);
+  }
+  return values;
 }

@@ -1,0 +1,45 @@
+/** A from-to pair of number fields. */
+import { t } from '@platform/i18n';
+import { TextInput, View } from 'react-native';
+import { ext } from '../../const';
+import { isRecord } from '../../redux/isRecord';
+import { type FilterStyle, textPart } from './filterStyle';
+
+export interface RangeRowProps {
+  value: unknown;
+  onChange: (bound: 'min' | 'max', text: string) => void;
+  style: FilterStyle;
+  testID?: string;
+}
+
+const boundText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export function RangeRow({ value, onChange, style, testID }: RangeRowProps) {
+  if (!isRecord(value)) {
+    console.warn(
+      `Range filter is expecting an object with min and max props, \n      but received ${value === null ? 'null' : typeof value}`,
+    );
+    return null;
+  }
+  const box = [{ flex: 1 }, textPart(style, 'rangeFilterInputBox')];
+  return (
+    <View style={{ flexDirection: 'row', gap: 10 }}>
+      <TextInput
+        testID={testID ? `${testID}-min` : undefined}
+        keyboardType="number-pad"
+        value={boundText(value.min)}
+        onChangeText={(text) => onChange('min', text)}
+        placeholder={t(ext('genericFilter.rangeFilterMinPlaceholder'))}
+        style={box}
+      />
+      <TextInput
+        testID={testID ? `${testID}-max` : undefined}
+        keyboardType="number-pad"
+        value={boundText(value.max)}
+        onChangeText={(text) => onChange('max', text)}
+        placeholder={t(ext('genericFilter.rangeFilterMaxPlaceholder'))}
+        style={box}
+      />
+    </View>
+  );
+}
