@@ -7,6 +7,7 @@ import { getChildren } from './menu';
 import { getMenuItemComponents } from './menuItems';
 import { StackView } from './StackView';
 import { getNavigationStack, getTopRoute } from './selectors';
+import { getTabBarComponent, type TabBarScreenProps } from './tabBarComponent';
 import { openTab, startingTab } from './tabs';
 import type { Shortcut } from './types';
 
@@ -86,7 +87,13 @@ const defaultStyle: StyleObject = {
 
 const styles = StyleSheet.create({ tabBar: { flex: 1 } });
 
-export const TabBar = connectStyle('stavix.navigation.TabBar', defaultStyle)(TabBarView);
+const PlatformTabBar = connectStyle('stavix.navigation.TabBar', defaultStyle)(TabBarView);
+
+/** The tab bar layout: the app's own tab bar when one is set (`setTabBarComponent`), else the platform's. */
+export function TabBar(props: TabBarScreenProps) {
+  const Replacement = getTabBarComponent();
+  return Replacement ? <Replacement {...props} /> : <PlatformTabBar {...props} />;
+}
 
 /** The screen a tab bar shows for one tab: the tab's own stack. */
 export function TabScreen({ screenId }: { screenId: string }) {

@@ -37,7 +37,8 @@
  * Drawing: `Navigator` draws the root stack and the modals; screens draw
  * their own `NavigationBar`; app-wide bar items are set with
  * `setGlobalNavigationBarItem`. The tab bar item and list row components can
- * be replaced with `setMenuItemComponents`.
+ * be replaced with `setMenuItemComponents`, the whole tab bar with
+ * `setTabBarComponent`.
  */
 export type * from './actions';
 export {
@@ -102,5 +103,7 @@ export { screenView } from './screenView';
 export * from './selectors';
 export type { TabBarProps } from './TabBar';
 export { TabBar, TabScreen } from './TabBar';
+export type { TabBarScreenProps } from './tabBarComponent';
+export { getTabBarComponent, setTabBarComponent } from './tabBarComponent';
 export { openTab, startingTab, tabRoute } from './tabs';
 export type * from './types';

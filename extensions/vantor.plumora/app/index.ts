@@ -5,8 +5,11 @@
  * (components, the modal queue's host, badges, deep links) add their exports
  * to the lists below.
  */
+import type { App } from '@platform/host';
 import { createElement } from 'react';
 import { ModalQueueHost } from './components/ModalQueueHost';
+import { installMenuComponents, removeMenuComponents } from './components/tabBar/install';
+import { appWillMount as coreWillMount, appWillUnmount as coreWillUnmount } from './lifecycle';
 import { badgeMiddleware } from './middleware/badges';
 import { profileUpdatedMiddleware } from './middleware/profileUpdated';
 import { shortcutDebounceMiddleware } from './middleware/shortcutDebounce';
@@ -43,9 +46,19 @@ export { PlumoraIcon, type PlumoraIconProps } from './components/PlumoraIcon';
 export type { IntroSlide, PlumoraIntroSliderProps } from './components/PlumoraIntroSlider';
 export { ScalableImage, type ScalableImageProps } from './components/ScalableImage';
 export type { TermsComponentProps } from './components/TermsComponent';
+export { ListItem } from './components/tabBar/ListItem';
+export {
+  getShortcutLayoutSettings,
+  NavigationBaseItem,
+  type NavigationBaseItemProps,
+  resolveIconProps,
+  resolveTextProps,
+} from './components/tabBar/NavigationBaseItem';
+export { TabBar } from './components/tabBar/TabBar';
+export { TabBarItem } from './components/tabBar/TabBarItem';
 export { EXTENSION_ID, ext } from './const';
 export { type ErrorTable, getErrorMessage, getErrorTitle, UNEXPECTED_ERROR } from './errors';
-export { appDidFinishLaunching, appDidMount, appWillMount, appWillUnmount } from './lifecycle';
+export { appDidFinishLaunching, appDidMount } from './lifecycle';
 export * from './redux/actions';
 export * from './redux/actionTypes';
 export {
@@ -141,6 +154,17 @@ export const middleware = [
 export const screens = {
   PlumoraIntroSlider: { load: () => import('./components/PlumoraIntroSlider') },
 };
+
+/** Keeps the app object; the navigator draws the core library's tab bar, tabs and "Mehr" rows. */
+export function appWillMount(app: App): void {
+  installMenuComponents();
+  coreWillMount(app);
+}
+
+export function appWillUnmount(): void {
+  coreWillUnmount();
+  removeMenuComponents();
+}
 
 /** The modal queue's host, drawn once at the app's root above all screens. */
 export const render = () => createElement(ModalQueueHost);

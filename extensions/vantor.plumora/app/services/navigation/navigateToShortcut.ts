@@ -3,8 +3,8 @@
  * entry inside it. The tab's screens read props handed here from the
  * navigator's screen state under the tab's id.
  */
-import { executeShortcut } from '@platform/host';
 import {
+  executeShortcut,
   getNavigationStack,
   jumpTo,
   navigateTo,
@@ -104,7 +104,7 @@ export function navigateToShortcut(
     void dispatch(navigateTo(tabRoute(tab), undefined, barStack)).then(() =>
       child ? openChild(dispatch, getState, tabStack, child, childProps) : false,
     );
-    dispatch(executeShortcut(tab.id, 'navigate', tabStack));
+    void dispatch(executeShortcut(tab, 'navigate', tabStack));
   }
   dispatch(setNavigationActiveShortcut(tab));
   return true;

@@ -1,0 +1,45 @@
+/**
+ * A row of the app's list menus ("Mehr"): the base item's icon and text, a
+ * chevron, and the badge dot of the entry's record. Entries hidden for the
+ * member draw no row.
+ */
+import { isShortcutVisible } from '@platform/host';
+import { getShortcutTitle, type MenuItemProps } from '@platform/navigation';
+import type { AppState } from '@platform/store';
+import { nativeStyle } from '@platform/style';
+import { Icon } from '@platform/ui';
+import { Pressable, View, type ViewStyle } from 'react-native';
+import { useSelector } from 'react-redux';
+import { getNavigationItemsConfig } from '../../redux/selectors';
+import { ItemIcon, ItemText, part, useItemPress } from './NavigationBaseItem';
+
+export function ListItem({ shortcut, showText, showIcon, onPress, style }: MenuItemProps) {
+  const navigationItemConfig = useSelector(
+    (state: AppState) => getNavigationItemsConfig(state)?.[shortcut.id],
+  );
+  const visible = useSelector((state: AppState) => isShortcutVisible(state, shortcut.id));
+  const press = useItemPress(shortcut, onPress);
+  if (!visible) return null;
+  return (
+    <Pressable
+      role="button"
+      aria-label={getShortcutTitle(shortcut)}
+      testID={`menu-item-${shortcut.id}`}
+      onPress={press}
+      style={nativeStyle<ViewStyle>(part(style, 'item'))}
+    >
+      <View style={nativeStyle<ViewStyle>(part(style, 'iconAndTextContainer'))}>
+        <ItemIcon
+          shortcut={shortcut}
+          style={style}
+          showIcon={showIcon}
+          navigationItemConfig={navigationItemConfig}
+        />
+        <ItemText shortcut={shortcut} style={style} showText={showText} />
+      </View>
+      <View style={nativeStyle<ViewStyle>(part(style, 'chevronContainer'))}>
+        <Icon name="right-arrow" style={part(style, 'chevron')} />
+      </View>
+    </Pressable>
+  );
+}
