@@ -18,6 +18,12 @@ import de from './translations/de.json';
 import en from './translations/en.json';
 
 export { getApp } from './app';
+export type {
+  AppBanner,
+  BannerLoader,
+  BannerSlide,
+  BannerSwiperProps,
+} from './components/banner/BannerSwiper';
 export {
   FullScreenModalWrapper,
   type FullScreenModalWrapperProps,
@@ -28,7 +34,12 @@ export {
   navigationItemsMapping,
 } from './components/GenericNavigationBarItem';
 export type { GenericFilterProps } from './components/genericFilter/GenericFilter';
-export { GenericFilter, PlumoraIntroSlider, TermsComponent } from './components/lazyExports';
+export {
+  BannerSwiper,
+  GenericFilter,
+  PlumoraIntroSlider,
+  TermsComponent,
+} from './components/lazyExports';
 export { ModalQueueHost } from './components/ModalQueueHost';
 export { registerGlobalModalComponents } from './components/modalRegistry';
 export { IconNode } from './components/navigation/IconNode';

@@ -10,3 +10,5 @@ export const PlumoraIntroSlider = lazyComponent(() => import('./PlumoraIntroSlid
 export const TermsComponent = lazyComponent(() => import('./TermsComponent'));
 
 export const GenericFilter = lazyComponent(() => import('./genericFilter/GenericFilter'));
+
+export const BannerSwiper = lazyComponent(() => import('./banner/BannerSwiper'));
