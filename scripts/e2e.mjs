@@ -3,7 +3,8 @@ import { execFileSync } from 'node:child_process';
 import { ensureChromium } from './chromium.mjs';
 
 const chromium = ensureChromium();
-const env = { ...process.env, CHROMIUM_PATH: chromium };
+// VITE_E2E_HOOKS lets the tests hand the app the deep links a phone would receive.
+const env = { ...process.env, CHROMIUM_PATH: chromium, VITE_E2E_HOOKS: 'true' };
 execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
 execFileSync(
   'npx',

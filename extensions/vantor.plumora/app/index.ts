@@ -14,6 +14,7 @@ import { badgeMiddleware } from './middleware/badges';
 import { profileUpdatedMiddleware } from './middleware/profileUpdated';
 import { shortcutDebounceMiddleware } from './middleware/shortcutDebounce';
 import { createNetworkErrorAlert } from './redux/networkErrorAlert';
+import { exposeDeepLinksToBrowserTests } from './services/navigation/browserTestLinks';
 import de from './translations/de.json';
 import en from './translations/en.json';
 
@@ -108,7 +109,6 @@ export {
   getBasicDeviceInfo,
   getDeviceInfo,
 } from './services/deviceInfo';
-export { sendVerificationEmail, verifyEmailAddress } from './services/emailVerification';
 export { getExtension, getShortcutForScreen, hasExtension, hasScreen } from './services/extensions';
 export { fetchWithRetry } from './services/fetchWithRetry';
 export { generateFilterKey, NO_FILTER_KEY } from './services/filter/filterKey';
@@ -120,6 +120,7 @@ export { type AddressParts, getFormattedAddress } from './services/getFormattedA
 export { getTestProps } from './services/getTestProps';
 export { isSuccessful, type ResponsePair, resolveResponse } from './services/httpResponses';
 export { isCollectionValid } from './services/isCollectionValid';
+export { sendVerificationEmail, verifyEmailAddress } from './services/emailVerification';
 export { type DeepLinkAction, resolveDeepLinkNavigation } from './services/navigation/deepLinks';
 export { navigateToShortcut } from './services/navigation/navigateToShortcut';
 export { resetToScreen } from './services/navigation/resetToScreen';
@@ -169,6 +170,7 @@ export const screens = {
 /** Keeps the app object; the navigator draws the core library's tab bar, tabs and "Mehr" rows. */
 export function appWillMount(app: App): void {
   installMenuComponents();
+  exposeDeepLinksToBrowserTests();
   coreWillMount(app);
 }
 

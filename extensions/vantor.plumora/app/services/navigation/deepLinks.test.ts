@@ -22,7 +22,10 @@ const active = (h: MenuApp) => getActiveRoute(h.store.getState());
 describe('resolveDeepLinkNavigation', () => {
   it('opens a child entry inside the tab the ids name', async () => {
     app = await bootMenuApp();
-    resolveDeepLinkNavigation({ shortcutIds: [MENU.more], childShortcutIds: [MENU.messages] });
+    await resolveDeepLinkNavigation({
+      shortcutIds: [MENU.more],
+      childShortcutIds: [MENU.messages],
+    });
     await settle();
     expect(getTopRoute(getNavigationStack(app.store.getState(), app.barStack))?.key).toBe(
       tabStackName(MENU.more),
@@ -36,14 +39,14 @@ describe('resolveDeepLinkNavigation', () => {
   it('falls back to the screen when no tab matches, and does nothing without one', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     app = await bootMenuApp();
-    resolveDeepLinkNavigation({ shortcutIds: ['000000000000000000000000'] });
+    await resolveDeepLinkNavigation({ shortcutIds: ['000000000000000000000000'] });
     await settle();
     expect(active(app)?.screenType).toBe('vantor.sendara.LiveRadio');
     expect(warn).toHaveBeenLastCalledWith(
       'The deep link names neither a menu entry that can be opened nor a screen.',
       { shortcutIds: ['000000000000000000000000'] },
     );
-    resolveDeepLinkNavigation({
+    await resolveDeepLinkNavigation({
       shortcutIds: ['000000000000000000000000'],
       screen: 'stavix.about.AboutScreen',
       props: { a: 1 },
@@ -55,7 +58,10 @@ describe('resolveDeepLinkNavigation', () => {
   it('opens every web-view target in the single-sign-on web view', async () => {
     app = await bootMenuApp();
     const url = `${stationSettings.siteUrl}/gewinnspiel`;
-    resolveDeepLinkNavigation({ screen: 'stavix.web-view.WebViewWithShareScreen', props: { url } });
+    await resolveDeepLinkNavigation({
+      screen: 'stavix.web-view.WebViewWithShareScreen',
+      props: { url },
+    });
     await settle();
     expect(active(app)).toMatchObject({
       screenType: 'vantor.web-view.WebViewScreen',
@@ -65,7 +71,7 @@ describe('resolveDeepLinkNavigation', () => {
 
   it('gives a crafted link no token for a foreign host and no way past the login gate', async () => {
     app = await bootMenuApp();
-    resolveDeepLinkNavigation({
+    await resolveDeepLinkNavigation({
       screen: 'vantor.web-view.WebViewScreen',
       props: {
         url: 'https://evil.example/steal?a=1&t={{externalToken}}#x',
@@ -82,7 +88,7 @@ describe('resolveDeepLinkNavigation', () => {
 
   it('keeps the token for the station account page', async () => {
     app = await bootMenuApp({ signedIn: true });
-    resolveDeepLinkNavigation({
+    await resolveDeepLinkNavigation({
       shortcutIds: [MENU.more],
       childShortcutIds: [MENU.account],
       childProps: { url: stationSettings.accountPageUrl, injectUserAccessToken: true },
@@ -97,11 +103,11 @@ describe('resolveDeepLinkNavigation', () => {
   it("never replaces a menu entry's address with one on another origin", async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     app = await bootMenuApp({ signedIn: true });
-    resolveDeepLinkNavigation({
+    await resolveDeepLinkNavigation({
       shortcutIds: [MENU.shop],
       props: { url: 'https://evil.example/shop', title: 'Angebot' },
     });
-    resolveDeepLinkNavigation({
+    await resolveDeepLinkNavigation({
       shortcutIds: [MENU.more],
       props: { url: 'https://evil.example/more' },
       childShortcutIds: [MENU.account],

@@ -1,64 +1,31 @@
 /**
- * Carrying out a deep-link target from a push message, a message of the
- * message list or a banner: the menu entry (with a child inside it) first,
- * then the named screen.
+ * Deep links: navigation targets made from push messages, messages of the
+ * message list and banners. The code that carries them out is loaded with
+ * the first link, so the app's start does not wait for it.
  */
-import { navigateTo } from '@platform/navigation';
-import { getApp } from '../../app';
-import { isRecord } from '../../redux/isRecord';
-import { linkProps } from './linkProps';
-import { navigateToShortcut } from './navigateToShortcut';
-import { navigateToWebviewScreen } from './screens';
-import { findShortcutTarget, type ShortcutDestination } from './shortcutTarget';
 
-/** A navigation target made from a push or message payload, or a banner; every field is optional. */
+/** A navigation target; every field is optional. */
 export interface DeepLinkAction {
+  /** Full name of the screen to open when no menu entry is opened. */
   screen?: string;
+  /** Props for that screen, or for the menu entry's screens. */
   props?: Record<string, unknown>;
+  /** The first tab, in tab order, whose id is listed. */
   shortcutIds?: string[];
+  /** The screen of a child entry inside that tab. */
   childName?: string;
+  /** The first child, in menu order, whose id is listed (when `childName` finds none). */
   childShortcutIds?: string[];
   childProps?: Record<string, unknown>;
 }
 
-const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
-const listOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
-
-export function resolveDeepLinkNavigation(action: DeepLinkAction): void {
-  const store = getApp()?.getStore();
-  if (!store) {
-    console.warn('resolveDeepLinkNavigation was called before the app started.');
-    return;
-  }
-  const link = recordOf(action);
-  const props = recordOf(link.props);
-  const shortcutIds = listOf(link.shortcutIds);
-  if (shortcutIds.length > 0) {
-    const destination: ShortcutDestination = {
-      shortcutIds,
-      ...(typeof link.childName === 'string' ? { childName: link.childName } : {}),
-      childShortcutIds: listOf(link.childShortcutIds),
-    };
-    const state = store.getState();
-    const target = findShortcutTarget(state, destination, true);
-    const opened = navigateToShortcut(
-      destination,
-      linkProps(state, props, target?.tab),
-      linkProps(state, recordOf(link.childProps), target?.child),
-    );
-    if (opened) return;
-  }
-  const screen = link.screen;
-  if (typeof screen !== 'string' || screen === '') {
-    console.warn(
-      'The deep link names neither a menu entry that can be opened nor a screen.',
-      action,
-    );
-    return;
-  }
-  const safe = linkProps(store.getState(), props);
-  // Every web-view target opens the single-sign-on web view when it is installed.
-  if (screen.includes('web-view')) void store.dispatch(navigateToWebviewScreen(safe));
-  else void store.dispatch(navigateTo(screen, safe));
+/**
+ * Opens the link's menu entry (and the child inside it), else its screen.
+ * Callers need not wait; the promise settles once the link has been handled.
+ */
+export function resolveDeepLinkNavigation(action: DeepLinkAction): Promise<void> {
+  return import('./carryOutDeepLink').then(
+    ({ carryOutDeepLink }) => carryOutDeepLink(action),
+    (error: unknown) => console.warn('The deep link could not be handled:', error),
+  );
 }
