@@ -120,7 +120,7 @@ export { type AddressParts, getFormattedAddress } from './services/getFormattedA
 export { getTestProps } from './services/getTestProps';
 export { isSuccessful, type ResponsePair, resolveResponse } from './services/httpResponses';
 export { isCollectionValid } from './services/isCollectionValid';
-export { sendVerificationEmail, verifyEmailAddress } from './services/emailVerification';
+export { sendVerificationEmail, verifyEmailAddress } from './services/lazyServices';
 export { type DeepLinkAction, resolveDeepLinkNavigation } from './services/navigation/deepLinks';
 export { navigateToShortcut } from './services/navigation/navigateToShortcut';
 export { resetToScreen } from './services/navigation/resetToScreen';

@@ -8,6 +8,7 @@ import { addSession, authTables } from '../../../../server/routes/authState';
 import { verificationMails } from '../../../../server/routes/emailVerification';
 import de from '../translations/de.json';
 import { sendVerificationEmail, verifyEmailAddress } from './emailVerification';
+import * as lazy from './lazyServices';
 
 addTranslations({ de });
 
@@ -162,5 +163,17 @@ describe('verifyEmailAddress', () => {
       expect.objectContaining({ memberId: 'u1', email: 'mara@example.org' }),
     ]);
     expect(action).not.toHaveBeenCalled();
+  });
+
+  it('is the same operation when taken from the entry, loaded on first use', async () => {
+    const action = vi.fn();
+    const user = { notificationpreferences: { is_email_verified: true } } as UserProfile;
+    await lazy.verifyEmailAddress('tok-unverified', user, action);
+    expect(action).toHaveBeenCalledOnce();
+    const response = (await lazy.sendVerificationEmail(
+      'tok-unverified',
+      'mara@example.org',
+    )) as Response;
+    expect(response.status).toBe(200);
   });
 });

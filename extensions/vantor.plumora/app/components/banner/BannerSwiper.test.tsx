@@ -127,12 +127,14 @@ describe('BannerSwiper', () => {
     const { routes } = drawBanner({ collectionKey: 'wide' });
     const [first] = await screen.findAllByTestId('banner-slide');
     fireEvent.click(first);
-    expect(routes).toEqual([
-      expect.objectContaining({
-        screen: 'vantor.web-view.WebViewScreen',
-        props: { url: 'https://club.sendara.example/a' },
-      }),
-    ]);
+    await waitFor(() =>
+      expect(routes).toEqual([
+        expect.objectContaining({
+          screen: 'vantor.web-view.WebViewScreen',
+          props: { url: 'https://club.sendara.example/a' },
+        }),
+      ]),
+    );
   });
 
   it.each([
