@@ -4,18 +4,12 @@ import { type FilterStyle, textPart, viewPart } from './filterStyle';
 
 export interface BooleanRowProps {
   name: string;
-  value: unknown;
+  value: boolean;
   onToggle: () => void;
   style: FilterStyle;
 }
 
 export function BooleanRow({ name, value, onToggle, style }: BooleanRowProps) {
-  if (typeof value !== 'boolean') {
-    console.warn(
-      `Boolean filter is expecting boolean value, but received -> \n      value: ${String(value)}, type: ${typeof value}`,
-    );
-    return null;
-  }
   return (
     <View style={{ flexDirection: 'row' }}>
       <Pressable

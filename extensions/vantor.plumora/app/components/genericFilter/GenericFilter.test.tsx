@@ -160,11 +160,12 @@ describe('GenericFilter', () => {
   it('warns about a value of the wrong kind and hides its row, keeping the others', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     drawFilter([
-      { attribute: 'open', type: 'boolean', default: 'yes', name: 'Geöffnet' },
+      { attribute: 'open', type: 'boolean', default: 'yes', name: 'Geöffnet', label: 'Offen' },
       { attribute: 'name', type: 'text' },
       { attribute: 'odd', type: 'slider' },
     ]);
     expect(screen.queryByText('Geöffnet')).toBeNull();
+    expect(screen.queryByText('Offen')).toBeNull();
     expect(screen.getByTestId('filter.name')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith(
       'Boolean filter is expecting boolean value, but received -> \n      value: yes, type: string',

@@ -23,7 +23,13 @@ import {
   toggleOption,
 } from '../../services/filter/filterValues';
 import { neededModelKeys, translateEntries } from '../../services/filter/translateEntries';
-import { type FilterEntry, type FilterOption, isKnownEntry } from '../../services/filter/types';
+import {
+  type FilterEntry,
+  type FilterOption,
+  isKnownEntry,
+  type KnownFilterEntry,
+} from '../../services/filter/types';
+import { valueWarning } from '../../services/filter/valueWarning';
 import { PlumoraButton } from '../PlumoraButton';
 import { PlumoraIcon } from '../PlumoraIcon';
 import { BooleanRow } from './BooleanRow';
@@ -121,10 +127,15 @@ function GenericFilterView({
     values.find(([name]) => name === attribute)?.[1].value;
   const loading = models.some(isModelPending);
 
-  const row = (entry: FilterEntry) => {
-    if (!isKnownEntry(entry)) return null;
+  /** The entry's row, or null when it has none (no options, or a value of the wrong kind). */
+  const row = (entry: KnownFilterEntry) => {
     const { attribute } = entry;
     const value = currentValue(attribute);
+    const warning = valueWarning(entry.type, value);
+    if (warning !== undefined) {
+      console.warn(warning);
+      return null;
+    }
     const testID = `filter.${attribute}`;
     switch (entry.type) {
       case 'multi-select':
@@ -143,7 +154,7 @@ function GenericFilterView({
         return (
           <BooleanRow
             name={entry.name ?? attribute}
-            value={value}
+            value={value as boolean}
             style={style}
             onToggle={() => change(attribute, (current) => !current)}
           />
@@ -152,7 +163,7 @@ function GenericFilterView({
         return (
           <TextRow
             testID={testID}
-            value={value}
+            value={value as string}
             style={style}
             onChange={(typed) => change(attribute, () => typed)}
           />
@@ -161,7 +172,7 @@ function GenericFilterView({
         return (
           <RangeRow
             testID={testID}
-            value={value}
+            value={value as { min?: unknown; max?: unknown }}
             style={style}
             onChange={(bound, typed) =>
               change(attribute, (current) => setBound(current, bound, typed))
@@ -192,6 +203,8 @@ function GenericFilterView({
         ) : (
           entries.map((entry, index) => {
             if (!isKnownEntry(entry) || entry.visible === false) return null;
+            const drawn = row(entry);
+            if (!drawn) return null;
             const label = t(ext(`genericFilter.${entry.attribute}`), {
               defaultValue: entry.label ?? '',
             });
@@ -199,7 +212,7 @@ function GenericFilterView({
               <Fragment key={`${entry.attribute}.${index}`}>
                 {index > 0 ? <Divider style={viewPart(style, 'divider') as StyleObject} /> : null}
                 {label !== '' ? <Text style={textPart(style, 'filterLabel')}>{label}</Text> : null}
-                {row(entry)}
+                {drawn}
               </Fragment>
             );
           })

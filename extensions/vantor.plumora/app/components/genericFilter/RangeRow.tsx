@@ -2,11 +2,10 @@
 import { t } from '@platform/i18n';
 import { TextInput, View } from 'react-native';
 import { ext } from '../../const';
-import { isRecord } from '../../redux/isRecord';
 import { type FilterStyle, textPart } from './filterStyle';
 
 export interface RangeRowProps {
-  value: unknown;
+  value: { min?: unknown; max?: unknown };
   onChange: (bound: 'min' | 'max', text: string) => void;
   style: FilterStyle;
   testID?: string;
@@ -15,12 +14,6 @@ export interface RangeRowProps {
 const boundText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export function RangeRow({ value, onChange, style, testID }: RangeRowProps) {
-  if (!isRecord(value)) {
-    console.warn(
-      `Range filter is expecting an object with min and max props, \n      but received ${value === null ? 'null' : typeof value}`,
-    );
-    return null;
-  }
   const box = [{ flex: 1 }, textPart(style, 'rangeFilterInputBox')];
   return (
     <View style={{ flexDirection: 'row', gap: 10 }}>

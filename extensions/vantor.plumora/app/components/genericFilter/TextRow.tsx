@@ -6,19 +6,13 @@ import { PlumoraIcon } from '../PlumoraIcon';
 import { type FilterStyle, textPart, viewPart } from './filterStyle';
 
 export interface TextRowProps {
-  value: unknown;
+  value: string;
   onChange: (text: string) => void;
   style: FilterStyle;
   testID?: string;
 }
 
 export function TextRow({ value, onChange, style, testID }: TextRowProps) {
-  if (typeof value !== 'string') {
-    console.warn(
-      `Text filter is expecting string value, \n      but received -> value: ${String(value)}, type: ${typeof value}`,
-    );
-    return null;
-  }
   return (
     <View
       style={[{ flexDirection: 'row', alignItems: 'center' }, viewPart(style, 'searchContainer')]}
