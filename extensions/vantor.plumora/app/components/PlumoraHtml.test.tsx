@@ -175,4 +175,19 @@ describe('PlumoraHtml', () => {
     const link = screen.getByText('Link');
     expect(getComputedStyle(link).textDecorationLine ?? '').toBe(decoration);
   });
+
+  it('skips the lead picture at its first meeting in the text and draws every later one', async () => {
+    const resource = {
+      imageAttachments: [
+        { id: 1, src: 'https://cdn.example/lead.png' },
+        { id: 2, src: 'https://cdn.example/second.png' },
+      ],
+    };
+    await draw(
+      '<attachment type="image" id="1"></attachment><attachment type="image" id="2"></attachment>' +
+        '<attachment type="image" id="1"></attachment><attachment type="video" id="2"></attachment>',
+      { resource },
+    );
+    expect(screen.getAllByTestId('html-image')).toHaveLength(2);
+  });
 });
