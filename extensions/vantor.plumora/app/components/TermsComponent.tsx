@@ -6,7 +6,7 @@
  * survives a close without acceptance.
  */
 import { t } from '@platform/i18n';
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, mergeStyles, nativeStyle, type StyleObject } from '@platform/style';
 import { Text } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { useEffect, useRef, useState } from 'react';
@@ -35,6 +35,11 @@ export interface TermsComponentProps {
 const text = (key: string) => t(ext(`termsComponent.${key}`));
 
 const part = (style: StyleObject | undefined, name: string) => (style?.[name] ?? {}) as StyleObject;
+
+/** The theme's check box fills its row; here the sentence beside it takes the room. */
+const OWN_WIDTH_CHECK_BOX: StyleObject = {
+  checkBoxStyle: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+};
 
 const FADE_IN_MS = 200;
 const FADE_OUT_MS = 100;
@@ -107,7 +112,7 @@ function TermsComponentView({
         >
           <PlumoraCheckBox
             testID="terms.checkBox"
-            style={part(style, 'checkBox')}
+            style={mergeStyles(OWN_WIDTH_CHECK_BOX, part(style, 'checkBox'))}
             checked={checked}
             onChange={() => setChecked((value) => !value)}
           />

@@ -14,7 +14,7 @@ export interface RangeRowProps {
 const boundText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export function RangeRow({ value, onChange, style, testID }: RangeRowProps) {
-  const box = [{ flex: 1 }, textPart(style, 'rangeFilterInputBox')];
+  const box = [{ flex: 1, minWidth: 0 }, textPart(style, 'rangeFilterInputBox')];
   return (
     <View style={{ flexDirection: 'row', gap: 10 }}>
       <TextInput
