@@ -3,7 +3,10 @@
  * An id whose extension is not built yet holds an empty entry in its place.
  */
 import * as stavixAbout from '@platform/extensions/stavix.about';
+import * as stavixAnalytics from '@platform/extensions/stavix.analytics';
 import * as stavixApplication from '@platform/extensions/stavix.application';
+import * as stavixCodePush from '@platform/extensions/stavix.code-push';
+import * as stavixFlurryAnalytics from '@platform/extensions/stavix.flurry-analytics';
 import * as stavixI18n from '@platform/extensions/stavix.i18n';
 import * as stavixLayouts from '@platform/extensions/stavix.layouts';
 import * as stavixNavigation from '@platform/extensions/stavix.navigation';
@@ -40,13 +43,13 @@ export const extensions: ExtensionsMap = {
   'vantor.ratings': pending(),
   'vantor.web-view': pending(),
   'stavix.about': stavixAbout,
-  'stavix.analytics': pending(),
+  'stavix.analytics': stavixAnalytics,
   'stavix.application': stavixApplication,
   'stavix.cms': pending(),
-  'stavix.code-push': pending(),
+  'stavix.code-push': stavixCodePush,
   'stavix.events': pending(),
   'stavix.favorites': pending(),
-  'stavix.flurry-analytics': pending(),
+  'stavix.flurry-analytics': stavixFlurryAnalytics,
   'stavix.i18n': stavixI18n,
   'stavix.layouts': stavixLayouts,
   'stavix.navigation': stavixNavigation,

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { buildIdFile } from './platform/services/otaUpdate/buildIdPlugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -13,6 +14,8 @@ export const aliases = [
 export default defineConfig({
   root,
   publicDir: 'public',
+  // Each build's id, in the bundle and in build-id.json, for the update check.
+  plugins: [buildIdFile()],
   resolve: {
     alias: aliases,
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],

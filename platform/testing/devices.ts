@@ -1,4 +1,6 @@
 /** Puts every device service on its test double and hands the doubles back. */
+import { analytics } from '../services/analytics';
+import { createFakeAnalytics, type FakeAnalytics } from '../services/analytics/fake';
 import { appState } from '../services/appState';
 import { createFakeAppState, type FakeAppState } from '../services/appState/fake';
 import { clipboard } from '../services/clipboard';
@@ -14,6 +16,8 @@ import { network } from '../services/network';
 import { createFakeNetwork, type FakeNetwork } from '../services/network/fake';
 import { openUrl } from '../services/openUrl';
 import { createFakeOpenUrl, type FakeOpenUrl } from '../services/openUrl/fake';
+import { otaUpdate } from '../services/otaUpdate';
+import { createFakeOtaUpdate, type FakeOtaUpdate } from '../services/otaUpdate/fake';
 import { secureStore } from '../services/secureStore';
 import { createMemorySecureStore, type MemorySecureStore } from '../services/secureStore/fake';
 import { shareSheet } from '../services/share';
@@ -28,6 +32,8 @@ export interface DeviceDoubles {
   clipboard: FakeClipboard;
   openUrl: FakeOpenUrl;
   shareSheet: FakeShareSheet;
+  otaUpdate: FakeOtaUpdate;
+  analytics: FakeAnalytics;
 }
 
 export interface DeviceSeed {
@@ -46,6 +52,8 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     clipboard: createFakeClipboard(),
     openUrl: createFakeOpenUrl(),
     shareSheet: createFakeShareSheet(),
+    otaUpdate: createFakeOtaUpdate(),
+    analytics: createFakeAnalytics(),
   };
   keyValueStore.use(doubles.keyValueStore);
   secureStore.use(doubles.secureStore);
@@ -55,5 +63,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   clipboard.use(doubles.clipboard);
   openUrl.use(doubles.openUrl);
   shareSheet.use(doubles.shareSheet);
+  otaUpdate.use(doubles.otaUpdate);
+  analytics.use(doubles.analytics);
   return doubles;
 }
