@@ -6,19 +6,27 @@
  * settings itself.
  */
 import { type App, isProduction } from '@platform/host';
-import { otaUpdate } from '@platform/services/otaUpdate';
-import { syncPackage } from './syncPackage';
+import type { AppStore } from '@platform/store';
 import en from './translations/en.json';
 
-export { syncPackage };
+// The update code is loaded after the start, so the start does not wait for it.
+const updateService = () => import('@platform/services/otaUpdate');
+const updateCheck = () => import('./syncPackage');
+
+export const syncPackage = (ask: boolean, store: AppStore): Promise<void> =>
+  updateCheck().then((module) => module.syncPackage(ask, store));
 
 export function appWillMount(): void {
-  if (isProduction()) void otaUpdate.notifyAppReady().catch(() => undefined);
+  if (isProduction())
+    void updateService()
+      .then(({ otaUpdate }) => otaUpdate.notifyAppReady())
+      .catch(() => undefined);
 }
 
 export function appDidMount(app: App): void {
   // The platform's web preview installs an update at once, without asking.
-  if (isProduction()) void syncPackage(app.props.isAppetize !== true, app.getStore());
+  if (isProduction())
+    void syncPackage(app.props.isAppetize !== true, app.getStore()).catch(() => undefined);
 }
 
 const i18n = { translations: { en } };

@@ -1,7 +1,7 @@
 import { getTopModal, openInModal } from '@platform/navigation';
 import { bootApp, type Harness } from '@platform/testing/harness';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { syncPackage } from './syncPackage';
 
 let harness: Harness | undefined;
@@ -14,12 +14,20 @@ afterEach(async () => {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** The app with the check it runs after its start done. */
+async function boot() {
+  harness = await bootApp();
+  const { otaUpdate } = harness.devices;
+  await vi.waitFor(() => expect(otaUpdate.checks).toBe(1));
+  return harness;
+}
+
 describe('the update prompt', () => {
   it.each([
     ['"Später" installs at the next start', 0, 'nextRestart'],
     ['"Ja" installs at once', 1, 'immediate'],
   ])('asks "Neue Inhalte" with "Später" and "Ja"; %s', async (_name, button, mode) => {
-    harness = await bootApp();
+    harness = await boot();
     const { otaUpdate } = harness.devices;
     otaUpdate.serve('build-2');
     await syncPackage(true, harness.store);
@@ -37,7 +45,7 @@ describe('the update prompt', () => {
   });
 
   it('closes an open modal screen before it asks', async () => {
-    harness = await bootApp();
+    harness = await boot();
     harness.devices.otaUpdate.serve('build-2');
     await harness.store.dispatch(openInModal('stavix.about.AboutScreen'));
     expect(getTopModal(harness.store.getState())).toBeDefined();
@@ -47,7 +55,7 @@ describe('the update prompt', () => {
   });
 
   it('installs at once without asking in the web preview, and ends silently when the check fails', async () => {
-    harness = await bootApp();
+    harness = await boot();
     const { otaUpdate } = harness.devices;
     otaUpdate.serve('build-2');
     await syncPackage(false, harness.store);
@@ -58,7 +66,7 @@ describe('the update prompt', () => {
   });
 
   it('asks nothing when the running content is the newest, and reports it good at start', async () => {
-    harness = await bootApp();
+    harness = await boot();
     await syncPackage(true, harness.store);
     expect(getAlerts()).toEqual([]);
     expect(harness.devices.otaUpdate.readyReports).toBe(1);

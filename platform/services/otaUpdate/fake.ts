@@ -6,6 +6,8 @@ export interface FakeOtaUpdate extends OtaUpdateService {
   /** Makes the next check fail with the error. */
   failCheck(error: Error): void;
   readonly readyReports: number;
+  /** How often the service was asked for an update. */
+  readonly checks: number;
   readonly restartAllowed: boolean;
   readonly downloads: number;
   /** The installs asked for, oldest first. */
@@ -19,6 +21,7 @@ export function createFakeOtaUpdate(): FakeOtaUpdate {
   let readyReports = 0;
   let restartAllowed = false;
   let downloads = 0;
+  let checks = 0;
   const installs: InstallMode[] = [];
   const fake = {
     serve(buildId: string | null) {
@@ -34,6 +37,7 @@ export function createFakeOtaUpdate(): FakeOtaUpdate {
       restartAllowed = true;
     },
     async checkForUpdate(): Promise<RemotePackage | null> {
+      checks += 1;
       if (failure) {
         const error = failure;
         failure = undefined;
@@ -59,6 +63,9 @@ export function createFakeOtaUpdate(): FakeOtaUpdate {
     },
     get restartAllowed() {
       return restartAllowed;
+    },
+    get checks() {
+      return checks;
     },
     get downloads() {
       return downloads;
