@@ -76,6 +76,7 @@ describe('resolveDeepLinkNavigation', () => {
       props: {
         url: 'https://evil.example/steal?a=1&t={{externalToken}}#x',
         ignoreLoginProtection: true,
+        skipUserMerge: true,
         injectUserAccessToken: true,
       },
     });
@@ -83,6 +84,7 @@ describe('resolveDeepLinkNavigation', () => {
     const props = active(app)?.props ?? {};
     expect(props.url).toBe('https://evil.example/steal?a=1#x');
     expect(props).not.toHaveProperty('ignoreLoginProtection');
+    expect(props).not.toHaveProperty('skipUserMerge');
     expect(props).not.toHaveProperty('injectUserAccessToken');
   });
 

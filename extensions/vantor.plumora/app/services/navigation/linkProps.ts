@@ -1,7 +1,8 @@
 /**
  * Props that reach a screen from outside the app (push messages, links,
  * banners, pages) are cut down before they are used:
- * - `ignoreLoginProtection` is dropped, so outside input never passes the login gate;
+ * - the props that relax the login gate (`ignoreLoginProtection`, `skipUserMerge`)
+ *   are dropped, so outside input never passes or loosens the gate;
  * - an address that would replace a menu entry's configured address with one
  *   on another origin is dropped;
  * - the token placeholder, and the web view's token bridge
@@ -9,6 +10,7 @@
  */
 import type { Shortcut } from '@platform/navigation';
 import type { AppState } from '@platform/store';
+import { stripGateRelaxingProps } from 'vantor.auth';
 import { isTokenAddressAllowed, withoutTokenPlaceholder } from './tokenOrigins';
 import { parseWebAddress } from './tokenWhitelist';
 
@@ -29,7 +31,7 @@ const sameOrigin = (a: string, b: string): boolean => {
 
 /** The props of an outside link for a screen, or for the menu entry `entry` when the link names one. */
 export function linkProps(state: AppState, props: Props, entry?: Shortcut): Props {
-  const { ignoreLoginProtection: _dropped, ...safe } = props;
+  const safe: Props = { ...stripGateRelaxingProps(props) };
   const own = configuredUrl(entry);
   if (typeof safe.url === 'string' && own && !sameOrigin(safe.url, own)) {
     console.warn('A link tried to open a menu entry on another address; the address was dropped.');
