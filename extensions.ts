@@ -2,23 +2,23 @@
  * The extensions map: the 41 extensions this app is built from, in order.
  * An id whose extension is not built yet holds an empty entry in its place.
  */
-import * as stavixAbout from '@platform/extensions/stavix.about';
-import * as stavixAnalytics from '@platform/extensions/stavix.analytics';
-import * as stavixApplication from '@platform/extensions/stavix.application';
-import * as stavixCodePush from '@platform/extensions/stavix.code-push';
-import * as stavixFlurryAnalytics from '@platform/extensions/stavix.flurry-analytics';
-import * as stavixI18n from '@platform/extensions/stavix.i18n';
-import * as stavixLayouts from '@platform/extensions/stavix.layouts';
-import * as stavixNavigation from '@platform/extensions/stavix.navigation';
-import * as stavixRedux from '@platform/extensions/stavix.redux';
-import * as stavixSubNavigation from '@platform/extensions/stavix.sub-navigation';
-import * as stavixTheme from '@platform/extensions/stavix.theme';
-import * as stavixWebView from '@platform/extensions/stavix.web-view';
+import stavixAbout from '@platform/extensions/stavix.about';
+import stavixAnalytics from '@platform/extensions/stavix.analytics';
+import stavixApplication from '@platform/extensions/stavix.application';
+import stavixCodePush from '@platform/extensions/stavix.code-push';
+import stavixFlurryAnalytics from '@platform/extensions/stavix.flurry-analytics';
+import stavixI18n from '@platform/extensions/stavix.i18n';
+import stavixLayouts from '@platform/extensions/stavix.layouts';
+import stavixNavigation from '@platform/extensions/stavix.navigation';
+import stavixRedux from '@platform/extensions/stavix.redux';
+import stavixSubNavigation from '@platform/extensions/stavix.sub-navigation';
+import stavixTheme from '@platform/extensions/stavix.theme';
+import stavixWebView from '@platform/extensions/stavix.web-view';
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
-import * as auth from 'vantor.auth';
-import * as loyalty from 'vantor.loyalty';
-import * as pelagor from 'vantor.pelagor';
-import * as plumora from 'vantor.plumora';
+import auth from 'vantor.auth';
+import loyalty from 'vantor.loyalty';
+import pelagor from 'vantor.pelagor';
+import plumora from 'vantor.plumora';
 
 const pending = (): ExtensionEntry => ({});
 

@@ -5,15 +5,23 @@
  * the session, the request headers, the logout chain, profile updates and
  * the login gate.
  */
+import type { ExtensionEntry } from '@platform/host';
 import type { AppMiddleware } from '@platform/store';
 import { createLoginMiddleware } from './gate/loginMiddleware';
 import { gatePlaceholderScreens } from './gate/placeholderScreens';
-import { getAppScreens } from './lifecycle/hooks';
+import {
+  appDidFinishLaunching,
+  appDidMount,
+  appWillMount,
+  appWillUnmount,
+  getAppScreens,
+} from './lifecycle/hooks';
 import { logoutMiddleware } from './middleware/logoutMiddleware';
 import { networkRequestMiddleware } from './middleware/networkRequestMiddleware';
 import { updateAnonymousUserProfile } from './middleware/updateAnonymousUserProfile';
 import { userProfileUpdateMiddleware } from './middleware/userProfileUpdateMiddleware';
 import { logoutAction } from './redux/actions';
+import { reducer } from './redux/reducer';
 import de from './translations/de.json';
 import en from './translations/en.json';
 
@@ -127,3 +135,19 @@ export const screens = { ...gatePlaceholderScreens };
 const i18n = { translations: { de, en } };
 
 export { i18n as 'stavix.i18n' };
+
+/**
+ * The entry as the host and the other extensions read it from the extensions
+ * map; the named exports above are for imports by name.
+ */
+export default {
+  reducer,
+  middleware,
+  screens,
+  actions,
+  appWillMount,
+  appDidMount,
+  appDidFinishLaunching,
+  appWillUnmount,
+  'stavix.i18n': i18n,
+} satisfies ExtensionEntry;

@@ -3,9 +3,11 @@
  * per-shop records, which the sign-in and the start-up of the auth extension
  * load.
  */
-import { type App, getAppId } from '@platform/host';
+import { type App, type ExtensionEntry, getAppId } from '@platform/host';
 import { keepApp } from './app';
+import { reducer } from './redux/reducer';
 import { registerLoyaltyResources } from './redux/resources';
+import { getShopCustomerRelationships } from './redux/selectors';
 
 export { getApp } from './app';
 export * from './const';
@@ -23,3 +25,14 @@ export function appDidMount(app: App): void {
   keepApp(app);
   registerLoyaltyResources(getAppId());
 }
+
+/**
+ * The entry as the host and the other extensions read it from the extensions
+ * map; the named exports above are for imports by name.
+ */
+export default {
+  reducer,
+  appDidMount,
+  // Read by the core filter panel for its member sources.
+  getShopCustomerRelationships,
+} satisfies ExtensionEntry;

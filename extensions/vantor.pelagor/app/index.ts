@@ -5,7 +5,7 @@
  * device constants the style table depends on. It installs the
  * configuration's active theme when the app mounts.
  */
-import type { App } from '@platform/host';
+import type { App, ExtensionEntry } from '@platform/host';
 import { installConfiguredTheme } from './installConfiguredTheme';
 import { getTheme } from './theme/getTheme';
 import { registerWebFonts } from './webFonts';
@@ -38,3 +38,13 @@ export function appWillMount(): void {
 export function appDidMount(app: App): void {
   installConfiguredTheme(app);
 }
+
+/**
+ * The entry as the host and the other extensions read it from the extensions
+ * map; the named exports above are for imports by name.
+ */
+export default {
+  themes,
+  appWillMount,
+  appDidMount,
+} satisfies ExtensionEntry;

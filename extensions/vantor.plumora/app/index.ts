@@ -5,15 +5,21 @@
  * (components, the modal queue's host, badges, deep links) add their exports
  * to the lists below.
  */
-import type { App } from '@platform/host';
+import type { App, ExtensionEntry } from '@platform/host';
 import { createElement } from 'react';
 import { ModalQueueHost } from './components/ModalQueueHost';
 import { installMenuComponents, removeMenuComponents } from './components/tabBar/install';
-import { appWillMount as coreWillMount, appWillUnmount as coreWillUnmount } from './lifecycle';
+import {
+  appDidFinishLaunching,
+  appDidMount,
+  appWillMount as coreWillMount,
+  appWillUnmount as coreWillUnmount,
+} from './lifecycle';
 import { badgeMiddleware } from './middleware/badges';
 import { profileUpdatedMiddleware } from './middleware/profileUpdated';
 import { shortcutDebounceMiddleware } from './middleware/shortcutDebounce';
 import { createNetworkErrorAlert } from './redux/networkErrorAlert';
+import { reducer } from './redux/reducer';
 import { exposeDeepLinksToBrowserTests } from './services/navigation/browserTestLinks';
 import de from './translations/de.json';
 import en from './translations/en.json';
@@ -186,3 +192,20 @@ export const render = () => createElement(ModalQueueHost);
 const i18n = { translations: { de, en } };
 
 export { i18n as 'stavix.i18n' };
+
+/**
+ * The entry as the host and the other extensions read it from the extensions
+ * map. The named exports above are for imports by name; the map holds only
+ * this object, so what no start-up code uses stays out of the start-up file.
+ */
+export default {
+  reducer,
+  middleware,
+  screens,
+  appWillMount,
+  appDidMount,
+  appDidFinishLaunching,
+  appWillUnmount,
+  render,
+  'stavix.i18n': i18n,
+} satisfies ExtensionEntry;

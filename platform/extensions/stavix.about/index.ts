@@ -4,6 +4,7 @@
  * bar over a tall picture, `SolidNavbarMediumAboutScreen` with a solid bar).
  * The screens load their code when first shown.
  */
+import type { ExtensionEntry } from '@platform/host';
 import de from './translations/de.json';
 import en from './translations/en.json';
 
@@ -19,3 +20,12 @@ export const screens = {
 const i18n = { translations: { de, en } };
 
 export { i18n as 'stavix.i18n' };
+
+/**
+ * The entry as the host and the other extensions read it from the extensions
+ * map; the named exports above are for imports by name.
+ */
+export default {
+  screens,
+  'stavix.i18n': i18n,
+} satisfies ExtensionEntry;

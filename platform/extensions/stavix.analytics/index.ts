@@ -5,7 +5,7 @@
  * sees them. The services observe these actions in the slot after the
  * navigator's.
  */
-import { getAppId } from '@platform/host';
+import { type ExtensionEntry, getAppId } from '@platform/host';
 import { SCREEN_VIEW, type ScreenViewAction } from '@platform/navigation';
 import { type AppMiddleware, priorities, setPriority } from '@platform/store';
 
@@ -47,3 +47,11 @@ export const sinkMiddleware: AppMiddleware = setPriority(
 );
 
 export const middleware = [sinkMiddleware];
+
+/**
+ * The entry as the host and the other extensions read it from the extensions
+ * map; the named exports above are for imports by name.
+ */
+export default {
+  middleware,
+} satisfies ExtensionEntry;

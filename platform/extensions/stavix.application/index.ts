@@ -12,9 +12,12 @@
  * actions (`executeShortcut`, `hideShortcut`, `showShortcut`,
  * `showAllShortcuts`); the host re-exports them.
  */
+import type { ExtensionEntry } from '@platform/host';
+import { appDidFinishLaunching, appDidMount, appWillMount, appWillUnmount } from './lifecycle';
 import { executeShortcutMiddleware } from './redux/executeShortcut';
 import { layoutResolutionMiddleware } from './redux/layoutResolution';
 import { placeholderScreenMiddleware } from './redux/placeholderScreens';
+import { reducer } from './redux/reducer';
 import { PlaceholderScreen } from './screens/PlaceholderScreen';
 import de from './translations/de.json';
 import en from './translations/en.json';
@@ -42,3 +45,18 @@ export const screens = { PlaceholderScreen };
 const i18n = { translations: { de, en } };
 
 export { i18n as 'stavix.i18n' };
+
+/**
+ * The entry as the host and the other extensions read it from the extensions
+ * map; the named exports above are for imports by name.
+ */
+export default {
+  reducer,
+  middleware,
+  screens,
+  appWillMount,
+  appDidMount,
+  appDidFinishLaunching,
+  appWillUnmount,
+  'stavix.i18n': i18n,
+} satisfies ExtensionEntry;

@@ -5,7 +5,7 @@
  * build. The update service reads its deployment keys from the extension's
  * settings itself.
  */
-import { type App, isProduction } from '@platform/host';
+import { type App, type ExtensionEntry, isProduction } from '@platform/host';
 import type { AppStore } from '@platform/store';
 import en from './translations/en.json';
 
@@ -32,3 +32,13 @@ export function appDidMount(app: App): void {
 const i18n = { translations: { en } };
 
 export { i18n as 'stavix.i18n' };
+
+/**
+ * The entry as the host and the other extensions read it from the extensions
+ * map; the named exports above are for imports by name.
+ */
+export default {
+  appWillMount,
+  appDidMount,
+  'stavix.i18n': i18n,
+} satisfies ExtensionEntry;

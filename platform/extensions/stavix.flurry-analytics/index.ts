@@ -4,7 +4,7 @@
  * the service as `Flurry`. Active only in a production build with an
  * analytics key for the running system.
  */
-import type { App } from '@platform/host';
+import type { App, ExtensionEntry } from '@platform/host';
 import { analytics } from '@platform/services/analytics';
 import { eventLogger, screenViewLogger } from './loggers';
 import { startWhenAllowed, stopWaiting } from './start';
@@ -23,3 +23,15 @@ export function appWillUnmount(): void {
 }
 
 export const middleware = [screenViewLogger, eventLogger];
+
+/**
+ * The entry as the host and the other extensions read it from the extensions
+ * map; the named exports above are for imports by name.
+ */
+export default {
+  middleware,
+  appDidMount,
+  appWillUnmount,
+  // Other extensions reach the analytics service under this name.
+  Flurry,
+} satisfies ExtensionEntry;

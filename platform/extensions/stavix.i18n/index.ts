@@ -4,10 +4,13 @@
  * the app's language set-up (text tables and language choice at will-mount)
  * with the provider that hands the language to the screens.
  */
+import type { ExtensionEntry } from '@platform/host';
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 import { LocaleProvider } from './LocaleProvider';
+import { appWillMount } from './languageSetup';
 import { applyLocale } from './redux/middleware';
+import { reducer } from './redux/reducer';
 
 export { EXTENSION_ID, ext, SELECTED_LOCALE_KEY } from './const';
 export { useLocale } from './LocaleProvider';
@@ -28,3 +31,14 @@ export const middleware = [applyLocale];
 
 export const renderProvider = (children: ReactNode): ReactNode =>
   createElement(LocaleProvider, null, children);
+
+/**
+ * The entry as the host and the other extensions read it from the extensions
+ * map; the named exports above are for imports by name.
+ */
+export default {
+  reducer,
+  middleware,
+  appWillMount,
+  renderProvider,
+} satisfies ExtensionEntry;

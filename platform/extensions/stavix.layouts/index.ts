@@ -4,4 +4,7 @@
  * the layouts themselves are screens of the navigation and sub-navigation
  * extensions. This extension brings no code of its own to the running app.
  */
-export {};
+import type { ExtensionEntry } from '@platform/host';
+
+/** Nothing for the host to read: the entry stands in the extensions map for its id. */
+export default {} satisfies ExtensionEntry;

@@ -3,7 +3,7 @@
  * its base view (`renderRoot`), the tab bar, list and icon-grid layouts of
  * the main menu, and the browser's back button.
  */
-import type { App } from '@platform/host';
+import type { App, ExtensionEntry } from '@platform/host';
 import {
   configureNavigationBars,
   IconGridMenu,
@@ -66,3 +66,18 @@ export function renderRoot(app: App) {
   setScreens(app.getScreens());
   return createElement(Navigator);
 }
+
+/**
+ * The entry as the host and the other extensions read it from the extensions
+ * map; the named exports above are for imports by name.
+ */
+export default {
+  reducer,
+  middleware,
+  screens,
+  appWillMount,
+  appDidMount,
+  appWillUnmount,
+  renderRoot,
+  'stavix.i18n': i18n,
+} satisfies ExtensionEntry;

@@ -6,10 +6,12 @@
  * default variables styles the app.
  */
 
+import type { ExtensionEntry } from '@platform/host';
 import { getTheme, StyleProvider } from '@platform/style';
 import { createKitTheme } from '@platform/ui';
 import { createElement, type ReactNode } from 'react';
 import { installTheme } from './installTheme';
+import { reducer } from './redux/reducer';
 
 export { EXTENSION_ID, ext } from './const';
 export {
@@ -30,3 +32,13 @@ export function appWillMount(): void {
 
 export const renderProvider = (children: ReactNode): ReactNode =>
   createElement(StyleProvider, null, children);
+
+/**
+ * The entry as the host and the other extensions read it from the extensions
+ * map; the named exports above are for imports by name.
+ */
+export default {
+  reducer,
+  appWillMount,
+  renderProvider,
+} satisfies ExtensionEntry;

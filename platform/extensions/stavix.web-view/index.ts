@@ -4,6 +4,7 @@
  * `openURL(url, title?)` opens an address in the latter with its toolbar.
  * Both screens load their code when first shown.
  */
+import type { ExtensionEntry } from '@platform/host';
 import { navigateTo } from '@platform/navigation';
 import { WEB_VIEW_WITH_SHARE_SCREEN } from './const';
 import de from './translations/de.json';
@@ -33,3 +34,13 @@ export const openURL = (url: string, title?: string) =>
 const i18n = { translations: { de, en } };
 
 export { i18n as 'stavix.i18n' };
+
+/**
+ * The entry as the host and the other extensions read it from the extensions
+ * map; the named exports above are for imports by name.
+ */
+export default {
+  screens,
+  openURL,
+  'stavix.i18n': i18n,
+} satisfies ExtensionEntry;
