@@ -28,6 +28,9 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1000,
     rolldownOptions: {
+      // Binding a component to a style name, or wrapping one to load on first draw, has no
+      // effect of its own: a bound or wrapped component that no code draws is left out.
+      treeshake: { manualPureFunctions: ['connectStyle', 'lazyComponent'] },
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; that means nothing in this bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { MODAL_EXIT_MS } from './const';
 import { useAppSelector } from './hooks';
 import { StackView } from './StackView';
@@ -19,29 +18,40 @@ export function ModalHost() {
 }
 
 function ModalLayer({ modal }: { modal: ModalEntry }) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: modal.closing ? 0 : 1,
-      duration: modal.closing ? MODAL_EXIT_MS : 200,
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [modal.closing, opacity]);
   return (
-    <Animated.View
-      style={[styles.layer, { opacity }]}
+    <View
+      style={[styles.layer, modal.closing ? styles.fadeOut : styles.fadeIn]}
       role="dialog"
       aria-modal
       pointerEvents={modal.closing ? 'none' : 'auto'}
       testID={`modal-${modal.stack}`}
     >
       <StackView name={modal.stack} />
-    </Animated.View>
+    </View>
   );
 }
 
+/**
+ * The fades run in the browser, as keyframe and transition styles of
+ * react-native-web (which the react-native style type does not list), so
+ * the start-up file carries no animation engine for a layer that is seldom
+ * drawn. A closing layer fades out from where it stands.
+ */
+const fades = {
+  fadeIn: {
+    animationKeyframes: [{ from: { opacity: 0 }, to: { opacity: 1 } }],
+    animationDuration: '200ms',
+    animationTimingFunction: 'ease-in-out',
+  },
+  fadeOut: {
+    opacity: 0,
+    transitionProperty: 'opacity',
+    transitionDuration: `${MODAL_EXIT_MS}ms`,
+    transitionTimingFunction: 'ease-in-out',
+  },
+} as unknown as Record<'fadeIn' | 'fadeOut', ViewStyle>;
+
 const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#ffffff' },
+  ...fades,
 });
