@@ -111,17 +111,17 @@ function htmlEntries(c: ThemeContext): StyleTable {
     'stavix.ui.Lightbox': { previewImage: lightboxImage },
     'vantor.plumora.PlumoraHtml': {
       baseFontStyle: htmlBaseFontStyle,
-      tagsStyles: htmlTags,
+      tags: htmlTags,
       lightboxImage,
       container: { padding: c.gutters.medium },
-      imagePlaceholder: { backgroundColor: c.color('backgroundColor') },
+      spinnerPlaceholder: { backgroundColor: c.color('backgroundColor') },
     },
     'stavix.ui.SimpleHtml': {
       baseFontStyle: htmlBaseFontStyle,
-      tagsStyles: htmlTags,
+      tags: htmlTags,
       lightboxImage,
       container: { padding: c.gutters.medium },
-      imagePlaceholder: { backgroundColor: c.color('backgroundColor') },
+      spinnerPlaceholder: { backgroundColor: c.color('backgroundColor') },
       listPrefix: { color: htmlBaseFontStyle.color, fontSize: htmlBaseFontStyle.fontSize },
     },
   };

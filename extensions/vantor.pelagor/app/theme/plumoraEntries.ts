@@ -1,11 +1,13 @@
 /**
  * The theme's entries for the core library's components: the button, icon,
  * check box and card section, the full-screen modal and spinner, the
- * navigation-bar item nodes, the banner carousel and the generic filter.
+ * navigation-bar item nodes, the banner carousel and the generic filter;
+ * the onboarding slider and the terms overlay have their own module.
  */
 import type { StyleTable } from '@platform/style';
 import { adaptColor } from '../colors';
 import type { ThemeContext } from './context';
+import { onboardingEntries } from './onboardingEntries';
 
 function buildingBlocks(c: ThemeContext): StyleTable {
   const { numbers } = c;
@@ -159,7 +161,8 @@ function lists(c: ThemeContext): StyleTable {
       swiperContainer: { borderRadius: 4, overflow: 'hidden' },
     },
     'vantor.plumora.GenericFilter': {
-      container: { backgroundColor: c.color('paperColor') },
+      // The filter's texts and borders are made for a light panel, whatever the screen behind.
+      container: { backgroundColor: c.color('itemButtonNeutralFillColor', '#ffffff') },
       innerContainer: { padding: c.gutters.medium },
       divider: { height: 1, backgroundColor: c.color('filterDividerColor') },
       filterLabel: { ...label, marginBottom: 8 },
@@ -194,5 +197,11 @@ function lists(c: ThemeContext): StyleTable {
 }
 
 export function plumoraEntries(c: ThemeContext): StyleTable {
-  return { ...buildingBlocks(c), ...overlays(c), ...navigationNodes(c), ...lists(c) };
+  return {
+    ...buildingBlocks(c),
+    ...overlays(c),
+    ...navigationNodes(c),
+    ...lists(c),
+    ...onboardingEntries(c),
+  };
 }
