@@ -1,0 +1,129 @@
+/**
+ * The core components in the app's theme, drawn in the browser: a page built
+ * for this test shows one component inside the real app (all extensions, the
+ * configured theme) and the test reads the drawn colours.
+ */
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createStandIn } from '../server/app';
+import { openApp, pageErrors } from './browser';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const components = `${root}extensions/vantor.plumora/app/components`;
+
+const page = `<!doctype html>
+<html lang="de"><head><meta charset="UTF-8" />
+<style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style>
+</head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
+
+const main = `
+import { buildApp } from '@platform/host';
+import { setMenu } from '@platform/navigation';
+import { Screen } from '@platform/ui';
+import { AppRegistry } from 'react-native';
+import { extensions } from '${root}extensions';
+import { renderNavigationBar } from '${root}platform/navigationBar';
+import { TermsComponent } from '${components}/TermsComponent';
+import { PlumoraIntroSlider } from '${components}/PlumoraIntroSlider';
+
+const which = new URLSearchParams(location.search).get('c');
+function Gallery() {
+  if (which === 'slider')
+    return <Screen><PlumoraIntroSlider slides={[{ key: 1 }, { key: 2 }]} closeOnboarding={() => {}} /></Screen>;
+  return (
+    <Screen>
+      <TermsComponent tosDescription="<p>Die Regeln des Clubs</p>" isTosModalShown
+        onModalClosed={() => {}} onTermsAccepted={() => {}} />
+    </Screen>
+  );
+}
+const gallery = {
+  screens: { Gallery },
+  appDidFinishLaunching: (app) => app.getStore().dispatch(setMenu({
+    id: 'r', title: 'Main', screen: 'stavix.navigation.TabBar',
+    children: [{ id: 'g', title: 'Galerie', icon: 'theme://home.png', screen: 'x.gallery.Gallery' }],
+  })),
+};
+const { Root } = buildApp({ extensions: { ...extensions, 'x.gallery': gallery }, renderNavigationBar });
+AppRegistry.registerComponent('Sendara', () => Root);
+AppRegistry.runApplication('Sendara', { rootTag: document.getElementById('root'), initialProps: {} });
+`;
+
+let dir = '';
+let baseUrl = '';
+let close: () => Promise<void> = async () => {};
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'sendara-components-'));
+  writeFileSync(join(dir, 'index.html'), page);
+  writeFileSync(join(dir, 'main.tsx'), main);
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const outDir = join(dir, 'dist');
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: dir,
+    publicDir: join(root, 'public'),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(dir, 'index.html') } },
+  });
+  const { app } = createStandIn();
+  app.use('/*', serveStatic({ root: outDir }));
+  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
+    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
+  });
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
+  close = () => new Promise<void>((resolve) => server.close(() => resolve()));
+}, 120_000);
+
+afterAll(async () => {
+  await close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+const css = (
+  page: Page,
+  selector: string,
+  property: 'color' | 'backgroundColor' | 'borderTopColor',
+) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((node, name) => getComputedStyle(node)[name], property);
+
+describe('the core components in the theme', () => {
+  it('draws the terms overlay dark on a light card', async () => {
+    const page = await openApp(`${baseUrl}?c=terms`);
+    const title = page.getByText('Teilnahmebedingungen');
+    await title.waitFor();
+    await page.getByText('Die Regeln des Clubs').waitFor();
+    const card = title.locator('xpath=ancestor::div[contains(@style, "background-color")][1]');
+    const cardColor = await card.evaluate((node) => getComputedStyle(node).backgroundColor);
+    expect(cardColor).toBe('rgb(255, 255, 255)');
+    for (const text of ['Teilnahmebedingungen', 'Die Regeln des Clubs', 'Ablehnen']) {
+      expect(await css(page, `text=${text}`, 'color')).toBe('rgb(85, 85, 85)');
+    }
+    const box = page.getByTestId('terms.checkBox').locator('div').last();
+    expect(await box.evaluate((node) => getComputedStyle(node).borderTopColor)).toBe(
+      'rgb(85, 85, 85)',
+    );
+    expect(await css(page, 'text=Jetzt Teilnehmen', 'color')).toBe('rgb(255, 255, 255)');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('draws the onboarding controls in the onboarding text colour', async () => {
+    const page = await openApp(`${baseUrl}?c=slider`);
+    await page.getByText('Weiter').waitFor();
+    for (const text of ['Weiter', 'Überspringen']) {
+      expect(await css(page, `text=${text}`, 'color')).toBe('rgb(255, 255, 255)');
+    }
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
