@@ -1,12 +1,12 @@
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, type StyleObject } from '@platform/style';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { tabStackName } from './const';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { getChildren } from './menu';
 import { getMenuItemComponents } from './menuItems';
 import { StackView } from './StackView';
 import { getNavigationStack, getTopRoute } from './selectors';
+import { TabBarFrame, tabBarDefaultStyle } from './TabBarFrame';
 import { getTabBarComponent, type TabBarScreenProps } from './tabBarComponent';
 import { openTab, startingTab } from './tabs';
 import type { Shortcut } from './types';
@@ -53,41 +53,21 @@ function TabBarView({
   }, [bar, tabs, startingScreen, open]);
 
   const { TabBarItem } = getMenuItemComponents();
-  const s = style ?? {};
   return (
-    <View style={styles.tabBar}>
-      <View style={nativeStyle<ViewStyle>(s.screen as StyleObject | undefined)}>
-        <StackView name={screenId} />
-      </View>
-      <View role="tablist" style={nativeStyle<ViewStyle>(s)}>
-        {tabs.map((tab) => (
-          <TabBarItem
-            key={tab.id}
-            shortcut={tab}
-            showText={showText}
-            showIcon={showIcon}
-            selected={selected === tabStackName(tab.id)}
-            onPress={open}
-          />
-        ))}
-      </View>
-    </View>
+    <TabBarFrame
+      screenId={screenId}
+      style={style}
+      tabs={tabs}
+      isSelected={(tab) => selected === tabStackName(tab.id)}
+      onPress={open}
+      showText={showText}
+      showIcon={showIcon}
+      TabBarItem={TabBarItem}
+    />
   );
 }
 
-/** The bar itself; its part `screen` is the area of the selected tab above it. */
-const defaultStyle: StyleObject = {
-  flexDirection: 'row',
-  height: 60,
-  borderTopWidth: 1,
-  borderTopColor: '#e5e5e5',
-  backgroundColor: '#ffffff',
-  screen: { flex: 1, position: 'relative' },
-};
-
-const styles = StyleSheet.create({ tabBar: { flex: 1 } });
-
-const PlatformTabBar = connectStyle('stavix.navigation.TabBar', defaultStyle)(TabBarView);
+const PlatformTabBar = connectStyle('stavix.navigation.TabBar', tabBarDefaultStyle)(TabBarView);
 
 /** The tab bar layout: the app's own tab bar when one is set (`setTabBarComponent`), else the platform's. */
 export function TabBar(props: TabBarScreenProps) {

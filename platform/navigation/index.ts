@@ -103,6 +103,7 @@ export { screenView } from './screenView';
 export * from './selectors';
 export type { TabBarProps } from './TabBar';
 export { TabBar, TabScreen } from './TabBar';
+export { TabBarFrame, type TabBarFrameProps, tabBarDefaultStyle } from './TabBarFrame';
 export type { TabBarScreenProps } from './tabBarComponent';
 export { getTabBarComponent, setTabBarComponent } from './tabBarComponent';
 export { openTab, startingTab, tabRoute } from './tabs';

@@ -14,17 +14,17 @@ import {
   navigateTo,
   resetStack,
   type Shortcut,
-  StackView,
   setActiveNavigationStack,
+  TabBarFrame,
   type TabBarProps,
+  tabBarDefaultStyle,
   tabRoute,
   tabStackName,
 } from '@platform/navigation';
 import type { AppDispatch, AppState } from '@platform/store';
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle } from '@platform/style';
 import { dequal } from 'dequal';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { setNavigationActiveShortcut } from '../../redux/actions';
 import { getActiveShortcut } from '../../redux/selectors';
@@ -133,41 +133,21 @@ function TabBarView({
     }
   }, [external, children]);
 
-  const s = style ?? {};
   return (
-    <View style={styles.tabBar}>
-      <View style={nativeStyle<ViewStyle>(s.screen as StyleObject | undefined)}>
-        <StackView name={screenId} />
-      </View>
-      <View role="tablist" style={nativeStyle<ViewStyle>(s)}>
-        {tabs.map((tab) => (
-          <TabBarItem
-            key={tab.id}
-            shortcut={tab}
-            showText={showText}
-            showIcon={showIcon}
-            selected={selected?.id === tab.id}
-            onPress={openShortcut}
-          />
-        ))}
-      </View>
-    </View>
+    <TabBarFrame
+      screenId={screenId}
+      style={style}
+      tabs={tabs}
+      isSelected={(tab) => selected?.id === tab.id}
+      onPress={openShortcut}
+      showText={showText}
+      showIcon={showIcon}
+      TabBarItem={TabBarItem}
+    />
   );
 }
-
-/** The bar itself; its part `screen` is the area of the selected tab above it. */
-const defaultStyle: StyleObject = {
-  flexDirection: 'row',
-  height: 60,
-  borderTopWidth: 1,
-  borderTopColor: '#e5e5e5',
-  backgroundColor: '#ffffff',
-  screen: { flex: 1, position: 'relative' },
-};
-
-const styles = StyleSheet.create({ tabBar: { flex: 1 } });
 
 // Drawn again only when its props change in value.
 const TabBarMemo = memo(TabBarView, dequal);
 
-export const TabBar = connectStyle('stavix.navigation.TabBar', defaultStyle)(TabBarMemo);
+export const TabBar = connectStyle('stavix.navigation.TabBar', tabBarDefaultStyle)(TabBarMemo);
