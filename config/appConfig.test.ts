@@ -177,6 +177,16 @@ describe('fillSettingReferences', () => {
     });
   });
 
+  it('copies only what leads to a filled text and shares the rest', () => {
+    const plain = { list: ['a', { b: 1 }], flag: true };
+    const value = { plain, filled: { url: `${reference('A')}/x` } };
+    const filled = fillSettingReferences(value, { A: 'https://a.test' });
+    expect(filled).not.toBe(value);
+    expect(filled.plain).toBe(plain);
+    expect(filled.filled).toEqual({ url: 'https://a.test/x' });
+    expect(value.filled.url).toBe(`${reference('A')}/x`);
+  });
+
   it('empties a name the build has no setting for, with a warning', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(fillSettingReferences(`key=${reference('SECRET_OF_SOMEONE')}`, {})).toBe('key=');

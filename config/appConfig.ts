@@ -97,27 +97,44 @@ export const settingReferences: Readonly<Record<string, string>> = {
 const REFERENCE = /\$\{([A-Z0-9_]+)\}/g;
 
 /**
- * A copy of `value` with every `${NAME}` in its texts replaced by the named
- * setting. A name without a setting becomes the empty text, with a warning,
- * so a document from elsewhere can't smuggle in an unfilled placeholder.
+ * `value` with every `${NAME}` in its texts replaced by the named setting. A
+ * name without a setting becomes the empty text, with a warning, so a
+ * document from elsewhere can't smuggle in an unfilled placeholder. Only the
+ * arrays and objects on the way to a filled text are copied; the rest is
+ * handed back as it is, so the start does not copy the whole carried
+ * document.
  */
 export function fillSettingReferences<T>(
   value: T,
   settings: Readonly<Record<string, string>> = settingReferences,
 ): T {
   if (typeof value === 'string') {
+    if (!value.includes('$')) return value;
     return value.replace(REFERENCE, (_match, name: string) => {
       if (Object.hasOwn(settings, name)) return settings[name];
       console.warn(`The configuration names the setting ${name}, which this build does not have.`);
       return '';
     }) as T;
   }
-  if (Array.isArray(value)) return value.map((item) => fillSettingReferences(item, settings)) as T;
+  if (Array.isArray(value)) {
+    let copy: unknown[] | undefined;
+    for (let index = 0; index < value.length; index += 1) {
+      const filled = fillSettingReferences(value[index], settings);
+      if (filled === value[index]) continue;
+      copy ??= [...value];
+      copy[index] = filled;
+    }
+    return (copy ?? value) as T;
+  }
   if (typeof value === 'object' && value !== null) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, item] of Object.entries(value))
-      copy[key] = fillSettingReferences(item, settings);
-    return copy as T;
+    let copy: Record<string, unknown> | undefined;
+    for (const [key, item] of Object.entries(value)) {
+      const filled = fillSettingReferences(item, settings);
+      if (filled === item) continue;
+      copy ??= { ...(value as Record<string, unknown>) };
+      copy[key] = filled;
+    }
+    return (copy ?? value) as T;
   }
   return value;
 }
