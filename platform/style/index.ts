@@ -29,5 +29,5 @@ export { parseVariations, resolveStyle, rootScope, type StyleScope } from './res
 export { StyleProvider } from './StyleProvider';
 export { useStyleScope, useTheme } from './scope';
 export { isThemeIconPath, resolveThemeIcon, setThemeIcons, themeIconByName } from './themeIcons';
-export { getTheme, setTheme, subscribeTheme } from './themeStore';
+export { getTheme, setTheme, setThemeOnFirstRead, subscribeTheme } from './themeStore';
 export type { StyleObject, StyleTable, StyleValue, ThemeFunction, ThemeVariables } from './types';

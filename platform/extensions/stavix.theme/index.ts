@@ -3,14 +3,14 @@
  * the app, installs a theme from its function and variables, resolves
  * "theme://" icon paths, and keeps the configuration's theme resources.
  * Until the configuration's theme is installed the UI kit's own theme with its
- * default variables styles the app.
+ * default variables styles the app; it is built only if something reads the
+ * theme before then, since the configured theme usually replaces it first.
  */
 
 import type { ExtensionEntry } from '@platform/host';
-import { getTheme, StyleProvider } from '@platform/style';
+import { getTheme, StyleProvider, setThemeOnFirstRead } from '@platform/style';
 import { createKitTheme } from '@platform/ui';
 import { createElement, type ReactNode } from 'react';
-import { installTheme } from './installTheme';
 import { reducer } from './redux/reducer';
 
 export { EXTENSION_ID, ext } from './const';
@@ -27,7 +27,7 @@ export { getThemeVariables } from './redux/selectors';
 export { readThemeResource, type ThemeResource } from './themeResource';
 
 export function appWillMount(): void {
-  if (Object.keys(getTheme()).length === 0) installTheme(createKitTheme, {});
+  if (Object.keys(getTheme()).length === 0) setThemeOnFirstRead(() => createKitTheme({}));
 }
 
 export const renderProvider = (children: ReactNode): ReactNode =>
