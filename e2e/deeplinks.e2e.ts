@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoMemberCredentials } from '../server/data/demoMember';
 import { openApp, pageErrors } from './browser';
+import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
 
-const SESSION_KEY = 'app-4711:vantor.auth.session';
 const MORE = 'e39ed0593c175386e4e3b1cf';
 const MESSAGES = '74f0f22f0140f0c915d63edb';
 
@@ -28,21 +27,8 @@ async function serveNewMessages(page: Page) {
 
 /** Signs the demo member in on the device, as an earlier run of the app left it. */
 async function keepDemoSession(page: Page) {
-  const token = await page.evaluate(async ({ email, password }) => {
-    const answer = await fetch('/api/v1/users/token/?client_id=4711', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        data: { type: 'vantor.auth.tokens', attributes: { email, password } },
-      }),
-    });
-    return ((await answer.json()) as { data: { attributes: { token: string } } }).data.attributes
-      .token;
-  }, demoMemberCredentials);
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, JSON.stringify({ access_token: value })),
-    [SESSION_KEY, token],
-  );
+  const token = await fetchDemoToken(page);
+  await keepSessionInKeyValueStore(page, token);
 }
 
 const badge = (page: Page, id: string) => page.getByTestId(`badge-${id}`).locator('visible=true');

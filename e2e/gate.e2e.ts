@@ -1,8 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-
-const SESSION_KEY = 'app-4711:vantor.auth.session';
+import { SESSION_KEY } from './demoSession';
 
 const placeholder = (page: Page, screen: string) =>
   page.getByTestId(`gate-placeholder-vantor.auth.${screen}`);

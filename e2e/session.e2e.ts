@@ -1,9 +1,7 @@
 import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { demoMemberCredentials } from '../server/data/demoMember';
 import { openApp, pageErrors } from './browser';
-
-const SESSION_KEY = 'app-4711:vantor.auth.session';
+import { fetchDemoToken, keepSessionInKeyValueStore, SESSION_KEY } from './demoSession';
 
 describe('the saved session in the browser', () => {
   it('is restored after a reload and checked with the server, with the app id on every request and the token and language on the account requests', async () => {
@@ -16,21 +14,8 @@ describe('the saved session in the browser', () => {
     expect(requests.filter(isValidation)).toEqual([]);
 
     // A session an earlier installation left in the plain key-value store.
-    const token = await page.evaluate(async ({ email, password }) => {
-      const answer = await fetch('/api/v1/users/token/?client_id=4711', {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({
-          data: { type: 'vantor.auth.tokens', attributes: { email, password } },
-        }),
-      });
-      return ((await answer.json()) as { data: { attributes: { token: string } } }).data.attributes
-        .token;
-    }, demoMemberCredentials);
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key, JSON.stringify({ access_token: value })),
-      [SESSION_KEY, token],
-    );
+    const token = await fetchDemoToken(page);
+    await keepSessionInKeyValueStore(page, token);
 
     requests.length = 0;
     const validation = page.waitForRequest(isValidation);
