@@ -6,18 +6,15 @@
  * JavaScript the app loads before its first tab is drawn, in KB gzip.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { type Browser, chromium } from 'playwright-core';
 import { build } from 'vite';
 // @ts-expect-error: a plain script module of the build tooling, without types
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { createStandIn } from '../server/app';
+import { serveFolder } from '../server/serveFolder';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
@@ -37,21 +34,13 @@ async function buildAndServe(input: string, path: string): Promise<Served> {
     mode: 'production',
     build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, input) } },
   });
-  const { app } = createStandIn();
-  app.use('/*', serveStatic({ root: outDir }));
-  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  const { port } = server.address() as AddressInfo;
+  const served = await serveFolder(outDir);
   return {
-    url: `http://127.0.0.1:${port}/${path}`,
-    close: () =>
-      new Promise<void>((resolve) =>
-        server.close(() => {
-          rmSync(outDir, { recursive: true, force: true });
-          resolve();
-        }),
-      ),
+    url: `${served.origin}/${path}`,
+    close: async () => {
+      await served.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
   };
 }
 

@@ -4,16 +4,13 @@
  * configured theme) and the test reads the drawn colours.
  */
 import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createStandIn } from '../server/app';
+import { serveFolder } from '../server/serveFolder';
 import { openApp, pageErrors } from './browser';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -74,13 +71,9 @@ beforeAll(async () => {
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(dir, 'index.html') } },
   });
-  const { app } = createStandIn();
-  app.use('/*', serveStatic({ root: outDir }));
-  const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
-    const s = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, () => resolve(s));
-  });
-  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/index.html`;
-  close = () => new Promise<void>((resolve) => server.close(() => resolve()));
+  const served = await serveFolder(outDir);
+  baseUrl = `${served.origin}/index.html`;
+  close = served.close;
 }, 120_000);
 
 afterAll(async () => {
