@@ -2,7 +2,7 @@ import { createPersistor, STORAGE_KEY } from '@platform/persist';
 import { find, isBusy, restMiddleware } from '@platform/rest';
 import { createMemoryKeyValueStore } from '@platform/services/keyValueStore/fake';
 import { createAppStore } from '@platform/store';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   APP_SETTINGS_SCHEMA,
   CURRENT_USER_TAG,
@@ -116,6 +116,30 @@ describe('persisted parts of the auth slice', () => {
     const holder = (store.getState()[EXTENSION_ID] as AuthSlice).appsettings;
     expect(holder.data).toEqual({ client: 17 });
     expect(isBusy(holder)).toBe(false);
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'x'],
+    ['a list', []],
+    ['a holder without status', { data: { client: 17 }, $status: 5 }],
+  ])('drops a saved holder that is %s and still fetches it afresh', async (_kind, saved) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const storage = createMemoryKeyValueStore({
+      [STORAGE_KEY]: JSON.stringify({
+        [`${EXTENSION_ID}/appsettings`]: saved,
+        [`${EXTENSION_ID}/customUserFields`]: saved,
+      }),
+    });
+    const { store, persistor } = boot(storage);
+    await persistor.restore(store);
+    expect(getAppSettings(store.getState())).toBeUndefined();
+    await store.dispatch(find(APP_SETTINGS_SCHEMA));
+    await store.dispatch(find(CUSTOM_USER_FIELDS_SCHEMA));
+    expect(getAppSettings(store.getState())).toEqual({ client: 17 });
+    expect(getCustomUserFields(store.getState())).toEqual([{ key: 'shoe', type: 'number' }]);
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 
   it('starts every key at its initial value', () => {

@@ -50,10 +50,15 @@ export interface AuthSlice {
 const restored = <S>(key: keyof AuthSlice, reducer: Reducer<S>, merge = false) =>
   persistReducer([EXTENSION_ID, key], reducer, merge);
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /**
  * A holder brought back from the last run may have been saved while its
  * request was under way; that request died with the run, so the restored
- * holder must not claim to be busy (it would hold off every refresh).
+ * holder must not claim to be busy (it would hold off every refresh). A
+ * saved copy that is no holder (edited or damaged storage) is dropped with a
+ * warning: the holder's reducer would fail on the next request otherwise.
  */
 const restoredHolder = (
   key: keyof AuthSlice,
@@ -63,7 +68,12 @@ const restoredHolder = (
   const inner = restored(key, one(schema), merge);
   return (state, action) => {
     const next = inner(state, action);
-    if (action.type !== REHYDRATE || !next?.$status?.busy) return next;
+    if (action.type !== REHYDRATE) return next;
+    if (!isRecord(next) || !isRecord(next.$status)) {
+      console.warn(`The saved ${key} of the last run could not be read; it was dropped.`);
+      return one(schema)(undefined, action);
+    }
+    if (!next.$status.busy) return next;
     return { ...next, $status: { ...next.$status, busy: false } };
   };
 };
