@@ -142,6 +142,18 @@ describe('persisted parts of the auth slice', () => {
     warn.mockRestore();
   });
 
+  it.each([null, 'x', [1]])('adds asked names after a saved asked record of %j', async (saved) => {
+    const storage = createMemoryKeyValueStore({
+      [STORAGE_KEY]: JSON.stringify({ [`${EXTENSION_ID}/askedAfterLoginData`]: saved }),
+    });
+    const { store, persistor } = boot(storage);
+    await persistor.restore(store);
+    await store.dispatch(setAskedAfterLoginData({ userAttributes: ['phone'] }, { id: 42 }));
+    expect((store.getState()[EXTENSION_ID] as AuthSlice).askedAfterLoginData).toEqual({
+      '42': { customUserFields: [], userAttributes: ['phone'] },
+    });
+  });
+
   it('starts every key at its initial value', () => {
     const slice = createAuthStore().getState()[EXTENSION_ID] as AuthSlice;
     expect(slice).toMatchObject({

@@ -87,9 +87,11 @@ const askedAfterLoginData: Reducer<AskedAfterLoginData> = (state = {}, action) =
   // A record without an id belongs to no account; filing it under "undefined" would mix members.
   if (user?.id === undefined || user.id === null || user.id === '') return state;
   const id = String(user.id);
-  const entry = state[id];
+  // A saved record of the last run that is no record (damaged storage) is started afresh.
+  const known = isRecord(state) ? state : {};
+  const entry = known[id];
   return {
-    ...state,
+    ...known,
     [id]: {
       customUserFields: [...asList(entry?.customUserFields), ...asList(asked?.customUserFields)],
       userAttributes: [...asList(entry?.userAttributes), ...asList(asked?.userAttributes)],
