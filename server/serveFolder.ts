@@ -35,6 +35,11 @@ export async function serveFolder(
   const { port } = server.address() as AddressInfo;
   return {
     origin: `http://${hostname === '0.0.0.0' ? 'localhost' : hostname}:${port}`,
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    // Browsers keep connections open; closing them lets the server stop at once.
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        if ('closeAllConnections' in server) server.closeAllConnections();
+      }),
   };
 }
