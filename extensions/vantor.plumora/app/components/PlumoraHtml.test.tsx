@@ -5,9 +5,14 @@ import type { AppMiddleware } from '@platform/store';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { Dimensions } from 'react-native';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../testing/renderWithStore';
 import { PlumoraHtml } from './PlumoraHtml';
+
+// The drawing loads on first use; load it once up front so no test's time includes compiling it.
+beforeAll(async () => {
+  await import('./html/HtmlView');
+}, 60_000);
 
 let opened: FakeOpenUrl;
 beforeEach(() => {

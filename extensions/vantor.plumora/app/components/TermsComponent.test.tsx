@@ -1,10 +1,15 @@
 import { addTranslations } from '@platform/i18n';
 import { clearAlerts, getAlerts } from '@platform/ui/alert';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../testing/renderWithStore';
 import de from '../translations/de.json';
 import { TermsComponent } from './TermsComponent';
+
+// The drawing loads on first use; load it once up front so no test's time includes compiling it.
+beforeAll(async () => {
+  await import('./html/HtmlView');
+}, 60_000);
 
 addTranslations({ de });
 
