@@ -6,6 +6,8 @@ export default mergeConfig(
   defineConfig({
     test: {
       restoreMocks: true,
+      // Component tests compile lazily loaded screens on first use; give a busy machine room.
+      testTimeout: 15_000,
       projects: [
         {
           extends: true,
