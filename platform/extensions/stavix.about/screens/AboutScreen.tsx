@@ -3,7 +3,6 @@ import { NavigationBar } from '@platform/navigation';
 import { openUrl } from '@platform/services/openUrl';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import {
-  Button,
   Caption,
   EmptyStateView,
   Heading,
@@ -15,7 +14,7 @@ import {
   View,
 } from '@platform/ui';
 import { useCallback, useEffect, useState } from 'react';
-import { ScrollView, type ViewStyle } from 'react-native';
+import { Pressable, ScrollView, type ViewStyle } from 'react-native';
 import {
   type ContactRecord,
   categoryOf,
@@ -58,6 +57,8 @@ function useContactRecord(categoryId: string | undefined) {
   return [load, retry] as const;
 }
 
+const pressedRow: ViewStyle = { opacity: 0.6 };
+
 function ContactButton({ label, value, url }: { label: string; value: string; url?: string }) {
   if (!url) {
     return (
@@ -67,17 +68,19 @@ function ContactButton({ label, value, url }: { label: string; value: string; ur
       </View>
     );
   }
+  // A plain pressable row: the kit's button centres a single line, this is a labelled block.
   return (
-    <Button
-      styleName="clear"
+    <Pressable
+      role="button"
       aria-label={`${label}: ${value}`}
       onPress={() => void openUrl.openURL(url)}
+      style={({ pressed }) => (pressed ? pressedRow : undefined)}
     >
       <View styleName="md-gutter">
         <Caption>{label}</Caption>
         <Text>{value}</Text>
       </View>
-    </Button>
+    </Pressable>
   );
 }
 
