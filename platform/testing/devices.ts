@@ -18,6 +18,8 @@ import { openUrl } from '../services/openUrl';
 import { createFakeOpenUrl, type FakeOpenUrl } from '../services/openUrl/fake';
 import { otaUpdate } from '../services/otaUpdate';
 import { createFakeOtaUpdate, type FakeOtaUpdate } from '../services/otaUpdate/fake';
+import { permissions } from '../services/permissions';
+import { createFakePermissions, type FakePermissions } from '../services/permissions/fake';
 import { secureStore } from '../services/secureStore';
 import { createMemorySecureStore, type MemorySecureStore } from '../services/secureStore/fake';
 import { shareSheet } from '../services/share';
@@ -34,6 +36,7 @@ export interface DeviceDoubles {
   shareSheet: FakeShareSheet;
   otaUpdate: FakeOtaUpdate;
   analytics: FakeAnalytics;
+  permissions: FakePermissions;
 }
 
 export interface DeviceSeed {
@@ -54,6 +57,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     shareSheet: createFakeShareSheet(),
     otaUpdate: createFakeOtaUpdate(),
     analytics: createFakeAnalytics(),
+    permissions: createFakePermissions(),
   };
   keyValueStore.use(doubles.keyValueStore);
   secureStore.use(doubles.secureStore);
@@ -65,5 +69,6 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   shareSheet.use(doubles.shareSheet);
   otaUpdate.use(doubles.otaUpdate);
   analytics.use(doubles.analytics);
+  permissions.use(doubles.permissions);
   return doubles;
 }

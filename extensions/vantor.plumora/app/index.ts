@@ -24,6 +24,13 @@ import { exposeDeepLinksToBrowserTests } from './services/navigation/browserTest
 import de from './translations/de.json';
 import en from './translations/en.json';
 
+/** The permission service, as the other extensions use it. */
+export {
+  type PermissionName,
+  type PermissionRationale,
+  type PermissionResult,
+  permissions as Permissions,
+} from '@platform/services/permissions';
 export { getApp } from './app';
 export type {
   AppBanner,
