@@ -4,6 +4,7 @@
  * and the seeded members with their loyalty records.
  */
 import { demoMemberCredentials } from './demoMember';
+import { findShop } from './shops';
 
 export interface StandInMember {
   id: string;
@@ -16,6 +17,25 @@ export interface StandInMember {
 }
 
 export const STAND_IN_CLIENT_ID = 815;
+
+/** The member's record at one shop of the shop list. */
+export function shopRelationship(
+  id: string,
+  shopId: number,
+  points: number,
+  checkinCount: number,
+): StandInMember['shopRelationships'][number] {
+  const shop = findShop(shopId);
+  if (!shop) throw new Error(`No stand-in shop ${shopId}`);
+  return {
+    id,
+    attributes: {
+      shop: { value: shop.id, title: shop.title, logo: shop.logo },
+      points,
+      checkin_count: checkinCount,
+    },
+  };
+}
 
 export const seedAppSettings = (): Record<string, unknown> => ({
   client: STAND_IN_CLIENT_ID,
@@ -196,23 +216,6 @@ export const seedMembers = (): StandInMember[] => [
       can_redeem_invite_code: false,
       leaderboard_opt_out: false,
     },
-    shopRelationships: [
-      {
-        id: '501',
-        attributes: {
-          shop: { value: 11, title: 'Café am Funkturm', logo: '' },
-          points: 300,
-          checkin_count: 4,
-        },
-      },
-      {
-        id: '502',
-        attributes: {
-          shop: { value: 12, title: 'Buchladen Welle', logo: '' },
-          points: 80,
-          checkin_count: 1,
-        },
-      },
-    ],
+    shopRelationships: [shopRelationship('501', 11, 300, 4), shopRelationship('502', 12, 80, 1)],
   },
 ];

@@ -8,9 +8,11 @@ import { mountAuthSession } from './authSession';
 import { mountAuthSignIn } from './authSignIn';
 import { mountBanners } from './banners';
 import { mountConfiguration } from './configuration';
+import { mountCouponRedeem } from './couponRedeem';
 import { mountEmailVerification } from './emailVerification';
 import { mountHealth } from './health';
 import { mountLoyaltyRecords } from './loyaltyRecords';
+import { mountLoyaltyRewards } from './loyaltyRewards';
 import { mountResourceUpdates } from './resourceUpdates';
 import { mountStandInSwitches } from './standInSwitches';
 import { mountStationPages } from './stationPages';
@@ -32,4 +34,6 @@ export const routes: RouteMount[] = [
   mountStandInSwitches,
   mountEmailVerification,
   mountLoyaltyRecords,
+  mountLoyaltyRewards,
+  mountCouponRedeem,
 ];

@@ -1,10 +1,20 @@
 /**
- * The signed-in member's loyalty records: the client-wide customer
- * relationship (GET /customer-relationships/client/<app id>/, plain JSON)
- * and the per-shop records (GET /customer-relationships/shop/, JSON:API).
+ * The signed-in member's loyalty records (all 401 signed out):
+ * - GET /customer-relationships/client/<app id>/: the client-wide customer
+ *   relationship, plain JSON;
+ * - GET /customer-relationships/shop/: the per-shop records, JSON:API;
+ * - GET /customer-relationships/<app id>/activity-feed/?type&shop_id: the
+ *   points history, newest first, of one shop with `shop_id`, JSON:API;
+ * - GET /customer-relationships/promo-bounties/ and
+ *   /customer-relationships/activated-promo-bounties/: the fetched and the
+ *   activated promo codes, plain JSON lists.
  */
+import { findShop } from '../data/shops';
 import { JSON_API, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
+import { memberLoyalty, resource } from './loyaltyState';
+
+const ACTIVITY_TYPE = 'vantor.loyalty.activities';
 
 export const mountLoyaltyRecords: RouteMount = (app, state) => {
   app.get('/api/v1/customer-relationships/client/:appId/', (c) => {
@@ -21,5 +31,36 @@ export const mountLoyaltyRecords: RouteMount = (app, state) => {
       ...record,
     }));
     return c.body(JSON.stringify({ data }), 200, { 'content-type': JSON_API });
+  });
+
+  app.get('/api/v1/customer-relationships/:appId/activity-feed/', (c) => {
+    const member = sessionMember(state, c);
+    if (!member) return notSignedIn(c);
+    const shopId = c.req.query('shop_id');
+    const entries = memberLoyalty(state, member.id)
+      .activities.filter((entry) => shopId === undefined || String(entry.shopId) === shopId)
+      .map(({ shopId: at, ...entry }) => {
+        const shop = findShop(at);
+        return {
+          id: entry.uuid,
+          ...entry,
+          customer_relationship: { shop: shop ? { title: shop.title } : null },
+        };
+      });
+    const type = c.req.query('type') || ACTIVITY_TYPE;
+    const data = entries.map((entry) => resource(type, entry));
+    return c.body(JSON.stringify({ data }), 200, { 'content-type': JSON_API });
+  });
+
+  app.get('/api/v1/customer-relationships/promo-bounties/', (c) => {
+    const member = sessionMember(state, c);
+    if (!member) return notSignedIn(c);
+    return c.json(memberLoyalty(state, member.id).fetchedPromoBounties);
+  });
+
+  app.get('/api/v1/customer-relationships/activated-promo-bounties/', (c) => {
+    const member = sessionMember(state, c);
+    if (!member) return notSignedIn(c);
+    return c.json(memberLoyalty(state, member.id).activatedPromoBounties);
   });
 };

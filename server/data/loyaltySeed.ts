@@ -1,0 +1,374 @@
+/**
+ * The stand-in's loyalty world: the rewards and sweepstakes of the club, the
+ * demo member's promo codes, favourites and points history, and the coupon
+ * codes the redeem route knows. Rewards name their shops from the one shop
+ * list; the member's balances (`cr_points`, `is_redeemable`) are filled in
+ * per request from the member's records.
+ */
+import { findShop, rewardShop, type StandInShop } from './shops';
+
+type Loose = Record<string, unknown>;
+
+/** Where a reward's price is paid from. */
+export type RewardPool =
+  | { kind: 'client' }
+  | { kind: 'shop'; shopId: number }
+  | { kind: 'stamps'; poolName: string; shopId: number };
+
+export interface StandInReward {
+  id: number;
+  pool: RewardPool;
+  /** The record as the API sends it, without the member's balance fields. */
+  fields: Loose;
+}
+
+const shop = (id: number): StandInShop => {
+  const found = findShop(id);
+  if (!found) throw new Error(`No stand-in shop ${id}`);
+  return found;
+};
+
+const picture = (name: string) => `/loyalty-pictures/${name}.svg`;
+
+const pictures = (name: string) => [
+  { type: 'preview', image: picture(`${name}-preview`) },
+  { type: 'detail', image: picture(name) },
+];
+
+const noThrottle = { redeem_limit: 0, redeem_limit_time_range: 'always' };
+
+/** Fields every reward carries, so each seed row names only what sets it apart. */
+const base = (id: number, name: string, extra: Loose): Loose => ({
+  id,
+  name,
+  description: `<p>${name}: eine Prämie des Vorlings Clubs.</p>`,
+  image: picture(`reward-${id}`),
+  pictures: [],
+  category: 'Allgemein',
+  type: 1,
+  contest: false,
+  shipping: false,
+  instant: false,
+  is_activateable: false,
+  needed_points: 0,
+  point_pool: { type: '', name: '' },
+  shop: null,
+  valid_from: null,
+  valid_until: null,
+  required_status: null,
+  limited: false,
+  amount: 0,
+  availability: 0,
+  single_use: false,
+  redeem_count: 0,
+  throttle: noThrottle,
+  time_range_redeem_count: 0,
+  show_progress_bar: false,
+  variations: { variation_groups: [] },
+  redeem_description: '<p>Zeige diesen Bildschirm an der Kassa vor.</p>',
+  redeem_success_alert_text: '',
+  bounty_redeem_alert_header: '',
+  bounty_redeem_alert_text: '',
+  require_shop_when_redeemed: false,
+  condition_id: '',
+  promo_info_text: '',
+  promo_redeem_types: [],
+  promo_valid_until: null,
+  ...extra,
+});
+
+const CONFIRM_HEADER = 'Prämie jetzt einlösen?';
+const CONFIRM_TEXT =
+  'Nach Klick auf Einlösen ist die Prämie für 10 Minuten gültig und muss während dem Countdown dem Kassenpersonal vorgezeigt werden.';
+
+export const seedRewards = (): StandInReward[] => [
+  {
+    id: 1,
+    pool: { kind: 'shop', shopId: 11 },
+    fields: base(1, 'Gratis Cappuccino', {
+      pictures: pictures('reward-1'),
+      category: 'Gastronomie',
+      needed_points: 300,
+      shop: rewardShop(shop(11)),
+      bounty_redeem_alert_header: CONFIRM_HEADER,
+      bounty_redeem_alert_text: CONFIRM_TEXT,
+      show_progress_bar: true,
+      condition_id: 'CAPPU-300',
+    }),
+  },
+  {
+    // Client-wide with a weekly limit and limited stock: redeemed in a shop the member picks.
+    id: 2,
+    pool: { kind: 'client' },
+    fields: base(2, 'Vorlings Tasse', {
+      pictures: pictures('reward-2'),
+      category: 'Fanartikel',
+      needed_points: 500,
+      require_shop_when_redeemed: true,
+      bounty_redeem_alert_header: CONFIRM_HEADER,
+      bounty_redeem_alert_text: CONFIRM_TEXT,
+      limited: true,
+      amount: 10,
+      availability: 10,
+      throttle: { redeem_limit: 5, redeem_limit_time_range: 'week' },
+      time_range_redeem_count: 0,
+    }),
+  },
+  {
+    id: 3,
+    pool: { kind: 'client' },
+    fields: base(3, 'Sendara T-Shirt', {
+      category: 'Fanartikel',
+      needed_points: 800,
+      shipping: true,
+      redeem_success_alert_text: 'Dein T-Shirt ist auf dem Weg zu dir!',
+      variations: {
+        variation_groups: [
+          {
+            key: 'size',
+            placeholder: 'Größe wählen',
+            options: [
+              { value: 'S', label: 'S' },
+              { value: 'M', label: 'M' },
+              { value: 'L', label: 'L' },
+            ],
+          },
+          {
+            key: 'colour',
+            options: [
+              { value: 'red', label: 'Rot' },
+              { value: 'black', label: 'Schwarz' },
+            ],
+          },
+        ],
+      },
+    }),
+  },
+  {
+    id: 4,
+    pool: { kind: 'client' },
+    fields: base(4, 'Zwei Karten für die Sommerbühne', {
+      category: 'Events',
+      needed_points: 2000,
+      instant: true,
+      show_progress_bar: true,
+      limited: true,
+      amount: 20,
+      availability: 6,
+    }),
+  },
+  {
+    // A promo-code reward: activating it hands out a code.
+    id: 5,
+    pool: { kind: 'shop', shopId: 14 },
+    fields: base(5, '10 % Rabatt im Plattenladen', {
+      category: 'Musik',
+      type: 3,
+      is_activateable: true,
+      needed_points: 0,
+      shop: rewardShop(shop(14)),
+      promo_info_text: '<p>Gilt für alle Schallplatten im Laden.</p>',
+      promo_redeem_types: [{ type: 'TEXT', uri: '' }],
+    }),
+  },
+  {
+    id: 6,
+    pool: { kind: 'stamps', poolName: 'Croissant-Stempelpass', shopId: 13 },
+    fields: base(6, 'Gratis Croissant', {
+      category: 'Gastronomie',
+      needed_points: 8,
+      point_pool: { type: 'SC', name: 'Croissant-Stempelpass' },
+      shop: rewardShop(shop(13)),
+      show_progress_bar: true,
+    }),
+  },
+  {
+    // Only for a higher member level, in a window of dates, once per member.
+    id: 7,
+    pool: { kind: 'client' },
+    fields: base(7, 'Frühstück im Studio', {
+      category: 'Events',
+      needed_points: 1000,
+      valid_from: '2026-01-01T08:00:00+01:00',
+      valid_until: '2027-06-30T20:00:00+02:00',
+      required_status: { name: 'Gold' },
+      single_use: true,
+      redeem_count: 0,
+    }),
+  },
+  {
+    id: 8,
+    pool: { kind: 'shop', shopId: 12 },
+    fields: base(8, 'Buchgutschein über 10 Euro', {
+      category: 'Bücher',
+      needed_points: 60,
+      shop: rewardShop(shop(12)),
+      limited: true,
+      amount: 20,
+      availability: 0,
+    }),
+  },
+];
+
+export const seedContests = (): StandInReward[] => [
+  {
+    id: 101,
+    pool: { kind: 'client' },
+    fields: base(101, 'Gewinnspiel: Ein Tag im Sendara-Studio', {
+      category: 'Gewinnspiele',
+      contest: true,
+      point_contest: false,
+      highscore_contest: false,
+      show_ranking: false,
+      cr_rank: 0,
+      ranks: 0,
+      is_participating: false,
+      can_participate: true,
+      manual_claim: true,
+      consume_points: true,
+      needed_points: 100,
+      valid_until: '2027-03-31T23:59:00+02:00',
+    }),
+  },
+  {
+    id: 102,
+    pool: { kind: 'client' },
+    fields: base(102, 'Hörer des Monats', {
+      category: 'Gewinnspiele',
+      contest: true,
+      point_contest: true,
+      highscore_contest: true,
+      show_ranking: true,
+      cr_rank: 7,
+      ranks: 10,
+      is_participating: true,
+      can_participate: true,
+      manual_claim: false,
+      consume_points: false,
+      needed_points: 0,
+    }),
+  },
+];
+
+/** A promo-code reward as the promo lists carry it, with one way of showing its code. */
+const promoReward = (id: number, name: string, shopId: number, redeemTypes: Loose[]): Loose =>
+  base(id, name, {
+    type: 3,
+    shop: rewardShop(shop(shopId)),
+    promo_info_text: `<p>${name}: zeige den Code an der Kassa oder löse ihn online ein.</p>`,
+    promo_redeem_types: redeemTypes,
+    promo_valid_until: '2027-12-31',
+  });
+
+export const seedFetchedPromoBounties = (): Loose[] => [
+  {
+    created: '2026-11-02T10:15:00+01:00',
+    expiration_date: '2027-02-28T23:59:00+01:00',
+    bounty: promoReward(201, 'Gratis Hörbuch', 12, [{ type: 'TEXT', uri: '' }]),
+    fetched_promo_codes: [{ code: 'HOER-2026-A1' }],
+  },
+];
+
+export const seedActivatedPromoBounties = (): Loose[] => [
+  {
+    created: '2026-12-01T09:00:00+01:00',
+    expiration_date: '2027-03-31T23:59:00+02:00',
+    bounty: promoReward(202, 'Sendara Shop: 5 Euro Rabatt', 14, [
+      { type: 'QR_CODE', uri: '' },
+      { type: 'LINK', uri: '/station/shop/einloesen?code={{promoCode}}' },
+    ]),
+    activated_promo_codes: [{ code: 'A&B#1' }],
+  },
+  {
+    created: '2026-12-10T12:00:00+01:00',
+    expiration_date: '2027-01-31T23:59:00+01:00',
+    bounty: promoReward(203, 'Croissant zum Kaffee', 13, [{ type: 'BARCODE', uri: '' }]),
+    activated_promo_codes: [{ code: '4006381333931' }],
+  },
+  {
+    created: '2026-12-12T12:00:00+01:00',
+    expiration_date: '',
+    bounty: promoReward(204, 'Eintritt Plattenbörse', 14, []),
+    activated_promo_codes: [{ code: 'RILLE-24' }, { code: 'RILLE-25' }],
+  },
+  {
+    // Expired: still listed, drawn half-opaque.
+    created: '2026-06-01T12:00:00+02:00',
+    expiration_date: '2026-09-30T23:59:00+02:00',
+    bounty: promoReward(205, 'Sommerfest-Getränk', 11, [{ type: 'TEXT', uri: '' }]),
+    activated_promo_codes: [{ code: 'SOMMER-26' }],
+  },
+];
+
+export interface StandInFavourite {
+  id: string;
+  reward: number;
+}
+
+export const seedFavourites = (): StandInFavourite[] => [{ id: '9001', reward: 2 }];
+
+export interface StandInActivity {
+  uuid: string;
+  activity_class: number;
+  activity_code: string;
+  created: string;
+  message: string;
+  points: number;
+  point_pool_type: string;
+  /** The shop it happened at; absent for client-wide entries. */
+  shopId?: number;
+}
+
+export const seedActivities = (): StandInActivity[] => [
+  {
+    uuid: 'a-0005',
+    activity_class: 0,
+    activity_code: 'CHECKIN',
+    created: '20.12.2026 08:12:04',
+    message: 'Check-in im Café am Funkturm',
+    points: 20,
+    point_pool_type: '',
+    shopId: 11,
+  },
+  {
+    uuid: 'a-0004',
+    activity_class: 1,
+    activity_code: 'BOUNTY_REDEEMED',
+    created: '18.12.2026 17:40:00',
+    message: 'Prämie eingelöst: Gratis Cappuccino',
+    points: 300,
+    point_pool_type: '',
+    shopId: 11,
+  },
+  {
+    uuid: 'a-0003',
+    activity_class: 0,
+    activity_code: 'STAMP',
+    created: '15.12.2026 07:05:31',
+    message: 'Stempel für den Croissant-Stempelpass',
+    points: 1,
+    point_pool_type: 'SC',
+    shopId: 13,
+  },
+  {
+    uuid: 'a-0002',
+    activity_class: 0,
+    activity_code: 'COUPON',
+    created: '01.12.2026 12:00:00',
+    message: 'Code eingelöst',
+    points: 50,
+    point_pool_type: '',
+  },
+  {
+    uuid: 'a-0001',
+    activity_class: 2,
+    activity_code: 'REGISTRATION',
+    created: '01.09.2026 09:30:00',
+    message: 'Willkommen im Vorlings Club',
+    points: 0,
+    point_pool_type: '',
+  },
+];
+
+/** The demo member's stamps per stamp card. */
+export const seedStamps = (): Map<string, number> => new Map([['Croissant-Stempelpass', 5]]);

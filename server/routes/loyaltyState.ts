@@ -1,0 +1,167 @@
+/**
+ * The stand-in's loyalty tables and how a member sees a reward: the
+ * member's balance in the pool the reward draws on (`cr_points`) and
+ * whether it can be redeemed now. Tests reach the tables through
+ * `loyaltyTables` to change them before the app starts.
+ */
+import type { StandInMember } from '../data/authSeed';
+import {
+  type StandInActivity,
+  type StandInFavourite,
+  type StandInReward,
+  seedActivatedPromoBounties,
+  seedActivities,
+  seedContests,
+  seedFavourites,
+  seedFetchedPromoBounties,
+  seedRewards,
+  seedStamps,
+} from '../data/loyaltySeed';
+import { type ServerState, table } from '../state';
+
+type Loose = Record<string, unknown>;
+
+/** What the stand-in keeps of one member beyond the account records. */
+export interface MemberLoyalty {
+  stamps: Map<string, number>;
+  fetchedPromoBounties: Loose[];
+  activatedPromoBounties: Loose[];
+  favourites: StandInFavourite[];
+  activities: StandInActivity[];
+  /** Single-use coupon codes the member redeemed. */
+  usedCoupons: Set<string>;
+  /** Times (ms) of the member's recent coupon requests, for the throttling window. */
+  couponRequests: number[];
+}
+
+export interface LoyaltyTables {
+  rewards: StandInReward[];
+  contests: StandInReward[];
+  members: Map<string, MemberLoyalty>;
+  nextActivity: number;
+}
+
+/** The demo member starts with records; everyone else with none. */
+const DEMO_MEMBER_ID = '1001';
+
+const emptyMember = (): MemberLoyalty => ({
+  stamps: new Map(),
+  fetchedPromoBounties: [],
+  activatedPromoBounties: [],
+  favourites: [],
+  activities: [],
+  usedCoupons: new Set(),
+  couponRequests: [],
+});
+
+const seed = (): LoyaltyTables => ({
+  rewards: seedRewards(),
+  contests: seedContests(),
+  members: new Map([
+    [
+      DEMO_MEMBER_ID,
+      {
+        ...emptyMember(),
+        stamps: seedStamps(),
+        fetchedPromoBounties: seedFetchedPromoBounties(),
+        activatedPromoBounties: seedActivatedPromoBounties(),
+        favourites: seedFavourites(),
+        activities: seedActivities(),
+      },
+    ],
+  ]),
+  nextActivity: 6,
+});
+
+export const loyaltyTables = (state: ServerState) => table(state, 'loyalty', seed);
+
+/** The member's loyalty records, made empty on first use. */
+export function memberLoyalty(state: ServerState, memberId: string): MemberLoyalty {
+  const members = loyaltyTables(state).members;
+  let found = members.get(memberId);
+  if (!found) {
+    found = emptyMember();
+    members.set(memberId, found);
+  }
+  return found;
+}
+
+const finite = (value: unknown): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : 0;
+
+/** The member's points at one shop (0 without a record there). */
+export function shopPoints(member: StandInMember, shopId: number): number {
+  const record = member.shopRelationships.find(
+    (entry) => (entry.attributes.shop as { value?: unknown } | undefined)?.value === shopId,
+  );
+  return finite(record?.attributes.points);
+}
+
+/** The member's balance in the pool a reward draws on. */
+export function poolBalance(
+  member: StandInMember,
+  loyalty: MemberLoyalty,
+  reward: StandInReward,
+): number {
+  switch (reward.pool.kind) {
+    case 'client':
+      return finite(member.customerRelationship.points);
+    case 'shop':
+      return shopPoints(member, reward.pool.shopId);
+    case 'stamps':
+      return loyalty.stamps.get(reward.pool.poolName) ?? 0;
+  }
+}
+
+function holdsStatus(member: StandInMember, required: unknown): boolean {
+  const name = (required as { name?: unknown } | null)?.name;
+  if (typeof name !== 'string' || name === '') return true;
+  const statuses = member.customerRelationship.status;
+  return Array.isArray(statuses) && statuses.some((status) => status?.name === name);
+}
+
+function withinDates(fields: Loose, now: number): boolean {
+  const from = typeof fields.valid_from === 'string' ? Date.parse(fields.valid_from) : Number.NaN;
+  const until =
+    typeof fields.valid_until === 'string' ? Date.parse(fields.valid_until) : Number.NaN;
+  return !(now < from) && !(now > until);
+}
+
+function withinLimit(fields: Loose): boolean {
+  const throttle = fields.throttle as { redeem_limit?: unknown; redeem_limit_time_range?: unknown };
+  const limit = finite(throttle?.redeem_limit);
+  if (limit <= 0) return true;
+  const used =
+    throttle.redeem_limit_time_range === 'always'
+      ? finite(fields.redeem_count)
+      : finite(fields.time_range_redeem_count);
+  return used < limit;
+}
+
+/** The reward as this member sees it now. */
+export function rewardView(
+  member: StandInMember,
+  loyalty: MemberLoyalty,
+  reward: StandInReward,
+  now = Date.now(),
+): Loose {
+  const fields = reward.fields;
+  const crPoints = poolBalance(member, loyalty, reward);
+  const inStock = !fields.limited || finite(fields.availability) > 0;
+  const unused = !fields.single_use || finite(fields.redeem_count) === 0;
+  const redeemable =
+    !fields.contest &&
+    crPoints >= finite(fields.needed_points) &&
+    inStock &&
+    unused &&
+    withinLimit(fields) &&
+    withinDates(fields, now) &&
+    holdsStatus(member, fields.required_status);
+  return { ...fields, cr_points: crPoints, is_redeemable: redeemable };
+}
+
+/** A JSON:API resource object of a plain record with an `id`. */
+export const resource = (type: string, record: Loose) => {
+  const { id, ...attributes } = record;
+  return { type, id: String(id), attributes };
+};
