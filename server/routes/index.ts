@@ -14,6 +14,7 @@ import { mountHealth } from './health';
 import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountLoyaltyRewards } from './loyaltyRewards';
 import { mountResourceUpdates } from './resourceUpdates';
+import { mountSettingsSwitch } from './settingsSwitch';
 import { mountStandInSwitches } from './standInSwitches';
 import { mountStationPages } from './stationPages';
 
@@ -32,6 +33,7 @@ export const routes: RouteMount[] = [
   mountAuthSession,
   mountAuthAccount,
   mountStandInSwitches,
+  mountSettingsSwitch,
   mountEmailVerification,
   mountLoyaltyRecords,
   mountLoyaltyRewards,

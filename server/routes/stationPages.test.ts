@@ -16,6 +16,15 @@ describe('the station pages', () => {
   });
 
   it.each([
+    ['/station/agb', 'Allgemeine Teilnahmebedingungen'],
+    ['/station/datenschutz', 'Datenschutzbestimmungen'],
+  ])('serves the page %s the terms sentences link', async (path, title) => {
+    const response = await get(path);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain(`<h1>${title}</h1>`);
+  });
+
+  it.each([
     ['with a token', '?token=abc.def', 200, 'verwaltest'],
     ['without a token', '', 401, 'melde dich'],
     ['with an empty token', '?token=', 401, 'melde dich'],

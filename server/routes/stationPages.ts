@@ -2,7 +2,8 @@
  * Stand-ins of the station's own web pages that the menu opens in a web
  * view: the web shop ("Shop" tab) and the member's account page ("Mein
  * Account", opened with the member's external token in `token`). The token
- * is only checked for presence, never shown or logged.
+ * is only checked for presence, never shown or logged. Also the club's
+ * terms of participation and privacy policy, which the terms sentences link.
  */
 import type { RouteMount } from './index';
 
@@ -12,6 +13,22 @@ const page = (title: string, body: string) =>
 export const mountStationPages: RouteMount = (app) => {
   app.get('/station/shop', (c) =>
     c.html(page('Sendara Shop', '<p>Fanartikel und Tickets rund um Sendara.</p>')),
+  );
+  app.get('/station/agb', (c) =>
+    c.html(
+      page(
+        'Allgemeine Teilnahmebedingungen',
+        '<p>Die Teilnahme am Vorlings Club ist kostenlos. Vorlinge werden für Besuche bei Partnern, Codes und Aktionen gutgeschrieben und können gegen Prämien eingelöst werden.</p>',
+      ),
+    ),
+  );
+  app.get('/station/datenschutz', (c) =>
+    c.html(
+      page(
+        'Datenschutzbestimmungen',
+        '<p>Sendara speichert nur die Daten, die für den Vorlings Club nötig sind, und gibt sie nicht an Dritte weiter.</p>',
+      ),
+    ),
   );
   app.get('/station/account_settings', (c) => {
     const signedIn = (c.req.query('token') ?? '') !== '';
