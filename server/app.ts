@@ -3,8 +3,18 @@
  * (and `/api/v2/...`) the way the real service does; each feature adds its
  * routes in `routes/`. Usable in-process through `app.fetch` by tests, and
  * served over HTTP with the built app by `main.ts`.
+ *
+ * Every route stands behind the guards of `guards/` (see README.md): built-in
+ * object names in paths, body limits, the switches' own rules, the app id and
+ * client id, and the outage switch. They are mounted here, before the routes,
+ * so a new route gets them without doing anything.
  */
 import { Hono } from 'hono';
+import { checkAppIds } from './guards/appIds';
+import { limitBodies } from './guards/bodyLimits';
+import { simulateOutage } from './guards/outage';
+import { refuseBuiltInNames } from './guards/ownKeys';
+import { SWITCH_PATH, switchRequestsOnly } from './guards/switchRequests';
 import { routes } from './routes';
 import { createServerState, type ServerState } from './state';
 
@@ -24,6 +34,11 @@ export function createStandIn(options: StandInOptions = {}): {
     c.set('state', state);
     await next();
   });
+  app.use('*', refuseBuiltInNames);
+  app.use('*', limitBodies);
+  app.use(SWITCH_PATH, switchRequestsOnly);
+  app.use('*', checkAppIds(state));
+  app.use('*', simulateOutage(state));
   for (const mount of routes) mount(app, state);
   app.all('/api/*', (c) =>
     c.json(

@@ -13,7 +13,8 @@ if (!existsSync(dist)) {
 // Any other page address is the app itself (it reads the path client-side).
 const served = await serveFolder(dist, {
   port,
-  hostname: process.env.HOST ?? '0.0.0.0',
+  // Only this machine reaches the stand-in unless HOST opens it to a network on purpose.
+  hostname: process.env.HOST ?? '127.0.0.1',
   fallbackPage: `${dist}/index.html`,
 });
 console.log(`Sendara app and stand-in API on ${served.origin}`);

@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
 import { demoMemberCredentials } from '../data/demoMember';
-import { addSession } from './authState';
+import { addSession, authTables } from './authState';
 
 const API = 'http://localhost/api/v1/users';
 
@@ -71,5 +71,54 @@ describe('stand-in sign-up and sign-in failures', () => {
       new Request(`${API}/profile/?client_id=4711`, { headers: { authorization: 'Token ended' } }),
     );
     expect(profile.status).toBe(401);
+  });
+});
+
+describe('stand-in sign-in throttling and session lifetime', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const signIn = (app: ReturnType<typeof createStandIn>['app'], password: string) =>
+    post(
+      app,
+      'token/?client_id=4711',
+      attributes({ email: demoMemberCredentials.email, password }),
+    );
+
+  it('locks an address for the window it names after five wrong passwords, then lets it in', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
+    const { app } = createStandIn();
+    for (let attempt = 0; attempt < 5; attempt++)
+      expect((await signIn(app, 'falsch')).status).toBe(400);
+    const locked = await signIn(app, demoMemberCredentials.password);
+    expect(locked.status).toBe(429);
+    expect(await locked.json()).toEqual({
+      success: false,
+      code: 'THROTTLE_LIMIT_REACHED',
+      wait: 300,
+    });
+    vi.advanceTimersByTime(200_000);
+    expect(await (await signIn(app, demoMemberCredentials.password)).json()).toMatchObject({
+      wait: 100,
+    });
+    vi.advanceTimersByTime(100_000);
+    expect((await signIn(app, demoMemberCredentials.password)).status).toBe(201);
+  });
+
+  it('lets a session expire after the configured lifetime', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
+    const { app, state } = createStandIn();
+    authTables(state).sessionSeconds = 60;
+    addSession(state, 'short', '1001');
+    const validate = () =>
+      app.fetch(
+        new Request(`${API}/validate-session/?client_id=4711`, {
+          headers: { authorization: 'Token short' },
+        }),
+      );
+    expect(await (await validate()).json()).toMatchObject({ valid: true });
+    vi.advanceTimersByTime(60_000);
+    expect(await (await validate()).json()).toMatchObject({ valid: false });
   });
 });

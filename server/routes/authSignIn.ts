@@ -41,12 +41,21 @@ function emailSignIn(
   if (email === '' || password === '') return failure(c, 400, 'EMPTY_FIELDS');
   if (!EMAIL.test(email)) return failure(c, 400, 'INVALID_EMAIL');
   const { failedSignIns } = authTables(state);
-  const failed = failedSignIns.get(email) ?? 0;
-  if (failed >= SIGN_IN_ATTEMPTS)
-    return failure(c, 429, 'THROTTLE_LIMIT_REACHED', { wait: SIGN_IN_WAIT_SECONDS });
+  const now = Date.now();
+  let failed = failedSignIns.get(email) ?? { count: 0, lockedUntil: 0 };
+  if (failed.lockedUntil > now)
+    return failure(c, 429, 'THROTTLE_LIMIT_REACHED', {
+      wait: Math.ceil((failed.lockedUntil - now) / 1000),
+    });
+  // The window is over: the address starts afresh.
+  if (failed.count >= SIGN_IN_ATTEMPTS) failed = { count: 0, lockedUntil: 0 };
   const member = findMemberByEmail(state, email);
   if (!member || !samePassword(password, member.password)) {
-    failedSignIns.set(email, failed + 1);
+    const count = failed.count + 1;
+    failedSignIns.set(email, {
+      count,
+      lockedUntil: count >= SIGN_IN_ATTEMPTS ? now + SIGN_IN_WAIT_SECONDS * 1000 : 0,
+    });
     return failure(c, 400, 'SIGNUP_INVALID');
   }
   failedSignIns.delete(email);

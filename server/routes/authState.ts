@@ -6,6 +6,7 @@
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
+import { readSetting } from '../../config/env';
 import {
   type StandInMember,
   seedAppSettings,
@@ -19,6 +20,14 @@ export interface StandInSession {
   memberId: string;
   /** False once the session has expired on the server: validation answers {valid: false}. */
   valid: boolean;
+  /** Epoch milliseconds after which the session counts as expired. */
+  expiresAt: number;
+}
+
+/** Failed e-mail sign-ins of one address, and until when it is locked once they are used up. */
+export interface FailedSignIns {
+  count: number;
+  lockedUntil: number;
 }
 
 export interface AuthTables {
@@ -31,7 +40,9 @@ export interface AuthTables {
   providerTokens: Map<string, string>;
   /** Login fields of a named outside account (custom login) → member id, by account name. */
   outsideAccounts: Map<string, { username: string; password: string; memberId: string }[]>;
-  failedSignIns: Map<string, number>;
+  failedSignIns: Map<string, FailedSignIns>;
+  /** How long a session handed out now lives, in seconds. */
+  sessionSeconds: number;
   nextMemberId: number;
 }
 
@@ -39,6 +50,13 @@ export interface AuthTables {
 export const SIGN_IN_ATTEMPTS = 5;
 /** Seconds to wait once the attempts are used up. */
 export const SIGN_IN_WAIT_SECONDS = 300;
+/** Session lifetime unless the setting STANDIN_SESSION_SECONDS says otherwise: 30 days. */
+export const SESSION_SECONDS_DEFAULT = 30 * 24 * 60 * 60;
+
+const sessionSecondsSetting = () => {
+  const seconds = Number(readSetting('STANDIN_SESSION_SECONDS', String(SESSION_SECONDS_DEFAULT)));
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : SESSION_SECONDS_DEFAULT;
+};
 
 const seed = (): AuthTables => {
   const members = seedMembers();
@@ -59,6 +77,7 @@ const seed = (): AuthTables => {
       ['webshop', [{ username: 'mara', password: 'webshop-demo', memberId: '1001' }]],
     ]),
     failedSignIns: new Map(),
+    sessionSeconds: sessionSecondsSetting(),
     nextMemberId: 2001,
   };
 };
@@ -68,7 +87,7 @@ export const authTables = (state: ServerState) => table(state, 'auth', seed);
 /** Hands out a new session token for the member. */
 export function issueSession(state: ServerState, memberId: string): string {
   const token = randomBytes(20).toString('hex');
-  authTables(state).sessions.set(token, { memberId, valid: true });
+  addSession(state, token, memberId);
   return token;
 }
 
@@ -79,7 +98,12 @@ export function addSession(
   memberId: string,
   valid = true,
 ): void {
-  authTables(state).sessions.set(token, { memberId, valid });
+  const tables = authTables(state);
+  tables.sessions.set(token, {
+    memberId,
+    valid,
+    expiresAt: Date.now() + tables.sessionSeconds * 1000,
+  });
 }
 
 export function findMemberByEmail(state: ServerState, email: string): StandInMember | undefined {
@@ -105,7 +129,7 @@ export function requestToken(c: Context): string | undefined {
 export function sessionMember(state: ServerState, c: Context): StandInMember | undefined {
   const token = requestToken(c);
   const session = token ? authTables(state).sessions.get(token) : undefined;
-  if (!session?.valid) return undefined;
+  if (!session?.valid || Date.now() >= session.expiresAt) return undefined;
   return authTables(state).members.get(session.memberId);
 }
 

@@ -3,6 +3,7 @@
  * one banner as a JSON:API document; an unknown key answers 404. The slide
  * pictures are served beside them.
  */
+import { ownValue } from '../guards/ownKeys';
 import { type ServerState, table } from '../state';
 import type { RouteMount } from './index';
 
@@ -69,7 +70,7 @@ export const mountBanners: RouteMount = (app, state) => {
     );
   });
   app.get('/banners/:name', (c) => {
-    const picture = pictures[c.req.param('name')];
+    const picture = ownValue(pictures, c.req.param('name'));
     if (!picture) return c.notFound();
     return c.body(picture, 200, { 'content-type': 'image/svg+xml' });
   });

@@ -79,9 +79,13 @@ describe('the stand-in’s logout and profile update', () => {
   it('ends the session at logout; without one it answers 401', async () => {
     const { app, state } = createStandIn();
     addSession(state, 'tok', '1001');
-    expect((await call(app, 'POST', '/api/v1/users/logout/', undefined, 'tok')).status).toBe(200);
+    expect(
+      (await call(app, 'POST', '/api/v1/users/logout/?client_id=4711', undefined, 'tok')).status,
+    ).toBe(200);
     expect(authTables(state).sessions.has('tok')).toBe(false);
-    expect((await call(app, 'POST', '/api/v1/users/logout/', undefined, 'tok')).status).toBe(401);
+    expect(
+      (await call(app, 'POST', '/api/v1/users/logout/?client_id=4711', undefined, 'tok')).status,
+    ).toBe(401);
   });
 
   it('changes the member’s own fields, never the server’s, and refuses bad values', async () => {
@@ -91,7 +95,7 @@ describe('the stand-in’s logout and profile update', () => {
       call(
         app,
         'PATCH',
-        '/api/v1/users/profile/',
+        '/api/v1/users/profile/?client_id=4711',
         { data: { type: 'vantor.auth.user-profile', id: '1001', attributes } },
         token,
       );
@@ -106,5 +110,58 @@ describe('the stand-in’s logout and profile update', () => {
     });
     expect((await patch({ phone_number: 'abc' })).status).toBe(400);
     expect((await patch({ first_name: 'X' }, 'unknown')).status).toBe(401);
+  });
+});
+
+describe('the stand-in’s profile checks', () => {
+  const patch = (
+    app: ReturnType<typeof createStandIn>['app'],
+    attributes: Record<string, unknown>,
+  ) =>
+    call(
+      app,
+      'PATCH',
+      '/api/v1/users/profile/?client_id=4711',
+      { data: { type: 'vantor.auth.user-profile', id: '1001', attributes } },
+      'tok',
+    );
+
+  it.each([
+    [{ first_name: 42 }, 'INVALID_PARAMETERS'],
+    [{ locale: 'xx' }, 'INVALID_PARAMETERS'],
+    [{ gender: 'robot' }, 'GENDER_REQUIRED'],
+    [{ birthday: '31.02.1990' }, 'INVALID_PARAMETERS'],
+    [{ birthday: '01.01.2999' }, 'BIRTHDAY_IN_FUTURE'],
+    [{ address: { city: ['Linz'] } }, 'INVALID_PARAMETERS'],
+    [{ custom_fields: [{ value: 1 }] }, 'INVALID_PARAMETERS'],
+    [{ photos: [{ photo_url: 'javascript:alert(1)' }] }, 'INVALID_PARAMETERS'],
+    [{ password: 'kurz' }, 'BAD_PASSWORD'],
+    [{ first_name: 'Mia', phone_number: 'abc' }, 'BAD_PHONE_NUMBER'],
+  ])('refuses %j with %s and changes nothing', async (attributes, code) => {
+    const { app, state } = createStandIn();
+    addSession(state, 'tok', '1001');
+    const before = JSON.stringify(authTables(state).members.get('1001'));
+    const answer = await patch(app, attributes);
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ success: false, code });
+    expect(JSON.stringify(authTables(state).members.get('1001'))).toBe(before);
+  });
+
+  it('takes known fields, ignores built-in and unknown names, keeps the password out of the profile', async () => {
+    const { app, state } = createStandIn();
+    addSession(state, 'tok', '1001');
+    const body = JSON.parse(
+      '{"locale": "en", "birthday": "24.12.1990", "photos": [{"id": 1, "order": 0, "photo_url": "https://sendara.example/p.jpg"}],' +
+        ' "password": "ein-neues-passwort", "__proto__": {"is_admin": true}, "is_admin": true}',
+    );
+    const answer = await patch(app, body);
+    expect(answer.status).toBe(200);
+    const { attributes } = (await answer.json()).data;
+    expect(attributes).toMatchObject({ locale: 'en', birthday: '24.12.1990' });
+    expect(attributes).not.toHaveProperty('password');
+    expect(attributes).not.toHaveProperty('is_admin');
+    const member = authTables(state).members.get('1001');
+    expect(Object.getPrototypeOf(member?.profile)).toBe(Object.prototype);
+    expect(member?.password).toBe('ein-neues-passwort');
   });
 });

@@ -12,9 +12,17 @@
  *   sets a member's fraud status and e-mail verification. Answers the
  *   member's profile.
  *
- * A malformed switch is refused with 400 and nothing is changed.
+ * - POST /api/_standin/outage {delay_ms?, fail_status?, path_prefix?} makes
+ *   the API slow (every answer held back by `delay_ms`) or failing
+ *   (`fail_status` 500, 502, 503 or 504; null ends it), optionally only for
+ *   paths that start with `path_prefix`. Answers the outage now in force;
+ *   {"delay_ms": 0, "fail_status": null, "path_prefix": ""} ends it.
+ *
+ * A malformed switch is refused with 400 and nothing is changed. Switches
+ * take only JSON and no other site's Origin (guards/switchRequests.ts).
  */
 import type { Context } from 'hono';
+import { FAIL_STATUSES, type FailStatus, outageSwitch } from '../guards/outage';
 import { authTables, failure } from './authState';
 import type { RouteMount } from './index';
 
@@ -57,6 +65,12 @@ async function body(c: Context): Promise<Loose | undefined> {
 
 const refused = (c: Context) => failure(c, 400, 'INVALID_SWITCH');
 
+/** Longest delay the outage switch takes, so a typo can't hang the demo for hours. */
+const MAX_DELAY_MS = 120_000;
+
+const isFailStatus = (value: unknown): value is FailStatus =>
+  FAIL_STATUSES.includes(value as FailStatus);
+
 export const mountStandInSwitches: RouteMount = (app, state) => {
   app.post('/api/_standin/gate', async (c) => {
     const switches = await body(c);
@@ -97,5 +111,36 @@ export const mountStandInSwitches: RouteMount = (app, state) => {
       member.profile.notificationpreferences = { ...flags, is_email_verified };
     }
     return c.json(member.profile);
+  });
+
+  app.post('/api/_standin/outage', async (c) => {
+    const switches = await body(c);
+    if (!switches) return refused(c);
+    const { delay_ms, fail_status, path_prefix } = switches;
+    if (
+      delay_ms !== undefined &&
+      !(
+        Number.isInteger(delay_ms) &&
+        (delay_ms as number) >= 0 &&
+        (delay_ms as number) <= MAX_DELAY_MS
+      )
+    )
+      return refused(c);
+    if (fail_status !== undefined && fail_status !== null && !isFailStatus(fail_status))
+      return refused(c);
+    if (
+      path_prefix !== undefined &&
+      (typeof path_prefix !== 'string' || !/^(\/|$)/.test(path_prefix))
+    )
+      return refused(c);
+    const outage = outageSwitch(state);
+    if (delay_ms !== undefined) outage.delayMs = delay_ms as number;
+    if (fail_status !== undefined) outage.failStatus = fail_status;
+    if (path_prefix !== undefined) outage.pathPrefix = path_prefix;
+    return c.json({
+      delay_ms: outage.delayMs,
+      fail_status: outage.failStatus,
+      path_prefix: outage.pathPrefix,
+    });
   });
 };

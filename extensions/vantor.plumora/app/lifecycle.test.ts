@@ -15,7 +15,7 @@ type Settings = Record<string, Record<string, unknown>>;
 
 const authStub = (settings: Settings, token?: string) => () => ({
   auth: token ? { access_token: token } : {},
-  appsettings: { data: { client: 77 }, $status: {} },
+  appsettings: { data: { client: 815 }, $status: {} },
   extensionsettings: { data: settings, $status: {} },
 });
 
@@ -84,7 +84,7 @@ describe('core start-up', () => {
     await vi.waitFor(() => expect(applied).toHaveBeenCalled());
     const [request] = badgeRequests(h);
     expect(request.url).toBe(
-      'http://localhost:8080/api/v1/clients/77/resources-updates/?resources=%5B%22messages%22%5D',
+      'http://localhost:8080/api/v1/clients/815/resources-updates/?resources=%5B%22messages%22%5D',
     );
     expect(request.headers).toMatchObject({
       accept: 'application/json',

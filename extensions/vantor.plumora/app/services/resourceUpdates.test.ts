@@ -29,7 +29,7 @@ describe('resource updates', () => {
 
   it('reads the updates of the names the server knows', async () => {
     const updates = await requestResourceUpdates({
-      clientId: 7,
+      clientId: 815,
       accessToken: 'tok',
       resources: ['messages', 'unknown'],
     });
@@ -40,7 +40,7 @@ describe('resource updates', () => {
 
   it('gives no updates for an answer that is no success', async () => {
     await expect(
-      requestResourceUpdates({ clientId: 7, accessToken: '', resources: [] }),
+      requestResourceUpdates({ clientId: 815, accessToken: '', resources: [] }),
     ).resolves.toBeUndefined();
   });
 });

@@ -1,0 +1,136 @@
+/**
+ * The checks of a profile update (PATCH /users/profile/): which fields a
+ * member may change, of which type, and the account API's codes for a value
+ * it refuses. Names the profile does not know are ignored, so a body can
+ * never reach the profile record's built-in members. The password is kept
+ * apart from the profile: it is never part of a profile answer.
+ */
+import type { StandInMember } from '../data/authSeed';
+
+export const KNOWN_LOCALES = new Set(['de', 'en']);
+
+const TEXT_FIELDS = new Set([
+  'first_name',
+  'last_name',
+  'name',
+  'customer_id',
+  'instagram_username',
+]);
+const ADDRESS_PARTS = new Set(['street', 'street_number', 'city', 'city_code', 'state']);
+const GENDERS = new Set(['male', 'female', '']);
+const PHONE = /^\+?[0-9 ()/-]{6,20}$/;
+const MAX_TEXT = 255;
+
+export type Refusal = { code: string; fields?: Record<string, string[]> };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isText = (value: unknown): value is string =>
+  typeof value === 'string' && value.length <= MAX_TEXT;
+
+const invalid = (field: string, message: string): Refusal => ({
+  code: 'INVALID_PARAMETERS',
+  fields: { [field]: [message] },
+});
+
+/** "YYYY-MM-DD" or "DD.MM.YYYY" as epoch milliseconds (UTC), or undefined. */
+function parseBirthday(text: string): number | undefined {
+  const iso = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const german = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text);
+  const [year, month, day] = iso
+    ? [iso[1], iso[2], iso[3]]
+    : german
+      ? [german[3], german[2], german[1]]
+      : [];
+  if (year === undefined) return undefined;
+  const time = Date.UTC(Number(year), Number(month) - 1, Number(day));
+  const date = new Date(time);
+  return date.getUTCDate() === Number(day) && date.getUTCMonth() === Number(month) - 1
+    ? time
+    : undefined;
+}
+
+const isWebAddress = (value: unknown) => {
+  if (typeof value !== 'string') return false;
+  try {
+    const { protocol } = new URL(value);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+function checkField(name: string, value: unknown): Refusal | undefined {
+  if (TEXT_FIELDS.has(name)) return isText(value) ? undefined : invalid(name, 'Ungültiger Text.');
+  switch (name) {
+    case 'gender':
+      return typeof value === 'string' && GENDERS.has(value)
+        ? undefined
+        : { code: 'GENDER_REQUIRED' };
+    case 'birthday': {
+      if (value === '') return undefined;
+      const time = typeof value === 'string' ? parseBirthday(value) : undefined;
+      if (time === undefined) return invalid(name, 'Ungültiges Datum.');
+      return time > Date.now() ? { code: 'BIRTHDAY_IN_FUTURE' } : undefined;
+    }
+    case 'phone_number':
+      return value === '' || (typeof value === 'string' && PHONE.test(value))
+        ? undefined
+        : { code: 'BAD_PHONE_NUMBER' };
+    case 'locale':
+      return typeof value === 'string' && KNOWN_LOCALES.has(value)
+        ? undefined
+        : invalid(name, 'Unbekannte Sprache.');
+    case 'address':
+      return isRecord(value) &&
+        Object.entries(value).every(([part, text]) => ADDRESS_PARTS.has(part) && isText(text))
+        ? undefined
+        : invalid(name, 'Ungültige Adresse.');
+    case 'custom_fields':
+      return Array.isArray(value) &&
+        value.every((entry) => isRecord(entry) && typeof entry.key === 'string' && 'value' in entry)
+        ? undefined
+        : invalid(name, 'Ungültige Zusatzfelder.');
+    case 'photos':
+      return Array.isArray(value) &&
+        value.every((photo) => isRecord(photo) && isWebAddress(photo.photo_url))
+        ? undefined
+        : invalid(name, 'Bildadressen müssen mit http:// oder https:// beginnen.');
+    case 'image':
+      return typeof value === 'string' ? undefined : invalid(name, 'Ungültiges Bild.');
+    case 'password':
+      return typeof value === 'string' && value.length >= 8 ? undefined : { code: 'BAD_PASSWORD' };
+    default:
+      return undefined;
+  }
+}
+
+const CHANGEABLE = new Set([
+  ...TEXT_FIELDS,
+  'gender',
+  'birthday',
+  'phone_number',
+  'locale',
+  'address',
+  'custom_fields',
+  'photos',
+  'image',
+]);
+
+/** Checks every field first; changes the member only when all of them pass. */
+export function applyProfileUpdate(
+  member: StandInMember,
+  fields: Record<string, unknown>,
+): Refusal | undefined {
+  const names = Object.keys(fields).filter((name) => CHANGEABLE.has(name) || name === 'password');
+  for (const name of names) {
+    const refusal = checkField(name, fields[name]);
+    if (refusal) return refusal;
+  }
+  for (const name of names) {
+    if (name === 'password') member.password = fields[name] as string;
+    else member.profile[name] = fields[name];
+  }
+  return undefined;
+}
