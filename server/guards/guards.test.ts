@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
-import { addSession } from '../routes/authState';
+import { addSession, authTables } from '../routes/authState';
 import { JSON_BODY_LIMIT, PICTURE_BODY_LIMIT } from './bodyLimits';
 
 type StandIn = ReturnType<typeof createStandIn>;
@@ -53,6 +53,22 @@ describe('names of built-in object members in a path', () => {
   ])('%s is not found', async (path) => {
     const { app } = createStandIn();
     expect((await send(app, path)).status).toBe(404);
+  });
+});
+
+describe('names of built-in object members in a body', () => {
+  it('never reach the settings through the settings switch', async () => {
+    const { app, state } = createStandIn();
+    const answer = await send(
+      app,
+      '/api/_standin/settings',
+      jsonPost('{"appSettings": {"__proto__": {"is_admin": true}, "login_text": "Hallo"}}'),
+    );
+    expect(answer.status).toBe(200);
+    const { appSettings } = authTables(state);
+    expect(Object.getPrototypeOf(appSettings)).toBe(Object.prototype);
+    expect(appSettings).toMatchObject({ login_text: 'Hallo' });
+    expect((appSettings as { is_admin?: unknown }).is_admin).toBeUndefined();
   });
 });
 

@@ -19,6 +19,7 @@ import {
   type CouponCredit,
 } from '../data/couponCodes';
 import { findShop, shopOption } from '../data/shops';
+import { ownValue } from '../guards/ownKeys';
 import type { ServerState } from '../state';
 import { failure, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
@@ -163,7 +164,7 @@ export const mountCouponRedeem: RouteMount = (app, state) => {
     if (wait > 0) return refuse(c, 'COUPON_THROTTLE_LIMIT_REACHED', { wait });
     const code = (await codeOf(c)).toUpperCase();
     if (code === '') return refuse(c, 'COUPON_NOT_GIVEN');
-    const entry = code.length <= COUPON_MAX_LENGTH ? COUPON_CODES[code] : undefined;
+    const entry = code.length <= COUPON_MAX_LENGTH ? ownValue(COUPON_CODES, code) : undefined;
     if (!entry) return refuse(c, 'COUPON_DOES_NOT_EXIST');
     if (entry.kind === 'refusal') {
       const extra: Loose = {};

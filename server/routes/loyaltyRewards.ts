@@ -59,7 +59,7 @@ function parseFilter(text: string | undefined): Loose {
 
 const matches = (reward: Loose, filter: Loose) =>
   Object.entries(filter).every(([name, wanted]) => {
-    const value = reward[name];
+    const value = Object.hasOwn(reward, name) ? reward[name] : undefined;
     return Array.isArray(wanted) ? wanted.includes(value) : value === wanted;
   });
 

@@ -11,6 +11,7 @@
  * so a switch shows after the next start.
  */
 import type { Context } from 'hono';
+import { isBuiltInName } from '../guards/ownKeys';
 import { authTables, failure } from './authState';
 import type { RouteMount } from './index';
 
@@ -25,12 +26,15 @@ const GROUP_NAME = /^[a-z][a-z0-9_-]*$/;
 function validDocument(value: unknown): value is Record<string, Loose> {
   return (
     isRecord(value) &&
-    Object.entries(value).every(([name, group]) => GROUP_NAME.test(name) && isRecord(group))
+    Object.entries(value).every(
+      ([name, group]) => GROUP_NAME.test(name) && !isBuiltInName(name) && isRecord(group),
+    )
   );
 }
 
 function apply(target: Loose, changes: Loose): void {
   for (const [key, value] of Object.entries(changes)) {
+    if (isBuiltInName(key)) continue;
     if (value === null) delete target[key];
     else target[key] = value;
   }
