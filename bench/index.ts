@@ -7,8 +7,9 @@ register('./assetLoader.mjs', import.meta.url);
 const { benchDispatch } = await import('./dispatch');
 const { benchRest } = await import('./rest');
 const { benchStartup } = await import('./startup');
+const { benchQrDecode } = await import('./qrDecode');
 
-const suites = [benchDispatch, benchRest, benchStartup];
+const suites = [benchDispatch, benchRest, benchStartup, benchQrDecode];
 
 for (const suite of suites) {
   for (const line of await suite()) {

@@ -3,6 +3,8 @@ import { analytics } from '../services/analytics';
 import { createFakeAnalytics, type FakeAnalytics } from '../services/analytics/fake';
 import { appState } from '../services/appState';
 import { createFakeAppState, type FakeAppState } from '../services/appState/fake';
+import { camera } from '../services/camera';
+import { createFakeCamera, type FakeCamera } from '../services/camera/fake';
 import { clipboard } from '../services/clipboard';
 import { createFakeClipboard, type FakeClipboard } from '../services/clipboard/fake';
 import { device } from '../services/device';
@@ -37,6 +39,7 @@ export interface DeviceDoubles {
   otaUpdate: FakeOtaUpdate;
   analytics: FakeAnalytics;
   permissions: FakePermissions;
+  camera: FakeCamera;
 }
 
 export interface DeviceSeed {
@@ -58,6 +61,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     otaUpdate: createFakeOtaUpdate(),
     analytics: createFakeAnalytics(),
     permissions: createFakePermissions(),
+    camera: createFakeCamera(),
   };
   keyValueStore.use(doubles.keyValueStore);
   secureStore.use(doubles.secureStore);
@@ -70,5 +74,6 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   otaUpdate.use(doubles.otaUpdate);
   analytics.use(doubles.analytics);
   permissions.use(doubles.permissions);
+  camera.use(doubles.camera);
   return doubles;
 }
