@@ -110,6 +110,13 @@ export {
   enableDataCollection,
   logFirebaseAnalytics,
 } from './services/analytics';
+export {
+  ANIMATIONS_EXTENSION_ID,
+  type AnimationSource,
+  type AnimationsExtension,
+  getAnimationsExtension,
+  type LottieViewWrapperProps,
+} from './services/animations';
 export { applyDivider } from './services/applyDivider';
 export { copyToClipboard } from './services/copyToClipboard';
 export { type DateFormat, getDateFormat, setDateFormat } from './services/dateFormat';

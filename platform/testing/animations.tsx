@@ -1,0 +1,64 @@
+/**
+ * A stand-in for the optional animation extension, for tests of the screens
+ * that play animations when it is installed. Its player shows the position
+ * it is given (`progress`) or that it loops; each `loadAnimation` waits until
+ * the test settles it.
+ */
+import { Text, View } from 'react-native';
+import type { AnimationSource, AnimationsExtension, LottieViewWrapperProps } from 'vantor.plumora';
+
+export interface PendingLoad {
+  animation: string | AnimationSource;
+  resolve(source: AnimationSource): void;
+  reject(error: Error): void;
+}
+
+export interface AnimationsDouble extends AnimationsExtension {
+  /** The loads asked for and not yet settled, oldest first. */
+  readonly loads: PendingLoad[];
+  /** Names of every animation asked for, settled or not. */
+  readonly requested: (string | AnimationSource)[];
+}
+
+function LottieViewWrapper({ progress, autoPlay, loop, testID }: LottieViewWrapperProps) {
+  const shown =
+    progress === undefined ? (autoPlay && loop ? 'looping' : 'still') : String(progress);
+  return (
+    <View testID={testID ?? 'lottie-view'}>
+      <Text testID="lottie-progress">{shown}</Text>
+    </View>
+  );
+}
+
+export function createAnimationsDouble(
+  animations: Record<string, AnimationSource> = {
+    congratsAnimation: 'congrats-animation',
+    ratingsAnimation: 'ratings-animation',
+  },
+): AnimationsDouble {
+  const loads: PendingLoad[] = [];
+  const requested: (string | AnimationSource)[] = [];
+  return {
+    LottieViewWrapper,
+    getAnimations: () => animations,
+    loadAnimation(animation) {
+      requested.push(animation);
+      return new Promise((resolve, reject) => {
+        const load: PendingLoad = {
+          animation,
+          resolve(source) {
+            loads.splice(loads.indexOf(load), 1);
+            resolve(source);
+          },
+          reject(error) {
+            loads.splice(loads.indexOf(load), 1);
+            reject(error);
+          },
+        };
+        loads.push(load);
+      });
+    },
+    loads,
+    requested,
+  };
+}
