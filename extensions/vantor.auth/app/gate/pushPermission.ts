@@ -3,17 +3,17 @@
  * message extension is installed and offers the ask; it decides itself
  * whether and when to ask.
  */
+import type { ExtensionEntry } from '@platform/host';
 import type { AppDispatch } from '@platform/store';
-import { getApp } from '../services/app';
+import { getExtension } from 'vantor.plumora';
 
 const MESSAGING_EXTENSION = 'vantor.messaging-center';
 
+interface MessagingExtension extends ExtensionEntry {
+  requestPushPermission?: () => unknown;
+}
+
 export function askForPushPermission(dispatch: AppDispatch): void {
-  const extensions = getApp()?.getExtensions();
-  const entry =
-    extensions && Object.hasOwn(extensions, MESSAGING_EXTENSION)
-      ? extensions[MESSAGING_EXTENSION]
-      : undefined;
-  const request = entry?.requestPushPermission;
+  const request = getExtension<MessagingExtension>(MESSAGING_EXTENSION)?.requestPushPermission;
   if (typeof request === 'function') dispatch(request() as Parameters<AppDispatch>[0]);
 }

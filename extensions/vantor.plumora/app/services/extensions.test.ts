@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { keepCoreApp } from '../testing/coreApp';
+import { builtEntry, keepCoreApp } from '../testing/coreApp';
 import { getExtension, getShortcutForScreen, hasExtension, hasScreen } from './extensions';
 
 const messages = { attributes: { screen: 'vantor.messaging-center.MessageList', screens: [] } };
@@ -17,10 +17,11 @@ const faqB = {
 };
 
 function boot(shortcuts: Record<string, unknown>) {
-  const page = { screens: {} };
+  const page = builtEntry();
   keepCoreApp({
     slices: { 'stavix.application': () => ({ shortcuts }) },
-    extensions: { 'vantor.plumora': {}, 'vantor.page': page },
+    // The map keeps an empty entry for an extension that is not built yet.
+    extensions: { 'vantor.plumora': builtEntry(), 'vantor.page': page, 'vantor.web-view': {} },
   });
   return page;
 }
@@ -33,6 +34,8 @@ describe('extension and screen look-ups', () => {
     expect(hasExtension('vantor.safetynet')).toBe(false);
     expect(getExtension('vantor.safetynet')).toBeUndefined();
     expect(hasExtension('toString')).toBe(false);
+    expect(hasExtension('vantor.web-view')).toBe(false);
+    expect(getExtension('vantor.web-view')).toBeUndefined();
   });
 
   it.each([
@@ -52,7 +55,7 @@ describe('extension and screen look-ups', () => {
   it('finds the last menu entry with the screen as a layout, and none for an extension not installed', () => {
     const { store } = keepCoreApp({
       slices: { 'stavix.application': () => ({ shortcuts: { a: faqA, b: faqB, m: messages } }) },
-      extensions: { 'vantor.plumora': {}, 'vantor.page': {} },
+      extensions: { 'vantor.plumora': builtEntry(), 'vantor.page': builtEntry() },
     });
     expect(getShortcutForScreen(store.getState(), 'vantor.page.PageScreen')).toBe(faqB);
     expect(

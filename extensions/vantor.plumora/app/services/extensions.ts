@@ -8,9 +8,15 @@ import type { AppState } from '@platform/store';
 import { getApp } from '../app';
 import { isRecord } from '../redux/isRecord';
 
+/**
+ * Whether the extension is installed: the map holds it, and its entry is not
+ * the empty placeholder an id keeps while its extension is not built.
+ */
 export function hasExtension(extensionId: string): boolean {
   const extensions = getApp()?.getExtensions();
-  return !!extensions && Object.hasOwn(extensions, extensionId);
+  if (!extensions || !Object.hasOwn(extensions, extensionId)) return false;
+  const entry: unknown = extensions[extensionId];
+  return typeof entry === 'object' && entry !== null && Object.keys(entry).length > 0;
 }
 
 /** The extension's exports, or undefined when it is not installed. */

@@ -12,6 +12,15 @@ export interface CoreAppOptions {
   extensions?: ExtensionsMap;
 }
 
+/**
+ * An entry that counts as installed in a test map: the core library treats
+ * an empty entry as an extension that is not built yet.
+ */
+export const builtEntry = (entry: Record<string, unknown> = {}): Record<string, unknown> => ({
+  screens: {},
+  ...entry,
+});
+
 export function keepCoreApp(options: CoreAppOptions = {}): { app: App; store: AppStore } {
   const store = createAppStore([
     { id: 'vantor.plumora', reducer, middleware: options.middleware },
@@ -19,7 +28,7 @@ export function keepCoreApp(options: CoreAppOptions = {}): { app: App; store: Ap
   ]);
   const app: App = {
     getStore: () => store,
-    getExtensions: () => options.extensions ?? { 'vantor.plumora': {} },
+    getExtensions: () => options.extensions ?? { 'vantor.plumora': { reducer } },
     getScreens: () => ({}),
     props: {},
   };

@@ -9,6 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../../../../../server/app';
 import { bannerTable, type StandInBanner } from '../../../../../server/routes/banners';
 import { registerBannerResource } from '../../redux/banners';
+import { builtEntry } from '../../testing/coreApp';
 import { renderWithStore } from '../../testing/renderWithStore';
 import { type AppBanner, type BannerLoader, BannerSwiper } from './BannerSwiper';
 
@@ -55,7 +56,7 @@ function drawBanner(props: ComponentProps<typeof BannerSwiper>) {
   });
   renderWithStore(<BannerSwiper componentMounted={componentMounted} {...props} />, {
     middleware: [restMiddleware, record],
-    extensions: { 'vantor.plumora': {}, 'vantor.web-view': {} },
+    extensions: { 'vantor.plumora': builtEntry(), 'vantor.web-view': builtEntry() },
   });
   return { routes, loaders, componentMounted };
 }

@@ -2,7 +2,7 @@ import { getActionRoute, isRouteAction } from '@platform/navigation';
 import type { AppDispatch } from '@platform/store';
 import { describe, expect, it } from 'vitest';
 import type { DeepLinkAction } from '../../services/navigation/deepLinks';
-import { keepCoreApp } from '../../testing/coreApp';
+import { builtEntry, keepCoreApp } from '../../testing/coreApp';
 import { carryOutSlideAction, type LinkTokenSettings } from './slideAction';
 
 const WEB = 'stavix.web-view.WebViewScreen';
@@ -12,7 +12,7 @@ function run(
   settings?: LinkTokenSettings,
   installed: string[] = ['vantor.web-view', 'vantor.locations'],
 ) {
-  keepCoreApp({ extensions: Object.fromEntries(installed.map((id) => [id, {}])) });
+  keepCoreApp({ extensions: Object.fromEntries(installed.map((id) => [id, builtEntry()])) });
   const resolved: DeepLinkAction[] = [];
   const navigated: unknown[] = [];
   const dispatch = ((step: unknown) => {

@@ -1,7 +1,7 @@
 import type { NavigationThunk } from '@platform/navigation';
 import type { AppDispatch } from '@platform/store';
 import { describe, expect, it } from 'vitest';
-import { keepCoreApp } from '../../testing/coreApp';
+import { builtEntry, keepCoreApp } from '../../testing/coreApp';
 import { resetToScreen } from './resetToScreen';
 import {
   accountEditScreen,
@@ -37,7 +37,7 @@ describe('profile editor choice', () => {
 describe('web view and shop screens', () => {
   it.each([
     [
-      { 'vantor.web-view': {} },
+      { 'vantor.web-view': builtEntry() },
       'https://a.de/',
       'vantor.web-view.WebViewScreen',
       { url: 'https://a.de/' },
@@ -58,7 +58,7 @@ describe('web view and shop screens', () => {
   it('opens the shop details only when the locations extension is installed', () => {
     keepCoreApp();
     expect(navigateToMediumPlaceDetailsScreen({ placeId: 3 })).toBeUndefined();
-    keepCoreApp({ extensions: { 'vantor.locations': {} } });
+    keepCoreApp({ extensions: { 'vantor.locations': builtEntry() } });
     expect(dispatched(navigateToMediumPlaceDetailsScreen({ placeId: 3 }))).toEqual([
       {
         type: 'stavix.navigation.NAVIGATE',

@@ -1,6 +1,6 @@
 import { setLocale } from '@platform/i18n';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { keepCoreApp } from '../../testing/coreApp';
+import { builtEntry, keepCoreApp } from '../../testing/coreApp';
 import {
   addQueryParam,
   addTokenPlaceholder,
@@ -9,7 +9,7 @@ import {
   WEBVIEW_TOKEN_PASS_QUERY_PLACEHOLDER,
 } from './urlPlaceholders';
 
-const withWebView = () => keepCoreApp({ extensions: { 'vantor.web-view': {} } });
+const withWebView = () => keepCoreApp({ extensions: { 'vantor.web-view': builtEntry() } });
 
 /** An app whose signed-in member has these custom fields. */
 const withMember = (custom_fields: unknown[]) =>
