@@ -7,7 +7,7 @@ import { type App, type ExtensionEntry, getAppId } from '@platform/host';
 import { keepApp } from './app';
 import { reducer } from './redux/reducer';
 import { registerLoyaltyResources } from './redux/resources';
-import { getShopCustomerRelationships } from './redux/selectors';
+import { getCustomerRelationship, getShopCustomerRelationships } from './redux/selectors';
 
 export { getApp } from './app';
 export * from './const';
@@ -35,4 +35,6 @@ export default {
   appDidMount,
   // Read by the core filter panel for its member sources.
   getShopCustomerRelationships,
+  // Read by the navigation bar's points item.
+  getCustomerRelationship,
 } satisfies ExtensionEntry;

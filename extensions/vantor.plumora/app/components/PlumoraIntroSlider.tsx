@@ -5,6 +5,7 @@
  * skipping both call `closeOnboarding`. The slide drawings and the start
  * animation belong to the auth extension and are looked up in it when drawn.
  */
+import type { ExtensionEntry } from '@platform/host';
 import { t } from '@platform/i18n';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { type ComponentType, useRef, useState } from 'react';
@@ -49,7 +50,7 @@ const isComponent = (value: unknown): value is ComponentType<never> =>
   typeof value === 'function' || (typeof value === 'object' && value !== null);
 
 function onboardingParts(): OnboardingParts {
-  const auth = getExtension('vantor.auth') as Record<string, unknown> | undefined;
+  const auth = getExtension<OnboardingParts & ExtensionEntry>('vantor.auth');
   const pick = <K extends keyof OnboardingParts>(name: K) =>
     (isComponent(auth?.[name]) ? auth?.[name] : undefined) as OnboardingParts[K];
   return {
