@@ -69,6 +69,12 @@ export {
 } from './components/PlumoraHtml';
 export { PlumoraIcon, type PlumoraIconProps } from './components/PlumoraIcon';
 export type { IntroSlide, PlumoraIntroSliderProps } from './components/PlumoraIntroSlider';
+export {
+  FILTER_OFF_ICON,
+  FILTER_ON_ICON,
+  QR_CODE_ICON,
+  QR_CODE_SCAN_ICON,
+} from './components/pictures';
 export { ScalableImage, type ScalableImageProps } from './components/ScalableImage';
 export type { TermsComponentProps } from './components/TermsComponent';
 export { ListItem } from './components/tabBar/ListItem';
@@ -136,6 +142,7 @@ export { generateFilterQuery } from './services/filter/filterQuery';
 export type { FilterEntry, FilterOption, FilterType, RangeValue } from './services/filter/types';
 export { forceStateRehydration } from './services/forceStateRehydration';
 export { getDeviceBuildNumber } from './services/getDeviceBuildNumber';
+export { getDeviceLocale } from './services/getDeviceLocale';
 export { type AddressParts, getFormattedAddress } from './services/getFormattedAddress';
 export { getTestProps } from './services/getTestProps';
 export { isSuccessful, type ResponsePair, resolveResponse } from './services/httpResponses';

@@ -92,7 +92,7 @@ describe('the language set-up', () => {
   beforeEach(() => {
     storage = createMemoryKeyValueStore();
     keyValueStore.use(storage);
-    device.use(createFakeDevice({ getDeviceLanguage: () => 'en_US' }));
+    device.use(createFakeDevice({ getDeviceLocale: () => 'en_US' }));
   });
 
   it('chooses and stores the language, and the slice, texts and dates take it', async () => {

@@ -21,7 +21,7 @@ export function createFakeDevice(
     getDeviceType: () => 'Handset',
     getAndroidId: async () => 'android-id-1',
     getDeviceToken: async () => 'ios-device-token-1',
-    getDeviceLanguage: () => 'de',
+    getDeviceLocale: () => 'de_DE',
     isEmulator: async () => false,
     getBootloader: async () => 'slider-1.2-9876543',
     getCarrier: async () => 'Testnetz',

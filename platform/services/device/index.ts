@@ -24,8 +24,11 @@ export interface DeviceDetails {
   getAndroidId(): Promise<string>;
   /** The iOS device token; rejects where the system has none. */
   getDeviceToken(): Promise<string>;
-  /** The device's preferred language code ("de", "en"). */
-  getDeviceLanguage(): string;
+  /**
+   * The device's locale identifier: language code, an underscore and region
+   * code ("de_AT"), or the language code alone where the system names no region.
+   */
+  getDeviceLocale(): string;
   isEmulator(): Promise<boolean>;
   /** Facts sent for the backend's fraud check; each rejects where it can't be read. */
   getBootloader(): Promise<string>;

@@ -53,7 +53,8 @@ export function createWebDevice(): DeviceDetails {
     getDeviceType: () => 'Handset',
     getAndroidId: () => Promise.reject(new Error('no Android id in the browser')),
     getDeviceToken: () => Promise.reject(new Error('no device token in the browser')),
-    getDeviceLanguage: () => (navigator.language ?? 'de').slice(0, 2),
+    // The browser names a locale "de-AT"; a phone's system names it "de_AT".
+    getDeviceLocale: () => (navigator.language || 'de').replace(/-/g, '_'),
     isEmulator: async () => false,
     getBootloader: unknown('boot loader'),
     getCarrier: unknown('network operator'),

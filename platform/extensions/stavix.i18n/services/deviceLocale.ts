@@ -1,4 +1,4 @@
 import { device } from '@platform/services/device';
 
-/** The device's language identifier, as the system reports it. */
-export const getDeviceLocale = (): string => device.getDeviceLanguage();
+/** The device's locale identifier as the system reports it ("de_AT"). */
+export const getDeviceLocale = (): string => device.getDeviceLocale();
