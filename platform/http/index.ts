@@ -2,7 +2,13 @@
  * The app's HTTP client: `fetch` with one global list of request hooks. Every
  * request of the app goes through `httpFetch`, so a hook (the auth extension's
  * app-id header, for one) sees them all. Tests replace the transport.
+ *
+ * Every request has a time limit (the setting `REQUEST_TIME_LIMIT_MS`, 30 s):
+ * a request whose answer has not begun by then is aborted through its signal
+ * and rejects with a `RequestTimeoutError`, the client's "no answer" error, so
+ * that nothing waits on a server that never answers.
  */
+import { REQUEST_TIME_LIMIT_MS } from '../../config/requestTimeLimit';
 
 export interface OutgoingRequest {
   url: string;
@@ -14,6 +20,26 @@ export interface OutgoingRequest {
 
 export type RequestHook = (request: OutgoingRequest) => void | Promise<void>;
 export type Transport = (url: string, init: RequestInit) => Promise<Response>;
+
+/** The error of a request that got no answer within the time limit. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super('Network request timed out');
+    this.name = 'TimeoutError';
+  }
+}
+
+let timeLimitMs = REQUEST_TIME_LIMIT_MS;
+
+/** The time limit of every request, in milliseconds. */
+export function getRequestTimeLimit(): number {
+  return timeLimitMs;
+}
+
+/** Changes the time limit (tests); without a value the setting's holds again. */
+export function setRequestTimeLimit(ms?: number): void {
+  timeLimitMs = ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : REQUEST_TIME_LIMIT_MS;
+}
 
 const hooks: RequestHook[] = [];
 let transport: Transport = (url, init) => globalThis.fetch(url, init);
@@ -43,10 +69,31 @@ export async function httpFetch(url: string, init: RequestInit = {}): Promise<Re
     signal: init.signal,
   };
   for (const hook of [...hooks]) await hook(request);
-  return transport(request.url, {
-    ...init,
-    method: request.method,
-    headers: request.headers,
-    body: request.body,
+  const controller = new AbortController();
+  const outer = request.signal;
+  const passOn = () => controller.abort(outer?.reason);
+  if (outer?.aborted) passOn();
+  else outer?.addEventListener('abort', passOn, { once: true });
+  const timer = setTimeout(() => controller.abort(new RequestTimeoutError()), timeLimitMs);
+  // A transport that ignores the signal still ends the request at the limit.
+  const aborted = new Promise<never>((_, reject) => {
+    const fail = () => reject(controller.signal.reason);
+    if (controller.signal.aborted) fail();
+    else controller.signal.addEventListener('abort', fail, { once: true });
   });
+  try {
+    return await Promise.race([
+      transport(request.url, {
+        ...init,
+        method: request.method,
+        headers: request.headers,
+        body: request.body,
+        signal: controller.signal,
+      }),
+      aborted,
+    ]);
+  } finally {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', passOn);
+  }
 }

@@ -72,6 +72,7 @@ function advance(status: RestStatus, event: Classified): RestStatus | undefined 
     // The refresh an invalidation asked for is under way; should it fail, the
     // error holds the holder back from further automatic refreshes.
     const asked: RestStatus = { ...status, ...own, busy: true };
+    if (meta.requestedAt !== undefined) asked.requestedAt = meta.requestedAt;
     delete asked.invalidated;
     return asked;
   }

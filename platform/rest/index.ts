@@ -60,7 +60,10 @@
  * not JSON). A request that could not be sent or got no answer gives its own
  * request action with the error flag: `{type: LOAD_REQUEST, error: true,
  * payload: {name, message}, meta}`, the message being the HTTP client's own;
- * `isNoAnswer(action)` tests for it on a find.
+ * `isNoAnswer(action)` tests for it on a find. A request whose answer has not
+ * begun within the HTTP client's time limit (`REQUEST_TIME_LIMIT_MS`, 30 s)
+ * ends that way too; `shouldRefresh(x, true)` lets a forced refresh out of a
+ * holder that has been busy for longer than the limit.
  *
  * A slice with holders:
  *

@@ -64,6 +64,7 @@ function buildRequest(
     options,
     jsonApi,
     requestId: nextRequestId(),
+    requestedAt: Date.now(),
     run: RUN,
     request: { url: extra.url ?? expandEndpoint(endpoint, params), method, headers, body },
   };

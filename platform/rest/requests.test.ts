@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { combineReducers } from 'redux';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setTransport } from '../http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setRequestTimeLimit, setTransport } from '../http';
 import { type AppMiddleware, before, createAppStore, priorities, setPriority } from '../store';
 import { bootApp } from '../testing/harness';
 import {
@@ -18,8 +18,10 @@ import {
   remove,
   restMiddleware,
   setHeader,
+  shouldRefresh,
   update,
 } from './index';
+import { RUN } from './pending';
 
 const API = 'https://api.test/api/v1';
 const PROFILE = 'test.user-profile';
@@ -88,7 +90,11 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => setTransport(undefined));
+afterEach(() => {
+  setTransport(undefined);
+  setRequestTimeLimit();
+  vi.useRealTimers();
+});
 
 describe('requests through the store', () => {
   it('sends the headers a middleware before the networking slot sets in place', async () => {
@@ -190,6 +196,37 @@ describe('requests through the store', () => {
     expect(watched).toEqual([failure]);
     expect(slice().settings.$status).toMatchObject({ busy: false, error: true });
   });
+
+  it('ends a find that never answers at the time limit as no answer, and frees its holder', async () => {
+    vi.useFakeTimers();
+    setRequestTimeLimit(30_000);
+    const { store, slice } = makeStore();
+    setTransport(() => new Promise<Response>(() => {}));
+    const outcome = store.dispatch(find(SETTINGS)).catch((action: RestFailure) => action);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(slice().settings.$status.busy).toBe(true);
+    expect(shouldRefresh(slice().settings, true)).toBe(false);
+    await vi.advanceTimersByTimeAsync(20_000);
+    const failure = await outcome;
+    expect(isNoAnswer(failure)).toBe(true);
+    expect(failure).toMatchObject({ payload: { name: 'TimeoutError' } });
+    expect(slice().settings.$status).toMatchObject({ busy: false, error: true });
+    expect(shouldRefresh(slice().settings, true)).toBe(true);
+  });
+
+  it.each([
+    { busyFor: 29_999, force: true, expected: false },
+    { busyFor: 30_000, force: false, expected: false },
+    { busyFor: 30_000, force: true, expected: true },
+  ])(
+    'a holder busy for $busyFor ms: refresh with force $force is $expected',
+    ({ busyFor, force, expected }) => {
+      setRequestTimeLimit(30_000);
+      const $status = { busy: true, initialized: true, valid: false, error: false };
+      const holder = { $status: { ...$status, run: RUN, requestedAt: 1_000 } };
+      expect(shouldRefresh(holder, force, 1_000 + busyFor)).toBe(expected);
+    },
+  );
 
   it('rejects an operation on a schema that was never registered', async () => {
     const { store } = makeStore();

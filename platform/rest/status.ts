@@ -3,6 +3,7 @@
  * selectors, or nothing (a key not loaded yet, which counts as not
  * initialised, not busy and in need of a refresh).
  */
+import { getRequestTimeLimit } from '../http';
 import { RUN } from './pending';
 import type { RestStatus, StatusCarrier } from './types';
 
@@ -38,14 +39,21 @@ export function isExpired(subject: Subject, now: number = Date.now()): boolean {
   return now >= status.updatedAt + status.expiresIn * 1000;
 }
 
+/** Busy with a request made longer ago than a request may wait for its answer. */
+function isBusyPastLimit(subject: Subject, now: number): boolean {
+  const requestedAt = statusOf(subject)?.requestedAt;
+  return requestedAt !== undefined && now - requestedAt >= getRequestTimeLimit();
+}
+
 /**
  * The content should be loaded again: it is not valid (never loaded, or
  * invalidated) or has expired, and no request is under way. A holder whose
  * latest request failed is left alone unless `force` is set or it was
- * invalidated since.
+ * invalidated since. With `force`, a request under way for longer than the
+ * request time limit counts as lost, and a new one may go out.
  */
-export function shouldRefresh(subject: Subject, force = false): boolean {
-  if (isBusy(subject)) return false;
+export function shouldRefresh(subject: Subject, force = false, now: number = Date.now()): boolean {
+  if (isBusy(subject)) return force && isBusyPastLimit(subject, now);
   if (isError(subject) && !force && statusOf(subject)?.invalidated !== true) return false;
   return !isValid(subject) || isExpired(subject);
 }

@@ -81,6 +81,8 @@ export interface RestMeta {
   jsonApi: boolean;
   /** Rising number of the request; the holders let only the latest one count. */
   requestId: number;
+  /** When the request was made (ms since the epoch). */
+  requestedAt?: number;
   /** The app run that sent the request (ids restart with every run). */
   run: string;
   /** A next page: its records are added behind the collection's. */
@@ -170,8 +172,9 @@ export interface RestStatus {
   updatedAt?: number;
   /** Seconds after `updatedAt` at which the content counts as expired. */
   expiresIn?: number;
-  /** The latest request of the holder, and the run that sent it. */
+  /** The latest request of the holder, when it was made, and the run that sent it. */
   requestId?: number;
+  requestedAt?: number;
   run?: string;
   /** The failure of the latest request (status and body, or the error of no answer). */
   failure?: HttpFailure | NoAnswer;
