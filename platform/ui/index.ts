@@ -17,6 +17,7 @@ export {
 export { AlertHost } from './AlertHost';
 export { type AlertButton, type AlertOptions, alert } from './alert';
 export { Button, type ButtonProps } from './Button';
+export { DateWheel, type DateWheelMode, type DateWheelProps } from './DateWheel';
 export { DropDownMenu, type DropDownMenuProps } from './DropDownMenu';
 export { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
 export { Icon, type IconProps } from './Icon';

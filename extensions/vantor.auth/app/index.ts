@@ -34,6 +34,16 @@ export {
   DASHBOARD_BASE_URL,
 } from './api/endpoints';
 export { authResources, registerAuthResources } from './api/resources';
+export type { LocationCustomUserFieldProps } from './components/LocationCustomUserField';
+export {
+  LocationCustomUserField,
+  PlumoraDatePicker,
+} from './components/lazyExports';
+export type { PlumoraDatePickerProps } from './components/PlumoraDatePicker';
+export {
+  type ValidateUserAttributesProps,
+  withValidateUserAttributes,
+} from './components/withValidateUserAttributes';
 export * from './const';
 export { errorMessages, errorTitles } from './errors';
 export { isAuthenticationRequired } from './gate/isAuthenticationRequired';

@@ -1,0 +1,60 @@
+import { bootApp, type Harness } from '@platform/testing/harness';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { extensions } from '../../../../extensions';
+import { createShopDirectory } from '../testing/shopDirectory';
+import { LocationCustomUserField } from './LocationCustomUserField';
+
+const shops = [
+  { id: 7, name: 'X' },
+  { id: 11, name: 'Café am Funkturm' },
+  { id: 12, name: 'Buchladen Welle' },
+];
+const field = { key: 'home_shop', type: 'location', metadata: { shop_category_id: 3 } };
+
+let harness: Harness | undefined;
+afterEach(async () => {
+  await harness?.stop();
+  harness = undefined;
+});
+
+async function drawField(props: { preSelectedLocation?: number } = {}, withDirectory = true) {
+  const directory = createShopDirectory({ 3: shops });
+  harness = await bootApp({
+    extensions: withDirectory ? { ...extensions, 'vantor.locations': directory } : extensions,
+  });
+  const setCustomUserFieldValue = vi.fn();
+  const view = render(
+    <Provider store={harness.store}>
+      <LocationCustomUserField
+        customUserField={field}
+        placeholder="Stammgeschäft"
+        setCustomUserFieldValue={setCustomUserFieldValue}
+        {...props}
+      />
+    </Provider>,
+  );
+  return { directory, setCustomUserFieldValue, view };
+}
+
+describe('LocationCustomUserField', () => {
+  it("fetches the category's shops, leaves the preselected one out and stores the chosen one", async () => {
+    const { directory, setCustomUserFieldValue } = await drawField({ preSelectedLocation: 11 });
+    expect(directory.fetched).toEqual([3]);
+    fireEvent.click(await screen.findByRole('button', { name: /Stammgeschäft/ }));
+    expect(screen.getAllByRole('radio').map((option) => option.textContent)).toEqual([
+      'Stammgeschäft',
+      'X',
+      'Buchladen Welle',
+    ]);
+    fireEvent.click(screen.getByRole('radio', { name: 'X' }));
+    expect(setCustomUserFieldValue).toHaveBeenCalledWith('home_shop', { value: 7, title: 'X' });
+    expect(screen.getByRole('button', { name: /^X/ })).toBeTruthy();
+  });
+
+  it('is not drawn without the shop directory', async () => {
+    const { view } = await drawField({}, false);
+    expect(view.container.textContent).toBe('');
+  });
+});

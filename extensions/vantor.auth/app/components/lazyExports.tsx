@@ -1,0 +1,25 @@
+/**
+ * The auth extension's form components as the entry hands them to other
+ * extensions: their code loads the first time one is drawn, so none of them
+ * weighs on the app's start-up. (The core library imports this extension's
+ * entry, so the wrapping is done here rather than with the core's helper.)
+ */
+import { type ComponentType, lazy, Suspense } from 'react';
+
+function loadedOnFirstDraw<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  const Loaded = lazy(load);
+  function LazyComponent(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  }
+  return LazyComponent;
+}
+
+export const PlumoraDatePicker = loadedOnFirstDraw(() => import('./PlumoraDatePicker'));
+
+export const LocationCustomUserField = loadedOnFirstDraw(() => import('./LocationCustomUserField'));
