@@ -9,6 +9,8 @@ import { clipboard } from '../services/clipboard';
 import { createFakeClipboard, type FakeClipboard } from '../services/clipboard/fake';
 import { device } from '../services/device';
 import { createFakeDevice, type FakeDevice } from '../services/device/fake';
+import { imagePicker } from '../services/imagePicker';
+import { createFakeImagePicker, type FakeImagePicker } from '../services/imagePicker/fake';
 import { keyValueStore } from '../services/keyValueStore';
 import {
   createMemoryKeyValueStore,
@@ -38,6 +40,7 @@ export interface DeviceDoubles {
   shareSheet: FakeShareSheet;
   otaUpdate: FakeOtaUpdate;
   analytics: FakeAnalytics;
+  imagePicker: FakeImagePicker;
   permissions: FakePermissions;
   camera: FakeCamera;
 }
@@ -60,6 +63,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     shareSheet: createFakeShareSheet(),
     otaUpdate: createFakeOtaUpdate(),
     analytics: createFakeAnalytics(),
+    imagePicker: createFakeImagePicker(),
     permissions: createFakePermissions(),
     camera: createFakeCamera(),
   };
@@ -73,6 +77,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   shareSheet.use(doubles.shareSheet);
   otaUpdate.use(doubles.otaUpdate);
   analytics.use(doubles.analytics);
+  imagePicker.use(doubles.imagePicker);
   permissions.use(doubles.permissions);
   camera.use(doubles.camera);
   return doubles;

@@ -1,0 +1,52 @@
+import { alert } from '../../ui/alert';
+import type { ImagePicker, ImagePickerOptions, ImagePickerResult, ImageSource } from './index';
+
+export type FakeImagePickerOutcome =
+  | { base64: string; source?: ImageSource }
+  | { cancelled: true }
+  | { error: string }
+  /** The system refuses access: its dialog is shown and the pick ends as cancelled. */
+  | 'denied';
+
+export interface FakeImagePicker extends ImagePicker {
+  /** The options of every pick, in order. */
+  requests: ImagePickerOptions[];
+  /** How often the refusal dialog's settings button was pressed. */
+  settingsOpened: number;
+  /** What the next picks give (default: cancelled). */
+  respondWith(outcome: FakeImagePickerOutcome): void;
+}
+
+/** A picker that answers what the test sets: the test double. */
+export function createFakeImagePicker(): FakeImagePicker {
+  let outcome: FakeImagePickerOutcome = { cancelled: true };
+  const fake: FakeImagePicker = {
+    requests: [],
+    settingsOpened: 0,
+    respondWith(next) {
+      outcome = next;
+    },
+    async pick(options): Promise<ImagePickerResult> {
+      fake.requests.push(options);
+      if (outcome === 'denied') {
+        const { title, text, reTryTitle, okTitle } = options.permissionDenied;
+        return new Promise((resolve) => {
+          const done = () => resolve({ cancelled: true });
+          alert(title, text, [
+            {
+              text: reTryTitle,
+              onPress: () => {
+                fake.settingsOpened += 1;
+                done();
+              },
+            },
+            { text: okTitle, onPress: done },
+          ]);
+        });
+      }
+      if ('base64' in outcome) return { base64: outcome.base64 };
+      return { ...outcome };
+    },
+  };
+  return fake satisfies ImagePicker;
+}

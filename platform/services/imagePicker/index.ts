@@ -1,0 +1,46 @@
+/**
+ * Picking a picture: the member chooses the camera or the photo library and
+ * the picture comes back as JPEG base64 data, scaled to fit the size asked
+ * for. The texts of the choice and of the refusal dialog are the caller's.
+ *
+ * Results: `{base64}` (the picked picture, without a data-address prefix),
+ * `{cancelled: true}` (the member closed the choice or the picker, or was
+ * told that access is refused), `{error}` (the picture could not be read).
+ */
+import { defineService } from '../service';
+import { createFakeImagePicker } from './fake';
+import { createWebImagePicker } from './web';
+
+export interface ImagePickerTexts {
+  /** Title of the choice between camera and library. */
+  title: string;
+  takePhotoButtonTitle: string;
+  chooseFromLibraryButtonTitle: string;
+  cancelButtonTitle: string;
+  /** The dialog shown where the system refuses access to camera and library. */
+  permissionDenied: {
+    title: string;
+    text: string;
+    /** Opens the system settings. */
+    reTryTitle: string;
+    okTitle: string;
+  };
+}
+
+export interface ImagePickerOptions extends ImagePickerTexts {
+  /** The picture's largest width and height; a larger one is scaled down. */
+  maxWidth: number;
+  maxHeight: number;
+}
+
+export type ImagePickerResult = { base64: string } | { cancelled: true } | { error: string };
+
+export type ImageSource = 'camera' | 'library';
+
+export interface ImagePicker {
+  pick(options: ImagePickerOptions): Promise<ImagePickerResult>;
+}
+
+export const imagePicker = defineService<ImagePicker>(() =>
+  typeof document !== 'undefined' ? createWebImagePicker(document) : createFakeImagePicker(),
+);
