@@ -38,8 +38,10 @@ export type { LocationCustomUserFieldProps } from './components/LocationCustomUs
 export {
   LocationCustomUserField,
   PlumoraDatePicker,
+  TOSModal,
 } from './components/lazyExports';
 export type { PlumoraDatePickerProps } from './components/PlumoraDatePicker';
+export type { TOSModalProps } from './components/tos/TOSModal';
 export {
   type ValidateUserAttributesProps,
   withValidateUserAttributes,
@@ -139,7 +141,10 @@ export const middleware: AppMiddleware[] = [
 ];
 
 /** The extension's screens, by name (the gate's targets stand in by placeholders for now). */
-export const screens = { ...gatePlaceholderScreens };
+export const screens = {
+  ...gatePlaceholderScreens,
+  TOSScreen: { load: () => import('./screens/TOSScreen') },
+};
 
 /** The auth text tables, merged by the language set-up. */
 const i18n = { translations: { de, en } };

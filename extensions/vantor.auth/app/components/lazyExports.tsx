@@ -23,3 +23,5 @@ function loadedOnFirstDraw<P extends object>(
 export const PlumoraDatePicker = loadedOnFirstDraw(() => import('./PlumoraDatePicker'));
 
 export const LocationCustomUserField = loadedOnFirstDraw(() => import('./LocationCustomUserField'));
+
+export const TOSModal = loadedOnFirstDraw(() => import('./tos/TOSModal'));

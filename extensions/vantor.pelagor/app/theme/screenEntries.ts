@@ -4,7 +4,7 @@
  * picture and the leaderboard; and empty entries for components of
  * extensions this app does not install, so the style names stay known.
  */
-import type { StyleTable } from '@platform/style';
+import type { StyleObject, StyleTable } from '@platform/style';
 import type { ThemeContext } from './context';
 
 const NOT_INSTALLED = [
@@ -29,6 +29,50 @@ const NOT_INSTALLED = [
   'stavix.radio.RadioPlayer',
   'vantor.events.GridEventsScreen',
 ];
+
+/**
+ * The terms dialog: a light card over the dimmed screen, every text in the
+ * modal text colour, its HTML sentences too (not the app's white).
+ */
+function tosModal(c: ThemeContext): StyleObject {
+  const textColor = c.color('modalTextColor', '#555555');
+  const onCard = { ...c.text('text'), color: textColor };
+  return {
+    modalContainer: {
+      flex: 1,
+      justifyContent: 'center',
+      padding: c.gutters.medium,
+      backgroundColor: c.color('imageOverlayColor', 'rgba(0, 0, 0, 0.4)'),
+    },
+    modalInnerContainer: {
+      maxHeight: '90%',
+      padding: c.gutters.medium,
+      borderRadius: 4,
+      backgroundColor: c.color('modalBackgroundColor', '#ffffff'),
+    },
+    modalTitle: {
+      ...c.text('title'),
+      ...c.fonts('title', '700'),
+      color: textColor,
+      textAlign: 'center',
+      marginBottom: c.gutters.small,
+    },
+    modalText: { ...onCard, marginTop: 5, marginBottom: 5 },
+    modalLinkText: { ...onCard, textDecorationLine: 'underline' },
+    checkBox: { checkBoxColor: textColor },
+    divider: { height: 1, backgroundColor: c.color('lineColor', '#dddddd'), marginVertical: 10 },
+    closeButton: {
+      backgroundColor: c.color('primaryButtonBackgroundColor'),
+      borderColor: c.color('primaryButtonBorderColor', c.color('primaryButtonBackgroundColor')),
+      marginBottom: c.gutters.small,
+    },
+    closeButtonText: { ...c.text('primaryButtonText'), textAlign: 'center' },
+    'vantor.plumora.PlumoraHtml': {
+      baseFontStyle: { ...onCard, backgroundColor: 'transparent' },
+      tags: { a: { color: textColor }, p: { color: textColor } },
+    },
+  };
+}
 
 export function screenEntries(c: ThemeContext): StyleTable {
   const modalText = { color: c.color('modalTextColor') };
@@ -71,6 +115,8 @@ export function screenEntries(c: ThemeContext): StyleTable {
         paddingHorizontal: 20,
       },
     },
+    'vantor.auth.TOSModal': tosModal(c),
+    'vantor.auth.TOSScreen': { checkBox: { checkBoxColor: c.color('text', '#ffffff') } },
     'vantor.auth.ProfileImage': {
       editIcon: { color: c.color('featuredColor') },
       featuredColor: c.color('featuredColor'),
