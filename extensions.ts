@@ -16,6 +16,7 @@ import stavixTheme from '@platform/extensions/stavix.theme';
 import stavixWebView from '@platform/extensions/stavix.web-view';
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
 import auth from 'vantor.auth';
+import camera from 'vantor.camera';
 import loyalty from 'vantor.loyalty';
 import pelagor from 'vantor.pelagor';
 import plumora from 'vantor.plumora';
@@ -25,7 +26,7 @@ const pending = (): ExtensionEntry => ({});
 export const extensions: ExtensionsMap = {
   'vantor.auth': auth,
   'vantor.pelagor': pelagor,
-  'vantor.camera': pending(),
+  'vantor.camera': camera,
   'vantor.cms': pending(),
   'vantor.firebase': pending(),
   'vantor.form-builder': pending(),

@@ -6,6 +6,7 @@
  */
 import { Text, View } from 'react-native';
 import type { AnimationSource, AnimationsExtension, LottieViewWrapperProps } from 'vantor.plumora';
+import type { ExtensionEntry } from '../host';
 
 export interface PendingLoad {
   animation: string | AnimationSource;
@@ -13,12 +14,14 @@ export interface PendingLoad {
   reject(error: Error): void;
 }
 
-export interface AnimationsDouble extends AnimationsExtension {
-  /** The loads asked for and not yet settled, oldest first. */
-  readonly loads: PendingLoad[];
-  /** Names of every animation asked for, settled or not. */
-  readonly requested: (string | AnimationSource)[];
-}
+// Also an extensions map entry, so tests can install it as the extension.
+export type AnimationsDouble = AnimationsExtension &
+  ExtensionEntry & {
+    /** The loads asked for and not yet settled, oldest first. */
+    readonly loads: PendingLoad[];
+    /** Names of every animation asked for, settled or not. */
+    readonly requested: (string | AnimationSource)[];
+  };
 
 function LottieViewWrapper({ progress, autoPlay, loop, testID }: LottieViewWrapperProps) {
   const shown =

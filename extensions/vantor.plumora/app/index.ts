@@ -48,6 +48,7 @@ export {
   navigationItemsMapping,
 } from './components/GenericNavigationBarItem';
 export type { GenericFilterProps } from './components/genericFilter/GenericFilter';
+export { lazyComponent } from './components/lazyComponent';
 export {
   BannerSwiper,
   GenericFilter,

@@ -16,8 +16,8 @@ import type {
 } from './types';
 
 export interface FakeCamera extends CameraDevice {
-  /** Changes the permission and tells the listeners. */
-  setPermission(permission: CameraPermission): void;
+  /** Changes the permission and tells the listeners (unless `tell` is false). */
+  setPermission(permission: CameraPermission, tell?: boolean): void;
   /** The member refuses the next request to open the camera. */
   refuseNextOpen(): void;
   /** One detection holding these texts, reported at once to the open cameras. */
@@ -74,9 +74,9 @@ export function createFakeCamera(initial: CameraPermission = 'granted'): FakeCam
       permission = 'granted';
       return openStream();
     },
-    setPermission(next) {
+    setPermission(next, tell = true) {
       permission = next;
-      for (const listener of [...permissionListeners]) listener(next);
+      if (tell) for (const listener of [...permissionListeners]) listener(next);
     },
     refuseNextOpen() {
       refuse = true;

@@ -26,6 +26,7 @@ import {
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { getOs } from '../device';
 import { defineService } from '../service';
+import { CameraConstants } from './constants';
 import type {
   CameraDevice,
   CameraHandle,
@@ -38,13 +39,7 @@ import { createWebCamera } from './web';
 
 export type * from './types';
 
-/** The barcode type names the view's filters take. */
-export const CameraConstants = {
-  /** Types the iOS reader accepts (`barCodeTypes`). */
-  BarCodeType: { qr: 'qr' },
-  /** Types the Android detector looks for (`barcodeDetectorType`). */
-  BarcodeDetectorType: { QR_CODE: 'QR_CODE' },
-} as const;
+export { CameraConstants };
 
 export interface CameraViewProps {
   style?: StyleProp<ViewStyle>;

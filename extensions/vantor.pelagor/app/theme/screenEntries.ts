@@ -87,8 +87,10 @@ export function screenEntries(c: ThemeContext): StyleTable {
       disabledIcon: { color: '#a6a6a6' },
     },
     'vantor.camera.QRCodeScanner': {
-      focusFrame: { width: 200, height: 200 },
-      overlayBar: {
+      cameraContainer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+      cameraView: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+      cameraFocusFrame: { width: 200, height: 200, resizeMode: 'contain' },
+      overlay: {
         position: 'absolute',
         top: 0,
         left: 0,
@@ -96,7 +98,17 @@ export function screenEntries(c: ThemeContext): StyleTable {
         padding: 16,
         backgroundColor: 'rgba(0,0,0,0.4)',
       },
-      message: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+      scanScreenMessage: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+    },
+    'vantor.invoice.QRCodeScanner': {
+      instructionImage: {
+        width: 40,
+        height: 40,
+        marginRight: 16,
+        tintColor: c.color('featuredColor'),
+      },
+      rksvFallbackTextColorActivated: { color: c.color('featuredColor') },
+      rksvFallbackTextColorDeactivated: { color: '#a6a6a6' },
     },
     'vantor.auth.OnboardingSlide': {
       container: { flex: 1, backgroundColor: c.color('onboardingBackgroundColor') },

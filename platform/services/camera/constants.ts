@@ -1,0 +1,7 @@
+/** The barcode type names the camera view's filters take. */
+export const CameraConstants = {
+  /** Types the iOS reader accepts (`barCodeTypes`). */
+  BarCodeType: { qr: 'qr' },
+  /** Types the Android detector looks for (`barcodeDetectorType`). */
+  BarcodeDetectorType: { QR_CODE: 'QR_CODE' },
+} as const;
