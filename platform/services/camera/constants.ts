@@ -5,3 +5,6 @@ export const CameraConstants = {
   /** Types the Android detector looks for (`barcodeDetectorType`). */
   BarcodeDetectorType: { QR_CODE: 'QR_CODE' },
 } as const;
+
+/** Milliseconds between two frames taken for decoding: about ten a second. */
+export const FRAME_INTERVAL_MS = 100;

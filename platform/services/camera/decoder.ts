@@ -5,9 +5,6 @@
  */
 import jsQR from 'jsqr';
 
-/** Milliseconds between two frames taken for decoding: about ten a second. */
-export const FRAME_INTERVAL_MS = 100;
-
 /** One frame as RGBA pixels, row by row. */
 export interface CameraFrame {
   data: Uint8ClampedArray;

@@ -5,7 +5,8 @@
  * (fake timers make it exact), and scripts the still pictures.
  */
 import { View } from 'react-native';
-import { type CameraFrame, decodeFrame, FRAME_INTERVAL_MS } from './decoder';
+import { FRAME_INTERVAL_MS } from './constants';
+import { type CameraFrame, decodeFrame } from './decoder';
 import type {
   CameraDevice,
   CameraPermission,

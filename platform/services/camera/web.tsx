@@ -8,7 +8,7 @@
  */
 import { useEffect, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
-import { FRAME_INTERVAL_MS } from './decoder';
+import { FRAME_INTERVAL_MS } from './constants';
 import type { DecodedMessage, FrameMessage } from './decodeWorker';
 import type {
   CameraDevice,
