@@ -13,6 +13,7 @@ import { mountEmailVerification } from './emailVerification';
 import { mountHealth } from './health';
 import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountLoyaltyRewards } from './loyaltyRewards';
+import { mountReceiptCodes } from './receiptCodes';
 import { mountResourceUpdates } from './resourceUpdates';
 import { mountSettingsSwitch } from './settingsSwitch';
 import { mountStandInSwitches } from './standInSwitches';
@@ -38,4 +39,5 @@ export const routes: RouteMount[] = [
   mountLoyaltyRecords,
   mountLoyaltyRewards,
   mountCouponRedeem,
+  mountReceiptCodes,
 ];
