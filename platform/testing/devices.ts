@@ -11,6 +11,8 @@ import { device } from '../services/device';
 import { createFakeDevice, type FakeDevice } from '../services/device/fake';
 import { imagePicker } from '../services/imagePicker';
 import { createFakeImagePicker, type FakeImagePicker } from '../services/imagePicker/fake';
+import { keyboard } from '../services/keyboard';
+import { createFakeKeyboard, type FakeKeyboard } from '../services/keyboard/fake';
 import { keyValueStore } from '../services/keyValueStore';
 import {
   createMemoryKeyValueStore,
@@ -43,6 +45,7 @@ export interface DeviceDoubles {
   imagePicker: FakeImagePicker;
   permissions: FakePermissions;
   camera: FakeCamera;
+  keyboard: FakeKeyboard;
 }
 
 export interface DeviceSeed {
@@ -66,6 +69,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     imagePicker: createFakeImagePicker(),
     permissions: createFakePermissions(),
     camera: createFakeCamera(),
+    keyboard: createFakeKeyboard(),
   };
   keyValueStore.use(doubles.keyValueStore);
   secureStore.use(doubles.secureStore);
@@ -80,5 +84,6 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   imagePicker.use(doubles.imagePicker);
   permissions.use(doubles.permissions);
   camera.use(doubles.camera);
+  keyboard.use(doubles.keyboard);
   return doubles;
 }
