@@ -1,12 +1,20 @@
 /**
- * Which addresses may carry the member's external token. A whitelist pattern
- * is matched from the first character of the address and its match has to
- * take in the whole origin (scheme, host and port), so "https://station\.de"
- * admits "https://station.de/page" but neither "https://station.de.example.com"
- * nor "https://example.com/?next=https://station.de". Addresses are read in
- * their parsed form: user info ("https://station.de@example.com") and schemes
- * other than http and https never match.
+ * Which addresses may carry the member's external token. The whitelist
+ * patterns come from the server, so they run on a linear-time engine
+ * (re2js): a pattern such as "https://([a-z]+)+\.de" can't hold the app up
+ * on a long foreign address, and one the engine refuses (look-arounds,
+ * back-references) is skipped with a warning.
+ *
+ * A pattern with a scheme ("https://station\.de") is matched from the first
+ * character of the address and its match has to take in the whole origin
+ * (scheme, host and port), so it admits "https://station.de/page" but neither
+ * "https://station.de.example.com" nor "https://example.com/?next=https://station.de".
+ * A pattern without one ("station\.de") has to match the whole host name.
+ * Addresses are read in their parsed form: user info
+ * ("https://station.de@example.com") and schemes other than http and https
+ * never match.
  */
+import { RE2JS } from 're2js';
 
 /** The address parsed, when it is an http or https address without user info. */
 export function parseWebAddress(url: unknown): URL | undefined {
@@ -29,18 +37,33 @@ function patternsOf(whitelist: unknown): string[] {
   return [];
 }
 
-function coversOrigin(pattern: string, address: URL): boolean {
-  let expression: RegExp;
-  try {
-    // Sticky: the match has to begin at the address's first character.
-    expression = new RegExp(pattern, 'y');
-  } catch {
-    console.warn(`The token whitelist pattern "${pattern}" is no valid regular expression.`);
-    return false;
+/** "https://", "https?:\/\/", "http[s]?://": the pattern names the scheme itself. */
+const NAMES_SCHEME = /^[\^(]*https?|:(?:\\\/|\/){2}/i;
+
+const compiled = new Map<string, RE2JS | null>();
+
+function compile(pattern: string): RE2JS | null {
+  let expression = compiled.get(pattern);
+  if (expression === undefined) {
+    try {
+      expression = RE2JS.compile(pattern);
+    } catch {
+      console.warn(
+        `The token whitelist pattern "${pattern}" is no regular expression the app can match safely; it is skipped.`,
+      );
+      expression = null;
+    }
+    compiled.set(pattern, expression);
   }
-  expression.lastIndex = 0;
-  const match = expression.exec(address.href);
-  return match !== null && match[0].length >= address.origin.length;
+  return expression;
+}
+
+function admits(pattern: string, address: URL): boolean {
+  const expression = compile(pattern);
+  if (!expression) return false;
+  if (!NAMES_SCHEME.test(pattern)) return expression.matcher(address.hostname).matches();
+  const matcher = expression.matcher(address.href);
+  return matcher.lookingAt() && matcher.end() >= address.origin.length;
 }
 
 export function matchesTokenWhitelist(url: unknown, whitelist: unknown): boolean {
@@ -48,5 +71,5 @@ export function matchesTokenWhitelist(url: unknown, whitelist: unknown): boolean
   if (patterns.length === 0) return false;
   const address = parseWebAddress(url);
   if (!address) return false;
-  return patterns.some((pattern) => coversOrigin(pattern, address));
+  return patterns.some((pattern) => admits(pattern, address));
 }

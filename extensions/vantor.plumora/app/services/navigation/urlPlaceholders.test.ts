@@ -73,8 +73,15 @@ describe('addTokenPlaceholderOnWhiteListMatch', () => {
     ['https://evil.example/https://station.de', 'https://station\\.de|.*', true],
     ['https://station.de@evil.example/', station, false],
     ['javascript:alert(1)//https://station.de', station, false],
-    ['https://station.de/', 'station\\.de', false],
+    // Without a scheme a pattern names the whole host.
+    ['https://station.de/', 'station\\.de', true],
+    ['https://s.example:8443/a?b', 's\\.example', true],
+    ['https://evil-s.example/', 's\\.example', false],
+    ['https://s.example.evil/', 's\\.example', false],
+    ['https://evil.example/?h=s.example', 's\\.example', false],
     ['https://station.de/', '(', false],
+    // Look-arounds can't be matched in linear time: the pattern is skipped.
+    ['https://station.de/', 'https://(?=s)station\\.de', false],
     ['https://station.de/', 42, false],
     ['https://station.de/', undefined, false],
   ])('%s against %j adds the token: %s', (url, whitelist, added) => {
@@ -82,6 +89,23 @@ describe('addTokenPlaceholderOnWhiteListMatch', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const result = addTokenPlaceholderOnWhiteListMatch(url, whitelist, 'pm_token');
     expect(result === url ? false : result.includes('pm_token={{externalToken}}')).toBe(added);
+  });
+});
+
+describe('whitelist patterns from the server', () => {
+  it('match a nested pattern against a long foreign address at once', () => {
+    withWebView();
+    const url = `https://${'a'.repeat(60)}.example/`;
+    const started = performance.now();
+    expect(addTokenPlaceholderOnWhiteListMatch(url, 'https://([a-z]+)+\\.de')).toBe(url);
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+
+  it('warn about a pattern they skip', () => {
+    withWebView();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    addTokenPlaceholderOnWhiteListMatch('https://station.de/', '(a)\\1');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('(a)\\1'));
   });
 });
 
