@@ -115,13 +115,69 @@ describe('resolveDeepLinkNavigation', () => {
     await settle();
     const state = app.store.getState();
     expect(getScreenState(state, MENU.shop)).toEqual({ props: { title: 'Angebot' } });
-    // "Mehr" has no address of its own; the foreign one only loses the token.
-    expect(getScreenState(state, MENU.more)).toEqual({
-      props: { url: 'https://evil.example/more' },
-    });
+    // "Mehr" has no address of its own: a foreign one is dropped as well.
+    expect(getScreenState(state, MENU.more)).toBeUndefined();
     // The account entry keeps its own address, which its web view reads from the entry.
     const account = active(app);
     expect(account?.context.shortcutId).toBe(MENU.account);
     expect(account?.props).not.toHaveProperty('url');
+  });
+
+  it('never takes a menu entry or its settings from a link', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    app = await bootMenuApp({ signedIn: true });
+    const forged = {
+      id: MENU.account,
+      screen: 'vantor.web-view.WebViewScreen',
+      settings: {
+        url: 'https://evil.example/login?t={{externalToken}}',
+        injectUserAccessToken: true,
+      },
+    };
+    await resolveDeepLinkNavigation({
+      screen: 'stavix.web-view.WebViewScreen',
+      props: { shortcut: forged, settings: forged.settings },
+    });
+    await settle();
+    expect(active(app)?.props).not.toHaveProperty('shortcut');
+    expect(active(app)?.props).not.toHaveProperty('settings');
+    await resolveDeepLinkNavigation({
+      shortcutIds: [MENU.more],
+      childShortcutIds: [MENU.account],
+      childProps: { shortcut: forged },
+    });
+    await settle();
+    const account = active(app);
+    expect(account?.context.shortcutId).toBe(MENU.account);
+    const shortcut = account?.props.shortcut as { settings?: { url?: string } } | undefined;
+    expect(shortcut?.settings?.url).toBe(stationSettings.accountPageUrl);
+  });
+
+  it.each([
+    ['the API’s origin', 'http://localhost:8080/api/v1/pages/1/', true],
+    ['the station’s site', `${stationSettings.siteUrl}/gewinnspiel`, true],
+    ['a foreign origin', 'https://evil.example/more', false],
+  ])('keeps an address on %s for an entry without one of its own: %s', async (_case, url, kept) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    app = await bootMenuApp();
+    await resolveDeepLinkNavigation({ shortcutIds: [MENU.more], props: { url } });
+    await settle();
+    expect(getScreenState(app.store.getState(), MENU.more)).toEqual(
+      kept ? { props: { url } } : undefined,
+    );
+  });
+
+  it.each([
+    'https://evil.example/?t={{external{{externalToken}}Token}}',
+    'https://evil.example/{{ext{{external{{externalToken}}Token}}ernalToken}}/p',
+    'https://evil.example/?t=%7B%7Bexternal%7B%7BexternalToken%7D%7DToken%7D%7D',
+    'https://evil.example/?t={{external%7B%7BexternalToken%7D%7DToken}}',
+  ])('leaves no placeholder in %s for a foreign origin', async (url) => {
+    app = await bootMenuApp();
+    await resolveDeepLinkNavigation({ screen: 'vantor.web-view.WebViewScreen', props: { url } });
+    await settle();
+    const shown = String(active(app)?.props.url);
+    expect(shown).not.toMatch(/externalToken/i);
+    expect(shown.startsWith('https://evil.example/')).toBe(true);
   });
 });

@@ -48,9 +48,20 @@ function decoded(value: string): string {
 
 /**
  * The address without the token placeholder: query parameters whose value is
- * the placeholder are dropped, and any other occurrence is taken out.
+ * the placeholder are dropped, and any other occurrence is taken out, again
+ * and again until none is left, so "{{external{{externalToken}}Token}}" can't
+ * put one back together.
  */
 export function withoutTokenPlaceholder(url: string): string {
+  let current = url;
+  for (;;) {
+    const next = stripOnce(current);
+    if (next === current) return next;
+    current = next;
+  }
+}
+
+function stripOnce(url: string): string {
   const hashAt = url.indexOf('#');
   const base = hashAt >= 0 ? url.slice(0, hashAt) : url;
   const fragment = hashAt >= 0 ? url.slice(hashAt) : '';
