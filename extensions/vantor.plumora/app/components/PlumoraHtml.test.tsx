@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { Dimensions } from 'react-native';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stationSettings } from '../../../../config/stationSettings';
 import { renderWithStore } from '../testing/renderWithStore';
 import { PlumoraHtml } from './PlumoraHtml';
 
@@ -106,6 +107,26 @@ describe('PlumoraHtml', () => {
     );
     expect(opened.opened).toEqual(where === 'system' ? [new URL(target).href] : []);
     if (where === 'none') expect(warn).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a foreign origin loses',
+      'https://evil.example/?a=1&t={{externalToken}}',
+      'https://evil.example/?a=1',
+    ],
+    [
+      'the station keeps',
+      `${stationSettings.siteUrl}/?t={{externalToken}}`,
+      `${stationSettings.siteUrl}/?t={{externalToken}}`,
+    ],
+  ])('a link to %s the token placeholder', async (_case, href, url) => {
+    const { routes } = await draw(`<a href="${href}">Seite</a>`);
+    fireEvent.click(screen.getByText('Seite'));
+    await act(async () => {});
+    expect(routes).toEqual([
+      expect.objectContaining({ props: { url, ignoreLoginProtection: true } }),
+    ]);
   });
 
   it('hands every link to the system when internal link handling is switched off', async () => {

@@ -11,11 +11,12 @@ import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { View } from '@platform/ui';
 import { useMemo, useRef, useState } from 'react';
 import { Dimensions, type TextStyle } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getPlumoraSettings } from 'vantor.auth';
 import { ext } from '../../const';
 import { isRecord } from '../../redux/isRecord';
 import { isFontScalingDisabled } from '../../services/fontScaling';
+import { linkProps } from '../../services/navigation/linkProps';
 import { navigateToWebviewScreen } from '../../services/navigation/screens';
 import { linkTarget } from './linkTarget';
 import { type HtmlContext, renderHtml } from './renderHtml';
@@ -56,6 +57,7 @@ function HtmlViewInner({
   style,
 }: PlumoraHtmlProps) {
   const dispatch = useDispatch();
+  const store = useStore<AppState>();
   const settings = useSelector(applicationSettings);
   const disableInternalLinking = settings?.disable_internal_link_handling === true;
   const allowUnderlinedLinks = settings?.html_links_underline !== false;
@@ -89,9 +91,14 @@ function HtmlViewInner({
       void openUrl.openURL(target.url);
       return;
     }
-    void dispatch(
-      navigateToWebviewScreen({ url: target.url, ignoreLoginProtection: true }) as never,
-    );
+    // Server HTML is outside input: its address passes the filter every link
+    // passes (no token placeholder for a foreign origin). These pages are
+    // opened without the login gate, as the app always has.
+    const props = {
+      ...linkProps(store.getState(), { url: target.url }),
+      ignoreLoginProtection: true,
+    };
+    void dispatch(navigateToWebviewScreen(props) as never);
   };
 
   const attachmentSource = (id: string): string | undefined => {
