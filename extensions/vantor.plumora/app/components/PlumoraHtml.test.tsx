@@ -129,6 +129,32 @@ describe('PlumoraHtml', () => {
     ]);
   });
 
+  it.each([
+    ['blocks', 'div'],
+    ['inline elements', 'b'],
+    ['mixed elements', 'span><p'],
+  ])(
+    'draws a document of thousands of nested %s, flattened, with all its text',
+    async (_case, tag) => {
+      const [open, close] = [`<${tag}>`, `</${tag.split('><').reverse().join('></')}>`];
+      const depth = 3000;
+      const html = `<p>Oben</p>${open.repeat(depth)}Tief<script>hacked()</script><br>unten${close.repeat(depth)}<p>Ende</p>`;
+      const { container } = await draw(html);
+      expect(container.textContent).toContain('Oben');
+      expect(container.textContent).toMatch(/Tief\s*unten/);
+      expect(container.textContent).toContain('Ende');
+      expect(container.innerHTML).not.toContain('hacked');
+      let deepest = 0;
+      for (const element of container.querySelectorAll('*')) {
+        let level = 0;
+        for (let at: Element | null = element; at && at !== container; at = at.parentElement)
+          level++;
+        deepest = Math.max(deepest, level);
+      }
+      expect(deepest).toBeLessThan(200);
+    },
+  );
+
   it('hands every link to the system when internal link handling is switched off', async () => {
     const { routes } = await draw(
       '<a href="sendara.example">Web</a>',

@@ -12,6 +12,7 @@ import { parseDocument } from 'htmlparser2';
 import type { ReactNode } from 'react';
 import { type ImageStyle, Pressable, Text, type TextStyle, View } from 'react-native';
 import { allowedAttributes, BLOCK_TAGS, DROPPED_TAGS, INLINE_TAGS } from './allowList';
+import { flattenDeep } from './flattenDeep';
 import { HtmlImageWithPlaceholder } from './HtmlImageWithPlaceholder';
 import { convertStyles, readDeclarations } from './inlineStyles';
 import { fitToWidth } from './nodeHook';
@@ -42,7 +43,7 @@ interface Place {
 }
 
 export function parseHtml(html: string): ChildNode[] {
-  return parseDocument(html, { decodeEntities: true, lowerCaseTags: true }).children;
+  return flattenDeep(parseDocument(html, { decodeEntities: true, lowerCaseTags: true }).children);
 }
 
 const isDropped = (node: ChildNode) => isTag(node) && DROPPED_TAGS.has(node.name);
