@@ -27,9 +27,18 @@ function readHref(frame: HTMLIFrameElement | null): string | null {
 }
 
 /**
- * The web view of the browser build: an iframe with a spinner until the first
- * page has loaded. Going to another address replaces the frame's page, so the
- * screen's own toolbar history stays the only history of the page.
+ * What a page in the frame may do: run scripts, send forms, open popups and
+ * keep its own origin (the station's pages sign in with their cookies and
+ * talk to the app). It may not navigate the app's own window: a page of
+ * another origin could otherwise replace the whole app with a page of its
+ * choosing, such as a fake login.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+
+/**
+ * The web view of the browser build: a sandboxed iframe with a spinner until
+ * the first page has loaded. Going to another address replaces the frame's
+ * page, so the screen's own toolbar history stays the only history of the page.
  */
 export function BrowserFrame({ url, title, onPageLoad, ref }: BrowserFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -50,6 +59,7 @@ export function BrowserFrame({ url, title, onPageLoad, ref }: BrowserFrameProps)
       <iframe
         ref={frame}
         src={url}
+        sandbox={FRAME_SANDBOX}
         title={title || url}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         onLoad={() => {

@@ -38,4 +38,11 @@ describe('the web page screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Im Browser öffnen' }));
     await vi.waitFor(() => expect(fake.opened).toEqual(['https://shop.example/start/more']));
   });
+
+  it('sandboxes the page: scripts, forms, popups and its own origin, but never the app’s window', () => {
+    draw({ url: 'https://shop.example/start' });
+    const frame = document.querySelector('iframe') as HTMLIFrameElement;
+    const allowed = (frame.getAttribute('sandbox') ?? '').split(/\s+/).sort();
+    expect(allowed).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
+  });
 });

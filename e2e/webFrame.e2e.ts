@@ -1,0 +1,49 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, pageErrors } from './browser';
+
+/** A page of another origin that tries to take over the app's window. */
+const HOSTILE_PAGE = `<!doctype html><html><body>
+<a id="takeover" href="/phish" target="_top">Weiter</a>
+<script>document.body.dataset.ready = 'yes';</script>
+</body></html>`;
+
+let foreign: Server;
+let foreignOrigin: string;
+
+beforeAll(async () => {
+  foreign = createServer((request, response) => {
+    response.writeHead(200, { 'content-type': 'text/html' });
+    response.end(request.url === '/phish' ? '<h1>Anmelden</h1>' : HOSTILE_PAGE);
+  });
+  await new Promise<void>((resolve) => foreign.listen(0, '127.0.0.1', resolve));
+  foreignOrigin = `http://127.0.0.1:${(foreign.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  foreign.closeAllConnections();
+  await new Promise<void>((resolve) => foreign.close(() => resolve()));
+});
+
+describe('the web page screen in the browser', () => {
+  it('keeps the app when a page of another origin in the shop tab tries to replace it', async () => {
+    const page = await openApp();
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    const appUrl = page.url();
+    // The shop tab's page sends the frame on to a page of another origin.
+    await page.route('**/station/shop', (route) =>
+      route.fulfill({ status: 302, headers: { location: `${foreignOrigin}/start` } }),
+    );
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    const frame = page.frameLocator('iframe');
+    await frame.locator('body[data-ready="yes"]').waitFor();
+    const refused = page.waitForEvent('console', (message) => /sandbox/i.test(message.text()));
+    await frame.locator('#takeover').click();
+    await refused;
+    expect(page.url()).toBe(appUrl);
+    await page.screenshot({ path: 'dist/web-frame.png' });
+    expect(await page.getByRole('tab', { name: 'Live radio' }).isVisible()).toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
