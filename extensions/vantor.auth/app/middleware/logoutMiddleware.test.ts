@@ -57,7 +57,8 @@ describe('logout', () => {
       } else {
         expect(sent).toEqual([]);
       }
-      expect(authTables(h.server).sessions.has('tok-valid')).toBe(!told);
+      // The logout is posted without waiting for it; its answer may come after the restart.
+      await vi.waitFor(() => expect(authTables(h.server).sessions.has('tok-valid')).toBe(!told));
       expect(await h.devices.secureStore.getItem(SESSION_KEY)).toBeNull();
       expect(await h.devices.keyValueStore.getItem(STORAGE_KEY)).toBeNull();
       // The restarted run found no session: it asks nothing about one.
