@@ -1,5 +1,5 @@
 /** Opens the served app in the system's Chromium (never a downloaded browser). */
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 
 let browser: Browser | undefined;
@@ -19,9 +19,10 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-export async function openApp(path = '/'): Promise<Page> {
+/** Opens `path` at phone size; `options` add to the page's context (permissions, position). */
+export async function openApp(path = '/', options: BrowserContextOptions = {}): Promise<Page> {
   browser ??= await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

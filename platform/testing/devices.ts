@@ -3,6 +3,8 @@ import { analytics } from '../services/analytics';
 import { createFakeAnalytics, type FakeAnalytics } from '../services/analytics/fake';
 import { appState } from '../services/appState';
 import { createFakeAppState, type FakeAppState } from '../services/appState/fake';
+import { beacons } from '../services/beacons';
+import { createFakeBeacons, type FakeBeacons } from '../services/beacons/fake';
 import { camera } from '../services/camera';
 import { createFakeCamera, type FakeCamera } from '../services/camera/fake';
 import { clipboard } from '../services/clipboard';
@@ -18,6 +20,8 @@ import {
   createMemoryKeyValueStore,
   type MemoryKeyValueStore,
 } from '../services/keyValueStore/fake';
+import { location } from '../services/location';
+import { createFakeLocation, type FakeLocation } from '../services/location/fake';
 import { network } from '../services/network';
 import { createFakeNetwork, type FakeNetwork } from '../services/network/fake';
 import { openUrl } from '../services/openUrl';
@@ -46,6 +50,8 @@ export interface DeviceDoubles {
   permissions: FakePermissions;
   camera: FakeCamera;
   keyboard: FakeKeyboard;
+  beacons: FakeBeacons;
+  location: FakeLocation;
 }
 
 export interface DeviceSeed {
@@ -70,6 +76,8 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     permissions: createFakePermissions(),
     camera: createFakeCamera(),
     keyboard: createFakeKeyboard(),
+    beacons: createFakeBeacons(),
+    location: createFakeLocation(),
   };
   keyValueStore.use(doubles.keyValueStore);
   secureStore.use(doubles.secureStore);
@@ -85,5 +93,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   permissions.use(doubles.permissions);
   camera.use(doubles.camera);
   keyboard.use(doubles.keyboard);
+  beacons.use(doubles.beacons);
+  location.use(doubles.location);
   return doubles;
 }

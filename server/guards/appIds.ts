@@ -19,6 +19,7 @@ export const ID_IN_PATH: readonly RegExp[] = [
   /^\/api\/platform\/cms\/v1\/apps\/([^/]+)(?:\/|$)/,
   /^\/api\/v1\/customer-relationships\/client\/([^/]+)(?:\/|$)/,
   /^\/api\/v1\/customer-relationships\/([^/]+)\/forms(?:\/|$)/,
+  /^\/api\/v1\/customer-relationships\/([^/]+)\/check-in(?:\/|$)/,
 ];
 
 const decoded = (segment: string) => {

@@ -7,6 +7,7 @@ import { mountAuthClient } from './authClient';
 import { mountAuthSession } from './authSession';
 import { mountAuthSignIn } from './authSignIn';
 import { mountBanners } from './banners';
+import { mountCheckins } from './checkins';
 import { mountConfiguration } from './configuration';
 import { mountCouponRedeem } from './couponRedeem';
 import { mountEmailVerification } from './emailVerification';
@@ -40,4 +41,5 @@ export const routes: RouteMount[] = [
   mountLoyaltyRewards,
   mountCouponRedeem,
   mountReceiptCodes,
+  mountCheckins,
 ];
