@@ -23,6 +23,12 @@ export { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
 export { Icon, type IconProps } from './Icon';
 export { Image, type KitImageProps } from './Image';
 export { resolveImageSource } from './imageSource';
+export {
+  afterInteractions,
+  flushInteractions,
+  pendingInteractions,
+  runAfterInteractions,
+} from './interactions';
 export { ListView, type ListViewProps } from './ListView';
 export { type KitModalProps, Modal } from './Modal';
 export { Spinner, type SpinnerProps } from './Spinner';

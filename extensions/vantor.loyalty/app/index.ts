@@ -1,30 +1,78 @@
 /**
- * The loyalty extension: so far the member's customer relationship and the
- * per-shop records, which the sign-in and the start-up of the auth extension
- * load.
+ * The loyalty extension: the member's loyalty records and the store slice
+ * they live in, the coupon credit with its dialogs and the reload after a
+ * change on the server, the screens of the club (built ones and stand-ins),
+ * its text tables, the invite-link middleware and the lifecycle hooks that
+ * register the resources, place the profile item and refresh the customer
+ * relationship when the app comes back to the foreground.
  */
-import { type App, type ExtensionEntry, getAppId } from '@platform/host';
-import { keepApp } from './app';
+import type { ExtensionEntry } from '@platform/host';
+import type { AppMiddleware } from '@platform/store';
+import { COPY_TO_CLIPBOARD_ICON } from './components/copyToClipboardIcon';
+import { appDidFinishLaunching, appDidMount, appWillUnmount } from './lifecycle/hooks';
+import { inviteCodeLinkMiddleware } from './middleware/inviteCodeLink';
+import {
+  increaseCrPoints,
+  setQrCodeAnimationShowCount,
+  setReceivedInviteCode,
+} from './redux/actionCreators';
+import {
+  fetchActivityFeed,
+  fetchCustomerRelationship,
+  fetchShopBounties,
+  fetchShopCustomerRelationships,
+} from './redux/actions';
 import { reducer } from './redux/reducer';
-import { registerLoyaltyResources } from './redux/resources';
-import { getCustomerRelationship, getShopCustomerRelationships } from './redux/selectors';
-
-export { getApp } from './app';
-export * from './const';
-export { fetchCustomerRelationship, fetchShopCustomerRelationships } from './redux/actions';
-export { type LoyaltySlice, reducer } from './redux/reducer';
-export {
+import {
   getCustomerRelationship,
+  getFetchedShopBounties,
+  getQrCodeAnimationShowCount,
   getShopCustomerRelationships,
   getUserStatus,
 } from './redux/selectors';
-export type * from './redux/types';
+import { loyaltyScreens } from './screens';
+import { performReload } from './services/performReload';
+import { redeemCoupon } from './services/redeemCoupon';
+import { showCongratsModal } from './services/showCongratsModal';
+import de from './translations/de.json';
+import en from './translations/en.json';
 
-/** Keeps the app object and registers the resources before anything fetches them. */
-export function appDidMount(app: App): void {
-  keepApp(app);
-  registerLoyaltyResources(getAppId());
-}
+export { getApp } from './app';
+export { COPY_TO_CLIPBOARD_ICON } from './components/copyToClipboardIcon';
+export { ProfileNavBarItem } from './components/ProfileNavBarItem';
+export * from './const';
+export { errorMessages, errorTitles } from './errors';
+export { appDidFinishLaunching, appDidMount, appWillUnmount } from './lifecycle/hooks';
+export { inviteCodeLinkMiddleware } from './middleware/inviteCodeLink';
+export * from './redux/actionCreators';
+export * from './redux/actions';
+export {
+  handleBounties,
+  handleCustomerRelationship,
+  inviteCodeRedeemedReducer,
+  type PreferredShops,
+  type QrCodeAnimationCount,
+  qrCodeAnimationShowCountReducer,
+  receivedInviteCodeReducer,
+  userPreferredShopsReducer,
+} from './redux/recordReducers';
+export { type LoyaltySlice, reducer } from './redux/reducer';
+export { loyaltyResources, registerLoyaltyResources } from './redux/resources';
+export * from './redux/selectors';
+export type * from './redux/types';
+export { loyaltyScreens } from './screens';
+export { getActionMessage } from './services/actionMessage';
+export { performReload } from './services/performReload';
+export { redeemCoupon } from './services/redeemCoupon';
+export { CONGRATS_MODAL, showCongratsModal } from './services/showCongratsModal';
+
+/** The one store middleware: the invite link's catch (default slot). */
+export const middleware: AppMiddleware[] = [inviteCodeLinkMiddleware];
+
+/** The loyalty text tables, merged by the language set-up. */
+const i18n = { translations: { de, en } };
+
+export { i18n as 'stavix.i18n' };
 
 /**
  * The entry as the host and the other extensions read it from the extensions
@@ -32,9 +80,30 @@ export function appDidMount(app: App): void {
  */
 export default {
   reducer,
+  middleware,
+  get screens() {
+    return loyaltyScreens();
+  },
   appDidMount,
-  // Read by the core filter panel for its member sources.
-  getShopCustomerRelationships,
+  appDidFinishLaunching,
+  appWillUnmount,
+  'stavix.i18n': i18n,
+  COPY_TO_CLIPBOARD_ICON,
+  fetchCustomerRelationship,
   // Read by the navigation bar's points item.
   getCustomerRelationship,
+  getUserStatus,
+  // Read by the core filter panel for its member sources.
+  getShopCustomerRelationships,
+  fetchShopCustomerRelationships,
+  fetchShopBounties,
+  getFetchedShopBounties,
+  fetchActivityFeed,
+  setReceivedInviteCode,
+  getQrCodeAnimationShowCount,
+  setQrCodeAnimationShowCount,
+  increaseCrPoints,
+  performReload,
+  showCongratsModal,
+  redeemCoupon,
 } satisfies ExtensionEntry;

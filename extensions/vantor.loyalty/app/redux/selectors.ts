@@ -1,9 +1,18 @@
-/** How other extensions read the member's loyalty records. */
+/** How screens and other extensions read the member's loyalty records. */
 import { getCollection, getOne, type RestList, type RestView } from '@platform/rest';
 import type { AppState } from '@platform/store';
+import { getUser } from 'vantor.auth';
 import { EXTENSION_ID } from '../const';
+import type { QrCodeAnimationCount } from './recordReducers';
 import type { LoyaltySlice } from './reducer';
-import type { CustomerRelationship, MemberStatus, ShopCustomerRelationship } from './types';
+import type {
+  CustomerRelationship,
+  FavouriteReward,
+  MemberStatus,
+  PromoBounty,
+  ShopCustomerRelationship,
+  ShopOption,
+} from './types';
 
 const slice = (state: AppState): Partial<LoyaltySlice> =>
   (state?.[EXTENSION_ID] as Partial<LoyaltySlice> | undefined) ?? {};
@@ -36,4 +45,48 @@ export function getShopCustomerRelationships(
   if (shopValue === undefined || all.length === 0) return all;
   const found = all.find((entry) => entry.shop?.value === shopValue);
   return { ...(found ?? {}), $status: all.$status };
+}
+
+/** The rewards of one shop, with the load status; empty when never loaded. */
+export function getFetchedShopBounties(state: AppState, shopId: unknown): RestList {
+  const { shopBountiesCollection, shopBounties } = slice(state);
+  return getCollection(shopBountiesCollection?.[String(shopId)], shopBounties);
+}
+
+export function getFavouriteRewards(state: AppState): RestList<FavouriteReward> {
+  const { favouriteRewardsCollection, favouriteRewards } = slice(state);
+  return getCollection<FavouriteReward>(favouriteRewardsCollection, favouriteRewards);
+}
+
+export function getFetchedPromoBounties(state: AppState): RestView<PromoBounty[]> {
+  return getOne<PromoBounty[]>(slice(state).fetchedPromoBounties);
+}
+
+export function getActivatedPromoBounties(state: AppState): RestView<PromoBounty[]> {
+  return getOne<PromoBounty[]>(slice(state).activatedPromoBounties);
+}
+
+/** The shop options, or nothing while none were loaded. */
+export function getShops(state: AppState): RestView<ShopOption[]> | undefined {
+  const holder = slice(state).shops;
+  return holder?.data === undefined ? undefined : getOne<ShopOption[]>(holder);
+}
+
+const NO_SHOPS: ShopOption[] = [];
+
+/** The shops the signed-in member chose before, the latest first. */
+export function getPreferredShops(state: AppState): ShopOption[] {
+  const id = (getUser(state) as { id?: unknown } | undefined)?.id;
+  if (id === undefined || id === null) return NO_SHOPS;
+  return slice(state).userPreferredShops?.[String(id)] ?? NO_SHOPS;
+}
+
+export function getInviteCodeRedeemed(state: AppState): boolean {
+  return slice(state).inviteCodeRedeemed ?? false;
+}
+
+const NO_COUNT: QrCodeAnimationCount = { count: 0 };
+
+export function getQrCodeAnimationShowCount(state: AppState): QrCodeAnimationCount {
+  return slice(state).qrCodeAnimationShowCount ?? NO_COUNT;
 }

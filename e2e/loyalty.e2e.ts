@@ -1,0 +1,104 @@
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type ServedFolder, serveFolder } from '../server/serveFolder';
+import { openApp, pageErrors } from './browser';
+import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+
+// Credits change the demo member's points: this test keeps a stand-in of its own.
+let served: ServedFolder;
+
+beforeAll(async () => {
+  const dist = fileURLToPath(new URL('../dist', import.meta.url));
+  served = await serveFolder(dist, { fallbackPage: `${dist}/index.html` });
+});
+
+afterAll(async () => {
+  await served?.close();
+});
+
+/** Types a code as the home screen's code entry will, through the browser-test build's page global. */
+const typeCode = (page: Page, code: string) =>
+  page.evaluate(
+    (value) =>
+      (window as unknown as Record<string, (code: string) => Promise<void>>).__sendaraRedeemCoupon(
+        value,
+      ),
+    code,
+  );
+
+/** Records the app's GET requests whose path contains one of the parts. */
+function watchReads(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'GET') seen.push(new URL(request.url()).pathname);
+  });
+  return {
+    count: (part: string) => seen.filter((path) => path.includes(part)).length,
+    clear: () => {
+      seen.length = 0;
+    },
+  };
+}
+
+async function closeAlert(page: Page, title: string, text: string) {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await alert.waitFor();
+  expect(await alert.textContent()).toContain(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Moves the page to the background and back, as switching apps on a phone does. */
+const hideAndShow = (page: Page) =>
+  page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+
+describe('the loyalty club in the browser', () => {
+  it('sends a signed-out visitor from "Vorlings Club" to sign in without an alert', async () => {
+    const page = await openApp(`${served.origin}/`);
+    await page.getByRole('tab', { name: 'Vorlings Club' }).click();
+    await page.getByTestId('gate-placeholder-vantor.auth.LoginScreen').waitFor();
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('credits coupon codes with their dialogs, reloads after a credit and on coming back', async () => {
+    const page = await openApp(`${served.origin}/`);
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+    await page.reload();
+    await page.getByRole('tab', { name: 'Vorlings Club' }).click();
+    await page.getByTestId('loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+    const reads = watchReads(page);
+
+    await typeCode(page, 'AKTION');
+    await closeAlert(page, 'Info', 'Willkommen bei der Aktion "Frühstart"!');
+
+    reads.clear();
+    await typeCode(page, 'POOL5');
+    const alert = page.getByRole('alertdialog', { name: 'Gratuliere' });
+    await alert.waitFor();
+    await closeAlert(page, 'Gratuliere', 'Du hast 5 Punkte bei Café am Funkturm gesammelt!');
+    await expect.poll(() => reads.count('/bounties-list/')).toBe(1);
+    await expect.poll(() => reads.count('/customer-relationships/client/')).toBe(1);
+
+    await typeCode(page, 'LIMIT1H');
+    await closeAlert(
+      page,
+      'Limit erreicht',
+      'Du hast das Limit an Scans erreicht. Nächster Scan möglich in 01:01:40 Stunden.',
+    );
+
+    reads.clear();
+    await hideAndShow(page);
+    await expect.poll(() => reads.count('/customer-relationships/client/')).toBe(1);
+    await page.waitForTimeout(300);
+    expect(reads.count('/customer-relationships/client/')).toBe(1);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});

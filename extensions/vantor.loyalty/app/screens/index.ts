@@ -1,0 +1,52 @@
+/**
+ * The extension's 25 screens by key (full name "vantor.loyalty." and the
+ * key). Screens still to be built stand in by one lazily loaded
+ * placeholder, each with the login-gate mark its own screen will carry.
+ */
+import type { ScreenEntry } from '@platform/host';
+import { loginRequired } from 'vantor.auth';
+
+const placeholder = (): ScreenEntry => ({
+  load: () => import('./LoyaltyPlaceholderScreen'),
+});
+
+const signedIn = () => loginRequired(placeholder());
+
+let built: Record<string, ScreenEntry> | undefined;
+
+/**
+ * Built on first read: the gate's mark comes from the auth extension, which
+ * may itself still be loading while this module is.
+ */
+export function loyaltyScreens(): Record<string, ScreenEntry> {
+  built ??= buildScreens();
+  return built;
+}
+
+const buildScreens = (): Record<string, ScreenEntry> => ({
+  LoyaltyScreen: signedIn(),
+  QRCodeLinkScanScreen: placeholder(),
+  ListBountiesView: placeholder(),
+  BountyListScreen: placeholder(),
+  BountyDetailsScreen: signedIn(),
+  RedeemInShopBountyScreen: signedIn(),
+  RedeemShippingBountyScreen: signedIn(),
+  RedeemShippingRewardScreen: signedIn(),
+  PromoCodeListScreen: signedIn(),
+  ContestDetailScreen: signedIn(),
+  ContestListScreen: placeholder(),
+  ActivityFeedScreen: signedIn(),
+  PointExpirationScreen: signedIn(),
+  ShopCustomerRelationshipScreen: placeholder(),
+  StampPassDetailsScreen: signedIn(),
+  StampPassScanScreen: placeholder(),
+  CongratsModal: placeholder(),
+  AccountScreen: signedIn(),
+  MaterialAccountScreen: signedIn(),
+  EditProfileScreen: signedIn(),
+  MaterialEditProfileScreen: signedIn(),
+  PasswordChangeScreen: placeholder(),
+  InstagramPostingScreen: signedIn(),
+  FriendInviteScreen: signedIn(),
+  GenericScreen: signedIn(),
+});
