@@ -16,6 +16,7 @@ import {
   appWillUnmount,
   getAppScreens,
 } from './lifecycle/hooks';
+import { loginRequired } from './loginRequired';
 import { logoutMiddleware } from './middleware/logoutMiddleware';
 import { networkRequestMiddleware } from './middleware/networkRequestMiddleware';
 import { updateAnonymousUserProfile } from './middleware/updateAnonymousUserProfile';
@@ -140,10 +141,11 @@ export const middleware: AppMiddleware[] = [
   updateAnonymousUserProfile,
 ];
 
-/** The extension's screens, by name (the gate's targets stand in by placeholders for now). */
+/** The extension's screens, by name (the gate's targets not built yet stand in by placeholders). */
 export const screens = {
   ...gatePlaceholderScreens,
   TOSScreen: { load: () => import('./screens/TOSScreen') },
+  RegisterScreen: loginRequired({ load: () => import('./screens/RegisterScreen') }, false),
 };
 
 /** The auth text tables, merged by the language set-up. */
