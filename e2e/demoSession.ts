@@ -26,3 +26,22 @@ export function keepSessionInKeyValueStore(page: Page, token: string): Promise<v
     [SESSION_KEY, token],
   );
 }
+
+/** A new member of its own (so no other test's member is touched) and a session token for it. */
+export async function newMemberSession(page: Page): Promise<{ id: string; token: string }> {
+  return page.evaluate(async () => {
+    const email = `gate-${Date.now()}-${Math.random().toString(36).slice(2)}@sendara.example`;
+    const password = 'Gate-Test-2026';
+    const post = async (path: string, attributes: Record<string, unknown>) => {
+      const answer = await fetch(`/api/v1/users/${path}?client_id=4711`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ data: { type: 'x', attributes } }),
+      });
+      return (await answer.json()) as { data: { id: string; attributes: { token?: string } } };
+    };
+    const created = await post('create/', { email, password, first_name: 'Gate' });
+    const signedIn = await post('token/', { email, password });
+    return { id: created.data.id, token: signedIn.data.attributes.token ?? '' };
+  });
+}

@@ -1,29 +1,10 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { SESSION_KEY } from './demoSession';
+import { newMemberSession, SESSION_KEY } from './demoSession';
 
 const placeholder = (page: Page, screen: string) =>
   page.getByTestId(`gate-placeholder-vantor.auth.${screen}`);
-
-/** A new member of its own (so no other test's member is touched) and a session token for it. */
-async function newMemberSession(page: Page): Promise<{ id: string; token: string }> {
-  return page.evaluate(async () => {
-    const email = `gate-${Date.now()}-${Math.random().toString(36).slice(2)}@sendara.example`;
-    const password = 'Gate-Test-2026';
-    const post = async (path: string, attributes: Record<string, unknown>) => {
-      const answer = await fetch(`/api/v1/users/${path}?client_id=4711`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ data: { type: 'x', attributes } }),
-      });
-      return (await answer.json()) as { data: { id: string; attributes: { token?: string } } };
-    };
-    const created = await post('create/', { email, password, first_name: 'Gate' });
-    const signedIn = await post('token/', { email, password });
-    return { id: created.data.id, token: signedIn.data.attributes.token ?? '' };
-  });
-}
 
 describe('the login gate in the browser', () => {
   it('sends a signed-out member from "Mehr" → "Mein Account" to sign in, with the "Hinweis"', async () => {

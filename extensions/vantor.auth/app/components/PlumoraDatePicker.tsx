@@ -9,15 +9,15 @@
 import { getLocale, t } from '@platform/i18n';
 import { getOs } from '@platform/services/device';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
-import { DateWheel, type DateWheelMode } from '@platform/ui';
+import { DateWheel, type DateWheelMode, Text } from '@platform/ui';
 import dayjs from 'dayjs';
 import { Component } from 'react';
 import {
   Keyboard,
   Modal,
+  Text as NativeText,
   Pressable,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
@@ -156,10 +156,10 @@ class PlumoraDatePickerView extends Component<PlumoraDatePickerProps, State> {
   getTitleElement() {
     const { date, placeholder } = this.props;
     if ((date === undefined || date === '') && placeholder)
-      return <Text style={this.part('placeholderText')}>{placeholder}</Text>;
+      return <Text style={this.props.style?.placeholderText as StyleObject}>{placeholder}</Text>;
     const shown = parseStrict(this.getDateStr(), SHOWN_DATE_FORMAT);
     return (
-      <Text style={this.part('dateText')}>
+      <Text style={this.props.style?.dateText as StyleObject}>
         {shown ? shown.format(getDateFormat().date) : this.getDateStr()}
       </Text>
     );
@@ -197,7 +197,7 @@ class PlumoraDatePickerView extends Component<PlumoraDatePickerProps, State> {
   private renderButton(label: string, textStyle: string, onPress: () => void, padding: ViewStyle) {
     return (
       <Pressable role="button" style={padding} onPress={onPress}>
-        <Text style={this.part(textStyle)}>{label}</Text>
+        <NativeText style={this.part(textStyle)}>{label}</NativeText>
       </Pressable>
     );
   }
@@ -309,8 +309,9 @@ const styles = StyleSheet.create({
 const defaultStyle: StyleObject = {
   dateTouchBody: { minHeight: 48, justifyContent: 'center' },
   dateInput: { paddingVertical: 12, paddingHorizontal: 15 },
-  placeholderText: { color: '#8A8A8A', fontSize: 16 },
-  dateText: { color: '#222222', fontSize: 16 },
+  // The field's texts take the theme's text colour, the placeholder dimmed like an input's.
+  placeholderText: { fontSize: 16, opacity: 0.5 },
+  dateText: { fontSize: 16 },
   datePicker: { marginTop: 20, marginHorizontal: 20 },
   modalWrapper: { flex: 1, justifyContent: 'flex-end' },
   modalOverlay: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },

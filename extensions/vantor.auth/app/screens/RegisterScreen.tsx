@@ -22,15 +22,8 @@ export class RegisterScreen extends BaseRegisterScreen {
 
 /** The look where the theme gives none. */
 const defaultStyle: StyleObject = {
-  textInputStyle: {
-    minHeight: 48,
-    paddingHorizontal: 15,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: '#222222',
-    placeholderTextColor: '#8A8A8A',
-  },
-  checkBox: { checkBoxColor: '#222222' },
+  // Inputs keep the theme's text colours; only their size is set here.
+  textInputStyle: { minHeight: 48, paddingHorizontal: 15, paddingVertical: 10, fontSize: 16 },
   switch: { tintColor: '#C8C8C8', onTintColor: '#4CAF50', thumbColor: '#FFFFFF' },
 };
 

@@ -204,12 +204,14 @@ export function renderTermsAndPrivacyInput(form: Form): ReactNode {
   const html = t(ext('tosText'), escapeHtmlParams(termsAddresses(form)));
   return (
     <View styleName="horizontal v-center md-gutter">
-      <PlumoraCheckBox
-        checked={form.state.tosAccepted}
-        style={part(form, 'checkBox')}
-        onChange={(checked) => form.setValue('tosAccepted', checked)}
-        testID={ext('registerScreen.tosCheckBox')}
-      />
+      <View style={{ width: 40 }}>
+        <PlumoraCheckBox
+          checked={form.state.tosAccepted}
+          style={part(form, 'checkBox')}
+          onChange={(checked) => form.setValue('tosAccepted', checked)}
+          testID={ext('registerScreen.tosCheckBox')}
+        />
+      </View>
       <View style={{ flex: 1 }}>
         <PlumoraHtml html={html} />
       </View>
