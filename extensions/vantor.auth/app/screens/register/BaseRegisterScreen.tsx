@@ -15,6 +15,7 @@ import { alert } from '@platform/ui/alert';
 import { Component, Fragment, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { PlumoraButton } from 'vantor.plumora';
+import TOSModal from '../../components/tos/TOSModal';
 import type { ValidateUserAttributesProps } from '../../components/withValidateUserAttributes';
 import { ext } from '../../const';
 import {
@@ -199,7 +200,13 @@ export class BaseRegisterScreen<
   renderStateInput = (): ReactNode => blocks.renderStateInput(this);
   renderPhoneNumberInput = (): ReactNode => blocks.renderPhoneNumberInput(this);
   renderTermsAndPrivacyInput = (): ReactNode => blocks.renderTermsAndPrivacyInput(this);
-  renderTosModal = (): ReactNode => null;
+  renderTosModal = (): ReactNode => (
+    <TOSModal
+      visible={this.state.tosModalVisible}
+      onAccept={() => this.onSubmit()}
+      onReject={() => this.setState({ tosModalVisible: false })}
+    />
+  );
 
   /** A fixed field's placeholder (or the given label), with " *" when the field is required. */
   getPlaceholder(key: string, label?: string): string {
@@ -248,6 +255,9 @@ export class BaseRegisterScreen<
     const next = this.state.currentSignupStepIndex + 1;
     if (next < this.signupSteps.length) this.setState({ currentSignupStepIndex: next });
   }
+
+  /** Sends the form. */
+  onSubmit() {}
 
   onVerificationDone() {
     (this.props.onVerificationSuccess ?? noop)();
