@@ -88,7 +88,11 @@ export const seedSettingsDocument = (): Record<string, Record<string, unknown>> 
       city_code: { required: false, show_in_app: true, editable: true },
     },
   },
-  loyalty: { show_activity_feed: true, coupon: { enabled: true, manual_code_entry: true } },
+  loyalty: {
+    show_activity_feed: true,
+    coupon: { enabled: true, manual_code_entry: true },
+    rksv: { enabled: true, invoice_fallback_enabled: true },
+  },
   'app-assets': { loyalty_points_icon: '' },
   'fraud-detection': { send_app_device_id: false },
   firebase: {},
@@ -105,7 +109,13 @@ export const seedSettingsDocument = (): Record<string, Record<string, unknown>> 
   leaderboard: {},
   locations: {},
   'loyalty-card': {},
-  receipt: {},
+  receipt: {
+    take_invoice_photo: true,
+    choose_invoice_from_library: true,
+    ask_for_product_count: true,
+    allow_resubmission: false,
+    enable_receipt_archive: true,
+  },
   'user-ratings': {},
 });
 

@@ -15,6 +15,7 @@ import { mountHealth } from './health';
 import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountLoyaltyRewards } from './loyaltyRewards';
 import { mountReceiptCodes } from './receiptCodes';
+import { mountReceiptPhotos } from './receiptPhotos';
 import { mountResourceUpdates } from './resourceUpdates';
 import { mountSettingsSwitch } from './settingsSwitch';
 import { mountStandInSwitches } from './standInSwitches';
@@ -41,5 +42,6 @@ export const routes: RouteMount[] = [
   mountLoyaltyRewards,
   mountCouponRedeem,
   mountReceiptCodes,
+  mountReceiptPhotos,
   mountCheckins,
 ];

@@ -10,6 +10,7 @@ import { useEffect, useRef } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { FRAME_INTERVAL_MS } from './constants';
 import type { DecodedMessage, FrameMessage } from './decodeWorker';
+import { readUprightExif } from './exif';
 import type {
   CameraDevice,
   CameraPermission,
@@ -183,7 +184,7 @@ function openStream(media: MediaStream, doc: Document, createWorker: () => Worke
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    takePicture: (options) => takeStill(video, doc, options),
+    takePicture: (options) => takeStill(video, media.getVideoTracks()[0], doc, options),
     close() {
       if (closed) return;
       closed = true;
@@ -196,15 +197,19 @@ function openStream(media: MediaStream, doc: Document, createWorker: () => Worke
   };
 }
 
-/** A still of the video frame, scaled to the asked width, as JPEG. */
-async function takeStill(
-  video: HTMLVideoElement,
+interface PhotoCapture {
+  takePhoto(): Promise<Blob>;
+}
+type PhotoCaptureClass = new (track: MediaStreamTrack) => PhotoCapture;
+
+/** Draws a picture (a video frame or a decoded photo) scaled to the asked width, as JPEG. */
+function encode(
+  source: CanvasImageSource,
+  sourceWidth: number,
+  sourceHeight: number,
   doc: Document,
   options: PictureOptions,
-): Promise<TakenPicture> {
-  const sourceWidth = video.videoWidth;
-  const sourceHeight = video.videoHeight;
-  if (!sourceWidth || !sourceHeight) throw new Error('The camera shows no picture yet.');
+): { uri: string; width: number; height: number } {
   const width = Math.round(options.width ?? sourceWidth);
   const height = Math.round((sourceHeight * width) / sourceWidth);
   const canvas = doc.createElement('canvas');
@@ -212,14 +217,54 @@ async function takeStill(
   canvas.height = height;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('No drawing surface for the picture.');
-  context.drawImage(video, 0, 0, width, height);
-  const uri = canvas.toDataURL('image/jpeg', options.quality ?? 1);
+  context.drawImage(source, 0, 0, width, height);
+  return { uri: canvas.toDataURL('image/jpeg', options.quality ?? 1), width, height };
+}
+
+/** A full photo from the camera where the browser offers one; undefined where it doesn't. */
+async function takePhoto(track: MediaStreamTrack | undefined): Promise<Blob | undefined> {
+  const Capture = (globalThis as { ImageCapture?: PhotoCaptureClass }).ImageCapture;
+  if (!Capture || !track) return undefined;
+  try {
+    return await new Capture(track).takePhoto();
+  } catch {
+    // Some cameras refuse full photos; the video frame stands in.
+    return undefined;
+  }
+}
+
+/**
+ * A still picture: the camera's full photo where the browser can take one,
+ * else the video frame; scaled to the asked width and encoded as JPEG of the
+ * asked quality. The browser decodes a photo upright by its EXIF
+ * orientation, so the EXIF record handed back says "upright" too.
+ */
+async function takeStill(
+  video: HTMLVideoElement,
+  track: MediaStreamTrack | undefined,
+  doc: Document,
+  options: PictureOptions,
+): Promise<TakenPicture> {
+  const photo = await takePhoto(track);
+  let encoded: { uri: string; width: number; height: number };
+  if (photo) {
+    const bitmap = await createImageBitmap(photo);
+    try {
+      encoded = encode(bitmap, bitmap.width, bitmap.height, doc, options);
+    } finally {
+      bitmap.close();
+    }
+  } else {
+    if (!video.videoWidth || !video.videoHeight)
+      throw new Error('The camera shows no picture yet.');
+    encoded = encode(video, video.videoWidth, video.videoHeight, doc, options);
+  }
+  const exif = options.exif
+    ? await (photo ? readUprightExif(photo) : { Orientation: 1 })
+    : undefined;
   return {
-    uri,
-    width,
-    height,
-    ...(options.base64 ? { base64: uri.slice(uri.indexOf(',') + 1) } : {}),
-    // A frame drawn from the video is upright as it stands.
-    ...(options.exif ? { exif: { Orientation: 1 } } : {}),
+    ...encoded,
+    ...(options.base64 ? { base64: encoded.uri.slice(encoded.uri.indexOf(',') + 1) } : {}),
+    ...(exif ? { exif } : {}),
   };
 }
