@@ -1,7 +1,7 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ServedFolder, serveFolder } from '../server/serveFolder';
+import { appFolder } from './appFolder';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
 
@@ -9,7 +9,7 @@ import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
 let served: ServedFolder;
 
 beforeAll(async () => {
-  const dist = fileURLToPath(new URL('../dist', import.meta.url));
+  const dist = appFolder();
   served = await serveFolder(dist, { fallbackPage: `${dist}/index.html` });
 });
 

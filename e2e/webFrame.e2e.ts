@@ -42,7 +42,6 @@ describe('the web page screen in the browser', () => {
     await frame.locator('#takeover').click();
     await refused;
     expect(page.url()).toBe(appUrl);
-    await page.screenshot({ path: 'dist/web-frame.png' });
     expect(await page.getByRole('tab', { name: 'Live radio' }).isVisible()).toBe(true);
     expect(pageErrors(page)).toEqual([]);
   });
