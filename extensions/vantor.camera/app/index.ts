@@ -17,10 +17,10 @@ import en from './translations/en.json';
 
 export type { CameraViewProps, ScannedCode } from '@platform/services/camera';
 export type { ExplanationCardProps } from './components/ExplanationCard';
-export type { PlumoraCameraProps } from './components/PlumoraCamera';
-export type { QRCodeScannerProps } from './components/QRCodeScanner';
 export { ExplanationCard } from './components/ExplanationCard';
 export { createLeadingDebounce, type LeadingDebounce } from './components/leadingDebounce';
+export type { PlumoraCameraProps } from './components/PlumoraCamera';
+export type { QRCodeScannerProps } from './components/QRCodeScanner';
 export { EXTENSION_ID, ext, READ_DEBOUNCE_MS } from './const';
 export { navigateToQRCodeScannerScreen, QR_CODE_SCANNER_SCREEN, scanQRCode } from './redux/actions';
 
