@@ -6,10 +6,16 @@
  * operation's promise. A request that could not be sent or got no answer
  * comes back as its own request action with `error: true` and the error in
  * `payload`; it passes the chain again but is not sent again.
+ *
+ * What travels on from here (the request action past this slot, and every
+ * outcome action) carries the request without its body and without an
+ * `Authorization` header, so a reducer, a later middleware or a log of an
+ * action never holds the member's token or a password.
  */
 import { httpFetch } from '../http';
 import { type AppMiddleware, priorities, setPriority } from '../store';
 import { readAnswer } from './answer';
+import { headerName } from './headers';
 import { settle } from './pending';
 import {
   ACTION_TYPES,
@@ -18,6 +24,7 @@ import {
   type Operation,
   type RestFailure,
   type RestFailureAction,
+  type RestHeaders,
   type RestMeta,
   type RestRequestAction,
   type RestSuccessAction,
@@ -49,12 +56,31 @@ function noAnswer(error: unknown): NoAnswer {
   return { name: 'Error', message: String(error) };
 }
 
+/** The headers without `Authorization`, in any case of the name. */
+function withoutAuthorization(headers: RestHeaders | undefined): RestHeaders | undefined {
+  if (!headers) return headers;
+  const name = headerName(headers, 'Authorization');
+  if (name === undefined) return headers;
+  const { [name]: _, ...rest } = headers;
+  return rest;
+}
+
+/** The request's description as it may be kept: no body, no token. */
+function shareable(meta: RestMeta): RestMeta {
+  const { url, method, headers } = meta.request;
+  const request = { url, method, headers: withoutAuthorization(headers) ?? {} };
+  const options = meta.options.headers
+    ? { ...meta.options, headers: withoutAuthorization(meta.options.headers) }
+    : meta.options;
+  return { ...meta, request, options };
+}
+
 export const restMiddleware: AppMiddleware = setPriority(
   (store) => (next) => (action) => {
     if (!isRestRequest(action) || action.error) return next(action);
-    const passed = next(action);
-    const meta: RestMeta = action.meta;
-    const { url, method, headers, body } = meta.request;
+    const { url, method, headers, body } = action.meta.request;
+    const meta = shareable(action.meta);
+    const passed = next({ ...action, meta });
     const fail = (error: unknown) => {
       const failed: RestFailure = {
         type: action.type,

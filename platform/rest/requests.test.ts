@@ -52,6 +52,8 @@ function standIn() {
     c.json({ data: { type: PROFILE, id: '42', attributes: { first_name: 'Grace' } } }),
   );
   app.delete('/api/v1/users/:id/', (c) => c.body(null, 204));
+  app.post('/api/v1/sign-in/', (c) => c.json({ token: 'new' }));
+  app.post('/api/v1/throttled/', (c) => c.json({ success: false, code: 'THROTTLED' }, 429));
   return app;
 }
 
@@ -225,6 +227,65 @@ describe('requests through the store', () => {
       const $status = { busy: true, initialized: true, valid: false, error: false };
       const holder = { $status: { ...$status, run: RUN, requestedAt: 1_000 } };
       expect(shouldRefresh(holder, force, 1_000 + busyFor)).toBe(expected);
+    },
+  );
+
+  it.each([
+    { case: 'a success', endpoint: `${API}/sign-in/`, fails: false },
+    { case: 'a failure', endpoint: `${API}/throttled/`, fails: false },
+    { case: 'no answer', endpoint: `${API}/sign-in/`, fails: true },
+  ])(
+    'keeps the token and the body out of every action but the one sent: $case',
+    async ({ endpoint, fails }) => {
+      registerResource({ schema: 'test.sign-in', request: { endpoint } });
+      const addToken: AppMiddleware = setPriority(
+        () => (next) => (action) => {
+          if (isRestRequest(action) && !action.error)
+            setHeader(action.meta.request.headers, 'authorization', 'Token abc');
+          return next(action);
+        },
+        before(priorities.NETWORKING),
+      );
+      const kept: string[] = [];
+      const keep: AppMiddleware = setPriority(
+        () => (next) => (action) => {
+          kept.push(JSON.stringify(action));
+          return next(action);
+        },
+        priorities.LAST,
+      );
+      const { store } = makeStore([addToken, keep]);
+      if (fails) setTransport(() => Promise.reject(new TypeError('Network request failed')));
+      else {
+        const transport = standIn();
+        setTransport(async (url, init) => {
+          seen.push({
+            method: String(init.method),
+            url,
+            headers: Object.fromEntries(new Headers(init.headers)),
+            body: String(init.body),
+          });
+          return transport.fetch(new Request(url, init));
+        });
+      }
+      const outcome = await store
+        .dispatch(
+          create(
+            'test.sign-in',
+            { email: 'ada@example.test', password: 'geheim-123' },
+            {},
+            { headers: { Authorization: 'Token xyz' } },
+          ),
+        )
+        .catch((action: unknown) => action);
+      if (!fails) {
+        expect(seen[0].headers.authorization).toBe('Token abc');
+        expect(seen[0].body).toContain('geheim-123');
+      }
+      expect(kept.length).toBeGreaterThanOrEqual(2);
+      for (const text of [...kept, JSON.stringify(outcome)]) {
+        expect(text).not.toMatch(/Token abc|Token xyz|geheim-123/);
+      }
     },
   );
 
