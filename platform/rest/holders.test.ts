@@ -5,6 +5,7 @@ import { createAppStore } from '../store';
 import {
   clearResources,
   collection,
+  create,
   find,
   getCollection,
   getOne,
@@ -45,6 +46,7 @@ function makeStore() {
     all: collection(ITEMS, '', { expiresIn: 900 }),
     byShop: collection(ITEMS, 'shop', { keyedBy: 'shop_id', expiresIn: 900 }),
     profile: one(PROFILE, 'me'),
+    untagged: one(PROFILE),
     banners: one(PROFILE, 'banner', { keyedBy: 'key' }),
   });
   const store = createAppStore([
@@ -146,6 +148,26 @@ describe('single-record holder', () => {
     held[2].drop(new TypeError('Failed to fetch'));
     await expect(third).rejects.toMatchObject({ error: true });
     expect(shouldRefresh(slice().profile)).toBe(false);
+  });
+
+  it.each([
+    { case: 'a write without a tag', options: {}, untagged: 'found', me: 'found me' },
+    { case: "a write tagged ''", options: { tag: '' }, untagged: 'written', me: 'found me' },
+    { case: "a write tagged 'me'", options: { tag: 'me' }, untagged: 'found', me: 'written' },
+  ])('$case fills only the holder its tag names', async ({ options, untagged, me }) => {
+    const { store, slice } = makeStore();
+    const answered = async (run: Promise<unknown>, name: string) => {
+      held[held.length - 1].answer(200, { name });
+      await run;
+    };
+    await answered(store.dispatch(find(PROFILE, '', { key: 'a' })), 'found');
+    await answered(store.dispatch(find(PROFILE, 'me', { key: 'me' })), 'found me');
+    await answered(
+      store.dispatch(create(PROFILE, { name: 'x' }, { key: 'a' }, options)),
+      'written',
+    );
+    expect(getOne<{ name: string }>(slice().untagged).name).toBe(untagged);
+    expect(getOne<{ name: string }>(slice().profile).name).toBe(me);
   });
 
   it('keeps one record per key in a keyed holder, and none for an empty key', async () => {

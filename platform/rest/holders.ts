@@ -1,7 +1,8 @@
 /**
  * Holder reducers that an extension combines into its slice:
- * - `one(schema, tag)`: a single record (the answer of a find, or of a write
- *   with the same tag in `options.tag`);
+ * - `one(schema, tag)`: a single record (the answer of a find with that tag,
+ *   or of a write whose `options.tag` names it; a write without a tag fills
+ *   no single-record holder, so it never overwrites what a find stored);
  * - `collection(schema, tag, {expiresIn, keyedBy})`: the ids of a find's
  *   records in answer order; with `keyedBy` one collection per key value;
  * - `storage(schema)`: every record of the schema's answers, by id.
@@ -146,6 +147,7 @@ function oneHandler(schema: string, tag: string, expiresIn?: number) {
       return { ...current, $status: { ...current.$status, valid: false, invalidated: true } };
     }
     if (event.meta.schema !== schema || event.meta.tag !== tag) return holder;
+    if (event.meta.operation !== 'find' && event.meta.options?.tag !== tag) return holder;
     const $status = advance(current.$status, event);
     if (!$status) return holder;
     if (event.phase !== 'success') return { ...current, $status };

@@ -37,11 +37,12 @@
  *     await dispatch(next(list));              // next page by links.next; undefined when none
  *
  * `options.headers` adds headers for one request; `options.tag` names the
- * single-record holder a write lands in; every option travels in
+ * single-record holder a write lands in (a write without one fills none); every option travels in
  * `action.meta.options` (key functions may read them). The success action is
  * `{type, payload: the answer as sent (parsed JSON), meta}`; `meta` holds
  * `schema`, `tag`, `operation`, `params`, `options`, `request` ({url, method,
- * headers, body}) and `result` (what the holders keep).
+ * headers}: never the body nor an `Authorization` header, which only the
+ * request sent carries) and `result` (what the holders keep).
  *
  * Requests travel through the store: the request action (`LOAD_REQUEST` for a
  * find, `CREATE_REQUEST`, `UPDATE_REQUEST`, `REMOVE_REQUEST`) passes every
