@@ -42,7 +42,8 @@ export function persistReducer<S>(
   return ((state: S | undefined, action: UnknownAction) => {
     const next = reducer(state, action);
     if (action.type !== REHYDRATE) return next;
-    const saved = (action.payload as Saved | undefined)?.[key];
+    const payload = action.payload as Saved | undefined;
+    const saved = payload && Object.hasOwn(payload, key) ? payload[key] : undefined;
     if (saved === undefined) return next;
     if (merge && isRecord(next) && isRecord(saved)) return { ...next, ...saved } as S;
     return saved as S;

@@ -3,9 +3,11 @@
  * status is a success; an empty 2xx answer (a 204 of a delete, say) is a
  * success without content; a 4xx/5xx answer or one that is not JSON is a
  * failure carrying the status and the parsed body (the raw text when it was
- * not JSON), so that screens can read the server's `code`.
+ * not JSON), so that screens can read the server's `code`. A JSON:API answer
+ * that is no readable document is a failure marked `malformed`: the server
+ * answered, so it is not reported as no answer.
  */
-import { isDocument, readDocument } from './jsonApi';
+import { isDocument, MalformedDocumentError, malformation, readDocument } from './jsonApi';
 import type { HttpFailure, RestRecord, RestResult } from './types';
 
 export type Answer =
@@ -20,7 +22,11 @@ const hasId = (value: unknown): value is RestRecord =>
 
 /** What the holders keep of a successful answer. */
 export function readResult(body: unknown, jsonApi: boolean): RestResult {
-  if (jsonApi && isDocument(body)) return readDocument(body);
+  if (jsonApi) {
+    const broken = malformation(body);
+    if (broken) throw new MalformedDocumentError(broken);
+    if (isDocument(body)) return readDocument(body);
+  }
   const records = Array.isArray(body) ? body.filter(hasId) : hasId(body) ? [body] : [];
   return { data: body, records };
 }
@@ -42,7 +48,16 @@ export async function readAnswer(response: Response, jsonApi: boolean): Promise<
   const text = await response.text();
   const { json, body } = parse(text, response.headers.get('content-type'));
   if (json && response.status >= 200 && response.status < 300) {
-    return { ok: true, status: response.status, body, result: readResult(body, jsonApi) };
+    let result: RestResult;
+    try {
+      result = readResult(body, jsonApi);
+    } catch {
+      return {
+        ok: false,
+        failure: { status: response.status, body, response: body, malformed: true },
+      };
+    }
+    return { ok: true, status: response.status, body, result };
   }
   return { ok: false, failure: { status: response.status, body, response: body } };
 }

@@ -287,6 +287,30 @@ describe('collection and storage', () => {
   });
 });
 
+describe('ids and keys from the answer', () => {
+  it.each(['__proto__', 'constructor', 'prototype', 'toString'])(
+    'keeps a record with the id %s as a record, and finds no built-in for an id never stored',
+    async (id) => {
+      const { store, slice } = makeStore();
+      const loaded = store.dispatch(find(ITEMS, 'shop', { shop_id: id }));
+      held[0].answer(200, {
+        data: [
+          { type: ITEMS, id, attributes: { is_admin: true } },
+          { type: ITEMS, id: 'x' },
+        ],
+      });
+      await loaded;
+      const { items, byShop } = slice();
+      expect(Object.getPrototypeOf(items.byId)).toBe(Object.prototype);
+      expect(getCollection(byShop[id], items).map((record) => record.id)).toEqual([id, 'x']);
+      // A collection naming ids storage never held hands out none of Object's members.
+      const stale = { ids: ['constructor', 'hasOwnProperty', 'x'], $status: byShop[id].$status };
+      const found = getCollection(stale, { byId: { x: items.byId.x }, $status: items.$status });
+      expect(found.map((record) => record.id)).toEqual(['x']);
+    },
+  );
+});
+
 describe('a busy mark saved by an earlier run', () => {
   it('counts as not busy, and the answer of a request of this run lands', async () => {
     const saved = {

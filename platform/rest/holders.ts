@@ -11,6 +11,7 @@
  * and marks the error.
  */
 import type { Reducer, UnknownAction } from 'redux';
+import { getOwn, setOwn } from './ownKeys';
 import {
   ACTION_TYPES,
   type CollectionHolder,
@@ -115,8 +116,13 @@ function keyed<H>(
     if (event) {
       const key = keyOf(event.meta);
       if (key === '') return state;
-      const next = handle(state[key], action, event);
-      return next === undefined || next === state[key] ? state : { ...state, [key]: next };
+      // The key comes from a request value: only a holder stored under it counts.
+      const held = getOwn(state, key);
+      const next = handle(held, action, event);
+      if (next === undefined || next === held) return state;
+      const changed = { ...state };
+      setOwn(changed, key, next);
+      return changed;
     }
     if (action.type !== INVALIDATE) return state;
     let changed: Keyed<H> | undefined;
@@ -124,7 +130,7 @@ function keyed<H>(
       const next = handle(holder, action);
       if (next !== undefined && next !== holder) {
         changed ??= { ...state };
-        changed[key] = next;
+        setOwn(changed, key, next);
       }
     }
     return changed ?? state;
@@ -257,7 +263,7 @@ export function storage(schema: string): Reducer<StorageHolder> {
       const id = meta.params.id;
       if (id !== undefined && id !== null) delete byId[String(id)];
     } else {
-      for (const record of meta.result?.records ?? []) byId[String(record.id)] = record;
+      for (const record of meta.result?.records ?? []) setOwn(byId, String(record.id), record);
     }
     return {
       byId,

@@ -44,6 +44,7 @@ function standIn() {
     c.json({ success: false, code: 'THROTTLED', wait: 30 }, 429),
   );
   app.get('/api/v1/html/', (c) => c.html('<h1>Maintenance</h1>'));
+  app.get('/api/v1/broken/', (c) => c.json({ data: 'not a resource' }));
   app.post('/api/v1/users/create/', async (c) => {
     const { data } = await c.req.json();
     return c.json({ data: { type: PROFILE, id: '42', attributes: data.attributes } }, 201);
@@ -171,8 +172,15 @@ describe('requests through the store', () => {
       type: 'stavix.rest.LOAD_FAILURE',
       payload: { status: 200, body: '<h1>Maintenance</h1>' },
     },
-  ])('$case', async ({ endpoint, type, payload }) => {
-    registerResource({ schema: 'test.failing', request: { endpoint } });
+    {
+      case: 'a JSON:API answer that is no document is a failure marked malformed',
+      endpoint: `${API}/broken/`,
+      headers: { Accept: 'application/vnd.api+json' },
+      type: 'stavix.rest.LOAD_FAILURE',
+      payload: { status: 200, body: { data: 'not a resource' }, malformed: true },
+    },
+  ])('$case', async ({ endpoint, headers, type, payload }) => {
+    registerResource({ schema: 'test.failing', request: { endpoint, headers } });
     const { store } = makeStore();
     const failure = await store
       .dispatch(find('test.failing'))

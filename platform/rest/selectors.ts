@@ -4,6 +4,7 @@
  * of its records taken from storage, the list carrying the status. The
  * results are kept per holder, so the same state gives the same object.
  */
+import { getOwn } from './ownKeys';
 import type {
   CollectionHolder,
   OneHolder,
@@ -55,7 +56,7 @@ export function getCollection<T = RestRecord>(
   if (known && storage && known.storage === storage) return known.list as unknown as RestList<T>;
   const records: RestRecord[] = [];
   for (const id of holder.ids) {
-    const record = byId[id];
+    const record = getOwn(byId, id);
     if (record !== undefined) records.push(record);
   }
   const list = Object.assign(records, { $status: holder.$status }) as RestList;

@@ -137,6 +137,8 @@ export interface HttpFailure {
   body: unknown;
   /** The same body, under the name the error look-ups read. */
   response: unknown;
+  /** A 2xx JSON:API answer that is no readable document. */
+  malformed?: true;
 }
 
 export interface RestFailureAction {
