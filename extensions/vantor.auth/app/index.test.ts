@@ -6,9 +6,10 @@ import { 'stavix.i18n' as i18n } from './index';
 
 describe('auth entry', () => {
   it('hands the host its slice, its one action and both text tables with the same keys', async () => {
-    const { translations } = i18n;
+    const { translations, load } = i18n;
     const keys = (table: TextTable) => Object.keys(flattenTable(table)).sort();
-    expect(keys(translations.de)).toEqual(keys(translations.en));
+    const en = (await load.en()).default;
+    expect(keys(translations.de)).toEqual(keys(en));
     expect(keys(translations.de).every((key) => key.startsWith('vantor.auth.'))).toBe(true);
 
     const store = createAppStore([{ id: auth.EXTENSION_ID, reducer: auth.reducer }]);

@@ -24,7 +24,6 @@ import { userProfileUpdateMiddleware } from './middleware/userProfileUpdateMiddl
 import { logoutAction } from './redux/actions';
 import { reducer } from './redux/reducer';
 import de from './translations/de.json';
-import en from './translations/en.json';
 
 export {
   API_ENDPOINT,
@@ -149,7 +148,8 @@ export const screens = {
 };
 
 /** The auth text tables, merged by the language set-up. */
-const i18n = { translations: { de, en } };
+// English is loaded only when chosen, so it stays out of the start-up file.
+const i18n = { translations: { de }, load: { en: () => import('./translations/en.json') } };
 
 export { i18n as 'stavix.i18n' };
 

@@ -13,7 +13,6 @@ import type { RefAttributes } from 'react';
 import { lazyComponent } from 'vantor.plumora';
 import { navigateToQRCodeScannerScreen, scanQRCode } from './redux/actions';
 import de from './translations/de.json';
-import en from './translations/en.json';
 
 export type { CameraViewProps, ScannedCode } from '@platform/services/camera';
 export type { ExplanationCardProps } from './components/ExplanationCard';
@@ -41,7 +40,8 @@ export const screens = {
   QRCodeScannerScreen: { load: () => import('./screens/QRCodeScannerScreen') },
 };
 
-const i18n = { translations: { de, en } };
+// English is loaded only when chosen, so it stays out of the start-up file.
+const i18n = { translations: { de }, load: { en: () => import('./translations/en.json') } };
 
 export { i18n as 'stavix.i18n' };
 

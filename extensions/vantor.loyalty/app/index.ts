@@ -31,11 +31,8 @@ import {
   getUserStatus,
 } from './redux/selectors';
 import { loyaltyScreens } from './screens';
-import { performReload } from './services/performReload';
-import { redeemCoupon } from './services/redeemCoupon';
-import { showCongratsModal } from './services/showCongratsModal';
+import { performReload, redeemCoupon, showCongratsModal } from './services/lazyCredits';
 import de from './translations/de.json';
-import en from './translations/en.json';
 
 export { getApp } from './app';
 export { COPY_TO_CLIPBOARD_ICON } from './components/copyToClipboardIcon';
@@ -62,15 +59,16 @@ export * from './redux/selectors';
 export type * from './redux/types';
 export { loyaltyScreens } from './screens';
 export { getActionMessage } from './services/actionMessage';
-export { performReload } from './services/performReload';
-export { redeemCoupon } from './services/redeemCoupon';
-export { CONGRATS_MODAL, showCongratsModal } from './services/showCongratsModal';
+export { performReload, redeemCoupon, showCongratsModal } from './services/lazyCredits';
 
 /** The one store middleware: the invite link's catch (default slot). */
 export const middleware: AppMiddleware[] = [inviteCodeLinkMiddleware];
 
-/** The loyalty text tables, merged by the language set-up. */
-const i18n = { translations: { de, en } };
+/**
+ * The loyalty text tables, merged by the language set-up. The English one is
+ * loaded only when English is chosen, so it stays out of the start-up file.
+ */
+const i18n = { translations: { de }, load: { en: () => import('./translations/en.json') } };
 
 export { i18n as 'stavix.i18n' };
 

@@ -22,7 +22,6 @@ import { createNetworkErrorAlert } from './redux/networkErrorAlert';
 import { reducer } from './redux/reducer';
 import { exposeDeepLinksToBrowserTests } from './services/navigation/browserTestLinks';
 import de from './translations/de.json';
-import en from './translations/en.json';
 
 /** The permission service, as the other extensions use it. */
 export {
@@ -211,7 +210,8 @@ export function appWillUnmount(): void {
 export const render = () => createElement(ModalQueueHost);
 
 /** The core text table (and the application part's network-error texts), merged by the language set-up. */
-const i18n = { translations: { de, en } };
+// English is loaded only when chosen, so it stays out of the start-up file.
+const i18n = { translations: { de }, load: { en: () => import('./translations/en.json') } };
 
 export { i18n as 'stavix.i18n' };
 

@@ -6,7 +6,6 @@
  */
 import type { ExtensionEntry } from '@platform/host';
 import de from './translations/de.json';
-import en from './translations/en.json';
 
 const load = () => import('./screens/AboutScreen');
 
@@ -17,7 +16,8 @@ export const screens = {
   },
 };
 
-const i18n = { translations: { de, en } };
+// English is loaded only when chosen, so it stays out of the start-up file.
+const i18n = { translations: { de }, load: { en: () => import('./translations/en.json') } };
 
 export { i18n as 'stavix.i18n' };
 

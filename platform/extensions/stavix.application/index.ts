@@ -20,7 +20,6 @@ import { placeholderScreenMiddleware } from './redux/placeholderScreens';
 import { reducer } from './redux/reducer';
 import { PlaceholderScreen } from './screens/PlaceholderScreen';
 import de from './translations/de.json';
-import en from './translations/en.json';
 
 export { getApp } from './app';
 export * from './const';
@@ -42,7 +41,8 @@ export const middleware = [
 
 export const screens = { PlaceholderScreen };
 
-const i18n = { translations: { de, en } };
+// English is loaded only when chosen, so it stays out of the start-up file.
+const i18n = { translations: { de }, load: { en: () => import('./translations/en.json') } };
 
 export { i18n as 'stavix.i18n' };
 

@@ -9,7 +9,7 @@ import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SELECTED_LOCALE_KEY } from './const';
 import { setUpLanguage } from './languageSetup';
-import { SET_LOCALE } from './redux/actions';
+import { SET_LOCALE, setLocale as setLocaleAction } from './redux/actions';
 import { applyLocale } from './redux/middleware';
 import { reducer } from './redux/reducer';
 import { getSelectedLocale } from './redux/selectors';
@@ -135,6 +135,33 @@ describe('the language set-up', () => {
     expect(getLocale()).toBe('en');
     expect(t('vantor.loyalty.redeemButton')).toBe('Redeem');
     expect(t('vantor.loyalty.congratsSubtitle', { count: 2 })).toBe('Du hast 2 Vorlings erhalten');
+  });
+
+  it('loads a table carried as a loader only once its language is chosen', async () => {
+    const loader = vi.fn(async () => ({
+      default: { 'vantor.lazy': { hello: 'Hello', both: 'English' } },
+    }));
+    const lazy = {
+      'stavix.i18n': {
+        translations: { de: { 'vantor.lazy': { hello: 'Hallo', both: 'Deutsch' } } },
+        load: { en: loader },
+      },
+    };
+    const app = testApp({ lazy });
+    await storage.setItem(SELECTED_LOCALE_KEY, 'de');
+    const config = { default_language: 'de', supported_languages: ['de', 'en'] };
+    await setUpLanguage(app, { config, overrides: {} });
+    expect(loader).not.toHaveBeenCalled();
+    expect(t('vantor.lazy.hello')).toBe('Hallo');
+    await app.getStore().dispatch(setLocaleAction('en'));
+    expect(loader).toHaveBeenCalledOnce();
+    expect([t('vantor.lazy.hello'), getSelectedLocale(app.getStore().getState())]).toEqual([
+      'Hello',
+      'en',
+    ]);
+    await app.getStore().dispatch(setLocaleAction('de'));
+    await app.getStore().dispatch(setLocaleAction('en'));
+    expect(loader).toHaveBeenCalledOnce();
   });
 
   it('merges in map order, so a later extension wins a text both name', async () => {

@@ -13,7 +13,12 @@ import de from './overrides/de.json';
 import { setLocale } from './redux/actions';
 import { chooseLocale } from './services/chooseLocale';
 import { getDeviceLocale } from './services/deviceLocale';
-import { installTextTables, mergeTextTables } from './services/mergeTextTables';
+import {
+  hasLazyTables,
+  installTextTables,
+  loadTextTables,
+  mergeTextTables,
+} from './services/mergeTextTables';
 
 /** The app's own wording, laid over every extension's tables. */
 export const textOverrides: TextTables = { de };
@@ -23,15 +28,43 @@ export interface LanguageSetupOptions {
   config?: LanguageConfig;
 }
 
+/** Loads the tables a language carries as loaders, once, before it is applied. */
+let ensureTables: (locale: string) => Promise<void> | undefined = () => undefined;
+
+/**
+ * A promise when `locale` has tables still to load (they are then merged and
+ * installed), else undefined: the language can be applied at once.
+ */
+export function ensureLocaleTables(locale: string): Promise<void> | undefined {
+  return ensureTables(locale);
+}
+
 export async function setUpLanguage(app: App, options: LanguageSetupOptions = {}): Promise<void> {
   const config = options.config ?? languageConfig;
-  installTextTables(mergeTextTables(app.getExtensions(), options.overrides ?? textOverrides));
+  const extensions = app.getExtensions();
+  const overrides = options.overrides ?? textOverrides;
+  const loaded: Record<string, TextTables> = {};
+  const pending = new Map<string, Promise<void>>();
+  const install = () => installTextTables(mergeTextTables(extensions, overrides, loaded));
+  ensureTables = (locale) => {
+    if (!hasLazyTables(extensions, locale)) return undefined;
+    let loading = pending.get(locale);
+    if (!loading) {
+      loading = loadTextTables(extensions, locale).then((tables) => {
+        for (const [id, table] of Object.entries(tables)) loaded[id] = { ...loaded[id], ...table };
+        install();
+      });
+      pending.set(locale, loading);
+    }
+    return loading;
+  };
+  install();
   const stored = await keyValueStore.getItem(SELECTED_LOCALE_KEY);
   const choice = chooseLocale(stored, getDeviceLocale(), config);
   if (choice.store) await keyValueStore.setItem(SELECTED_LOCALE_KEY, choice.locale);
   // A text missing in the chosen language is looked up in the default language.
   setDefaultLocale(defaultLanguage(config));
-  app.getStore().dispatch(setLocale(choice.locale));
+  await app.getStore().dispatch(setLocale(choice.locale));
 }
 
 export const appWillMount = (app: App): Promise<void> => setUpLanguage(app);

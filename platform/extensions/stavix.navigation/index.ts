@@ -18,7 +18,6 @@ import {
 } from '@platform/navigation';
 import { createElement } from 'react';
 import de from './translations/de.json';
-import en from './translations/en.json';
 
 export const reducer = navigationReducer;
 export const middleware = [navigatorMiddleware];
@@ -30,7 +29,8 @@ export const screens = {
   IconGrid: IconGridMenu,
 };
 
-const i18n = { translations: { de, en } };
+// English is loaded only when chosen, so it stays out of the start-up file.
+const i18n = { translations: { de }, load: { en: () => import('./translations/en.json') } };
 
 export { i18n as 'stavix.i18n' };
 

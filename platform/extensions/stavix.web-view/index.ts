@@ -8,7 +8,6 @@ import type { ExtensionEntry } from '@platform/host';
 import { navigateTo } from '@platform/navigation';
 import { WEB_VIEW_WITH_SHARE_SCREEN } from './const';
 import de from './translations/de.json';
-import en from './translations/en.json';
 
 export { ext, WEB_VIEW_SCREEN, WEB_VIEW_WITH_SHARE_SCREEN } from './const';
 export { readSettings, webAddress } from './services/settings';
@@ -31,7 +30,8 @@ export const openURL = (url: string, title?: string) =>
     showNavigationToolbar: true,
   });
 
-const i18n = { translations: { de, en } };
+// English is loaded only when chosen, so it stays out of the start-up file.
+const i18n = { translations: { de }, load: { en: () => import('./translations/en.json') } };
 
 export { i18n as 'stavix.i18n' };
 

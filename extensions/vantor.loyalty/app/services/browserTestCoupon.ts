@@ -6,7 +6,7 @@
  */
 import type { AppStore } from '@platform/store';
 import { getClientId } from 'vantor.auth';
-import { redeemCoupon } from './redeemCoupon';
+import { redeemCoupon } from './lazyCredits';
 
 export const BROWSER_TEST_COUPON_GLOBAL = '__sendaraRedeemCoupon';
 
