@@ -37,9 +37,36 @@ describe('the missing-data form in the browser', () => {
     if (shots) await page.screenshot({ path: `${shots}/register-step-2.png` });
     await page.getByRole('button', { name: 'Weiter' }).click();
 
-    // Step 3: the terms row.
+    // Step 3: the terms row; ticked, the data is sent and "Mein Account" opens in the form's place.
     await page.getByRole('checkbox').waitFor();
+    await page.getByRole('link', { name: 'allgemeinen Teilnahmebedingungen' }).waitFor();
     if (shots) await page.screenshot({ path: `${shots}/register-step-3.png` });
+    const saved = page.waitForRequest(
+      (request) => request.url().includes('/users/profile/') && request.method() === 'PATCH',
+    );
+    await page.getByRole('checkbox').click();
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    const body = (await saved).postDataJSON() as { data: { attributes: Record<string, unknown> } };
+    expect(body.data.attributes).toMatchObject({
+      birthday: '1990-05-17',
+      custom_fields: [{ key: 'region', value: 'sued' }],
+    });
+    await page.getByRole('checkbox').waitFor({ state: 'detached' });
+    // What was asked is kept on the device with the saved state.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Object.values(localStorage).some((text) => text.includes('member_since')),
+        ),
+      )
+      .toBe(true);
+
+    // Asked once: after a restart the gate lets the member through.
+    await page.reload();
+    await page.getByRole('tab', { name: 'Mehr' }).click();
+    await page.getByRole('button', { name: 'Mein Account' }).click();
+    await page.getByRole('button', { name: 'Mein Account' }).waitFor({ state: 'detached' });
+    expect(await page.getByRole('button', { name: 'Weiter' }).count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -4,14 +4,16 @@
  * - POST /users/logout/ ends the session: the token is no longer known;
  * - PATCH /users/profile/ takes a JSON:API document of profile fields and
  *   answers the whole profile as JSON:API. Only the member's own fields
- *   change this way (profileFields.ts): the server's fields (id, e-mail
- *   address, fraud status, verification flags, accepted terms, merge flag)
- *   and unknown names are ignored; malformed values are refused with the
- *   account API's codes, nothing changed.
+ *   change this way (profileFields.ts): the server's fields (id, an e-mail
+ *   address once there is one, fraud status, verification flags, accepted
+ *   terms, merge flag) and unknown names are ignored; malformed values are
+ *   refused with the account API's codes, nothing changed, field errors
+ *   under `data` ({email: ["…"]} for an address another member uses).
  * Without a known session both answer 401.
  */
 import {
   authTables,
+  findMemberByEmail,
   jsonApiAnswer,
   notSignedIn,
   requestFields,
@@ -32,8 +34,16 @@ export const mountAuthAccount: RouteMount = (app, state) => {
   app.patch('/api/v1/users/profile/', async (c) => {
     const member = sessionMember(state, c);
     if (!member) return notSignedIn(c);
-    const refusal = applyProfileUpdate(member, await requestFields(c));
-    if (refusal) return c.json({ success: false, code: refusal.code, ...refusal.fields }, 400);
+    const refusal = applyProfileUpdate(member, await requestFields(c), (email) => {
+      const holder = findMemberByEmail(state, email);
+      return holder !== undefined && holder.id !== member.id;
+    });
+    // Field errors travel in `data`, where the app reads them ({email: [...]}).
+    if (refusal)
+      return c.json(
+        { success: false, code: refusal.code, ...(refusal.fields ? { data: refusal.fields } : {}) },
+        400,
+      );
     return jsonApiAnswer(c, 200, {
       type: 'vantor.auth.user-profile',
       id: member.id,

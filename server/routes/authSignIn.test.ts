@@ -21,8 +21,8 @@ const attributes = (fields: Record<string, unknown>) => ({
 describe('stand-in sign-up and sign-in failures', () => {
   it.each([
     [{ email: demoMemberCredentials.email, password: 'lange-genug' }, 'USER_ALREADY_EXISTS'],
-    [{ email: 'neu@sendara.example', password: 'kurz' }, 'BAD_PASSWORD'],
-    [{ email: 'neu', password: 'lange-genug' }, 'BAD_EMAIL_ADDRESS'],
+    [{ email: 'neu@sendara.example', password: 'kurz' }, 'INVALID_PASSWORD'],
+    [{ email: 'neu', password: 'lange-genug' }, 'INVALID_EMAIL'],
     [
       { email: 'neu@sendara.example', password: 'lange-genug', phone_number: 'abc' },
       'BAD_PHONE_NUMBER',

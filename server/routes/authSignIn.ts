@@ -88,8 +88,8 @@ function createMember(c: Context, state: ServerState, fields: Record<string, unk
   const email = text(fields.email).trim().toLowerCase();
   const password = text(fields.password);
   if (email === '' || password === '') return failure(c, 400, 'EMPTY_FIELDS');
-  if (!EMAIL.test(email)) return failure(c, 400, 'BAD_EMAIL_ADDRESS');
-  if (password.length < 8) return failure(c, 400, 'BAD_PASSWORD');
+  if (!EMAIL.test(email)) return failure(c, 400, 'INVALID_EMAIL');
+  if (password.length < 8) return failure(c, 400, 'INVALID_PASSWORD');
   const phone = text(fields.phone_number);
   if (phone !== '' && !/^\+?[0-9 ()/-]{6,20}$/.test(phone))
     return failure(c, 400, 'BAD_PHONE_NUMBER');

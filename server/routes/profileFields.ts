@@ -118,15 +118,40 @@ const CHANGEABLE = new Set([
   'image',
 ]);
 
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * An e-mail address is the server's field once the member has one; a member
+ * without one (signed in by another method) may give it once, unless another
+ * member uses it.
+ */
+function checkEmail(value: unknown, isEmailTaken: (email: string) => boolean): Refusal | undefined {
+  const email = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  if (!EMAIL.test(email)) return invalid('email', 'Bitte eine gültige E-Mail-Adresse angeben.');
+  if (isEmailTaken(email)) return invalid('email', 'Diese E-Mail-Adresse wird bereits verwendet.');
+  return undefined;
+}
+
 /** Checks every field first; changes the member only when all of them pass. */
 export function applyProfileUpdate(
   member: StandInMember,
   fields: Record<string, unknown>,
+  isEmailTaken: (email: string) => boolean = () => false,
 ): Refusal | undefined {
+  const setsEmail = 'email' in fields && !member.email && !member.profile.email;
   const names = Object.keys(fields).filter((name) => CHANGEABLE.has(name) || name === 'password');
+  if (setsEmail) {
+    const refusal = checkEmail(fields.email, isEmailTaken);
+    if (refusal) return refusal;
+  }
   for (const name of names) {
     const refusal = checkField(name, fields[name]);
     if (refusal) return refusal;
+  }
+  if (setsEmail) {
+    const email = String(fields.email).trim().toLowerCase();
+    member.email = email;
+    member.profile.email = email;
   }
   for (const name of names) {
     if (name === 'password') member.password = fields[name] as string;

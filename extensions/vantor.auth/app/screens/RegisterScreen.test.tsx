@@ -1,7 +1,7 @@
-import { getAlerts, pressAlertButton } from '@platform/ui/alert';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authTables } from '../../../../server/routes/authState';
 import type { ServerState } from '../../../../server/state';
 import { type AuthHarness, bootAuthApp } from '../testing/authHarness';
@@ -9,6 +9,7 @@ import RegisterScreen from './RegisterScreen';
 
 let harness: AuthHarness | undefined;
 afterEach(async () => {
+  clearAlerts();
   await harness?.stop();
   harness = undefined;
 });
@@ -29,6 +30,9 @@ async function drawForm(
   );
   return harness;
 }
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
 
 const placeholders = () =>
   Array.from(document.querySelectorAll('input[placeholder]')).map((input) =>
@@ -99,6 +103,8 @@ describe('the missing-data form', () => {
   it('keeps an e-mail-bound switch off without an address and offers to go back to the first step', async () => {
     const app = await drawForm({ signupMode: false }, seedMissing, true);
     expect(placeholders()).toEqual(['Vorname *', 'Nachname *']);
+    type('Vorname *', 'Nea');
+    type('Nachname *', 'Vorling');
     fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
     const toggle = screen.getByRole('switch', { name: 'SMS' }) as HTMLInputElement;
     fireEvent.click(toggle);
@@ -118,6 +124,8 @@ describe('the missing-data form', () => {
 
   it('stores a picked date of a custom field as YYYY-MM-DD and shows it as DD.MM.YYYY', async () => {
     const app = await drawForm({ signupMode: false }, seedMissing, true);
+    type('Vorname *', 'Nea');
+    type('Nachname *', 'Vorling');
     fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
     fireEvent.click(await screen.findByRole('button', { name: 'Hörer seit' }));
     const wheel = await screen.findByTestId('vantor.auth.PlumoraDatePicker.wheel');
@@ -130,5 +138,214 @@ describe('the missing-data form', () => {
     expect(updates.at(-1)?.payload).toEqual({
       customUserFields: { sms: false, since: '2019-09-01' },
     });
+  });
+});
+
+const paths = (app: AuthHarness, from: number) =>
+  app.requests
+    .slice(from)
+    .map(
+      (request) =>
+        `${request.method} ${new URL(request.url).pathname}${new URL(request.url).search}`,
+    );
+
+/** The demo member without names, which the settings require. */
+function seedNames(tables: ReturnType<typeof authTables>) {
+  const member = tables.members.get('1001');
+  if (!member) throw new Error('no demo member');
+  Object.assign(member.profile, { first_name: '', last_name: '', name: '' });
+  tables.settingsDocument.auth.attributes = { name: { required: true } };
+}
+
+describe('sending the form', () => {
+  const required = (names: string[]) =>
+    Object.fromEntries(names.map((name) => [name, { required: true }]));
+
+  it('creates the account and signs in with the body in the account API order', async () => {
+    const onRegisterDone = vi.fn();
+    const app = await drawForm({ onRegisterDone }, (tables) => {
+      tables.settingsDocument.auth.attributes = {
+        ...required([
+          'name',
+          'gender',
+          'birthday',
+          'customer_id',
+          'city',
+          'city_code',
+          'street',
+          'street_number',
+          'state',
+        ]),
+        phone: { required: false, ask_after_login: true },
+      };
+    });
+    type('Email *', 'neu@sendara.example');
+    type('Email wiederholen', 'neu@sendara.example');
+    type('Vorname *', 'Nea');
+    type('Nachname *', 'Vorling');
+    type('Passwort *', 'Vorlinge-2026');
+    type('Kundennummer *', '42');
+    type('Stadt *', 'Linz');
+    type('Postleitzahl *', '4020');
+    type('Straße *', 'Hauptplatz');
+    type('Hausnummer *', '1');
+    type('Bundesland *', 'OÖ');
+    fireEvent.click(screen.getByRole('button', { name: /^Geschlecht auswählen/ }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Weiblich' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Geburtstag *' }));
+    fireEvent.change(await screen.findByTestId('vantor.auth.PlumoraDatePicker.wheel'), {
+      target: { value: '1990-05-17' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Bestätigen' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    type('Telefonnummer', '+4312345678');
+    const sent = app.requests.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    const [box] = await screen.findAllByTestId(/^tosModal\.checkBox\./);
+    fireEvent.click(box);
+    fireEvent.click(screen.getByTestId('tosModal.accept'));
+    await waitFor(() => expect(onRegisterDone).toHaveBeenCalledTimes(1));
+    const posted = paths(app, sent).filter((line) => line.startsWith('POST'));
+    expect(posted.slice(0, 2)).toEqual([
+      'POST /api/v1/users/create/?client_id=4711',
+      'POST /api/v1/users/token/?client_id=4711',
+    ]);
+    const create = app.requests
+      .slice(sent)
+      .find((request) => request.url.includes('/users/create/'));
+    const attributes =
+      JSON.parse(create?.body ?? '{}').data?.attributes ?? JSON.parse(create?.body ?? '{}');
+    expect(Object.keys(attributes).slice(0, 9)).toEqual([
+      'password',
+      'email',
+      'first_name',
+      'last_name',
+      'customer_id',
+      'address',
+      'gender',
+      'birthday',
+      'phone_number',
+    ]);
+    expect(attributes).toMatchObject({
+      address: {
+        street: 'Hauptplatz',
+        city: 'Linz',
+        city_code: '4020',
+        street_number: '1',
+        state: 'OÖ',
+      },
+      gender: 'female',
+      birthday: '1990-05-17',
+    });
+    expect(
+      JSON.parse(app.devices.secureStore.entries.get('app-4711:vantor.auth.session') ?? '{}')
+        .access_token,
+    ).toBeTruthy();
+    expect(app.actions.some((action) => action.type === 'vantor.auth.REGISTER')).toBe(true);
+  });
+
+  it('goes back to the first step with every value kept when the address is taken', async () => {
+    await drawForm({}, (tables) => {
+      tables.settingsDocument.auth.signup_steps = [
+        { groups: [{ attributes: [{ key: 'email' }, { key: 'password' }] }] },
+        { groups: [{ attributes: [{ key: 'terms_and_privacy' }] }] },
+      ];
+    });
+    type('Email *', 'demo@sendara.example');
+    type('Passwort *', 'Vorlinge-2026');
+    fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    await waitFor(() => expect(getAlerts().length).toBe(1));
+    expect([getAlerts()[0].title, getAlerts()[0].message]).toEqual([
+      'Registrierung nicht möglich',
+      'Es existiert bereits ein User mit dieser Email Adresse',
+    ]);
+    expect((screen.getByPlaceholderText('Email *') as HTMLInputElement).value).toBe(
+      'demo@sendara.example',
+    );
+  });
+
+  it('refuses one name alone with the empty-fields alert and sends nothing', async () => {
+    const app = await drawForm({ signupMode: false }, seedNames, true);
+    type('Vorname *', 'Nea');
+    const sent = app.requests.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    expect(getAlerts().map((shown) => [shown.title, shown.message])).toEqual([
+      ['Hinweis', 'Bitte füllen Sie alle Felder korrekt aus.'],
+    ]);
+    expect(app.requests.length).toBe(sent);
+  });
+});
+
+describe('sending the missing data', () => {
+  const seedNoEmail = (tables: ReturnType<typeof authTables>) => {
+    const member = tables.members.get('1001');
+    if (!member) throw new Error('no demo member');
+    Object.assign(member, { email: '' });
+    Object.assign(member.profile, { email: '', phone_number: '', accepted_tos_version: 0 });
+    tables.settingsDocument.auth.user_verification_field_required = true;
+    tables.settingsDocument.auth.attributes = { city: { ask_after_login: true } };
+    member.profile.address = {};
+    tables.members.set('3001', { ...member, id: '3001', email: 'taken@sendara.example' });
+  };
+
+  it('accepts the terms and updates the profile together, then hands back', async () => {
+    const onVerificationSuccess = vi.fn();
+    const app = await drawForm(
+      { signupMode: false, needsTos: true, onVerificationSuccess },
+      seedNoEmail,
+      true,
+    );
+    type('Email *', 'neu@sendara.example');
+    type('Email wiederholen', 'neu@sendara.example');
+    fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    type('Stadt', 'Linz');
+    fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    fireEvent.click(screen.getByRole('checkbox'));
+    const sent = app.requests.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    await waitFor(() => expect(onVerificationSuccess).toHaveBeenCalledTimes(1));
+    expect(paths(app, sent).slice(0, 2).sort()).toEqual(
+      [
+        'POST /api/v1/users/accept-tos/?client_id=4711',
+        'PATCH /api/v1/users/profile/?client_id=4711',
+      ].sort(),
+    );
+    const patch = app.requests.slice(sent).find((request) => request.method === 'PATCH');
+    expect(JSON.parse(patch?.body ?? '{}').data.attributes).toMatchObject({
+      email: 'neu@sendara.example',
+      address: { city: 'Linz' },
+    });
+  });
+
+  it.each([
+    ['an address another member uses goes back to the first step', undefined, 'Email *'],
+    [
+      'no answer stays on the step',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Stadt',
+    ],
+  ])('%s', async (_, fail, shownPlaceholder) => {
+    harness = await bootAuthApp({
+      savedToken: 'register-test-token',
+      seedServer: (state: ServerState) => seedNoEmail(authTables(state)),
+      intercept: (_url, init) => (fail && init.method === 'PATCH' ? fail() : undefined),
+    });
+    render(
+      <Provider store={harness.store}>
+        <RegisterScreen signupMode={false} />
+      </Provider>,
+    );
+    type('Email *', fail ? 'neu@sendara.example' : 'taken@sendara.example');
+    type('Email wiederholen', fail ? 'neu@sendara.example' : 'taken@sendara.example');
+    fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    type('Stadt', 'Linz');
+    fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    await waitFor(() => expect(getAlerts().length).toBe(1));
+    expect(getAlerts()[0].title).toBe('Fehler');
+    expect(screen.getByPlaceholderText(shownPlaceholder)).toBeTruthy();
   });
 });
