@@ -20,6 +20,7 @@ import camera from 'vantor.camera';
 import loyalty from 'vantor.loyalty';
 import pelagor from 'vantor.pelagor';
 import plumora from 'vantor.plumora';
+import sendara from 'vantor.sendara';
 
 const pending = (): ExtensionEntry => ({});
 
@@ -40,7 +41,7 @@ export const extensions: ExtensionsMap = {
   'vantor.messaging-center': pending(),
   'vantor.oauth': pending(),
   'vantor.page': pending(),
-  'vantor.sendara': pending(),
+  'vantor.sendara': sendara,
   'vantor.ratings': pending(),
   'vantor.web-view': pending(),
   'stavix.about': stavixAbout,

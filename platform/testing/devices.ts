@@ -3,6 +3,13 @@ import { analytics } from '../services/analytics';
 import { createFakeAnalytics, type FakeAnalytics } from '../services/analytics/fake';
 import { appState } from '../services/appState';
 import { createFakeAppState, type FakeAppState } from '../services/appState/fake';
+import { audioPlayer } from '../services/audioPlayer';
+import { createFakeAudioPlayer, type FakeAudioPlayer } from '../services/audioPlayer/fake';
+import { backgroundTimer } from '../services/backgroundTimer';
+import {
+  createFakeBackgroundTimer,
+  type FakeBackgroundTimer,
+} from '../services/backgroundTimer/fake';
 import { beacons } from '../services/beacons';
 import { createFakeBeacons, type FakeBeacons } from '../services/beacons/fake';
 import { camera } from '../services/camera';
@@ -34,6 +41,8 @@ import { secureStore } from '../services/secureStore';
 import { createMemorySecureStore, type MemorySecureStore } from '../services/secureStore/fake';
 import { shareSheet } from '../services/share';
 import { createFakeShareSheet, type FakeShareSheet } from '../services/share/fake';
+import { webView } from '../services/webView';
+import { createFakeWebView, type FakeWebView } from '../services/webView/fake';
 
 export interface DeviceDoubles {
   keyValueStore: MemoryKeyValueStore;
@@ -52,6 +61,9 @@ export interface DeviceDoubles {
   keyboard: FakeKeyboard;
   beacons: FakeBeacons;
   location: FakeLocation;
+  audioPlayer: FakeAudioPlayer;
+  backgroundTimer: FakeBackgroundTimer;
+  webView: FakeWebView;
 }
 
 export interface DeviceSeed {
@@ -78,6 +90,9 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     keyboard: createFakeKeyboard(),
     beacons: createFakeBeacons(),
     location: createFakeLocation(),
+    audioPlayer: createFakeAudioPlayer(),
+    backgroundTimer: createFakeBackgroundTimer(),
+    webView: createFakeWebView(),
   };
   keyValueStore.use(doubles.keyValueStore);
   secureStore.use(doubles.secureStore);
@@ -95,5 +110,8 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   keyboard.use(doubles.keyboard);
   beacons.use(doubles.beacons);
   location.use(doubles.location);
+  audioPlayer.use(doubles.audioPlayer);
+  backgroundTimer.use(doubles.backgroundTimer);
+  webView.use(doubles.webView);
   return doubles;
 }

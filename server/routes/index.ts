@@ -20,6 +20,7 @@ import { mountResourceUpdates } from './resourceUpdates';
 import { mountSettingsSwitch } from './settingsSwitch';
 import { mountStandInSwitches } from './standInSwitches';
 import { mountStationPages } from './stationPages';
+import { mountStationRadio } from './stationRadio';
 
 export type RouteMount = (app: Hono<ServerEnv>, state: ServerState) => void;
 
@@ -44,4 +45,5 @@ export const routes: RouteMount[] = [
   mountReceiptCodes,
   mountReceiptPhotos,
   mountCheckins,
+  mountStationRadio,
 ];

@@ -1,0 +1,54 @@
+/**
+ * The member's external token for the player page, asked for once per
+ * screen after the running transitions have finished. Without a token
+ * afterwards the member is told, and the page is shown without one.
+ */
+
+import type { AppDispatch, AppState } from '@platform/store';
+import { alert } from '@platform/ui/alert';
+import { fetchExternalToken, getExternalToken } from 'vantor.auth';
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void;
+};
+
+/** Once the screen is idle: the running transitions and animations are over. */
+const afterInteractions = () =>
+  new Promise<void>((resolve) => {
+    const idle = (globalThis as IdleWindow).requestIdleCallback;
+    if (typeof idle === 'function') idle(() => resolve(), { timeout: 500 });
+    else setTimeout(resolve, 0);
+  });
+
+/**
+ * What a failed request may show in the console: its status or message. The
+ * failure action itself carries the request, with the member's token in its
+ * headers, so it is never written out whole.
+ */
+export function describeFailure(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  const payload = (error as { payload?: { status?: unknown; message?: unknown } } | null)?.payload;
+  if (typeof payload?.status === 'number') return `status ${payload.status}`;
+  if (typeof payload?.message === 'string') return payload.message;
+  return 'unknown failure';
+}
+
+export async function fetchExternalTokenWrapper(
+  dispatch: AppDispatch,
+  getState: () => AppState,
+): Promise<void> {
+  await afterInteractions();
+  try {
+    await dispatch(fetchExternalToken());
+  } catch (error) {
+    console.error('Error occurred while fetching external token: ', describeFailure(error));
+  }
+  if (getExternalToken(getState())) return;
+  console.warn('External Token could not be fetched.');
+  alert(
+    'Fehler',
+    'Beim Abfragen der automatisierten Anmeldeinformationen ist leider ein Fehler aufgetreten.',
+    undefined,
+    { cancelable: false },
+  );
+}

@@ -1,0 +1,207 @@
+/**
+ * The web view in the browser: an iframe. A page of the app's own origin is
+ * followed closely: its link clicks are reported (and can be cancelled) before
+ * the frame follows them, its loads give its address, and scripts run in it.
+ * A page of another origin only reports that it loaded. A frame that should
+ * hold a page of the app's origin but can't be read holds the browser's
+ * error page: that is a load error.
+ */
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { WebViewHandle, WebViewProps } from './index';
+
+/**
+ * What a page in the frame may do: run scripts, send forms, open popups and
+ * stay of its own origin; it may never navigate the app's window.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+
+/** The frame's window and document when they are readable (a page of the app's origin). */
+function readable(frame: HTMLIFrameElement | null): Window | undefined {
+  try {
+    const target = frame?.contentWindow;
+    // Reading the address throws for a page of another origin and for the error page.
+    const href = target?.location.href;
+    return target && href && href !== 'about:blank' ? target : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isSameOrigin = (address: string): boolean => {
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+};
+
+/** The link a click inside the page follows, when it leads somewhere. */
+function followedLink(event: MouseEvent): string | undefined {
+  if (event.defaultPrevented || event.button !== 0) return undefined;
+  const target = event.target as Element | null;
+  const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+  const href = anchor?.href;
+  if (!href || /^javascript:/i.test(href)) return undefined;
+  return href;
+}
+
+export function WebFrame(props: WebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  /** The address the frame was last sent to. */
+  const expected = useRef(props.source.uri);
+  /** Set while a navigation is reported: stopLoading then cancels it. */
+  const reporting = useRef<{ stopped: boolean } | undefined>(undefined);
+  /** Whether the load under way was already announced by onLoadStart. */
+  const announced = useRef(false);
+  const warnedCrossOrigin = useRef(false);
+  // Later addresses are sent to the frame by `go`; the attribute stays the first one.
+  const [initialSrc] = useState(props.source.uri);
+
+  const announceLoad = useCallback((url?: string) => {
+    if (announced.current) return;
+    announced.current = true;
+    latest.current.onLoadStart?.({ url });
+  }, []);
+
+  const go = useCallback(
+    (address: string) => {
+      expected.current = address;
+      announceLoad(address);
+      const element = frame.current;
+      if (!element) return;
+      try {
+        // Replacing keeps the frame's own history to one entry per page shown.
+        if (element.contentWindow) element.contentWindow.location.replace(address);
+        else element.src = address;
+      } catch {
+        element.src = address;
+      }
+    },
+    [announceLoad],
+  );
+
+  useImperativeHandle(
+    props.ref,
+    (): WebViewHandle => ({
+      injectJavaScript(script) {
+        const page = readable(frame.current);
+        if (!page) {
+          if (!warnedCrossOrigin.current) {
+            warnedCrossOrigin.current = true;
+            console.warn('A script cannot be run in a page of another origin; it was left out');
+          }
+          return;
+        }
+        const element = page.document.createElement('script');
+        element.textContent = script;
+        (page.document.head ?? page.document.documentElement).appendChild(element);
+        element.remove();
+      },
+      reload() {
+        const page = readable(frame.current);
+        if (page) {
+          announceLoad(page.location.href);
+          page.location.reload();
+        } else {
+          go(expected.current);
+        }
+      },
+      stopLoading() {
+        if (reporting.current) {
+          reporting.current.stopped = true;
+          return;
+        }
+        try {
+          frame.current?.contentWindow?.stop();
+        } catch {
+          // A page of another origin can't be stopped from here.
+        }
+      },
+    }),
+    [announceLoad, go],
+  );
+
+  // The first address is the frame's src; a later one replaces the page shown.
+  const first = useRef(true);
+  const uri = props.source.uri;
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      announceLoad(uri);
+      return;
+    }
+    if (uri !== expected.current) go(uri);
+  }, [uri, announceLoad, go]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const element = frame.current;
+      if (!element || event.source !== element.contentWindow) return;
+      if (typeof event.data !== 'string') {
+        console.warn('A page message that is no text was ignored');
+        return;
+      }
+      latest.current.onMessage?.({
+        data: event.data,
+        origin: event.origin,
+        url: readable(element)?.location.href,
+      });
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  const onFrameLoad = () => {
+    announced.current = false;
+    const page = readable(frame.current);
+    if (!page) {
+      if (isSameOrigin(expected.current)) {
+        latest.current.onError?.({
+          url: expected.current,
+          description: 'The page could not be loaded',
+        });
+      } else {
+        latest.current.onLoad?.({});
+      }
+      return;
+    }
+    const url = page.location.href;
+    expected.current = url;
+    page.addEventListener('click', (event) => {
+      const href = followedLink(event);
+      if (!href) return;
+      const report = { stopped: false };
+      reporting.current = report;
+      try {
+        latest.current.onNavigationStateChange?.({ url: href, loading: true });
+      } finally {
+        reporting.current = undefined;
+      }
+      if (report.stopped) event.preventDefault();
+    });
+    // The page is left (a link, a form, a script): the next load begins.
+    page.addEventListener('pagehide', () => announceLoad(undefined));
+    latest.current.onNavigationStateChange?.({ url, loading: false });
+    latest.current.onLoad?.({ url });
+  };
+
+  return (
+    <View style={[styles.fill, props.style]} testID={props.testID}>
+      <iframe
+        ref={frame}
+        src={initialSrc}
+        title={props.title || props.source.uri}
+        sandbox={FRAME_SANDBOX}
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+        onLoad={onFrameLoad}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, position: 'relative' },
+});
