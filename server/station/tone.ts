@@ -1,11 +1,14 @@
 /**
- * The station stream of the stand-in: an endless WAV tone, 8 kHz mono 8-bit.
- * Three seconds go out at once so a player can start, then one more second
- * each second, like a live stream. The header names the largest length a WAV
- * can hold, so players treat it as open-ended.
+ * The station stream of the stand-in: an endless WAV tone, 48 kHz mono
+ * 16-bit. Three seconds go out at once so a player can start, then one more
+ * second each second, like a live stream. (A browser buffers about 256 KB of
+ * a stream it can't seek before it plays; three seconds of this format are
+ * more than that.) The header names the largest length a WAV can hold, so
+ * players treat it as open-ended.
  */
-const SAMPLE_RATE = 8000;
-const AMPLITUDE = 24;
+const SAMPLE_RATE = 48000;
+const BYTES_PER_SAMPLE = 2;
+const AMPLITUDE = 3000;
 
 function header(): Uint8Array {
   const bytes = new Uint8Array(44);
@@ -21,9 +24,9 @@ function header(): Uint8Array {
   view.setUint16(20, 1, true); // PCM
   view.setUint16(22, 1, true); // mono
   view.setUint32(24, SAMPLE_RATE, true);
-  view.setUint32(28, SAMPLE_RATE, true); // bytes per second
-  view.setUint16(32, 1, true); // bytes per sample frame
-  view.setUint16(34, 8, true); // bits per sample
+  view.setUint32(28, SAMPLE_RATE * BYTES_PER_SAMPLE, true); // bytes per second
+  view.setUint16(32, BYTES_PER_SAMPLE, true); // bytes per sample frame
+  view.setUint16(34, BYTES_PER_SAMPLE * 8, true); // bits per sample
   text(36, 'data');
   view.setUint32(40, 0xffffffff - 36, true);
   return bytes;
@@ -31,10 +34,13 @@ function header(): Uint8Array {
 
 /** `seconds` of the tone, continuing from `sample`. */
 function tone(frequency: number, sample: number, seconds: number): Uint8Array {
-  const bytes = new Uint8Array(SAMPLE_RATE * seconds);
-  for (let i = 0; i < bytes.length; i += 1) {
+  const samples = SAMPLE_RATE * seconds;
+  const bytes = new Uint8Array(samples * BYTES_PER_SAMPLE);
+  const view = new DataView(bytes.buffer);
+  for (let i = 0; i < samples; i += 1) {
     const t = (sample + i) / SAMPLE_RATE;
-    bytes[i] = 128 + Math.round(AMPLITUDE * Math.sin(2 * Math.PI * frequency * t));
+    const value = Math.round(AMPLITUDE * Math.sin(2 * Math.PI * frequency * t));
+    view.setInt16(i * BYTES_PER_SAMPLE, value, true);
   }
   return bytes;
 }
@@ -55,7 +61,7 @@ export function toneStream({
   let sample = 0;
   const next = (seconds: number) => {
     const chunk = tone(frequency, sample, seconds);
-    sample += chunk.length;
+    sample += SAMPLE_RATE * seconds;
     return chunk;
   };
   return new ReadableStream<Uint8Array>({

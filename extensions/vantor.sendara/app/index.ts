@@ -6,6 +6,7 @@
 import type { ExtensionEntry } from '@platform/host';
 import { appDidMount, appWillMount, appWillUnmount } from './lifecycle/hooks';
 import { reducer } from './redux/reducer';
+import { afterStartUp } from './services/afterStartUp';
 
 export * from './const';
 export { appDidMount, appWillMount, appWillUnmount } from './lifecycle/hooks';
@@ -20,9 +21,9 @@ export {
 export { type RadioSlice, reducer } from './redux/reducer';
 export { getRadioMetaData, getSelectedChannel } from './redux/selectors';
 
-/** The one screen, loaded when the tab is first shown. */
+/** The one screen; the tab is shown first at start, so its code loads once the start is drawn. */
 export const screens = {
-  LiveRadio: { load: () => import('./screens/LiveRadio') },
+  LiveRadio: { load: () => afterStartUp().then(() => import('./screens/LiveRadio')) },
 };
 
 /**

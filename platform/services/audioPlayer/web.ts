@@ -19,7 +19,8 @@ export type AudioElementLike = Pick<
   HTMLAudioElement,
   'src' | 'preload' | 'paused' | 'error' | 'play' | 'pause' | 'load' | 'removeAttribute'
 > &
-  Pick<EventTarget, 'addEventListener'>;
+  Pick<EventTarget, 'addEventListener'> &
+  Partial<Pick<HTMLAudioElement, 'remove'>>;
 
 export interface WebAudioPlayerOptions {
   createElement?: () => AudioElementLike;
@@ -33,8 +34,17 @@ const ERROR_CODES: Record<number, string> = {
   4: 'source_not_supported',
 };
 
+/** A hidden audio element in the page, where the browser's tools (and tests) can find it. */
+function pageAudioElement(): AudioElementLike {
+  const element = document.createElement('audio');
+  element.hidden = true;
+  element.dataset.testid = 'audio-player';
+  document.body.appendChild(element);
+  return element;
+}
+
 export function createWebAudioPlayer(options: WebAudioPlayerOptions = {}): AudioPlayer {
-  const createElement = options.createElement ?? (() => new Audio());
+  const createElement = options.createElement ?? pageAudioElement;
   const session = createMediaSessionBridge(options.mediaSession ?? browserMediaSession());
   const events = createPlayerEmitter();
   const gate = createServiceGate();
@@ -96,6 +106,7 @@ export function createWebAudioPlayer(options: WebAudioPlayerOptions = {}): Audio
     loaded.pause();
     loaded.removeAttribute('src');
     loaded.load();
+    loaded.remove?.();
   };
 
   return {

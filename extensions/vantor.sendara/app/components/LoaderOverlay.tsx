@@ -1,9 +1,13 @@
-import { Animated, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import spinner from '../assets/spinner.svg';
 import { RadioControlButton } from './RadioControlButton';
 
+/** How long the overlay takes to fade out. */
+export const FADE_MS = 350;
+
 export interface LoaderOverlayProps {
-  opacity: Animated.Value;
+  /** Fades the overlay out. */
+  fading: boolean;
   /** Shows the load error and the reload button. */
   showReload: boolean;
   onReload: () => void;
@@ -14,14 +18,14 @@ export interface LoaderOverlayProps {
 
 /** Covers the player page until it says it is ready, and offers reload and stop meanwhile. */
 export function LoaderOverlay({
-  opacity,
+  fading,
   showReload,
   onReload,
   isPlaying,
   onStop,
 }: LoaderOverlayProps) {
   return (
-    <Animated.View style={[styles.overlay, { opacity }]} testID="live-radio-loader">
+    <View style={[styles.overlay, fading && styles.fading]} testID="live-radio-loader">
       <Image source={{ uri: spinner, width: 100, height: 100 }} style={styles.spinner} />
       <Text style={styles.loading}> Loading...</Text>
       {showReload ? (
@@ -36,11 +40,20 @@ export function LoaderOverlay({
       {isPlaying ? (
         <RadioControlButton title="Wiedergabe Stoppen" onPress={onStop} testID="live-radio-stop" />
       ) : null}
-    </Animated.View>
+    </View>
   );
 }
 
+// The browser's own transition fades it: no animation engine is loaded for one fade.
+const fadeOut = {
+  opacity: 0,
+  transitionProperty: 'opacity',
+  transitionDuration: `${FADE_MS}ms`,
+  transitionTimingFunction: 'ease-in-out',
+} as unknown as ViewStyle;
+
 const styles = StyleSheet.create({
+  fading: fadeOut,
   overlay: {
     position: 'absolute',
     top: 0,

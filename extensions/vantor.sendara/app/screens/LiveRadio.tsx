@@ -18,10 +18,10 @@ import {
 import type { AppDispatch, AppState } from '@platform/store';
 import { Screen } from '@platform/ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getExternalToken, isAuthenticated } from 'vantor.auth';
-import { LoaderOverlay } from '../components/LoaderOverlay';
+import { FADE_MS, LoaderOverlay } from '../components/LoaderOverlay';
 import { getSelectedChannel } from '../redux/selectors';
 import { fetchExternalTokenWrapper } from '../services/externalToken';
 import { isOnStationSite, playerPageAddress } from '../services/pageAddress';
@@ -32,7 +32,6 @@ import { startTrackPlayer } from '../services/startTrackPlayer';
 /** No state goes to the page in its first second: it has not set up its function yet. */
 const STATE_DELAY_MS = 1000;
 const FADE_DELAY_MS = 150;
-const FADE_MS = 350;
 
 /** Runs after the screen's first frame is painted, so the page never holds up the start. */
 function afterFirstPaint(run: () => void): () => void {
@@ -63,7 +62,7 @@ export function LiveRadio() {
   const [renderReloadBtn, setRenderReloadBtn] = useState(false);
   const [status, setStatus] = useState(IDLE_STATUS);
   const [frameShown, setFrameShown] = useState(false);
-  const [fade] = useState(() => new Animated.Value(1));
+  const [fading, setFading] = useState(false);
 
   const webref = useRef<WebViewHandle>(null);
   const webrefTimoutElapsed = useRef(false);
@@ -115,11 +114,10 @@ export function LiveRadio() {
   const hideLoader = useCallback(() => {
     clearTimeout(fadeTimer.current);
     fadeTimer.current = setTimeout(() => {
-      Animated.timing(fade, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(() =>
-        setRenderSpinner(false),
-      );
+      setFading(true);
+      fadeTimer.current = setTimeout(() => setRenderSpinner(false), FADE_MS);
     }, FADE_DELAY_MS);
-  }, [fade]);
+  }, []);
 
   const onMessage = useCallback(
     (message: WebViewMessage) => {
@@ -148,10 +146,10 @@ export function LiveRadio() {
 
   const onLoadStart = useCallback(() => {
     if (spinnerShown.current) return;
-    fade.setValue(1);
+    setFading(false);
     setRenderReloadBtn(false);
     setRenderSpinner(true);
-  }, [fade]);
+  }, []);
 
   const onError = useCallback((error: WebViewError) => {
     // The address carries the member's token: only the description is written out.
@@ -185,7 +183,7 @@ export function LiveRadio() {
         ) : null}
         {renderSpinner ? (
           <LoaderOverlay
-            opacity={fade}
+            fading={fading}
             showReload={renderReloadBtn}
             onReload={() => webref.current?.reload()}
             isPlaying={status.isPlaying}

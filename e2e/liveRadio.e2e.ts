@@ -1,0 +1,103 @@
+import type { Frame, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, pageErrors } from './browser';
+import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+/** The player page's frame, once it has loaded. */
+async function playerPage(page: Page): Promise<Frame> {
+  await page.locator('iframe[title="Sendara"]').waitFor();
+  await expect
+    .poll(() => page.frames().find((frame) => frame.url().includes('/station/')))
+    .toBeTruthy();
+  const frame = page.frames().find((candidate) => candidate.url().includes('/station/')) as Frame;
+  await frame.getByRole('button', { name: 'Sendara Live' }).waitFor();
+  return frame;
+}
+
+const audioTime = (page: Page) =>
+  page.evaluate(() => document.querySelector<HTMLAudioElement>('audio')?.currentTime ?? -1);
+
+const loader = (page: Page) => page.getByTestId('live-radio-loader');
+
+describe('the live radio tab', () => {
+  it('opens on the loader, then the station page, whose channel plays the stream until "Stopp"', async () => {
+    const page = await openApp();
+    // The page is held back a moment, so the loader can be seen.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/station/?appmode=1', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    await page.getByText('Loading...').waitFor();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/live-radio-loading.png` });
+    release();
+
+    const frame = await playerPage(page);
+    expect(new URL(frame.url()).search).toBe('?appmode=1');
+    await loader(page).waitFor({ state: 'detached' });
+    await frame.getByRole('button', { name: 'Sendara Live' }).click();
+    await frame.getByText('Läuft').waitFor();
+    const started = await audioTime(page);
+    await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(started + 1);
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/live-radio-playing.png` });
+
+    // Another tab and back: still playing, the same page.
+    await page.getByRole('tab', { name: 'Vorlings Club' }).click();
+    await page.getByRole('tab', { name: 'Live radio' }).click();
+    expect(await frame.getByText('Läuft').isVisible()).toBe(true);
+    const later = await audioTime(page);
+    await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(later);
+
+    await frame.getByRole('button', { name: 'Stopp' }).click();
+    await frame.getByText('Pausiert').waitFor();
+    expect(await page.evaluate(() => document.querySelector('audio')?.paused)).toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('hands the signed-in member’s page their token, and keeps links to other sites out of the page', async () => {
+    const page = await openApp();
+    await playerPage(page);
+    await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+    await page.reload();
+    await expect
+      .poll(() => page.frames().find((frame) => frame.url().includes('token='))?.url())
+      .toMatch(/\/station\/\?appmode=1&token=[0-9a-f]{32}$/);
+    const frame = await playerPage(page);
+    await frame.getByText('Angemeldet').waitFor();
+
+    // The outside site stands in here: the machine reaches no other.
+    await page
+      .context()
+      .route('https://www.sendara.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<p>Programm</p>' }),
+      );
+    const popup = page.context().waitForEvent('page');
+    await frame.getByRole('link', { name: 'Programm auf sendara.example' }).click();
+    expect((await popup).url()).toBe('https://www.sendara.example/programm');
+    expect(frame.url()).toContain('/station/?appmode=1');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('offers to reload a page that could not be loaded', async () => {
+    const page = await openApp();
+    await page.route('**/station/?appmode=1', (route) => route.abort('internetdisconnected'));
+    await page.reload();
+    await page
+      .getByText(
+        'Uuuups, Leider trat beim Laden ein Fehler auf. Womöglich besteht keine Verbidung zum Internet.',
+      )
+      .waitFor();
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/live-radio-error.png` });
+    await page.unroute('**/station/?appmode=1');
+    await page.getByRole('button', { name: 'Akutalisieren' }).click();
+    await playerPage(page);
+    await loader(page).waitFor({ state: 'detached' });
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
