@@ -66,7 +66,12 @@ describe('the live radio tab', () => {
     await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
     await page.reload();
     await expect
-      .poll(() => page.frames().find((frame) => frame.url().includes('token='))?.url())
+      .poll(() =>
+        page
+          .frames()
+          .find((frame) => frame.url().includes('token='))
+          ?.url(),
+      )
       .toMatch(/\/station\/\?appmode=1&token=[0-9a-f]{32}$/);
     const frame = await playerPage(page);
     await frame.getByText('Angemeldet').waitFor();
