@@ -36,7 +36,7 @@ describe('the web page screen in the browser', () => {
       route.fulfill({ status: 302, headers: { location: `${foreignOrigin}/start` } }),
     );
     await page.getByRole('tab', { name: 'Shop' }).click();
-    const frame = page.frameLocator('iframe');
+    const frame = page.frameLocator('iframe[title="Shop"]');
     await frame.locator('body[data-ready="yes"]').waitFor();
     const refused = page.waitForEvent('console', (message) => /sandbox/i.test(message.text()));
     await frame.locator('#takeover').click();

@@ -7,6 +7,7 @@
  */
 
 import { audioPlayer } from '@platform/services/audioPlayer';
+import { NavigationBar } from '@platform/navigation';
 import { openUrl } from '@platform/services/openUrl';
 import {
   WebView,
@@ -51,7 +52,11 @@ function afterFirstPaint(run: () => void): () => void {
 
 const logFailure = (what: string) => (error: unknown) => console.error(`${what} failed:`, error);
 
-export function LiveRadio() {
+export interface LiveRadioProps extends Record<string, unknown> {
+  title?: string;
+}
+
+export function LiveRadio({ title }: LiveRadioProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<AppState>();
   const externalToken = useSelector(getExternalToken);
@@ -168,6 +173,7 @@ export function LiveRadio() {
   const pageAddress = playerPageAddress(externalToken);
   return (
     <Screen>
+      <NavigationBar title={title} />
       <View style={styles.fill}>
         {frameShown ? (
           <WebView
