@@ -6,8 +6,8 @@
  * signed-in member the page address carries the external token.
  */
 
-import { audioPlayer } from '@platform/services/audioPlayer';
 import { NavigationBar } from '@platform/navigation';
+import { audioPlayer } from '@platform/services/audioPlayer';
 import { openUrl } from '@platform/services/openUrl';
 import {
   WebView,
