@@ -43,7 +43,7 @@ export { CameraConstants };
 
 export interface CameraViewProps {
   style?: StyleProp<ViewStyle>;
-  /** Aspect ratio of the preview, as "4:3". */
+  /** Aspect ratio of the picture, as "4:3"; the preview covers the view whatever it is. */
   ratio?: string;
   /** Whether the camera may also record sound; the app never asks for the microphone. */
   captureAudio?: boolean;
@@ -69,14 +69,6 @@ const TYPE_ON = {
 };
 
 export const camera = defineService<CameraDevice>(() => createWebCamera());
-
-/** Reads the aspect ratio "w:h" as a number (width over height), or undefined. */
-export function parseRatio(ratio: string | undefined): number | undefined {
-  const match = /^(\d+(?:\.\d+)?):(\d+(?:\.\d+)?)$/.exec(ratio ?? '');
-  if (!match) return undefined;
-  const value = Number(match[1]) / Number(match[2]);
-  return Number.isFinite(value) && value > 0 ? value : undefined;
-}
 
 export const PlatformCameraView = forwardRef<CameraHandle, CameraViewProps>(
   function PlatformCameraView(props, ref) {
@@ -190,12 +182,12 @@ export const PlatformCameraView = forwardRef<CameraHandle, CameraViewProps>(
       [check],
     );
 
-    const aspect = parseRatio(props.ratio);
+    // The preview covers the whole view, cropped to it, whatever the ratio asked for.
     const Preview = stream?.Preview;
     return (
       <View style={[styles.frame, props.style]} testID={props.testID}>
         {Preview && status === 'READY' ? (
-          <Preview style={[StyleSheet.absoluteFill, aspect ? { aspectRatio: aspect } : null]} />
+          <Preview style={StyleSheet.absoluteFill} />
         ) : null}
         {props.children}
       </View>

@@ -3,6 +3,8 @@
  * explanation card on; each accepted read goes to the `onQRCodeScanned` the
  * screen was opened with (without one, reads go nowhere).
  */
+
+import { NavigationBar } from '@platform/navigation';
 import type { ScannedCode } from '@platform/services/camera';
 import { connectStyle, type StyleObject } from '@platform/style';
 import { Screen } from '@platform/ui';
@@ -17,6 +19,7 @@ export interface QRCodeScannerScreenProps {
 function QRCodeScannerScreenView({ onQRCodeScanned, style }: QRCodeScannerScreenProps) {
   return (
     <Screen style={{ flex: 1, ...style }}>
+      <NavigationBar />
       <QRCodeScanner onQRCodeScanned={(read) => onQRCodeScanned?.(read)} shouldShowScanAnimation />
     </Screen>
   );

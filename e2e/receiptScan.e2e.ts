@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoReceiptCode } from '../server/data/receiptCodes';
+import { type ServedFolder, serveFolder } from '../server/serveFolder';
+import { appFolder } from './appFolder';
+import { pageErrors } from './browser';
+import { openAppWithCamera } from './camera';
+import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+
+// A credited receipt changes the demo member's points: this test keeps a stand-in of its own.
+let served: ServedFolder;
+
+beforeAll(async () => {
+  const dist = appFolder();
+  served = await serveFolder(dist, { fallbackPage: `${dist}/index.html` });
+});
+
+afterAll(async () => {
+  await served?.close();
+});
+
+/** Opens the receipt scan screen by name, as a link of the browser-test build does. */
+const openReceiptScan = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as Record<string, (action: unknown) => Promise<void>>
+    ).__sendaraResolveDeepLink({
+      screen: 'vantor.invoice.RksvScanScreen',
+      props: { rksvEnabled: true, couponEnabled: true },
+    }),
+  );
+
+function watchRequests(page: Page) {
+  const seen: string[] = [];
+  page.on('request', (request) =>
+    seen.push(`${request.method()} ${new URL(request.url()).pathname}`),
+  );
+  return (line: string) => seen.filter((entry) => entry === line).length;
+}
+
+/** The demo member signed in on a page whose camera shows `qrText` (or Chromium's own picture). */
+async function signedInWithCamera(qrText?: string) {
+  const page = await openAppWithCamera(`${served.origin}/`, { qrText });
+  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+  await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+  await page.reload();
+  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+  return page;
+}
+
+const INSTRUCTIONS = 'Bitte mit der Kamera den QR Code am Kaufbeleg scannen.';
+const REDEEM = 'POST /api/v1/clients/815/rksv-redeem/';
+
+describe('the receipt scan in the browser', () => {
+  it('shows the camera with its instructions and focus frame, and sends nothing without a code', async () => {
+    const page = await signedInWithCamera();
+    const count = watchRequests(page);
+    await openReceiptScan(page);
+    await page.getByText(INSTRUCTIONS).waitFor();
+    await page.getByTestId('receipt-focus-frame').waitFor();
+    await page.getByTestId('camera-preview').waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '/tmp/camera-receipt-scan.png' });
+    expect(count(REDEEM)).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('credits a receipt held in front of the camera once, and knows it the second time', async () => {
+    const page = await signedInWithCamera(demoReceiptCode(11, Date.now()));
+    const count = watchRequests(page);
+    const reloaded = page.waitForRequest((request) =>
+      new URL(request.url()).pathname.startsWith('/api/v1/customer-relationships/client/'),
+    );
+
+    await openReceiptScan(page);
+    const credit = page.getByTestId('loyalty-placeholder-vantor.loyalty.CongratsModal');
+    await credit.waitFor();
+    await reloaded;
+    // The code stays in view while the credit shows: still one request.
+    await page.waitForTimeout(1_500);
+    expect(count(REDEEM)).toBe(1);
+    await credit.getByText('Schließen').click();
+    await credit.waitFor({ state: 'detached' });
+
+    await page.goBack();
+    await page.getByText(INSTRUCTIONS).waitFor({ state: 'detached' });
+    await openReceiptScan(page);
+    const notice = page.getByRole('alertdialog', { name: 'Hinweis' });
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain('Dieser Beleg wurde bereits gescannt');
+    await page.screenshot({ path: '/tmp/camera-receipt-again.png' });
+    expect(count(REDEEM)).toBe(2);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
