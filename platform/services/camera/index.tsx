@@ -186,9 +186,7 @@ export const PlatformCameraView = forwardRef<CameraHandle, CameraViewProps>(
     const Preview = stream?.Preview;
     return (
       <View style={[styles.frame, props.style]} testID={props.testID}>
-        {Preview && status === 'READY' ? (
-          <Preview style={StyleSheet.absoluteFill} />
-        ) : null}
+        {Preview && status === 'READY' ? <Preview style={StyleSheet.absoluteFill} /> : null}
         {props.children}
       </View>
     );
