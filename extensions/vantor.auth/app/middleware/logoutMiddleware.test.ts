@@ -60,7 +60,10 @@ describe('logout', () => {
       // The logout is posted without waiting for it; its answer may come after the restart.
       await vi.waitFor(() => expect(authTables(h.server).sessions.has('tok-valid')).toBe(!told));
       expect(await h.devices.secureStore.getItem(SESSION_KEY)).toBeNull();
-      expect(await h.devices.keyValueStore.getItem(STORAGE_KEY)).toBeNull();
+      // The purged copy is gone; the restarted run may already have saved its own
+      // fresh settings, but nothing of the member who left.
+      const saved = await h.devices.keyValueStore.getItem(STORAGE_KEY);
+      expect(saved ?? '').not.toMatch(/tok-valid|"user"|demo@/);
       // The restarted run found no session: it asks nothing about one.
       expect(isAuthenticated(h.store.getState())).toBe(false);
       expect(requestsTo(h, '/validate-session/')).toHaveLength(1);
