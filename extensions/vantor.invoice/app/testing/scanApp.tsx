@@ -53,10 +53,16 @@ export async function pressAlert(text: string): Promise<void> {
 }
 
 /**
- * Loads the camera extension's lazily loaded camera once, with real timers,
- * so that scan screens drawn under fake timers show it at once.
+ * Loads the code that loads on first use (the camera extension's camera,
+ * the loyalty credit operations) once, with real timers, so that scan
+ * screens drawn under fake timers use it at once.
  */
 export async function loadCameraCode(): Promise<void> {
+  await Promise.all([
+    import('../../../vantor.loyalty/app/services/redeemCoupon'),
+    import('../../../vantor.loyalty/app/services/showCongratsModal'),
+    import('../../../vantor.loyalty/app/services/performReload'),
+  ]);
   installDeviceDoubles();
   const { PlumoraCamera } = await import('vantor.camera');
   const view = render(<PlumoraCamera />);
