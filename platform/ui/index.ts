@@ -1,7 +1,8 @@
 /**
  * The UI kit: components bound to style names under `stavix.ui`, the kit's
  * theme function and default variables, and alerts and toasts drawn in the app.
- * Code outside components raises alerts through `@platform/ui/alert`.
+ * Code outside components raises alerts through `@platform/ui/alert`; the date
+ * wheel, drawn only by lazily loaded forms, is imported as `@platform/ui/DateWheel`.
  */
 
 // The kit's device constants and font resolution, for themes that build on the kit.
@@ -17,7 +18,6 @@ export {
 export { AlertHost } from './AlertHost';
 export { type AlertButton, type AlertOptions, alert } from './alert';
 export { Button, type ButtonProps } from './Button';
-export { DateWheel, type DateWheelMode, type DateWheelProps } from './DateWheel';
 export { DropDownMenu, type DropDownMenuProps } from './DropDownMenu';
 export { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
 export { Icon, type IconProps } from './Icon';

@@ -42,10 +42,7 @@ export {
 } from './components/lazyExports';
 export type { PlumoraDatePickerProps } from './components/PlumoraDatePicker';
 export type { TOSModalProps } from './components/tos/TOSModal';
-export {
-  type ValidateUserAttributesProps,
-  withValidateUserAttributes,
-} from './components/withValidateUserAttributes';
+export type { ValidateUserAttributesProps } from './components/withValidateUserAttributes';
 export * from './const';
 export { errorMessages, errorTitles } from './errors';
 export { isAuthenticationRequired } from './gate/isAuthenticationRequired';

@@ -9,7 +9,8 @@
 import { getLocale, t } from '@platform/i18n';
 import { getOs } from '@platform/services/device';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
-import { DateWheel, type DateWheelMode, Text } from '@platform/ui';
+import { Text } from '@platform/ui';
+import { DateWheel, type DateWheelMode } from '@platform/ui/DateWheel';
 import dayjs from 'dayjs';
 import { Component } from 'react';
 import {

@@ -5,6 +5,7 @@
  * entry, so the wrapping is done here rather than with the core's helper.)
  */
 import { type ComponentType, lazy, Suspense } from 'react';
+import type { ValidateUserAttributesProps } from './withValidateUserAttributes';
 
 function loadedOnFirstDraw<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -25,3 +26,15 @@ export const PlumoraDatePicker = loadedOnFirstDraw(() => import('./PlumoraDatePi
 export const LocationCustomUserField = loadedOnFirstDraw(() => import('./LocationCustomUserField'));
 
 export const TOSModal = loadedOnFirstDraw(() => import('./tos/TOSModal'));
+
+/** The attribute checks' wrapper as other extensions take it: its checks load with the wrapped form. */
+export function withValidateUserAttributes<P extends object>(
+  Wrapped: ComponentType<P>,
+  propName?: string,
+): ComponentType<Omit<P, keyof ValidateUserAttributesProps>> {
+  return loadedOnFirstDraw(() =>
+    import('./withValidateUserAttributes').then((module) => ({
+      default: module.withValidateUserAttributes(Wrapped, propName),
+    })),
+  );
+}

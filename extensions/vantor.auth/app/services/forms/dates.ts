@@ -6,13 +6,18 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
-dayjs.extend(customParseFormat);
+let extended = false;
 
 export const STORED_DATE_FORMAT = 'YYYY-MM-DD';
 export const SHOWN_DATE_FORMAT = 'DD.MM.YYYY';
 
 /** The text read strictly in the given format, or undefined when it is no such date. */
 export function parseStrict(text: string, format: string): Dayjs | undefined {
+  // Extended on first use, so that merely importing this module changes nothing.
+  if (!extended) {
+    dayjs.extend(customParseFormat);
+    extended = true;
+  }
   const parsed = dayjs(text, format, true);
   return parsed.isValid() ? parsed : undefined;
 }
