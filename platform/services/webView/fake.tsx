@@ -8,7 +8,10 @@ import { View } from 'react-native';
 import type { WebViewHandle, WebViewProps, WebViewService } from './index';
 
 export type WebViewCall =
-  { name: 'injectJavaScript'; script: string } | { name: 'reload' } | { name: 'stopLoading' };
+  | { name: 'injectJavaScript'; script: string }
+  | { name: 'reload' }
+  | { name: 'loadUrl'; url: string }
+  | { name: 'stopLoading' };
 
 export interface FakeWebView extends WebViewService {
   /** The props of the web view last drawn; undefined before one was drawn. */
@@ -46,6 +49,7 @@ export function createFakeWebView(): FakeWebView {
       (): WebViewHandle => ({
         injectJavaScript: (script) => void calls.push({ name: 'injectJavaScript', script }),
         reload: () => void calls.push({ name: 'reload' }),
+        loadUrl: (url) => void calls.push({ name: 'loadUrl', url }),
         stopLoading() {
           calls.push({ name: 'stopLoading' });
           if (reporting) reporting.stopped = true;

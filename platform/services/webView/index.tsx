@@ -45,6 +45,8 @@ export interface WebViewHandle {
   /** Runs the script in the page. */
   injectJavaScript(script: string): void;
   reload(): void;
+  /** Shows another address in place of the page (the page's own history gains no entry). */
+  loadUrl(url: string): void;
   /** Stops the page from loading; called while a navigation is reported, it cancels it. */
   stopLoading(): void;
 }

@@ -12,7 +12,10 @@ import type { WebViewHandle, WebViewProps } from './index';
 
 /**
  * What a page in the frame may do: run scripts, send forms, open popups and
- * stay of its own origin; it may never navigate the app's window.
+ * keep its own origin (the station's pages sign in with their cookies and
+ * talk to the app). It may not navigate the app's own window: a page of
+ * another origin could otherwise replace the whole app with a page of its
+ * choosing, such as a fake login.
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
 
@@ -100,6 +103,7 @@ export function WebFrame(props: WebViewProps) {
         (page.document.head ?? page.document.documentElement).appendChild(element);
         element.remove();
       },
+      loadUrl: go,
       reload() {
         const page = readable(frame.current);
         if (page) {

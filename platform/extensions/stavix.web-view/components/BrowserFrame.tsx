@@ -1,3 +1,4 @@
+import { WebView, type WebViewHandle } from '@platform/services/webView';
 import { Spinner } from '@platform/ui';
 import { type Ref, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -16,56 +17,28 @@ export interface BrowserFrameProps {
   ref?: Ref<BrowserFrameHandle>;
 }
 
-function readHref(frame: HTMLIFrameElement | null): string | null {
-  try {
-    const href = frame?.contentWindow?.location.href;
-    return href && href !== 'about:blank' ? href : null;
-  } catch {
-    // A page of another origin keeps its address to itself.
-    return null;
-  }
-}
-
 /**
- * What a page in the frame may do: run scripts, send forms, open popups and
- * keep its own origin (the station's pages sign in with their cookies and
- * talk to the app). It may not navigate the app's own window: a page of
- * another origin could otherwise replace the whole app with a page of its
- * choosing, such as a fake login.
- */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
-
-/**
- * The web view of the browser build: a sandboxed iframe with a spinner until
- * the first page has loaded. Going to another address replaces the frame's
- * page, so the screen's own toolbar history stays the only history of the page.
+ * The web page screen's page: the web view with a spinner until the first
+ * page has loaded. Going to another address replaces the shown page, so the
+ * screen's own toolbar history stays the only history of the page.
  */
 export function BrowserFrame({ url, title, onPageLoad, ref }: BrowserFrameProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+  const view = useRef<WebViewHandle>(null);
   const [loading, setLoading] = useState(true);
-  useImperativeHandle(
-    ref,
-    () => ({
-      show(next: string) {
-        const target = frame.current?.contentWindow;
-        if (target) target.location.replace(next);
-        else if (frame.current) frame.current.src = next;
-      },
-    }),
-    [],
-  );
+  useImperativeHandle(ref, () => ({ show: (next: string) => view.current?.loadUrl(next) }), []);
+  const loaded = (href: string | undefined) => {
+    setLoading(false);
+    onPageLoad?.(href ?? null);
+  };
   return (
     <View style={styles.fill}>
-      <iframe
-        ref={frame}
-        src={url}
-        sandbox={FRAME_SANDBOX}
+      <WebView
+        ref={view}
+        source={{ uri: url }}
         title={title || url}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
-        onLoad={() => {
-          setLoading(false);
-          onPageLoad?.(readHref(frame.current));
-        }}
+        onLoad={(event) => loaded(event.url)}
+        // The browser's error page is a page whose address is unknown.
+        onError={() => loaded(undefined)}
       />
       {loading ? (
         <View style={styles.spinner} pointerEvents="none">
