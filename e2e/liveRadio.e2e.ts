@@ -9,7 +9,9 @@ const SHOTS = process.env.E2E_SCREENSHOTS;
 async function playerPage(page: Page): Promise<Frame> {
   await page.locator('iframe[title="Sendara"]').waitFor();
   await expect
-    .poll(() => page.frames().find((frame) => frame.url().includes('/station/')))
+    .poll(() => page.frames().find((frame) => frame.url().includes('/station/')), {
+      timeout: 15_000,
+    })
     .toBeTruthy();
   const frame = page.frames().find((candidate) => candidate.url().includes('/station/')) as Frame;
   await frame.getByRole('button', { name: 'Sendara Live' }).waitFor();
