@@ -142,6 +142,10 @@ export const screens = {
   ...gatePlaceholderScreens,
   TOSScreen: { load: () => import('./screens/TOSScreen') },
   RegisterScreen: loginRequired({ load: () => import('./screens/RegisterScreen') }, false),
+  GroupedRegisterScreen: loginRequired(
+    { load: () => import('./screens/GroupedRegisterScreen') },
+    false,
+  ),
 };
 
 /** The auth text tables, merged by the language set-up. */
