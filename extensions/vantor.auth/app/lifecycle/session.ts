@@ -7,6 +7,7 @@ import type { AppDispatch, AppState } from '@platform/store';
 import { alert } from '@platform/ui/alert';
 import { fetchCustomerRelationship, fetchShopCustomerRelationships } from 'vantor.loyalty';
 import { EXTENSION_ID } from '../const';
+import { tellServer } from '../middleware/logoutMiddleware';
 import { logout, setAccessToken } from '../redux/actions';
 import { fetchUserProfile, fetchValidateSession } from '../redux/fetches';
 import { hideShortcuts } from '../redux/hideShortcuts';
@@ -14,11 +15,14 @@ import type { AuthSlice } from '../redux/reducer';
 import { getUser } from '../redux/selectors';
 import { updateUserLocale } from '../redux/updateUserLocale';
 import { describeFailure } from '../services/describeFailure';
-import { getSession } from '../services/session';
+import { isSessionEnded } from '../services/endedSessions';
+import { clearSession, getSession } from '../services/session';
 
 /**
  * Sets the token of the stored session record. Resolves true when it did;
- * false when no session is stored or the record holds no token.
+ * false when no session is stored, the record holds no token, or the member
+ * logged out of that session (then the logout is finished: the server is told
+ * again and the record removed again).
  */
 export async function restoreStoredSession(dispatch: AppDispatch): Promise<boolean> {
   const text = await getSession();
@@ -32,6 +36,14 @@ export async function restoreStoredSession(dispatch: AppDispatch): Promise<boole
     }
   }
   if (typeof token !== 'string' || token === '') return false;
+  if (await isSessionEnded(token)) {
+    // A logout whose removal failed: finish it instead of signing the member back in.
+    tellServer(token);
+    await clearSession().catch((error: unknown) =>
+      console.warn('The stored session could not be removed:', describeFailure(error)),
+    );
+    return false;
+  }
   dispatch(setAccessToken(token));
   return true;
 }

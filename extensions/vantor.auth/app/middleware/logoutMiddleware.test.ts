@@ -127,4 +127,45 @@ describe('logout', () => {
     await vi.waitFor(() => expect(h.run).not.toBe(before));
     expect(requestsTo(h, '/users/logout/')).toEqual([]);
   });
+
+  it('never restores a session whose removal failed, and ends it on the server at the next start', async () => {
+    const warn = warnings();
+    let serverReachable = false;
+    const h = await bootAuthApp({
+      savedToken: 'tok-valid',
+      intercept: (url) =>
+        url.includes('/users/logout/') && !serverReachable
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : undefined,
+    });
+    harness = h;
+    vi.spyOn(h.devices.secureStore, 'removeItem').mockRejectedValue(new Error('keystore locked'));
+    const before = h.run;
+    h.store.dispatch(logout());
+    serverReachable = true;
+    await vi.waitFor(() => expect(h.run).not.toBe(before));
+    await h.run.launched;
+    // The record is still there, but the restarted app does not sign the member back in.
+    expect(await h.devices.secureStore.getItem(SESSION_KEY)).not.toBeNull();
+    expect(isAuthenticated(h.store.getState())).toBe(false);
+    expect(requestsTo(h, '/validate-session/')).toHaveLength(1);
+    await vi.waitFor(() => expect(authTables(h.server).sessions.has('tok-valid')).toBe(false));
+    expect(warn).toHaveBeenCalledWith(
+      'The stored session could not be removed:',
+      'Error: keystore locked',
+    );
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('tok-valid');
+  });
+
+  it('restores a later session of the same member after a logout', async () => {
+    const { h } = await logOut({});
+    await h.devices.secureStore.setItem(SESSION_KEY, JSON.stringify({ access_token: 'tok-new' }));
+    authTables(h.server).sessions.set('tok-new', {
+      memberId: '1001',
+      valid: true,
+      expiresAt: Date.now() + 60_000,
+    });
+    await (await h.host.restart())?.launched;
+    expect(isAuthenticated(h.store.getState())).toBe(true);
+  });
 });

@@ -12,6 +12,8 @@
  * A logout always completes on the device: a server that can't be reached,
  * a purge or a removal that fails is logged (never with the token) and the
  * remaining steps still run, so the member is never left half signed in.
+ * The session is marked ended before it is removed: should the removal fail,
+ * the next start sees the mark and never restores it (endedSessions.ts).
  */
 import { restartApp } from '@platform/host';
 import { httpFetch } from '@platform/http';
@@ -25,6 +27,7 @@ import { LOGOUT } from '../redux/actionTypes';
 import { getAccessToken, getPlumoraSettings } from '../redux/selectors';
 import { ANONYMOUS_USER_KEY } from '../services/anonymousUser';
 import { describeFailure } from '../services/describeFailure';
+import { markSessionEnded } from '../services/endedSessions';
 import { clearSession } from '../services/session';
 
 export const LOGOUT_ADDRESS = `${API_ENDPOINT}/users/logout/`;
@@ -32,7 +35,7 @@ export const LOGOUT_ADDRESS = `${API_ENDPOINT}/users/logout/`;
 const isLogout = (action: unknown): action is UnknownAction =>
   typeof action === 'object' && action !== null && (action as UnknownAction).type === LOGOUT;
 
-function tellServer(token: string): void {
+export function tellServer(token: string): void {
   httpFetch(LOGOUT_ADDRESS, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Token ${token}` },
@@ -42,7 +45,8 @@ function tellServer(token: string): void {
 }
 
 /** Each step runs whatever became of the one before it. */
-async function forgetAndRestart(dispatch: AppDispatch): Promise<void> {
+async function forgetAndRestart(dispatch: AppDispatch, token: string | undefined): Promise<void> {
+  if (token) await markSessionEnded(token);
   try {
     await purgePersistedState();
   } catch (error) {
@@ -66,7 +70,7 @@ export const logoutMiddleware: AppMiddleware = setPriority(
     if (payload?.skipPrivacyLog !== true && token) tellServer(token);
 
     const finish = () => {
-      void forgetAndRestart(store.dispatch);
+      void forgetAndRestart(store.dispatch, token);
       return next(action);
     };
     if (getPlumoraSettings(state, 'auth')?.enabled_anonymous_users !== true) return finish();
