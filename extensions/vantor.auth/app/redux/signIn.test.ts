@@ -2,6 +2,7 @@ import type { RestFailure } from '@platform/rest';
 import type { AppDispatch } from '@platform/store';
 import { clearAlerts } from '@platform/ui/alert';
 import { afterEach, describe, expect, it } from 'vitest';
+import { authTables } from '../../../../server/routes/authState';
 import { type AuthHarness, bootAuthApp, requestsTo } from '../testing/authHarness';
 import { getAccessToken, getUser, isAuthenticated } from './selectors';
 import {
@@ -229,4 +230,35 @@ describe('sign-in actions', () => {
       expect(h.actions.some((action) => action.type === 'vantor.auth.LOGIN')).toBe(false);
     },
   );
+});
+
+describe('one sign-in at a time', () => {
+  it('does nothing on a second sign-in while one runs, and signs in again afterwards', async () => {
+    const h = await boot();
+    const email = 'demo@sendara.example';
+    const first = h.store.dispatch(login(email, 'Vorlinge-2026'));
+    let secondSettled = false;
+    h.store
+      .dispatch(loginWithApple('demo-apple-token'))
+      .finally(() => {
+        secondSettled = true;
+      })
+      .catch(() => undefined);
+    void h.store.dispatch(login(email, 'Vorlinge-2026'));
+    await first;
+    await Promise.resolve();
+    expect(secondSettled).toBe(false);
+    expect(requestsTo(h, '/users/token/')).toHaveLength(1);
+    expect(requestsTo(h, '/users/apple-login/')).toHaveLength(0);
+    expect(authTables(h.server).sessions.size).toBe(1);
+    await h.store.dispatch(login(email, 'Vorlinge-2026'));
+    expect(requestsTo(h, '/users/token/')).toHaveLength(2);
+  });
+
+  it('lets the next sign-in run after one failed', async () => {
+    const h = await boot();
+    await expect(h.store.dispatch(login('demo@sendara.example', 'falsch'))).rejects.toBeDefined();
+    await h.store.dispatch(login('demo@sendara.example', 'Vorlinge-2026'));
+    expect(isAuthenticated(h.store.getState())).toBe(true);
+  });
 });

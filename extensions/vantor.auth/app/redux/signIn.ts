@@ -2,7 +2,8 @@
  * The sign-in actions, one per method. Each sends its credentials, sets the
  * token of the answer and runs the post-login steps; its promise covers the
  * whole chain and rejects with the REST-state layer's failure action, whose
- * `payload.response.code` the screens look up in the error tables.
+ * `payload.response.code` the screens look up in the error tables. Only one
+ * sign-in runs at a time (oneSignIn.ts).
  */
 import { getAppId } from '@platform/host';
 import { create, type RestSuccessAction, update } from '@platform/rest';
@@ -21,6 +22,7 @@ import {
   USER_OAUTH_CREDENTIALS_SCHEMA,
   USER_PROFILE_SCHEMA,
 } from '../const';
+import { oneSignInAtATime } from './oneSignIn';
 import { completeSignIn, type LoginAction } from './postLoginValidation';
 import { attributeText, fieldText } from './records';
 
@@ -49,24 +51,26 @@ export const fetchAccessToken =
     return dispatch(fetchToken(item));
   };
 
-export const login =
-  (email: string, password: string, acceptTos = true): SignIn =>
+const emailSignIn =
+  (email: string, password: string, acceptTos: boolean): SignIn =>
   (dispatch) =>
     completeSignIn(dispatch, dispatch(fetchAccessToken(email, password, acceptTos)), (payload) =>
       attributeText(payload, 'token'),
     );
 
+export const login = (email: string, password: string, acceptTos = true): SignIn =>
+  oneSignInAtATime(emailSignIn(email, password, acceptTos));
+
 /**
  * Creates the account from the sign-up form (which gains the device record's
  * fields), then signs in with its e-mail and password.
  */
-export const register =
-  (form: Fields): SignIn =>
-  async (dispatch) => {
+export const register = (form: Fields): SignIn =>
+  oneSignInAtATime(async (dispatch) => {
     Object.assign(form, await getDeviceInfo());
     await dispatch(create(USER_PROFILE_SCHEMA, form));
-    return dispatch(login(String(form.email ?? ''), String(form.password ?? ''), true));
-  };
+    return dispatch(emailSignIn(String(form.email ?? ''), String(form.password ?? ''), true));
+  });
 
 /** A sign-in with a provider token: the credentials with the device record merged in. */
 function credentialsSignIn(
@@ -82,10 +86,10 @@ function credentialsSignIn(
   );
 }
 
-const withDevice =
-  (schema: string, credentials: Fields): SignIn =>
-  async (dispatch) =>
-    credentialsSignIn(dispatch, schema, credentials, { ...(await getDeviceInfo()) });
+const withDevice = (schema: string, credentials: Fields): SignIn =>
+  oneSignInAtATime(async (dispatch) =>
+    credentialsSignIn(dispatch, schema, credentials, { ...(await getDeviceInfo()) }),
+  );
 
 export const loginWithApple = (appleToken: string, firstName?: string, lastName?: string) =>
   withDevice(USER_APPLE_CREDENTIALS_SCHEMA, {
@@ -98,15 +102,15 @@ export const loginWithFacebook = (facebookToken: string) =>
   withDevice(USER_FACEBOOK_CREDENTIALS_SCHEMA, { access_token: facebookToken });
 
 /** The account-kit sign-in sends the token alone. */
-export const loginWithFacebookAccountKit =
-  (accountKitToken: string): SignIn =>
-  (dispatch) =>
+export const loginWithFacebookAccountKit = (accountKitToken: string): SignIn =>
+  oneSignInAtATime((dispatch) =>
     credentialsSignIn(
       dispatch,
       USER_FACEBOOK_ACCOUNTKIT_LOGIN_SCHEMA,
       { access_token: accountKitToken },
       {},
-    );
+    ),
+  );
 
 export const signUpWithFacebookAccountKit = (accountKitToken: string) =>
   withDevice(USER_FACEBOOK_ACCOUNTKIT_SIGNUP_SCHEMA, { access_token: accountKitToken });
@@ -122,9 +126,8 @@ export const loginWithOauth = (providerToken: string, providerName: string) =>
   });
 
 /** The settings-built sign-in: the login fields win over device fields of the same name. */
-export const loginWithConfig =
-  (loginFields: Fields, query: Fields = {}): SignIn =>
-  async (dispatch) => {
+export const loginWithConfig = (loginFields: Fields, query: Fields = {}): SignIn =>
+  oneSignInAtATime(async (dispatch) => {
     const device = await getDeviceInfo();
     const params = { query: { ...query, type: USER_LOGIN_TOKEN_SCHEMA, client_id: getAppId() } };
     return completeSignIn(
@@ -132,12 +135,11 @@ export const loginWithConfig =
       dispatch(create(USER_LOGIN_TOKEN_SCHEMA, { ...device, ...loginFields }, params)),
       accessTokenOf,
     );
-  };
+  });
 
 /** A sign-in at a named outside account; its plain answer carries `access_token`. */
-export const customLogin =
-  (authName: string, loginFields: Fields): SignIn =>
-  (dispatch) =>
+export const customLogin = (authName: string, loginFields: Fields): SignIn =>
+  oneSignInAtATime((dispatch) =>
     completeSignIn(
       dispatch,
       dispatch(
@@ -146,7 +148,8 @@ export const customLogin =
         }),
       ),
       (payload) => fieldText(payload, 'access_token'),
-    );
+    ),
+  );
 
 /**
  * Customer number and birthday alone. Its answer replaces the session branch
