@@ -12,21 +12,27 @@ import { getStorageKey } from './session';
 
 const markKey = async () => `${await getStorageKey()}.ended`;
 
-/** SHA-256 of the token in hex where the browser offers it (secure pages), else a simple hash. */
-async function fingerprint(token: string): Promise<string> {
-  const data = new TextEncoder().encode(token);
-  if (globalThis.crypto?.subtle) {
-    const digest = new Uint8Array(await globalThis.crypto.subtle.digest('SHA-256', data));
-    return Array.from(digest, (byte) => byte.toString(16).padStart(2, '0')).join('');
-  }
-  let hash = 0xcbf29ce484222;
-  for (const byte of data) hash = ((hash ^ byte) * 0x100000001b3) % Number.MAX_SAFE_INTEGER;
-  return `fnv-${hash.toString(16)}`;
+/**
+ * A 64-bit FNV-1a hash of the token in hex: enough to tell one session from
+ * another, far too short to give the token away, and computed at once, so the
+ * start does not wait on the browser's crypto for it.
+ */
+function fingerprint(token: string): string {
+  const part = (seed: number) => {
+    let hash = seed >>> 0;
+    for (let at = 0; at < token.length; at++) {
+      hash ^= token.charCodeAt(at);
+      hash = Math.imul(hash, 0x01000193) >>> 0;
+    }
+    return hash.toString(16).padStart(8, '0');
+  };
+  return part(0x811c9dc5) + part(0x050c5d1f);
 }
 
 /** Marks the token ended where the next start will look; resolves even when a store fails. */
 export async function markSessionEnded(token: string): Promise<void> {
-  const [key, mark] = await Promise.all([markKey(), fingerprint(token)]);
+  const key = await markKey();
+  const mark = fingerprint(token);
   const results = await Promise.allSettled([
     secureStore.setItem(key, mark),
     keyValueStore.setItem(key, mark),
@@ -40,6 +46,6 @@ export async function markSessionEnded(token: string): Promise<void> {
 export async function isSessionEnded(token: string): Promise<boolean> {
   const key = await markKey();
   const marks = await Promise.allSettled([secureStore.getItem(key), keyValueStore.getItem(key)]);
-  const mark = await fingerprint(token);
+  const mark = fingerprint(token);
   return marks.some((entry) => entry.status === 'fulfilled' && entry.value === mark);
 }
