@@ -74,6 +74,45 @@ function tosModal(c: ThemeContext): StyleObject {
   };
 }
 
+/**
+ * The grouped sign-up form: boxed inputs and radio buttons in the text
+ * colour on the app's background, the progress bar and the active button in
+ * the featured colour.
+ */
+function groupedRegisterScreen(c: ThemeContext): StyleObject {
+  const text = c.text('text');
+  const textColor = (text.color as string | undefined) ?? '#ffffff';
+  const featured = c.color('featuredColor');
+  return {
+    contentContainer: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 40 },
+    stepsText: { ...text, fontSize: 14, marginBottom: 20, opacity: 0.7 },
+    groupTitle: { ...text, ...c.fonts('title', '700'), fontSize: 26 },
+    fieldContainer: { flex: 1, marginTop: 15 },
+    textInputBox: {
+      ...text,
+      minHeight: 48,
+      paddingHorizontal: 12,
+      borderWidth: 1,
+      borderColor: textColor,
+      borderRadius: 4,
+      placeholderTextColor: 'rgba(255, 255, 255, 0.6)',
+    },
+    checkBox: { checkBoxColor: textColor },
+    checkBoxDescription: { ...text, fontSize: 14, lineHeight: 20 },
+    highlightedText: { ...text, fontSize: 14, fontWeight: '700', textDecorationLine: 'underline' },
+    radioButton: { innerColor: textColor, outerColor: textColor },
+    radioButtonLabel: { ...text, fontSize: 16 },
+    progressBar: {
+      container: { height: 4, backgroundColor: 'rgba(255, 255, 255, 0.2)' },
+      progress: { height: 4, backgroundColor: featured },
+    },
+    buttonNeutral: { opacity: 0.6 },
+    navigationBarRightItem: { text: { ...text, fontWeight: '700' } },
+    navigationBarLeftItem: { icon: { color: textColor } },
+    switch: { tintColor: '#C8C8C8', onTintColor: featured, thumbColor: '#FFFFFF' },
+  };
+}
+
 export function screenEntries(c: ThemeContext): StyleTable {
   const modalText = { color: c.color('modalTextColor') };
   const table: StyleTable = {
@@ -110,6 +149,7 @@ export function screenEntries(c: ThemeContext): StyleTable {
       rksvFallbackTextColorActivated: { color: c.color('featuredColor') },
       rksvFallbackTextColorDeactivated: { color: '#a6a6a6' },
     },
+    'vantor.auth.GroupedRegisterScreen': groupedRegisterScreen(c),
     'vantor.auth.OnboardingSlide': {
       container: { flex: 1, backgroundColor: c.color('onboardingBackgroundColor') },
       image: { width: '70%', resizeMode: 'contain', alignSelf: 'center' },

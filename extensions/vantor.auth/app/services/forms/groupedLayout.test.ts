@@ -2,33 +2,43 @@ import { describe, expect, it } from 'vitest';
 import { fieldOptions, isRequirementMet, layoutRows, progressWidth } from './groupedLayout';
 
 describe('the grouped layout', () => {
-  it('gives every field of a row of three but the last a right margin, unless its props set their own', () => {
+  const margins = (components: Record<string, unknown>[]) => {
     const attributes = [{ key: 'street' }, { key: 'street_number' }, { key: 'city' }];
-    const layout = {
-      key: 'address',
-      props: {
-        children: [
-          {
-            layout: 'row',
-            components: [
-              { props: { key: 'street' } },
-              { props: { key: 'street_number', injectedStyle: {} } },
-              { props: { key: 'city' } },
-              { props: { key: 'state' } },
-            ],
-          },
-        ],
-      },
-    };
+    const layout = { key: 'address', props: { children: [{ layout: 'row', components }] } };
     const [row] = layoutRows(layout, attributes, { signupMode: true, values: {} });
-    expect(row.direction).toBe('row');
-    expect(
-      row.attributes.map(
-        (attribute, i, all) =>
-          fieldOptions(attribute, true, i === all.length - 1).injectedStyle?.fieldContainer
-            ?.marginRight ?? 0,
-      ),
-    ).toEqual([15, 0, 0]);
+    return row.attributes.map(
+      (attribute, i, all) =>
+        fieldOptions(attribute, true, i === all.length - 1).injectedStyle?.fieldContainer
+          ?.marginRight ?? 0,
+    );
+  };
+
+  it.each([
+    [
+      'a row of three: all but the last 15 to the right',
+      [
+        { props: { key: 'street' } },
+        { props: { key: 'street_number' } },
+        { props: { key: 'city' } },
+      ],
+      [15, 15, 0],
+    ],
+    [
+      'a component with its own style keeps it',
+      [
+        { props: { key: 'street' } },
+        { props: { key: 'street_number', injectedStyle: {} } },
+        { props: { key: 'city' } },
+      ],
+      [15, 0, 0],
+    ],
+    [
+      'a component naming no attribute of the group places nothing',
+      [{ props: { key: 'street' } }, { props: { key: 'state' } }],
+      [0],
+    ],
+  ])('%s', (_, components, expected) => {
+    expect(margins(components)).toEqual(expected);
   });
 
   it.each([
