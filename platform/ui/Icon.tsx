@@ -28,6 +28,7 @@ const GLYPHS: Record<string, string> = {
   'share-android': '⇪',
   add: '+',
   check: '✓',
+  'take-a-photo': '📷',
 };
 
 /** A picture's address (absolute, or a path on the app's own origin) rather than an icon name. */

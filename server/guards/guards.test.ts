@@ -113,7 +113,8 @@ describe('body limits', () => {
       send(app, '/api/v1/users/profile/?client_id=4711', {
         method: 'PATCH',
         headers: { 'content-type': 'application/json', ...token(state) },
-        body: JSON.stringify({ data: { attributes: { image: 'A'.repeat(size) } } }),
+        // Base64 that starts like a JPEG, as the stand-in takes only pictures.
+        body: JSON.stringify({ data: { attributes: { image: `/9j/${'A'.repeat(size - 4)}` } } }),
       });
     expect((await patch(2 * 1024 * 1024)).status).toBe(200);
     expect((await patch(PICTURE_BODY_LIMIT)).status).toBe(413);

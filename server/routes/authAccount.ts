@@ -4,15 +4,27 @@
  * - POST /users/logout/ ends the session: the token is no longer known;
  * - PATCH /users/profile/ takes a JSON:API document of profile fields and
  *   answers the whole profile as JSON:API. Only the member's own fields
- *   change this way (profileFields.ts): the server's fields (id, an e-mail
- *   address once there is one, fraud status, verification flags, accepted
- *   terms, merge flag) and unknown names are ignored; malformed values are
- *   refused with the account API's codes, nothing changed, field errors
- *   under `data` ({email: ["…"]} for an address another member uses).
+    const { image, ...fields } = await requestFields(c);
+    // The picture is checked with the other fields, before anything changes.
+    const picture = image === undefined ? undefined : readPicture(image);
+    if (image !== undefined && !picture) return failure(c, 400, 'INVALID_IMAGE');
+    const refusal = applyProfileUpdate(member, fields, (email) => {
+      const holder = findMemberByEmail(state, email);
+      return holder !== undefined && holder.id !== member.id;
+    });
+    // Field errors travel in `data`, where the app reads them ({email: [...]}).
+    if (refusal)
+      return c.json(
+        { success: false, code: refusal.code, ...(refusal.fields ? { data: refusal.fields } : {}) },
+        400,
+      );
+    if (picture)
+      member.profile.photos = keepProfilePicture(state, c, picture, member.profile.photos);
  * Without a known session both answer 401.
  */
 import {
   authTables,
+  failure,
   findMemberByEmail,
   jsonApiAnswer,
   notSignedIn,
@@ -22,6 +34,7 @@ import {
 } from './authState';
 import type { RouteMount } from './index';
 import { applyProfileUpdate } from './profileFields';
+import { keepProfilePicture, readPicture } from './profilePhotos';
 
 export const mountAuthAccount: RouteMount = (app, state) => {
   app.post('/api/v1/users/logout/', (c) => {
@@ -34,7 +47,11 @@ export const mountAuthAccount: RouteMount = (app, state) => {
   app.patch('/api/v1/users/profile/', async (c) => {
     const member = sessionMember(state, c);
     if (!member) return notSignedIn(c);
-    const refusal = applyProfileUpdate(member, await requestFields(c), (email) => {
+    const { image, ...fields } = await requestFields(c);
+    // The picture is checked with the other fields, before anything changes.
+    const picture = image === undefined ? undefined : readPicture(image);
+    if (image !== undefined && !picture) return failure(c, 400, 'INVALID_IMAGE');
+    const refusal = applyProfileUpdate(member, fields, (email) => {
       const holder = findMemberByEmail(state, email);
       return holder !== undefined && holder.id !== member.id;
     });
@@ -44,6 +61,8 @@ export const mountAuthAccount: RouteMount = (app, state) => {
         { success: false, code: refusal.code, ...(refusal.fields ? { data: refusal.fields } : {}) },
         400,
       );
+    if (picture)
+      member.profile.photos = keepProfilePicture(state, c, picture, member.profile.photos);
     return jsonApiAnswer(c, 200, {
       type: 'vantor.auth.user-profile',
       id: member.id,

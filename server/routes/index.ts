@@ -14,6 +14,7 @@ import { mountEmailVerification } from './emailVerification';
 import { mountHealth } from './health';
 import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountLoyaltyRewards } from './loyaltyRewards';
+import { mountProfilePhotos } from './profilePhotos';
 import { mountReceiptCodes } from './receiptCodes';
 import { mountReceiptPhotos } from './receiptPhotos';
 import { mountResourceUpdates } from './resourceUpdates';
@@ -36,6 +37,7 @@ export const routes: RouteMount[] = [
   mountAuthSignIn,
   mountAuthSession,
   mountAuthAccount,
+  mountProfilePhotos,
   mountStandInSwitches,
   mountSettingsSwitch,
   mountEmailVerification,

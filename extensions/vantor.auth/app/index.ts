@@ -35,12 +35,34 @@ export {
 } from './api/endpoints';
 export { authResources, registerAuthResources } from './api/resources';
 export type { LocationCustomUserFieldProps } from './components/LocationCustomUserField';
+
+import { AppStartAnimation, OnboardingOneScreen, OnboardingSlide } from './components/lazyExports';
+
 export {
+  AppStartAnimation,
   LocationCustomUserField,
+  OnboardingOneScreen,
+  OnboardingSlide,
   PlumoraDatePicker,
+  ProfileImage,
   TOSModal,
 } from './components/lazyExports';
+export type { OnboardingOneScreenProps } from './components/onboarding/OnboardingOneScreen';
+export type { OnboardingSlideProps } from './components/onboarding/OnboardingSlide';
+export type { SlideRecord } from './components/onboarding/slideImage';
 export type { PlumoraDatePickerProps } from './components/PlumoraDatePicker';
+export type { AppStartAnimationProps } from './components/profile/AppStartAnimation';
+export type { ProfileImageProps } from './components/profile/ProfileImage';
+export {
+  type ChangeProfileImageProps,
+  type UpdatedImage,
+  withChangeProfileImage,
+} from './components/profile/withChangeProfileImage';
+export {
+  LICENSE_SCREEN,
+  type ShowLicenseLinkProps,
+  withShowLicenseLink,
+} from './components/profile/withShowLicenseLink';
 export type { TOSModalProps } from './components/tos/TOSModal';
 export type { ValidateUserAttributesProps } from './components/withValidateUserAttributes';
 export * from './const';
@@ -168,4 +190,8 @@ export default {
   appDidFinishLaunching,
   appWillUnmount,
   'stavix.i18n': i18n,
+  // The intro slider draws the onboarding with these, looked up in the map.
+  OnboardingSlide,
+  OnboardingOneScreen,
+  AppStartAnimation,
 } satisfies ExtensionEntry;

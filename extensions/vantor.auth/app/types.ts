@@ -33,6 +33,8 @@ export interface UserProfile {
   address?: Address;
   custom_fields?: CustomFieldValue[];
   photos?: ProfilePhoto[];
+  /** Sent only: a new picture as base64 JPEG, which the server makes the first of `photos`. */
+  image?: string;
   locale?: string;
   fraud_status?: string;
   is_mergeable?: boolean;

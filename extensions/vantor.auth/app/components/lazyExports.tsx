@@ -38,3 +38,13 @@ export function withValidateUserAttributes<P extends object>(
     })),
   );
 }
+
+export const ProfileImage = loadedOnFirstDraw(() => import('./profile/ProfileImage'));
+
+export const AppStartAnimation = loadedOnFirstDraw(() => import('./profile/AppStartAnimation'));
+
+export const OnboardingSlide = loadedOnFirstDraw(() => import('./onboarding/OnboardingSlide'));
+
+export const OnboardingOneScreen = loadedOnFirstDraw(
+  () => import('./onboarding/OnboardingOneScreen'),
+);

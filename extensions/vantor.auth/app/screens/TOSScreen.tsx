@@ -88,7 +88,7 @@ function TOSScreenView({ onAccept, onReject, sync = false, style }: TOSScreenPro
           <Spinner testID="tosScreen.spinner" />
         ) : (
           <PlumoraButton testID="tosScreen.accept" onPress={() => void accept()}>
-            {t(ext('tosModalAcceptText'))}
+            <Text>{t(ext('tosModalAcceptText'))}</Text>
           </PlumoraButton>
         )}
         <Pressable testID="tosScreen.reject" role="button" onPress={() => onReject()}>

@@ -1,8 +1,9 @@
 /**
  * The theme's entries for screens and components of the other extensions:
- * the web page toolbar, the QR scanner, the onboarding slide, the profile
- * picture and the leaderboard; and empty entries for components of
- * extensions this app does not install, so the style names stay known.
+ * the web page toolbar, the QR scanner, the onboarding slides, the terms
+ * dialog and screen, the profile picture and the leaderboard; and empty
+ * entries for components of extensions this app does not install, so the
+ * style names stay known.
  */
 import type { StyleObject, StyleTable } from '@platform/style';
 import type { ThemeContext } from './context';
@@ -29,6 +30,29 @@ const NOT_INSTALLED = [
   'stavix.radio.RadioPlayer',
   'vantor.events.GridEventsScreen',
 ];
+
+/** Onboarding texts: from their variables, centred, line height 1.2 × the size. */
+function onboardingText(c: ThemeContext, variable: string): StyleObject {
+  return { ...c.text(variable), textAlign: 'center', lineHeight: 1.2 * c.size(variable) };
+}
+
+/**
+ * One swiped onboarding page on the onboarding background: the picture 70 %
+ * wide and scaled to fit, title spacing 30 above and 15 below, text spacing
+ * 75 below, both with 20 at the sides.
+ */
+function onboardingSlide(c: ThemeContext): StyleObject {
+  return {
+    backgroundColor: c.color('onboardingBackgroundColor'),
+    mainContent: { alignItems: 'center', justifyContent: 'center' },
+    image: { width: '70%', resizeMode: 'contain', alignSelf: 'center' },
+    titleSpacing: { marginTop: 30, marginBottom: 15, paddingHorizontal: 20 },
+    onboardingTitle: onboardingText(c, 'onboardingTitle'),
+    onboardingSubTitle: onboardingText(c, 'onboardingSubtitle'),
+    textSpacing: { marginBottom: 75, paddingHorizontal: 20 },
+    onboardingText: { ...onboardingText(c, 'onboardingText'), padding: 5 },
+  };
+}
 
 /**
  * The terms dialog: a light card over the dimmed screen, every text in the
@@ -150,22 +174,11 @@ export function screenEntries(c: ThemeContext): StyleTable {
       rksvFallbackTextColorDeactivated: { color: '#a6a6a6' },
     },
     'vantor.auth.GroupedRegisterScreen': groupedRegisterScreen(c),
-    'vantor.auth.OnboardingSlide': {
-      container: { flex: 1, backgroundColor: c.color('onboardingBackgroundColor') },
-      image: { width: '70%', resizeMode: 'contain', alignSelf: 'center' },
-      title: {
-        ...c.text('onboardingTitle'),
-        textAlign: 'center',
-        marginTop: 30,
-        marginBottom: 15,
-        paddingHorizontal: 20,
-      },
-      subtitle: {
-        ...c.text('onboardingSubtitle'),
-        textAlign: 'center',
-        marginBottom: 75,
-        paddingHorizontal: 20,
-      },
+    'vantor.auth.OnboardingSlide': onboardingSlide(c),
+    'vantor.auth.OnboardingOneScreen': {
+      container: { backgroundColor: c.color('onboardingBackgroundColor') },
+      title: { ...c.text('onboardingTitle'), fontWeight: '700' },
+      text: c.text('onboardingText'),
     },
     'vantor.auth.TOSModal': tosModal(c),
     'vantor.auth.TOSScreen': { checkBox: { checkBoxColor: c.color('text', '#ffffff') } },
