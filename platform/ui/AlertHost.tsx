@@ -1,6 +1,6 @@
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   type AlertButton,
   dismissAlert,
@@ -25,6 +25,8 @@ function buttonTextStyle(style: StyleObject | undefined, button: AlertButton) {
 /**
  * Draws the first queued alert above the app, and the toasts. Rendered once at
  * the app's root; its buttons are ordinary buttons labelled by their text.
+ * The alert lies in a modal layer of its own, as the system's alert does, so
+ * that it stands above a modal that raised it (a dialog's "tick the box").
  */
 function KitAlertHost({ style }: { style?: StyleObject }) {
   const alerts = useSyncExternalStore(subscribeAlerts, getAlerts, getAlerts);
@@ -32,40 +34,44 @@ function KitAlertHost({ style }: { style?: StyleObject }) {
   return (
     <>
       {current ? (
-        <View style={[StyleSheet.absoluteFill, part(style, 'backdrop')]} pointerEvents="box-none">
-          <Pressable
-            accessible={false}
-            aria-hidden
-            testID="alert-backdrop"
-            style={StyleSheet.absoluteFill}
-            onPress={() => dismissAlert(current.id)}
-          />
-          <View
-            role="alertdialog"
-            aria-modal
-            aria-label={current.title || current.message}
-            style={part(style, 'box')}
-          >
-            {current.title ? (
-              <Text role="heading" style={part(style, 'title')}>
-                {current.title}
-              </Text>
-            ) : null}
-            {current.message ? <Text style={part(style, 'message')}>{current.message}</Text> : null}
-            <View style={part(style, 'buttons')}>
-              {current.buttons.map((button, index) => (
-                <Pressable
-                  key={`${current.id}-${index}`}
-                  role="button"
-                  style={part(style, 'button')}
-                  onPress={() => pressAlertButton(current.id, index)}
-                >
-                  <Text style={buttonTextStyle(style, button)}>{button.text ?? 'OK'}</Text>
-                </Pressable>
-              ))}
+        <Modal transparent visible animationType="none">
+          <View style={[StyleSheet.absoluteFill, part(style, 'backdrop')]} pointerEvents="box-none">
+            <Pressable
+              accessible={false}
+              aria-hidden
+              testID="alert-backdrop"
+              style={StyleSheet.absoluteFill}
+              onPress={() => dismissAlert(current.id)}
+            />
+            <View
+              role="alertdialog"
+              aria-modal
+              aria-label={current.title || current.message}
+              style={part(style, 'box')}
+            >
+              {current.title ? (
+                <Text role="heading" style={part(style, 'title')}>
+                  {current.title}
+                </Text>
+              ) : null}
+              {current.message ? (
+                <Text style={part(style, 'message')}>{current.message}</Text>
+              ) : null}
+              <View style={part(style, 'buttons')}>
+                {current.buttons.map((button, index) => (
+                  <Pressable
+                    key={`${current.id}-${index}`}
+                    role="button"
+                    style={part(style, 'button')}
+                    onPress={() => pressAlertButton(current.id, index)}
+                  >
+                    <Text style={buttonTextStyle(style, button)}>{button.text ?? 'OK'}</Text>
+                  </Pressable>
+                ))}
+              </View>
             </View>
           </View>
-        </View>
+        </Modal>
       ) : null}
       <ToastHost />
     </>

@@ -45,7 +45,7 @@ function onboardingSlide(c: ThemeContext): StyleObject {
   return {
     backgroundColor: c.color('onboardingBackgroundColor'),
     mainContent: { alignItems: 'center', justifyContent: 'center' },
-    image: { width: '70%', resizeMode: 'contain', alignSelf: 'center' },
+    image: { width: '70%', aspectRatio: 1, resizeMode: 'contain', alignSelf: 'center' },
     titleSpacing: { marginTop: 30, marginBottom: 15, paddingHorizontal: 20 },
     onboardingTitle: onboardingText(c, 'onboardingTitle'),
     onboardingSubTitle: onboardingText(c, 'onboardingSubtitle'),
