@@ -29,6 +29,8 @@ export interface ListViewProps<T> {
   initialListSize?: number;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   listRef?: Ref<FlatList<T>>;
+  /** False lets the caller's scrolling screen move the list. */
+  scrollEnabled?: boolean;
   style?: StyleObject;
   testID?: string;
 }
@@ -61,6 +63,7 @@ function KitListView<T>({
   initialListSize = 10,
   onScroll,
   listRef,
+  scrollEnabled,
   style,
   testID,
 }: ListViewProps<T>) {
@@ -71,6 +74,7 @@ function KitListView<T>({
     <FlatList<T>
       ref={listRef}
       testID={testID}
+      scrollEnabled={scrollEnabled}
       data={rows}
       renderItem={({ item, index }) => renderRow(item, index)}
       keyExtractor={keyExtractor}

@@ -1,8 +1,11 @@
 /**
  * The UI kit: components bound to style names under `stavix.ui`, the kit's
  * theme function and default variables, and alerts and toasts drawn in the app.
- * Code outside components raises alerts through `@platform/ui/alert`; the date
- * wheel, drawn only by lazily loaded forms, is imported as `@platform/ui/DateWheel`.
+ * Code outside components raises alerts through `@platform/ui/alert`. Parts
+ * drawn only by lazily loaded screens are imported by their own paths, so
+ * they (and what they stand on) stay out of the start-up file: the date wheel
+ * (`@platform/ui/DateWheel`), the list view with its virtualised list engine
+ * (`@platform/ui/ListView`) and the progress bar (`@platform/ui/ProgressBar`).
  */
 
 // The kit's device constants and font resolution, for themes that build on the kit.
@@ -29,7 +32,6 @@ export {
   pendingInteractions,
   runAfterInteractions,
 } from './interactions';
-export { ListView, type ListViewProps } from './ListView';
 export { type KitModalProps, Modal } from './Modal';
 export { Spinner, type SpinnerProps } from './Spinner';
 export { Caption, Heading, type KitTextProps, Subtitle, Text, Title } from './Text';

@@ -9,6 +9,7 @@
 import type { ExtensionEntry } from '@platform/host';
 import type { AppMiddleware } from '@platform/store';
 import { COPY_TO_CLIPBOARD_ICON } from './components/copyToClipboardIcon';
+import { LoyaltyPoints } from './components/lazyExports';
 import { appDidFinishLaunching, appDidMount, appWillUnmount } from './lifecycle/hooks';
 import { inviteCodeLinkMiddleware } from './middleware/inviteCodeLink';
 import {
@@ -35,7 +36,17 @@ import { performReload, redeemCoupon, showCongratsModal } from './services/lazyC
 import de from './translations/de.json';
 
 export { getApp } from './app';
+export type { BountyListProps } from './components/BountyList';
 export { COPY_TO_CLIPBOARD_ICON } from './components/copyToClipboardIcon';
+export type { ListBountiesViewProps } from './components/ListBountiesView';
+export type { LoyaltyPointsProps } from './components/LoyaltyPoints';
+export {
+  BountyList,
+  ListBountiesView,
+  LoyaltyPoints,
+  PointPoolImage,
+} from './components/lazyExports';
+export type { PointPoolImageProps } from './components/PointPoolImage';
 export { ProfileNavBarItem } from './components/ProfileNavBarItem';
 export * from './const';
 export { errorMessages, errorTitles } from './errors';
@@ -101,6 +112,7 @@ export default {
   getQrCodeAnimationShowCount,
   setQrCodeAnimationShowCount,
   increaseCrPoints,
+  LoyaltyPoints,
   performReload,
   showCongratsModal,
   redeemCoupon,

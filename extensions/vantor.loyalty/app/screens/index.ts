@@ -26,7 +26,12 @@ export function loyaltyScreens(): Record<string, ScreenEntry> {
 const buildScreens = (): Record<string, ScreenEntry> => ({
   LoyaltyScreen: signedIn(),
   QRCodeLinkScanScreen: placeholder(),
-  ListBountiesView: placeholder(),
+  ListBountiesView: {
+    load: () =>
+      import('../components/ListBountiesView').then((loaded) => ({
+        default: loaded.ListBountiesView,
+      })),
+  },
   BountyListScreen: placeholder(),
   BountyDetailsScreen: signedIn(),
   RedeemInShopBountyScreen: signedIn(),

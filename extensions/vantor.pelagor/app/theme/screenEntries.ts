@@ -187,6 +187,26 @@ export function screenEntries(c: ThemeContext): StyleTable {
       featuredColor: c.color('featuredColor'),
       overlayColor: c.color('backgroundColor'),
     },
+    'vantor.loyalty.ListBountiesView': {
+      title: { ...c.text('title'), fontSize: 15 },
+      shopName: c.text('text'),
+      subtitle: c.text('text'),
+      label: c.text('text'),
+      participating: c.text('text'),
+      awardsRedeemTextStyle: { ...c.text('text'), color: c.color('featuredColor') },
+      completeProgressBarColor: c.color('completeProgressBarColor', '#ffe200'),
+      incompleteProgressBarColor: c.color('incompleteProgressBarColor', '#ffffff'),
+      halfcompleteProgressBarColor: c.color('halfcompleteProgressBarColor', 'transparent'),
+      progressBarBorderColor: c.color(
+        'progressBarBorderColor',
+        c.color('incompleteProgressBarColor', '#ffffff'),
+      ),
+      featuredColor: c.color('featuredColor'),
+    },
+    'vantor.loyalty.LoyaltyPoints': {
+      text: c.text('text'),
+      pointsText: { ...c.text('text'), fontWeight: 'bold' },
+    },
     'vantor.leaderboard.LeaderboardScreen': {
       ownRow: { backgroundColor: c.color('highlightRowBackgroundColor') },
       ownRowText: c.text('highlightText'),

@@ -1,0 +1,43 @@
+/**
+ * The reward views as the entry hands them out: each loads its code on first
+ * draw, so the lists, rows and the points pill stay out of the start-up
+ * file (a view the entry imported directly would be part of it). Nothing is
+ * drawn until the code is there.
+ */
+import type { StyledProps } from '@platform/style';
+import { type ComponentType, lazy, Suspense } from 'react';
+import type { BountyListProps } from './BountyList';
+import type { ListBountiesViewProps } from './ListBountiesView';
+import type { LoyaltyPointsProps } from './LoyaltyPoints';
+import type { PointPoolImageProps } from './PointPoolImage';
+
+type Bound<P> = Omit<P, 'style'> & StyledProps;
+
+function lazyView<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  const Loaded = lazy(load);
+  return function LazyView(props: P) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const BountyList = lazyView<Bound<BountyListProps>>(() =>
+  import('./BountyList').then((loaded) => ({ default: loaded.BountyList })),
+);
+
+export const ListBountiesView = lazyView<Bound<ListBountiesViewProps>>(() =>
+  import('./ListBountiesView').then((loaded) => ({ default: loaded.ListBountiesView })),
+);
+
+export const LoyaltyPoints = lazyView<Bound<LoyaltyPointsProps>>(() =>
+  import('./LoyaltyPoints').then((loaded) => ({ default: loaded.LoyaltyPoints })),
+);
+
+export const PointPoolImage = lazyView<Bound<PointPoolImageProps>>(() =>
+  import('./PointPoolImage').then((loaded) => ({ default: loaded.PointPoolImage })),
+);
