@@ -1,15 +1,39 @@
 /**
- * The receipt extension: points from shop receipts. So far its receipt and
- * coupon QR scan screen, with the texts it and its scanner show and the
- * result tables that the photo screens share.
+ * The receipt extension: points from shop receipts, by their QR code or a
+ * photo sent for checking, and an archive of receipt photos. Its five
+ * screens need a signed-in member and load when first shown; its slice (the
+ * archive) is not saved, so each run fetches the archive again.
  */
 import type { ExtensionEntry } from '@platform/host';
 import { loginRequired } from 'vantor.auth';
+import {
+  fetchArchivedReceipts,
+  getArchivedReceipts,
+  reducer,
+  registerReceiptArchive,
+} from './redux/archive';
 import de from './translations/de.json';
 import en from './translations/en.json';
 
-export { EXTENSION_ID, ext, RKSV_SCAN_SCREEN, SCAN_INVOICE_SCREEN } from './const';
+export {
+  EXTENSION_ID,
+  ext,
+  INVOICE_ONBOARDING_KEY,
+  INVOICE_START_SCREEN,
+  INVOICE_SUBMIT_SCREEN,
+  RECEIPT_ARCHIVE_LIST_SCREEN,
+  RECEIPT_ARCHIVE_SCHEMA,
+  RKSV_SCAN_SCREEN,
+  SCAN_INVOICE_SCREEN,
+} from './const';
 export { errorMessages, errorTitles } from './errors';
+export {
+  type ArchivedReceipt,
+  fetchArchivedReceipts,
+  getArchivedReceipts,
+  type InvoiceSlice,
+  reducer,
+} from './redux/archive';
 export {
   getCouponValue,
   getCouponValueFromRegex,
@@ -18,9 +42,19 @@ export {
   isTseBon,
 } from './services/classifyCode';
 
-/** Every screen of the extension needs a signed-in member; each loads when first shown. */
+/** Registers the archive resource before any of the screens can fetch it. */
+export function appDidMount(): void {
+  registerReceiptArchive();
+}
+
 export const screens = {
+  ScanInvoiceScreen: loginRequired({ load: () => import('./screens/ScanInvoiceScreen') }),
+  InvoiceSubmitScreen: loginRequired({ load: () => import('./screens/InvoiceSubmitScreen') }),
+  InvoiceStartScreen: loginRequired({ load: () => import('./screens/InvoiceStartScreen') }),
   RksvScanScreen: loginRequired({ load: () => import('./screens/RksvScanScreen') }),
+  ReceiptArchiveListScreen: loginRequired({
+    load: () => import('./screens/ReceiptArchiveListScreen'),
+  }),
 };
 
 const i18n = { translations: { de, en } };
@@ -28,6 +62,10 @@ const i18n = { translations: { de, en } };
 export { i18n as 'stavix.i18n' };
 
 export default {
+  reducer,
+  appDidMount,
   screens,
   'stavix.i18n': i18n,
+  fetchArchivedReceipts,
+  getArchivedReceipts,
 } satisfies ExtensionEntry;

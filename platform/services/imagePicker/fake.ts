@@ -1,5 +1,12 @@
 import { alert } from '../../ui/alert';
-import type { ImagePicker, ImagePickerOptions, ImagePickerResult, ImageSource } from './index';
+import type {
+  ImagePicker,
+  ImagePickerOptions,
+  ImagePickerResult,
+  ImageSource,
+  LibraryOptions,
+  LibraryResult,
+} from './index';
 
 export type FakeImagePickerOutcome =
   | { base64: string; source?: ImageSource }
@@ -11,6 +18,8 @@ export type FakeImagePickerOutcome =
 export interface FakeImagePicker extends ImagePicker {
   /** The options of every pick, in order. */
   requests: ImagePickerOptions[];
+  /** The options of every opening of the library alone, in order. */
+  libraryRequests: LibraryOptions[];
   /** How often the refusal dialog's settings button was pressed. */
   settingsOpened: number;
   /** What the next picks give (default: cancelled). */
@@ -22,9 +31,37 @@ export function createFakeImagePicker(): FakeImagePicker {
   let outcome: FakeImagePickerOutcome = { cancelled: true };
   const fake: FakeImagePicker = {
     requests: [],
+    libraryRequests: [],
     settingsOpened: 0,
     respondWith(next) {
       outcome = next;
+    },
+    async launchImageLibrary(options): Promise<LibraryResult> {
+      fake.libraryRequests.push(options);
+      if (outcome === 'denied') {
+        const { title, text, reTryTitle, okTitle } = options.permissionDenied;
+        return new Promise((resolve) => {
+          const done = () => resolve({ cancelled: true });
+          alert(title, text, [
+            {
+              text: reTryTitle,
+              onPress: () => {
+                fake.settingsOpened += 1;
+                done();
+              },
+            },
+            { text: okTitle, onPress: done },
+          ]);
+        });
+      }
+      if ('base64' in outcome)
+        return {
+          base64: outcome.base64,
+          uri: `data:image/jpeg;base64,${outcome.base64}`,
+          width: 1440,
+          height: 1920,
+        };
+      return { ...outcome };
     },
     async pick(options): Promise<ImagePickerResult> {
       fake.requests.push(options);

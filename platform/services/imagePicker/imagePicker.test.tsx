@@ -130,3 +130,37 @@ describe('the picker double', () => {
     expect(fake.settingsOpened).toBe(1);
   });
 });
+
+describe('the photo library alone in the browser', () => {
+  const libraryOptions = {
+    mediaType: 'photo' as const,
+    maxWidth: 1920,
+    maxHeight: 1920,
+    quality: 0.7,
+    noEditing: true,
+    permissionDenied: options.permissionDenied,
+  };
+
+  it('opens a file input without the choice and hands back the scaled photo with its size', async () => {
+    const scaled = { uri: 'data:image/jpeg;base64,BBB', base64: 'BBB', width: 1440, height: 1920 };
+    const scaleLibrary = vi.fn(async () => scaled);
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    const result = createWebImagePicker(document, undefined, scaleLibrary).launchImageLibrary(
+      libraryOptions,
+    );
+    expect(getAlerts()).toEqual([]);
+    const input = fileInput();
+    expect(input?.getAttribute('capture')).toBeNull();
+    const file = new File(['x'], 'beleg.jpg', { type: 'image/jpeg' });
+    choose(input as HTMLInputElement, file);
+    await expect(result).resolves.toEqual(scaled);
+    expect(scaleLibrary).toHaveBeenCalledWith(file, 1920, 0.7);
+  });
+
+  it('is cancelled when no file is chosen', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
+    const result = createWebImagePicker(document).launchImageLibrary(libraryOptions);
+    fileInput()?.dispatchEvent(new Event('cancel'));
+    await expect(result).resolves.toEqual({ cancelled: true });
+  });
+});

@@ -35,10 +35,33 @@ export interface ImagePickerOptions extends ImagePickerTexts {
 
 export type ImagePickerResult = { base64: string } | { cancelled: true } | { error: string };
 
+/** Choosing a photo from the library alone, without the choice of camera or library. */
+export interface LibraryOptions {
+  /** Only photos are offered. */
+  mediaType: 'photo';
+  /** The picture's largest width and height; a larger one is scaled down. */
+  maxWidth: number;
+  maxHeight: number;
+  /** JPEG quality from 0 to 1. */
+  quality: number;
+  /** The picture is taken as it is, without the system's editing step. */
+  noEditing?: boolean;
+  /** The dialog shown where the system refuses access to the library. */
+  permissionDenied: ImagePickerTexts['permissionDenied'];
+}
+
+/** The chosen photo with its address and size in pixels, or cancelled, or an error. */
+export type LibraryResult =
+  | { base64: string; uri: string; width: number; height: number }
+  | { cancelled: true }
+  | { error: string };
+
 export type ImageSource = 'camera' | 'library';
 
 export interface ImagePicker {
   pick(options: ImagePickerOptions): Promise<ImagePickerResult>;
+  /** Opens the photo library straight away. */
+  launchImageLibrary(options: LibraryOptions): Promise<LibraryResult>;
 }
 
 export const imagePicker = defineService<ImagePicker>(() =>

@@ -7,24 +7,47 @@
  * photo upright by its EXIF orientation.
  */
 import { alert } from '../../ui/alert';
-import type { ImagePicker, ImagePickerOptions, ImagePickerResult, ImageSource } from './index';
+import type {
+  ImagePicker,
+  ImagePickerOptions,
+  ImagePickerResult,
+  ImageSource,
+  LibraryOptions,
+  LibraryResult,
+} from './index';
 
 const JPEG_QUALITY = 0.85;
 
 /** The picture as JPEG base64 data, at most `maxSide` wide and high. */
-export async function scaleToJpegBase64(file: File, maxSide: number): Promise<string> {
+export async function scaleToJpegBase64(
+  file: File,
+  maxSide: number,
+  quality = JPEG_QUALITY,
+): Promise<string> {
+  return (await scaleToJpeg(file, maxSide, quality)).base64;
+}
+
+/** The picture scaled and encoded as JPEG: its data address, base64 data and size. */
+export async function scaleToJpeg(
+  file: File,
+  maxSide: number,
+  quality = JPEG_QUALITY,
+): Promise<{ uri: string; base64: string; width: number; height: number }> {
   const { default: imageCompression } = await import('browser-image-compression');
   const scaled = await imageCompression(file, {
     maxWidthOrHeight: maxSide,
     fileType: 'image/jpeg',
-    initialQuality: JPEG_QUALITY,
+    initialQuality: quality,
     useWebWorker: true,
   });
   const address = await imageCompression.getDataUrlFromFile(scaled);
   const comma = address.indexOf(',');
   if (!address.startsWith('data:image/jpeg;base64,') || comma < 0)
     throw new Error('The picture could not be encoded');
-  return address.slice(comma + 1);
+  const bitmap = await createImageBitmap(scaled);
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return { uri: address, base64: address.slice(comma + 1), ...size };
 }
 
 /** Opens a file input; resolves the chosen file, or undefined when none was chosen. */
@@ -49,6 +72,7 @@ function chooseFile(doc: Document, source: ImageSource): Promise<File | undefine
 export function createWebImagePicker(
   doc: Document,
   scale: (file: File, maxSide: number) => Promise<string> = scaleToJpegBase64,
+  scaleLibrary: typeof scaleToJpeg = scaleToJpeg,
 ): ImagePicker {
   const pickFrom = async (
     source: ImageSource,
@@ -65,6 +89,21 @@ export function createWebImagePicker(
   };
 
   return {
+    // A file needs no permission in a browser, so the refusal texts are never shown here.
+    async launchImageLibrary(options: LibraryOptions): Promise<LibraryResult> {
+      const file = await chooseFile(doc, 'library');
+      if (!file) return { cancelled: true };
+      if (!file.type.startsWith('image/')) return { error: 'The chosen file is no picture' };
+      try {
+        return await scaleLibrary(
+          file,
+          Math.min(options.maxWidth, options.maxHeight),
+          options.quality,
+        );
+      } catch (error) {
+        return { error: error instanceof Error ? error.message : String(error) };
+      }
+    },
     pick(options) {
       return new Promise((resolve) => {
         const from = (source: ImageSource) => () => {

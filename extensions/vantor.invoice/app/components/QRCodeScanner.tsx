@@ -177,7 +177,6 @@ function ReceiptQRCodeScannerView({
       filter.cancel();
     };
     // The timers and the count belong to the mount; later prop changes don't restart them.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: once per mount
   }, []);
 
   const handOn = useCallback((read: ScannedCode | undefined) => {

@@ -54,7 +54,7 @@ export async function pressAlert(text: string): Promise<void> {
 
 /**
  * Loads the code that loads on first use (the camera extension's camera,
- * the loyalty credit operations) once, with real timers, so that scan
+ * the loyalty credit operations, the intro slider) once, with real timers, so that scan
  * screens drawn under fake timers use it at once.
  */
 export async function loadCameraCode(): Promise<void> {
@@ -62,6 +62,7 @@ export async function loadCameraCode(): Promise<void> {
     import('../../../vantor.loyalty/app/services/redeemCoupon'),
     import('../../../vantor.loyalty/app/services/showCongratsModal'),
     import('../../../vantor.loyalty/app/services/performReload'),
+    import('../../../vantor.plumora/app/components/PlumoraIntroSlider'),
   ]);
   installDeviceDoubles();
   const { PlumoraCamera } = await import('vantor.camera');
