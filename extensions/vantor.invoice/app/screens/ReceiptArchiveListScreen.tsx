@@ -10,17 +10,9 @@ import { NavigationBar, navigateTo } from '@platform/navigation';
 import { isBusy, isError, isInitialized, shouldRefresh } from '@platform/rest';
 import type { AppDispatch } from '@platform/store';
 import { connectStyle } from '@platform/style';
-import {
-  Caption,
-  Divider,
-  Icon,
-  ListView,
-  runAfterInteractions,
-  Screen,
-  Spinner,
-  Text,
-} from '@platform/ui';
+import { Caption, Divider, Icon, runAfterInteractions, Screen, Spinner, Text } from '@platform/ui';
 import { Lightbox } from '@platform/ui/Lightbox';
+import { ListView } from '@platform/ui/ListView';
 import dayjs from 'dayjs';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
