@@ -14,15 +14,12 @@ import { Divider, Screen, Spinner, Text, View } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { Component, Fragment, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
-import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
-import { isNonEmptyString, PlumoraButton } from 'vantor.plumora';
+import { ReactReduxContext } from 'react-redux';
+import { PlumoraButton } from 'vantor.plumora';
 import TOSModal from '../../components/tos/TOSModal';
 import type { ValidateUserAttributesProps } from '../../components/withValidateUserAttributes';
 import { ext } from '../../const';
-import { getMissingAuthData } from '../../redux/missingAuthData';
-import { isRecord } from '../../redux/records';
-import { getAccessToken, getUser } from '../../redux/selectors';
-import { alertAuthError, alertEmptyFields } from '../../services/forms/errorAlert';
+import { alertEmptyFields } from '../../services/forms/errorAlert';
 import { getRequestBody } from '../../services/forms/registerBody';
 import {
   buildSignupSteps,
@@ -42,7 +39,6 @@ import {
 } from '../../services/forms/registerBuild';
 import {
   hasMissingCustomUserFields,
-  isGenderChosen,
   validateBirthday,
   validateEmail,
   validateEmailAddress,
@@ -64,29 +60,19 @@ import type {
   SignupGroup,
   SignupStep,
 } from '../../services/forms/registerTypes';
-import { saveSession } from '../../services/session';
+import {
+  getAttributesForSignupStep,
+  hasMissingUserFields,
+  type StepAttributes,
+} from '../../services/forms/stepAttributes';
 import type { CustomUserField } from '../../types';
 import { renderCustomUserField } from './customFieldBlocks';
 import * as blocks from './fieldBlocks';
 import type { RegisterActions, RegisterStoreProps } from './storeProps';
+import { submitForm } from './submission';
 
 export { alertEmptyFields } from '../../services/forms/errorAlert';
-
-/** Sign-up answers that send the member back to the e-mail and password. */
-const CREDENTIAL_CODES = new Set(['USER_ALREADY_EXISTS', 'INVALID_EMAIL', 'INVALID_PASSWORD']);
-
-export interface StepAttributes {
-  customUserFields: CustomUserField[];
-  termsFields: { terms_and_privacy?: boolean };
-  userFields: Record<string, unknown>;
-}
-
-/** The server's answer a failure carries (`payload.response`). */
-function failureResponse(failure: unknown): Record<string, unknown> | undefined {
-  const payload = isRecord(failure) ? failure.payload : undefined;
-  const response = isRecord(payload) ? payload.response : undefined;
-  return isRecord(response) ? response : undefined;
-}
+export type { StepAttributes } from '../../services/forms/stepAttributes';
 
 export interface RegisterOpenerProps {
   signupMode?: boolean;
@@ -182,7 +168,7 @@ export class BaseRegisterScreen<
     return this.props.needsTos === true;
   }
 
-  protected source(): RegisterSource {
+  source(): RegisterSource {
     const { authExtensionSettings, appSettings, user, missingAuthData, customUserFields } =
       this.props;
     return {
@@ -310,112 +296,20 @@ export class BaseRegisterScreen<
 
   /** Sends the form: account creation and sign-in, or profile update and terms acceptance. */
   onSubmit() {
-    const stepIndex = this.state.currentSignupStepIndex;
-    this.setState({ isLoading: true, tosModalVisible: false });
-    const body = this.getRequestBody();
-    const submitted = this.signupMode ? this.submitSignup(body) : this.submitMissingData(body);
-    submitted.catch((failure: unknown) => {
-      this.setState({
-        isLoading: false,
-        currentSignupStepIndex: this.failedStepIndex(failure, stepIndex),
-      });
-      alertAuthError(failure);
-    });
-  }
-
-  /** The step a failed submission returns to: the first for answers about the e-mail or password. */
-  protected failedStepIndex(failure: unknown, stepIndex: number): number {
-    const response = failureResponse(failure);
-    if (this.signupMode) {
-      const code = response?.code ?? (isRecord(response?.data) ? response.data.code : undefined);
-      return typeof code === 'string' && CREDENTIAL_CODES.has(code) ? 0 : stepIndex;
-    }
-    return isRecord(response?.data) && 'email' in response.data ? 0 : stepIndex;
-  }
-
-  private storeState() {
-    return (this.context as ReactReduxContextValue | null)?.store.getState() ?? {};
-  }
-
-  /** What was asked is recorded for the member now in the store; then the opener moves on. */
-  private async recordAsked(): Promise<void> {
-    const state = this.storeState();
-    const user = getUser(state) ?? {};
-    const asked = readMissingAuthData({
-      ...this.source(),
-      missingAuthData: getMissingAuthData(state, this.signupMode),
-    });
-    await this.props.actions.setAskedAfterLoginData(asked, user);
-  }
-
-  private async submitSignup(body: Record<string, unknown>): Promise<void> {
-    await this.props.actions.register(body);
-    const state = this.storeState();
-    const user = getUser(state) ?? {};
-    await Promise.all([
-      this.recordAsked().then(() => (this.props.onRegisterDone ?? noop)()),
-      saveSession(JSON.stringify({ access_token: getAccessToken(state) ?? '' })),
-      this.props.actions.userRegistered({ user }),
-    ]);
-  }
-
-  private async submitMissingData(body: Record<string, unknown>): Promise<void> {
-    const requests: Promise<unknown>[] = [];
-    if (this.needsTos) requests.push(this.props.actions.fetchAcceptTos());
-    if (Object.keys(body).length > 0)
-      requests.push(Promise.resolve(this.props.actions.updateProfile(body, this.props.user)));
-    await Promise.all(requests);
-    await this.recordAsked();
-    this.onVerificationDone();
+    submitForm(this);
   }
 
   /** The step's values: its fixed fields, its custom fields and its terms box. */
   getAttributesForSignupStep(step: SignupStep): StepAttributes {
-    const result: StepAttributes = { customUserFields: [], termsFields: {}, userFields: {} };
-    const values = this.state as unknown as Record<string, unknown>;
-    for (const group of step.groups)
-      for (const attribute of group.attributes) {
-        const { key } = attribute;
-        if (key === TERMS_AND_PRIVACY)
-          result.termsFields.terms_and_privacy = this.state.tosAccepted;
-        else if (attribute.type === CUSTOM_USER_FIELD) {
-          const field = this.customUserFields.find((entry) => entry.key === key);
-          if (field) result.customUserFields.push(field);
-        } else if (key === 'name') {
-          result.userFields.firstName = this.state.firstName;
-          result.userFields.lastName = this.state.lastName;
-        } else if (key === 'city_code') result.userFields.cityCode = this.state.cityCode;
-        else if (key === 'gender') result.userFields.gender = this.state.selectedGender;
-        else if (key === 'customer_id') result.userFields.customer_id = this.state.customerId;
-        else if (key === 'street_number') result.userFields.streetNumber = this.state.streetNumber;
-        else result.userFields[key] = values[key];
-      }
-    return result;
+    return getAttributesForSignupStep(step, this.state, this.customUserFields);
   }
 
   /** Whether a required fixed field of the step lacks its value. */
   hasMissingUserFields(userFields: Record<string, unknown>): boolean {
-    const asked = (name: string) => this.isUserFieldRequired(name) && this.isUserFieldMissing(name);
-    const has = (key: string) => key in userFields;
-    const blank = (key: string) => !isNonEmptyString(userFields[key]);
-    const empty = (key: string) => userFields[key] === '' || userFields[key] === undefined;
-    if (has('email') && asked('email') && blank('email')) return true;
-    if (has('password') && this.isUserFieldMissing('password') && blank('password')) return true;
-    if (
-      (has('firstName') || has('lastName')) &&
-      asked('name') &&
-      (blank('firstName') || blank('lastName'))
-    )
-      return true;
-    if (has('gender') && asked('gender') && !isGenderChosen(userFields.gender)) return true;
-    if (has('birthday') && asked('birthday') && empty('birthday')) return true;
-    for (const key of ['customer_id', 'city'])
-      if (has(key) && asked(key) && blank(key)) return true;
-    if (has('cityCode') && asked('city_code') && empty('cityCode')) return true;
-    if (has('street') && asked('street') && blank('street')) return true;
-    if (has('streetNumber') && asked('street_number') && blank('streetNumber')) return true;
-    if (has('state') && asked('state') && blank('state')) return true;
-    return has('phone') && asked('phone') && empty('phone');
+    return hasMissingUserFields(userFields, {
+      required: (key) => this.isUserFieldRequired(key),
+      missing: (key) => this.isUserFieldMissing(key),
+    });
   }
 
   hasMissingCustomUserFields(fields: CustomUserField[]): boolean {
