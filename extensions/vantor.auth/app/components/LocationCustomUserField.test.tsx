@@ -1,8 +1,9 @@
 import { bootApp, type Harness } from '@platform/testing/harness';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { extensions } from '../../../../extensions';
+import { PRELOAD_TIMEOUT_MS, preloadForms } from '../testing/preloadForms';
 import { createShopDirectory } from '../testing/shopDirectory';
 import { LocationCustomUserField } from './LocationCustomUserField';
 
@@ -13,6 +14,7 @@ const shops = [
 ];
 const field = { key: 'home_shop', type: 'location', metadata: { shop_category_id: 3 } };
 
+beforeAll(preloadForms, PRELOAD_TIMEOUT_MS);
 let harness: Harness | undefined;
 afterEach(async () => {
   await harness?.stop();

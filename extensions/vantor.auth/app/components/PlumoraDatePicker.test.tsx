@@ -2,7 +2,8 @@ import { addTranslations } from '@platform/i18n';
 import { device } from '@platform/services/device';
 import { createFakeDevice } from '@platform/services/device/fake';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PRELOAD_TIMEOUT_MS, preloadForms } from '../testing/preloadForms';
 import de from '../translations/de.json';
 import { PlumoraDatePicker } from './PlumoraDatePicker';
 
@@ -26,6 +27,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+beforeAll(preloadForms, PRELOAD_TIMEOUT_MS);
 describe('PlumoraDatePicker', () => {
   it('shows today without a value and placeholder, the placeholder otherwise, a value as DD.MM.YYYY', () => {
     const { rerender } = render(<PlumoraDatePicker placeholder="" onDateChange={() => {}} />);

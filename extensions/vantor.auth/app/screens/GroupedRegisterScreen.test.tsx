@@ -3,12 +3,14 @@ import { createFakeOpenUrl } from '@platform/services/openUrl/fake';
 import { clearAlerts } from '@platform/ui/alert';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { authTables } from '../../../../server/routes/authState';
 import type { ServerState } from '../../../../server/state';
 import { type AuthHarness, bootAuthApp } from '../testing/authHarness';
+import { PRELOAD_TIMEOUT_MS, preloadForms } from '../testing/preloadForms';
 import GroupedRegisterScreen from './GroupedRegisterScreen';
 
+beforeAll(preloadForms, PRELOAD_TIMEOUT_MS);
 let harness: AuthHarness | undefined;
 afterEach(async () => {
   clearAlerts();

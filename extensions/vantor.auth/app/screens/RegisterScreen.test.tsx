@@ -1,12 +1,14 @@
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { authTables } from '../../../../server/routes/authState';
 import type { ServerState } from '../../../../server/state';
 import { type AuthHarness, bootAuthApp } from '../testing/authHarness';
+import { PRELOAD_TIMEOUT_MS, preloadForms } from '../testing/preloadForms';
 import RegisterScreen from './RegisterScreen';
 
+beforeAll(preloadForms, PRELOAD_TIMEOUT_MS);
 let harness: AuthHarness | undefined;
 afterEach(async () => {
   clearAlerts();
