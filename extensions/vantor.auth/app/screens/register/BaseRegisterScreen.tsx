@@ -68,7 +68,12 @@ import {
 import type { CustomUserField } from '../../types';
 import { renderCustomUserField } from './customFieldBlocks';
 import * as blocks from './fieldBlocks';
-import type { RegisterActions, RegisterStoreProps } from './storeProps';
+import {
+  createMapDispatchToProps,
+  createMapStateToProps,
+  type RegisterActions,
+  type RegisterStoreProps,
+} from './storeProps';
 import { submitForm } from './submission';
 
 export { alertEmptyFields } from '../../services/forms/errorAlert';
@@ -105,6 +110,9 @@ export class BaseRegisterScreen<
 > extends Component<P, RegisterState> {
   // The store, to read the token and the member once a submission has stored them.
   static contextType = ReactReduxContext;
+  // How a subclass screen binds itself to the store (with its own further props and actions).
+  static createMapStateToProps = createMapStateToProps;
+  static createMapDispatchToProps = createMapDispatchToProps;
 
   readonly placeholderTranslations = placeholderTranslations;
   readonly defaultRequiredUserFields: string[];
