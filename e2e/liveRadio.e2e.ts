@@ -1,5 +1,7 @@
-import type { Frame, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { Frame, Page, Request } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type ServedFolder, serveFolder } from '../server/serveFolder';
+import { appFolder } from './appFolder';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
 
@@ -105,6 +107,87 @@ describe('the live radio tab', () => {
     await page.getByRole('button', { name: 'Akutalisieren' }).click();
     await playerPage(page);
     await loader(page).waitFor({ state: 'detached' });
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+describe('now playing and the listening ping', () => {
+  // The programme starts with the stand-in: this one starts with the test, on its first song.
+  let served: ServedFolder;
+  beforeAll(async () => {
+    const folder = appFolder();
+    served = await serveFolder(folder, { fallbackPage: `${folder}/index.html` });
+  });
+  afterAll(async () => {
+    await served?.close();
+  });
+
+  const lockScreen = (page: Page) =>
+    page.evaluate(() => {
+      const { metadata, playbackState } = navigator.mediaSession;
+      return {
+        playbackState,
+        title: metadata?.title,
+        artist: metadata?.artist,
+        artwork: metadata ? [...metadata.artwork].map((picture) => picture.src) : [],
+      };
+    });
+
+  function watch(page: Page) {
+    const seen: Request[] = [];
+    page.on('request', (request) => seen.push(request));
+    const to = (part: string) => seen.filter((request) => request.url().includes(part));
+    return {
+      pings: () => to('/api/v1/custom/sendara/ping/'),
+      feed: () => to('/station/nowplaying/'),
+    };
+  }
+
+  it('shows the song on air on the lock screen and pings once for the signed-in member; "Stopp" pauses', async () => {
+    const page = await openApp(`${served.origin}/`);
+    await playerPage(page);
+    const token = await fetchDemoToken(page);
+    await keepSessionInKeyValueStore(page, token);
+    await page.reload();
+    await expect
+      .poll(() => page.frames().some((frame) => frame.url().includes('token=')), {
+        timeout: 15_000,
+      })
+      .toBe(true);
+    const frame = await playerPage(page);
+    const requests = watch(page);
+    await frame.getByRole('button', { name: 'Sendara Live' }).click();
+
+    await expect.poll(() => requests.pings().length, { timeout: 10_000 }).toBe(1);
+    const [ping] = requests.pings();
+    expect(ping.method()).toBe('POST');
+    expect(await ping.headerValue('authorization')).toBe(`Token ${token}`);
+    expect(await ping.headerValue('plumora-app-id')).toBe('4711');
+    expect(new URL(requests.feed()[0].url()).pathname).toBe('/station/nowplaying/live/0');
+    await expect
+      .poll(() => lockScreen(page), { timeout: 10_000 })
+      .toEqual({
+        playbackState: 'playing',
+        title: 'Sommerregen über Linz',
+        artist: 'Anna Berger & Die Nachtschicht',
+        artwork: [`${served.origin}/station/metainfos_data/sommerregen.jpg`],
+      });
+
+    await frame.getByRole('button', { name: 'Stopp' }).click();
+    await expect.poll(async () => (await lockScreen(page)).playbackState).toBe('paused');
+    expect(requests.pings()).toHaveLength(1);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('plays for a guest without any ping', async () => {
+    const page = await openApp(`${served.origin}/`);
+    const frame = await playerPage(page);
+    const requests = watch(page);
+    await frame.getByRole('button', { name: 'Sendara Live' }).click();
+    await expect
+      .poll(async () => (await lockScreen(page)).artist, { timeout: 10_000 })
+      .toBe('Anna Berger & Die Nachtschicht');
+    expect(requests.pings()).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -12,6 +12,7 @@ import { mountConfiguration } from './configuration';
 import { mountCouponRedeem } from './couponRedeem';
 import { mountEmailVerification } from './emailVerification';
 import { mountHealth } from './health';
+import { mountListeningPing } from './listeningPing';
 import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountLoyaltyRewards } from './loyaltyRewards';
 import { mountProfilePhotos } from './profilePhotos';
@@ -20,6 +21,7 @@ import { mountReceiptPhotos } from './receiptPhotos';
 import { mountResourceUpdates } from './resourceUpdates';
 import { mountSettingsSwitch } from './settingsSwitch';
 import { mountStandInSwitches } from './standInSwitches';
+import { mountStationNowPlaying } from './stationNowPlaying';
 import { mountStationPages } from './stationPages';
 import { mountStationRadio } from './stationRadio';
 
@@ -48,4 +50,6 @@ export const routes: RouteMount[] = [
   mountReceiptPhotos,
   mountCheckins,
   mountStationRadio,
+  mountStationNowPlaying,
+  mountListeningPing,
 ];

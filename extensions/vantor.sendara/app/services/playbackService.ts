@@ -1,9 +1,152 @@
 /**
  * The function the audio player runs as its playback service, beside the
- * screens: it sets the player up.
+ * screens and without the store: it sets the player up, answers the lock
+ * screen's controls and follows the player's state. While the stream plays
+ * it pings the maker's API every 180 s (for a signed-in member) and keeps the
+ * lock screen's title, artist and cover on the channel's now-playing feed;
+ * a pause or stop ends both. Buffering changes nothing, so a stall keeps
+ * them going.
  */
-import { audioPlayer } from '@platform/services/audioPlayer';
+import { audioPlayer, type TrackMetadata } from '@platform/services/audioPlayer';
+import { backgroundTimer } from '@platform/services/backgroundTimer';
+import { getOs } from '@platform/services/device';
+import { SENDARA_STREAM_ID } from '../const';
+import type { MetaData } from '../redux/actions';
+import { getAccessToken, getMetaData } from './holders';
+import { PING_PERIOD_MS, sendListeningPing } from './listeningPing';
+import { NowPlayingPoller, type NowPlayingResult } from './nowPlaying/NowPlayingPoller';
 
+type PingTimer = { os: 'ios' | 'android'; handle: number };
+
+const logFailure = (what: string) => (error: unknown) => console.error(`${what} failed:`, error);
+
+/** A record that names anything: the holder's initial record of empty texts names nothing. */
+const isNonEmpty = (record: MetaData | undefined): record is MetaData =>
+  record !== undefined &&
+  [record.url, record.fallbackTitle, record.fallbackArtist, record.fallbackArtwork].some(
+    (field) => typeof field === 'string' && field !== '',
+  );
+
+export function createRadioPlaybackService(): () => Promise<void> {
+  let pingTimer: PingTimer | undefined;
+  let poller: NowPlayingPoller | undefined;
+  let current: MetaData | undefined;
+
+  const show = (metadata: TrackMetadata) => {
+    audioPlayer
+      .updateMetadataForTrack(SENDARA_STREAM_ID, metadata)
+      .catch(logFailure('Updating the track metadata'));
+  };
+
+  const showFallback = () => {
+    if (!current) return;
+    show({
+      title: current.fallbackTitle,
+      artist: current.fallbackArtist,
+      artwork: current.fallbackArtwork,
+    });
+  };
+
+  const onMetaInfo = (result: NowPlayingResult) => {
+    const item = result.current_playlist_item;
+    if (!item) {
+      showFallback();
+      return;
+    }
+    item.fetchDetailedInformation((details) => {
+      // The answer of a feed that was stopped meanwhile (another channel) is not shown.
+      if (!poller || poller._apiURL !== result.apiURL) return;
+      if (!details) {
+        showFallback();
+        return;
+      }
+      show({
+        title: details.song_label,
+        artist: details.artist_label,
+        artwork: details.song_cover || undefined,
+      });
+    });
+  };
+
+  const stopSteps = () => {
+    if (pingTimer) {
+      if (pingTimer.os === 'ios') {
+        backgroundTimer.clearInterval(pingTimer.handle);
+        backgroundTimer.endBackgroundTask();
+      } else {
+        backgroundTimer.clearBackgroundInterval(pingTimer.handle);
+      }
+      pingTimer = undefined;
+    }
+    if (poller) {
+      poller.stop();
+      poller.offMetaInfoRecived(onMetaInfo);
+      poller = undefined;
+    }
+  };
+
+  const startSteps = () => {
+    if (pingTimer || poller) stopSteps();
+    const token = getAccessToken();
+    if (token) {
+      void sendListeningPing(token);
+      const tick = () => void sendListeningPing(token);
+      if (getOs() === 'ios') {
+        backgroundTimer.startBackgroundTask();
+        pingTimer = { os: 'ios', handle: backgroundTimer.setInterval(tick, PING_PERIOD_MS) };
+      } else {
+        pingTimer = {
+          os: 'android',
+          handle: backgroundTimer.setBackgroundInterval(tick, PING_PERIOD_MS),
+        };
+      }
+    }
+    const held = getMetaData();
+    if (isNonEmpty(held)) current = held;
+    if (!current) return;
+    if (!current.url) {
+      showFallback();
+      return;
+    }
+    try {
+      poller = new NowPlayingPoller(current.url);
+    } catch (error) {
+      console.warn((error as Error).message);
+      showFallback();
+      return;
+    }
+    poller.onMetaInfoRecived(onMetaInfo);
+    poller.run();
+  };
+
+  return async function RadioPlaybackService() {
+    await audioPlayer.setupPlayer({ waitForBuffer: true });
+    const controls = ['play', 'pause', 'stop'] as const;
+    await audioPlayer.updateOptions({
+      stopWithApp: true,
+      capabilities: [...controls],
+      compactCapabilities: [...controls],
+    });
+    audioPlayer.addEventListener('remote-play', () => {
+      audioPlayer.play().catch(logFailure('Playing'));
+    });
+    audioPlayer.addEventListener('remote-pause', () => {
+      audioPlayer.pause().catch(logFailure('Pausing'));
+    });
+    audioPlayer.addEventListener('remote-stop', () => {
+      audioPlayer.stop().catch(logFailure('Stopping'));
+    });
+    audioPlayer.addEventListener('playback-state', ({ state }) => {
+      if (state === 'playing') startSteps();
+      else if (state === 'paused' || state === 'stopped') stopSteps();
+    });
+    audioPlayer.addEventListener('playback-error', ({ code, message }) => {
+      console.warn(`The player reported an error: ${code} ${message}`);
+    });
+  };
+}
+
+/** The service the radio registers: one run per player, with its own timers and feed. */
 export async function RadioPlaybackService(): Promise<void> {
-  await audioPlayer.setupPlayer({ waitForBuffer: true });
+  await createRadioPlaybackService()();
 }
