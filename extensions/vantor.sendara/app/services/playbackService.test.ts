@@ -21,10 +21,7 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-async function radio({
-  token = 'abc' as string | null,
-  os = 'android' as 'ios' | 'android',
-} = {}) {
+async function radio({ token = 'abc' as string | null, os = 'android' as 'ios' | 'android' } = {}) {
   vi.useFakeTimers();
   const h = await bootApp({
     os,
