@@ -21,8 +21,21 @@ import type { RouteMount } from './index';
 /** The longest the feed holds a request without news. */
 export const FEED_HOLD_MS = 25_000;
 
-const coversFolder = fileURLToPath(new URL('../data/covers/', import.meta.url));
-const COVER_NAMES = ['sendara', ...SONGS.map((song) => song.cover).filter(Boolean)];
+const COVER_NAMES = new Set(['sendara', ...SONGS.map((song) => song.cover).filter(Boolean)]);
+
+/** A cover's picture, read when first asked for (only names of the programme are read). */
+const covers = new Map<string, Uint8Array<ArrayBuffer>>();
+function coverPicture(file: string): Uint8Array<ArrayBuffer> | undefined {
+  const name = /^([a-z0-9-]+)\.jpg$/.exec(file)?.[1];
+  if (!name || !COVER_NAMES.has(name)) return undefined;
+  let picture = covers.get(name);
+  if (!picture) {
+    const folder = fileURLToPath(new URL('../data/covers/', import.meta.url));
+    picture = new Uint8Array(readFileSync(`${folder}${name}.jpg`));
+    covers.set(name, picture);
+  }
+  return picture;
+}
 
 const wait = (ms: number, signal: AbortSignal | undefined) =>
   new Promise<void>((resolve) => {
@@ -60,13 +73,10 @@ export const mountStationNowPlaying: RouteMount = (app, state) => {
     return c.json(songDetails(song));
   });
 
-  const covers = new Map(
-    COVER_NAMES.map((name) => [`${name}.jpg`, readFileSync(`${coversFolder}${name}.jpg`)]),
-  );
   app.get('/station/metainfos_data/:file', (c) => {
-    const picture = covers.get(c.req.param('file'));
+    const picture = coverPicture(c.req.param('file'));
     if (!picture) return c.text('Nicht gefunden', 404);
-    return c.body(new Uint8Array(picture), 200, {
+    return c.body(picture, 200, {
       'content-type': 'image/jpeg',
       'cache-control': 'public, max-age=86400',
     });

@@ -71,6 +71,9 @@ async function open({ signedIn = false, externalTokenStatus }: Options = {}) {
 
 const tokenRequests = (h: Harness) => h.requests.filter((r) => r.url.includes('/external-token/'));
 const loader = () => screen.queryByTestId('live-radio-loader');
+/** The player operations of the kind the screen calls (the playback service sets the player up). */
+const screenCalls = (player: Harness['devices']['audioPlayer']) =>
+  player.callNames().filter((name) => ['getState', 'reset', 'add', 'play', 'pause'].includes(name));
 
 describe('the live radio screen', () => {
   it('shows a guest the page without a token and holds the state back for the first second', async () => {
@@ -93,14 +96,7 @@ describe('the live radio screen', () => {
     await advance(1000);
     await post({ action: 'startTrackPlayer', payload: start });
     await vi.waitFor(() => expect(player.state).toBe('playing'));
-    expect(player.callNames()).toEqual([
-      'registerPlaybackService',
-      'setupPlayer',
-      'getState',
-      'reset',
-      'add',
-      'play',
-    ]);
+    expect(screenCalls(player)).toEqual(['getState', 'reset', 'add', 'play']);
     expect(h.store.getState()['vantor.sendara']).toEqual({
       selectedChannel: 'live',
       metaData: {
@@ -133,7 +129,7 @@ describe('the live radio screen', () => {
     await post('startTrackPlayer');
     await post({ action: 'hideLoader' }, 'https://evil.example');
     await advance(1000);
-    expect(player.callNames()).toEqual(['registerPlaybackService', 'setupPlayer', 'getState']);
+    expect(screenCalls(player)).toEqual(['getState']);
     expect(loader()).toBeTruthy();
     expect(warn).toHaveBeenCalledTimes(3);
   });
