@@ -13,7 +13,6 @@ import {
   registerReceiptArchive,
 } from './redux/archive';
 import de from './translations/de.json';
-import en from './translations/en.json';
 
 export {
   EXTENSION_ID,
@@ -57,7 +56,8 @@ export const screens = {
   }),
 };
 
-const i18n = { translations: { de, en } };
+// The English table loads only when English is chosen, so it stays out of the start-up file.
+const i18n = { translations: { de }, load: { en: () => import('./translations/en.json') } };
 
 export { i18n as 'stavix.i18n' };
 

@@ -4,6 +4,7 @@ import { clearAlerts } from '@platform/ui/alert';
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authTables } from '../../../../server/routes/authState';
+import { photoTables } from '../../../../server/routes/receiptPhotos';
 import { alertTexts, bootSignedIn, drawInApp, loadCameraCode, settle } from '../testing/scanApp';
 import { InvoiceStartScreen, LIBRARY_OPTIONS } from './InvoiceStartScreen';
 import { archivedOn, ReceiptArchiveListScreen } from './ReceiptArchiveListScreen';
@@ -149,6 +150,13 @@ describe('the receipt archive list', () => {
       screen.getByText('Die archivierten Belege konnten leider nicht geladen werden'),
     ).toBeTruthy();
     expect(screen.getByText('Neuen Beleg archivieren')).toBeTruthy();
+    // A pull on the error view asks again.
+    const list = screen.getByTestId('receipt-archive-error');
+    fireEvent.touchStart(list, { touches: [{ pageY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ pageY: 200 }] });
+    fireEvent.touchEnd(list, { touches: [] });
+    await settle(1_000);
+    expect(archiveReads()).toHaveLength(2);
   });
 
   it('dates a receipt by the day it was archived in the device’s time zone', () => {
@@ -160,5 +168,25 @@ describe('the receipt archive list', () => {
     } finally {
       process.env.TZ = zone;
     }
+  });
+});
+
+describe('a long receipt archive', () => {
+  it('draws only its first rows of a thousand', async () => {
+    harness = await bootSignedIn({
+      seedServer: (state) => {
+        photoTables(state).archive = Array.from({ length: 1000 }, (_, i) => ({
+          id: `r-${i}`,
+          memberId: '1001',
+          image: '/9j/',
+          created: '2026-12-01T10:00:00Z',
+        }));
+      },
+    });
+    drawInApp(harness, <ReceiptArchiveListScreen />);
+    await settle(1_000);
+    const rows = screen.getAllByTestId(/^receipt-archive-row-/);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(50);
   });
 });
