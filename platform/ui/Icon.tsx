@@ -29,6 +29,8 @@ const GLYPHS: Record<string, string> = {
   add: '+',
   check: '✓',
   'take-a-photo': '📷',
+  'checkbox-on': '☑',
+  'checkbox-off': '☐',
 };
 
 /** A picture's address (absolute, or a path on the app's own origin) rather than an icon name. */

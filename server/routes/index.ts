@@ -15,6 +15,7 @@ import { mountHealth } from './health';
 import { mountListeningPing } from './listeningPing';
 import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountLoyaltyRewards } from './loyaltyRewards';
+import { mountPasswordReset } from './passwordReset';
 import { mountProfilePhotos } from './profilePhotos';
 import { mountReceiptCodes } from './receiptCodes';
 import { mountReceiptPhotos } from './receiptPhotos';
@@ -40,6 +41,7 @@ export const routes: RouteMount[] = [
   mountAuthSession,
   mountAuthAccount,
   mountProfilePhotos,
+  mountPasswordReset,
   mountStandInSwitches,
   mountSettingsSwitch,
   mountEmailVerification,

@@ -163,6 +163,14 @@ export const middleware: AppMiddleware[] = [
 export const screens = {
   ...gatePlaceholderScreens,
   TOSScreen: { load: () => import('./screens/TOSScreen') },
+  PasswordResetScreen: loginRequired(
+    { load: () => import('./screens/PasswordResetScreen') },
+    false,
+  ),
+  SelectLanguageScreen: loginRequired(
+    { load: () => import('./screens/SelectLanguageScreen') },
+    false,
+  ),
   RegisterScreen: loginRequired({ load: () => import('./screens/RegisterScreen') }, false),
   GroupedRegisterScreen: loginRequired(
     { load: () => import('./screens/GroupedRegisterScreen') },

@@ -1,0 +1,30 @@
+/**
+ * The client API's password reset: POST /clients/<client>/request-password-reset/
+ * {email}. A known address answers 200 {success: true} (the stand-in sends
+ * no mail, it records the request); an unknown one 200 {code: "NO_EMAIL_FOUND"},
+ * as the API does; a body without an address 400. An unknown client is
+ * answered 404 by the app-id guard before this route runs.
+ */
+import { table } from '../state';
+import { failure, findMemberByEmail } from './authState';
+import type { RouteMount } from './index';
+
+/** Member ids a reset e-mail was asked for, in order (tests read it). */
+export const passwordResets = (state: Parameters<RouteMount>[1]) =>
+  table<string[]>(state, 'passwordResets', () => []);
+
+export const mountPasswordReset: RouteMount = (app, state) => {
+  app.post('/api/v1/clients/:client/request-password-reset/', async (c) => {
+    let email: unknown;
+    try {
+      email = ((await c.req.json()) as { email?: unknown } | null)?.email;
+    } catch {
+      email = undefined;
+    }
+    if (typeof email !== 'string' || email.trim() === '') return failure(c, 400, 'EMPTY_FIELDS');
+    const member = findMemberByEmail(state, email);
+    if (!member) return c.json({ code: 'NO_EMAIL_FOUND' });
+    passwordResets(state).push(member.id);
+    return c.json({ success: true });
+  });
+};
