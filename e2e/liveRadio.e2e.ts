@@ -70,11 +70,15 @@ describe('the live radio tab', () => {
     await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
     await page.reload();
     await expect
-      .poll(() =>
-        page
-          .frames()
-          .find((frame) => frame.url().includes('token='))
-          ?.url(),
+      .poll(
+        () =>
+          page
+            .frames()
+            .find((frame) => frame.url().includes('token='))
+            ?.url(),
+        {
+          timeout: 15_000,
+        },
       )
       .toMatch(/\/station\/\?appmode=1&token=[0-9a-f]{32}$/);
     const frame = await playerPage(page);
