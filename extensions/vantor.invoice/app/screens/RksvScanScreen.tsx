@@ -289,7 +289,7 @@ function RksvScanScreenView({
   return (
     <Screen style={styles.screen}>
       {bar}
-      <FullScreenSpinner visible={loading} />
+      <FullScreenSpinner visible={loading} testID="rksv-scan-spinner" />
       <QRCodeScanner
         action={action}
         instructions={instructions === '' ? t(ext('rksvScanInstructions')) : instructions}
