@@ -5,6 +5,11 @@ import { appState } from '../services/appState';
 import { createFakeAppState, type FakeAppState } from '../services/appState/fake';
 import { audioPlayer } from '../services/audioPlayer';
 import { createFakeAudioPlayer, type FakeAudioPlayer } from '../services/audioPlayer/fake';
+import { backgroundBeacons } from '../services/backgroundBeacons';
+import {
+  createFakeBackgroundBeacons,
+  type FakeBackgroundBeacons,
+} from '../services/backgroundBeacons/fake';
 import { backgroundTimer } from '../services/backgroundTimer';
 import {
   createFakeBackgroundTimer,
@@ -18,6 +23,8 @@ import { clipboard } from '../services/clipboard';
 import { createFakeClipboard, type FakeClipboard } from '../services/clipboard/fake';
 import { device } from '../services/device';
 import { createFakeDevice, type FakeDevice } from '../services/device/fake';
+import { headlessTasks } from '../services/headlessTasks';
+import { createFakeHeadlessTasks, type FakeHeadlessTasks } from '../services/headlessTasks/fake';
 import { imagePicker } from '../services/imagePicker';
 import { createFakeImagePicker, type FakeImagePicker } from '../services/imagePicker/fake';
 import { keyboard } from '../services/keyboard';
@@ -41,6 +48,11 @@ import { secureStore } from '../services/secureStore';
 import { createMemorySecureStore, type MemorySecureStore } from '../services/secureStore/fake';
 import { shareSheet } from '../services/share';
 import { createFakeShareSheet, type FakeShareSheet } from '../services/share/fake';
+import { sharedPreferences } from '../services/sharedPreferences';
+import {
+  createFakeSharedPreferences,
+  type FakeSharedPreferences,
+} from '../services/sharedPreferences/fake';
 import { webView } from '../services/webView';
 import { createFakeWebView, type FakeWebView } from '../services/webView/fake';
 
@@ -64,6 +76,9 @@ export interface DeviceDoubles {
   audioPlayer: FakeAudioPlayer;
   backgroundTimer: FakeBackgroundTimer;
   webView: FakeWebView;
+  sharedPreferences: FakeSharedPreferences;
+  headlessTasks: FakeHeadlessTasks;
+  backgroundBeacons: FakeBackgroundBeacons;
 }
 
 export interface DeviceSeed {
@@ -93,6 +108,9 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     audioPlayer: createFakeAudioPlayer(),
     backgroundTimer: createFakeBackgroundTimer(),
     webView: createFakeWebView(),
+    sharedPreferences: createFakeSharedPreferences(),
+    headlessTasks: createFakeHeadlessTasks(),
+    backgroundBeacons: createFakeBackgroundBeacons(),
   };
   keyValueStore.use(doubles.keyValueStore);
   secureStore.use(doubles.secureStore);
@@ -113,5 +131,8 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   audioPlayer.use(doubles.audioPlayer);
   backgroundTimer.use(doubles.backgroundTimer);
   webView.use(doubles.webView);
+  sharedPreferences.use(doubles.sharedPreferences);
+  headlessTasks.use(doubles.headlessTasks);
+  backgroundBeacons.use(doubles.backgroundBeacons);
   return doubles;
 }

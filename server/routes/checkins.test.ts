@@ -152,3 +152,14 @@ describe('stand-in check-in', () => {
     expect((await post('/api/_standin/checkins', {})).status).toBe(400);
   });
 });
+
+describe('stand-in beacon event log', () => {
+  it('keeps the events of the member and refuses other bodies and strangers', async () => {
+    const { post } = standIn();
+    const entry = { event_name: 0, uuid: CLUB_BEACON_UUID, major: 11, minor: 1, identifier: 'r' };
+    const path = '/api/v1/users/beacon-event-log/';
+    expect(await post(path, entry)).toEqual({ status: 201, body: { success: true } });
+    expect((await post(path, { ...entry, event_name: 2 })).status).toBe(400);
+    expect((await post(path, entry, false)).status).toBe(401);
+  });
+});

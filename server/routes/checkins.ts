@@ -17,6 +17,11 @@
  *   CHECKIN_THROTTLE_LIMIT_REACHED with `wait` in seconds; a body of none
  *   of the three forms INVALID_DATA. 401 signed out.
  *
+ * - POST /users/beacon-event-log/ {event_name: 0 or 1, uuid, major, minor,
+ *   identifier}: the background scanner's report of a region entered (0) or
+ *   left (1), kept per member; 201 {success: true}, 400 INVALID_DATA for
+ *   another body, 401 signed out.
+ *
  * Switches: POST /api/_standin/checkins {reset: true} forgets every
  * check-in (so the throttle starts afresh); GET and POST
  * /api/_standin/beacons {bluetooth?, inRange?} read and set what the
@@ -47,6 +52,8 @@ export interface CheckinTables {
   /** Last check-in time (ms) per member and shop: "<member>:<shop>". */
   lastCheckins: Map<string, number>;
   nextCheckinId: number;
+  /** Region events reported per member, in order. */
+  beaconEvents: Map<string, Loose[]>;
   /** What the browser's simulated scanner sees. */
   simulator: { bluetooth: boolean; inRange: SimulatedBeacon[] };
 }
@@ -55,6 +62,7 @@ export const checkinTables = (state: ServerState) =>
   table<CheckinTables>(state, 'checkins', () => ({
     lastCheckins: new Map(),
     nextCheckinId: 5001,
+    beaconEvents: new Map(),
     simulator: { bluetooth: true, inRange: [] },
   }));
 
@@ -188,6 +196,28 @@ export const mountCheckins: RouteMount = (app, state) => {
     if (near.length === 0) return failure(c, 400, 'CHECKIN_LOCATION_NOT_FOUND');
     if (near.length > 1 && request.multiple) return failure(c, 400, 'multiple_locations');
     return checkIn(c, state, member, near[0]);
+  });
+
+  app.post('/api/v1/users/beacon-event-log/', async (c) => {
+    const member = sessionMember(state, c);
+    if (!member) return notSignedIn(c);
+    const body: unknown = await c.req.json().catch(() => undefined);
+    const isId = (value: unknown) => value === null || Number.isInteger(value);
+    const ok =
+      isRecord(body) &&
+      (body.event_name === 0 || body.event_name === 1) &&
+      typeof body.uuid === 'string' &&
+      isId(body.major) &&
+      isId(body.minor) &&
+      typeof body.identifier === 'string';
+    if (!ok) return failure(c, 400, 'INVALID_DATA');
+    const events = checkinTables(state).beaconEvents;
+    const { event_name, uuid, major, minor, identifier } = body;
+    events.set(member.id, [
+      ...(events.get(member.id) ?? []),
+      { event_name, uuid, major, minor, identifier },
+    ]);
+    return c.json({ success: true }, 201);
   });
 
   app.post('/api/_standin/checkins', async (c) => {
