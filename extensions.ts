@@ -17,6 +17,7 @@ import stavixWebView from '@platform/extensions/stavix.web-view';
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
 import auth from 'vantor.auth';
 import camera from 'vantor.camera';
+import ibeacon from 'vantor.ibeacon';
 import invoice from 'vantor.invoice';
 import loyalty from 'vantor.loyalty';
 import pelagor from 'vantor.pelagor';
@@ -33,7 +34,7 @@ export const extensions: ExtensionsMap = {
   'vantor.firebase': pending(),
   'vantor.form-builder': pending(),
   'vantor.plumora': plumora,
-  'vantor.ibeacon': pending(),
+  'vantor.ibeacon': ibeacon,
   'vantor.invoice': invoice,
   'vantor.leaderboard': pending(),
   'vantor.license': pending(),

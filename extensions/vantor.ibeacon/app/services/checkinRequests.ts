@@ -46,15 +46,25 @@ export async function postCheckin(
 /**
  * The beacon list of a 2xx (with `exactlyOk` a 200) JSON answer; undefined
  * for such an answer that holds no list of beacons; fails without an
- * answer, on another status or on an answer that is not JSON.
+ * answer (or none within `timeoutMs`), on another status or on an answer
+ * that is not JSON.
  */
 export async function requestBeaconList(
   identity: RequestIdentity,
-  { exactlyOk = false } = {},
+  { exactlyOk = false, timeoutMs }: { exactlyOk?: boolean; timeoutMs?: number } = {},
 ): Promise<Beacon[] | undefined> {
-  const response = await httpFetch(beaconListAddress(identity.clientId), {
-    headers: tokenHeader(identity.accessToken),
-  });
+  const controller = new AbortController();
+  const timer =
+    timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), timeoutMs);
+  let response: Response;
+  try {
+    response = await httpFetch(beaconListAddress(identity.clientId), {
+      headers: tokenHeader(identity.accessToken),
+      signal: controller.signal,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
   const good = exactlyOk ? response.status === 200 : isSuccessful(response);
   if (!good) throw response;
   const { responseJson } = await resolveResponse(response);

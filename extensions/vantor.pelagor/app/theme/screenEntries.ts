@@ -180,6 +180,10 @@ export function screenEntries(c: ThemeContext): StyleTable {
       title: { ...c.text('onboardingTitle'), fontWeight: '700' },
       text: c.text('onboardingText'),
     },
+    'vantor.ibeacon.CheckinScreen': {
+      underlineStyle: { ...c.text('text'), textDecorationLine: 'underline' },
+      spinner: { color: c.color('featuredColor') },
+    },
     'vantor.auth.TOSModal': tosModal(c),
     'vantor.auth.TOSScreen': { checkBox: { checkBoxColor: c.color('text', '#ffffff') } },
     'vantor.auth.ProfileImage': {
