@@ -40,7 +40,15 @@ export const screens = {
 /** Their slots, not this order, place them: the last slot, and just before authentication. */
 export const middleware = [startBackgroundScanningMiddleware, logoutMiddleware];
 
-/** Nothing to prepare at start: the scanner prepares itself on its first use. */
+/**
+ * Reads once at start whether automatic check-in is on, so that a logout
+ * with it off passes at once instead of waiting for that read.
+ */
+export async function appWillMount(): Promise<void> {
+  await isBackgroundScanningEnabled();
+}
+
+/** Nothing to prepare after mounting: the scanner prepares itself on its first use. */
 export function appDidMount(): void {}
 
 const i18n = { translations: { de, en } };
@@ -50,6 +58,7 @@ export { i18n as 'stavix.i18n' };
 export default {
   screens,
   middleware,
+  appWillMount,
   appDidMount,
   BeaconScanner,
   isBackgroundScanningEnabled,
