@@ -6,7 +6,10 @@
  */
 
 import type { ExtensionEntry } from '@platform/host';
-import { BACKGROUND_TASK_NAME, type RegionEventInput } from '@platform/services/backgroundBeacons';
+import {
+  BACKGROUND_TASK_NAME,
+  type RegionEventInput,
+} from '@platform/services/backgroundBeacons/constants';
 import { headlessTasks } from '@platform/services/headlessTasks';
 import { logoutMiddleware } from './middleware/logoutMiddleware';
 import { startBackgroundScanningMiddleware } from './middleware/startBackgroundScanningMiddleware';

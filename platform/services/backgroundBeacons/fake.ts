@@ -1,5 +1,6 @@
 import { sharedPreferences } from '../sharedPreferences';
-import { BACKGROUND_OPTIONS_KEY, type BackgroundBeacons } from './index';
+import { BACKGROUND_OPTIONS_KEY } from './constants';
+import type { BackgroundBeacons } from './index';
 
 export interface FakeBackgroundBeacons extends BackgroundBeacons {
   /** Each restart with the options text it read (null when none was stored). */

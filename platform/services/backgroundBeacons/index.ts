@@ -11,14 +11,11 @@ import { defineService } from '../service';
 import { createFakeBackgroundBeacons } from './fake';
 import { createPageBackgroundBeacons } from './web';
 
-export const BACKGROUND_OPTIONS_KEY = 'backgroundScanningOptions';
-export const BACKGROUND_TASK_NAME = 'BackgroundCheckin';
-
-/** What the headless task gets for each region event. */
-export interface RegionEventInput {
-  eventName: 'regionDidEnter' | 'regionDidExit';
-  region: { uuid: string; major: number | null; minor: number | null; identifier: string };
-}
+export {
+  BACKGROUND_OPTIONS_KEY,
+  BACKGROUND_TASK_NAME,
+  type RegionEventInput,
+} from './constants';
 
 export interface BackgroundBeacons {
   /** Restarts monitoring from the stored options; calls exactly one of the callbacks. */

@@ -1,12 +1,8 @@
 import { type BeaconRegion, beacons } from '../beacons';
 import { headlessTasks } from '../headlessTasks';
 import { sharedPreferences } from '../sharedPreferences';
-import {
-  BACKGROUND_OPTIONS_KEY,
-  BACKGROUND_TASK_NAME,
-  type BackgroundBeacons,
-  type RegionEventInput,
-} from './index';
+import { BACKGROUND_OPTIONS_KEY, BACKGROUND_TASK_NAME, type RegionEventInput } from './constants';
+import type { BackgroundBeacons } from './index';
 
 interface ListedBeacon {
   uuid: string;

@@ -9,7 +9,6 @@
  * simulated scanner fed by the stand-in instead; no other build contains it.
  */
 import { defineService } from '../service';
-import { createFakeBeacons } from './fake';
 import { createBeaconSimulator } from './simulator';
 import { createWebBeacons } from './web';
 
@@ -54,12 +53,14 @@ export interface BeaconsService {
   getAdapterState(): Promise<AdapterState>;
 }
 
-/** Whether this build carries the simulated scanner. */
-export const beaconSimulationBuild = (): boolean =>
-  import.meta.env?.VITE_E2E_HOOKS === 'true' || import.meta.env?.VITE_BEACON_SIMULATION === 'true';
+/**
+ * Whether this build carries the simulated scanner. A constant written out in
+ * full, so that every other build drops the simulator.
+ */
+export const BEACON_SIMULATION_BUILD: boolean =
+  import.meta.env.VITE_E2E_HOOKS === 'true' || import.meta.env.VITE_BEACON_SIMULATION === 'true';
 
-export const beacons = defineService<BeaconsService>(() => {
-  if (typeof window === 'undefined') return createFakeBeacons();
-  if (beaconSimulationBuild()) return createBeaconSimulator();
-  return createWebBeacons();
-});
+/** Tests put the double in place (`platform/testing/devices.ts`); builds get the browser's form. */
+export const beacons = defineService<BeaconsService>(() =>
+  BEACON_SIMULATION_BUILD ? createBeaconSimulator() : createWebBeacons(),
+);

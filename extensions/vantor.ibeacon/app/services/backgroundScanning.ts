@@ -8,13 +8,12 @@ import { getOs } from '@platform/services/device';
 import { secureStore } from '@platform/services/secureStore';
 import { dequal } from 'dequal';
 import { BeaconScanner } from './BeaconScanner';
+import { type BackgroundScanningOptions, TOKEN_KEY } from './backgroundOptions';
 import {
-  type BackgroundScanningOptions,
   readWrittenState,
   restoreWrittenState,
-  TOKEN_KEY,
   writeOptionsAndToken,
-} from './backgroundOptions';
+} from './backgroundOptionsWriter';
 import { requestBeaconList } from './checkinRequests';
 import { describeFailure, log } from './log';
 

@@ -4,11 +4,11 @@
  * that the background scanner runs for each event.
  */
 import { httpFetch } from '@platform/http';
-import type { RegionEventInput } from '@platform/services/backgroundBeacons';
+import type { RegionEventInput } from '@platform/services/backgroundBeacons/constants';
 import { getOs } from '@platform/services/device';
 import { API_ENDPOINT } from 'vantor.auth';
 import { AsyncStorageUtils, isSuccessful } from 'vantor.plumora';
-import { readStoredToken } from './backgroundOptions';
+import { readStoredToken } from './backgroundOptionsWriter';
 import { describeFailure, log } from './log';
 
 export const EVENT_LOG_ADDRESS = `${API_ENDPOINT}/users/beacon-event-log/`;
