@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type ServedFolder, serveFolder } from '../server/serveFolder';
+import { appFolder } from './appFolder';
+import { pageErrors } from './browser';
+import { openAppWithCamera } from './camera';
+import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+
+// An archived photo stays in the stand-in's archive: this test keeps a stand-in of its own.
+let served: ServedFolder;
+
+beforeAll(async () => {
+  const dist = appFolder();
+  served = await serveFolder(dist, { fallbackPage: `${dist}/index.html` });
+});
+
+afterAll(async () => {
+  await served?.close();
+});
+
+const openByName = (page: Page, screen: string) =>
+  page.evaluate(
+    (name) =>
+      (
+        window as unknown as Record<string, (action: unknown) => Promise<void>>
+      ).__sendaraResolveDeepLink({ screen: name }),
+    screen,
+  );
+
+describe('the receipt archive in the browser', () => {
+  it('lists the archived receipts, enlarges one, and archives a new photo without onboarding', async () => {
+    const page = await openAppWithCamera(`${served.origin}/`);
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+    await page.reload();
+    await page.getByRole('tab', { name: 'Vorlings Club' }).click();
+    await page.getByTestId('loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+    await openByName(page, 'vantor.invoice.ReceiptArchiveListScreen');
+
+    await page.getByText('BELEGARCHIV').waitFor();
+    const dates = page.getByText(/^Archiviert am: \d\d\.\d\d\.\d{4}$/);
+    await dates.first().waitFor();
+    expect(await dates.count()).toBe(2);
+    await page.screenshot({ path: '/tmp/camera-archive-list.png' });
+    await page
+      .getByTestId(/^receipt-archive-thumbnail-/)
+      .first()
+      .click();
+    const preview = page.getByTestId(/^receipt-archive-thumbnail-.*-preview$/);
+    await preview.waitFor();
+    await page.screenshot({ path: '/tmp/camera-archive-preview.png' });
+    await preview.click();
+    await preview.waitFor({ state: 'detached' });
+
+    await page.getByTestId('receipt-archive-new').click();
+    await page.getByText('Beleg fotografieren').click();
+    await page.getByText('Absenden').click();
+    // Back on the list, fetched again with the new receipt.
+    await page.getByText('Absenden').waitFor({ state: 'detached' });
+    await expect.poll(() => dates.count()).toBe(3);
+    expect(await page.getByRole('button', { name: 'Überspringen' }).count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
