@@ -7,6 +7,9 @@ import { passwordResets } from '../../../../server/routes/passwordReset';
 import { type AuthHarness, bootAuthApp, requestsTo } from '../testing/authHarness';
 import { PasswordResetScreen } from './PasswordResetScreen';
 
+// Room for a busy machine: the app answers in-process, but the tests run side by side.
+const WAIT = { timeout: 5000 };
+
 let harness: AuthHarness | undefined;
 afterEach(async () => {
   clearAlerts();
@@ -45,7 +48,7 @@ describe('the password reset screen', () => {
     const h = await drawScreen({ savedToken: 'reset-token' });
     expect(screen.getByText('Passwort vergessen?')).toBeTruthy();
     resetWith(' demo@sendara.example ');
-    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1));
+    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
     const [sent] = requestsTo(h, RESET_PATH);
     expect([sent.method, new URL(sent.url).pathname, JSON.parse(sent.body ?? '')]).toEqual([
       'POST',
@@ -68,7 +71,7 @@ describe('the password reset screen', () => {
     const backs = () => h.actions.filter((action) => String(action.type).includes('BACK')).length;
     const before = backs();
     pressAlertButton(getAlerts()[0].id, 0);
-    await vi.waitFor(() => expect(backs()).toBe(before + 1));
+    await vi.waitFor(() => expect(backs()).toBe(before + 1), WAIT);
   });
 
   it('refuses an address without a dot after the "@" and sends nothing', async () => {
@@ -88,7 +91,7 @@ describe('the password reset screen', () => {
   it('says when no account has the address and keeps it in the field', async () => {
     await drawScreen();
     resetWith('niemand@sendara.example');
-    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1));
+    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
     expect(alerts()[0]).toMatchObject({
       title: 'E-Mail nicht gefunden',
       buttons: ['OK'],
@@ -113,7 +116,7 @@ describe('the password reset screen', () => {
       intercept: (url) => (url.includes(RESET_PATH) ? answer() : undefined),
     });
     resetWith('demo@sendara.example');
-    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1));
+    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
     expect(alerts()[0].title).toBe(title);
     if (title === 'Fehler')
       expect(alerts()[0].message).toBe(

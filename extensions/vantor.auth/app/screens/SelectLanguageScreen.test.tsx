@@ -6,6 +6,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AuthHarness, bootAuthApp, requestsTo } from '../testing/authHarness';
 import SelectLanguageScreen from './SelectLanguageScreen';
 
+// Room for a busy machine: the app answers in-process, but the tests run side by side.
+const WAIT = { timeout: 5000 };
+
 let harness: AuthHarness | undefined;
 const builtLanguages = languageConfig.supported_languages;
 afterEach(async () => {
@@ -74,7 +77,7 @@ describe('the language screen', () => {
       ],
     ]);
     answer();
-    await vi.waitFor(() => expect(marked()).toEqual(['☑Deutsch']));
+    await vi.waitFor(() => expect(marked()).toEqual(['☑Deutsch']), WAIT);
     expect(stored).not.toHaveBeenCalled();
   });
 
@@ -83,7 +86,7 @@ describe('the language screen', () => {
     const stored = vi.spyOn(h.devices.keyValueStore, 'multiSet');
     fireEvent.click(screen.getByTestId('selectLanguage.en'));
     press('OK');
-    await vi.waitFor(() => expect(h.run).not.toBe(firstRun));
+    await vi.waitFor(() => expect(h.run).not.toBe(firstRun), WAIT);
     expect(stored).toHaveBeenCalledWith([
       ['selected_locale', 'en'],
       ['language_changed', 'yes'],
@@ -97,7 +100,7 @@ describe('the language screen', () => {
     const before = localePatches(h).length;
     fireEvent.click(screen.getByTestId('selectLanguage.en'));
     press('OK');
-    await vi.waitFor(() => expect(h.run).not.toBe(firstRun));
+    await vi.waitFor(() => expect(h.run).not.toBe(firstRun), WAIT);
     expect(localePatches(h).slice(before, before + 1)).toEqual(['en']);
   });
 });

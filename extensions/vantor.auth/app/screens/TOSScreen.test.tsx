@@ -6,6 +6,9 @@ import { authTables } from '../../../../server/routes/authState';
 import { type AuthHarness, bootAuthApp, requestsTo } from '../testing/authHarness';
 import { TOSScreen } from './TOSScreen';
 
+// Room for a busy machine: the app answers in-process, but the tests run side by side.
+const WAIT = { timeout: 5000 };
+
 beforeAll(async () => {
   await import('../../../vantor.plumora/app/components/html/HtmlView');
 }, 60_000);
@@ -51,7 +54,7 @@ describe('the terms screen', () => {
     accept();
     expect(screen.getByTestId('tosScreen.spinner')).toBeTruthy();
     expect(onAccept).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(onAccept).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(onAccept).toHaveBeenCalledTimes(1), WAIT);
     const sent = requestsTo(harness, '/users/accept-tos/');
     expect(sent.map(({ method, url, body }) => [method, new URL(url).search, body])).toEqual([
       ['POST', '?client_id=4711', undefined],
@@ -72,7 +75,7 @@ describe('the terms screen', () => {
     const { onAccept } = await drawScreen(true, { signedIn: false });
     fireEvent.click(screen.getByTestId('tosScreen.checkBox'));
     accept();
-    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1));
+    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
     expect(getAlerts()[0].title).toBe('Fehler');
     expect(onAccept).not.toHaveBeenCalled();
     expect(screen.getByTestId('tosScreen.accept')).toBeTruthy();

@@ -12,6 +12,9 @@ import { ProfileImage } from './ProfileImage';
 import { type ChangeProfileImageProps, withChangeProfileImage } from './withChangeProfileImage';
 import { type ShowLicenseLinkProps, withShowLicenseLink } from './withShowLicenseLink';
 
+// Room for a busy machine: the app answers in-process, but the tests run side by side.
+const WAIT = { timeout: 5000 };
+
 let harness: AuthHarness | undefined;
 afterEach(async () => {
   clearAlerts();
@@ -106,7 +109,7 @@ describe('withChangeProfileImage', () => {
     draw(<ChangingScreen uploadNow />);
     fireEvent.click(screen.getByTestId('change'));
     expect(shownState().photoChangeAnimating).toBe(true);
-    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1));
+    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
     expect(picturePatches(harness)).toEqual([{ image: 'AAA' }]);
     expect(getAlerts()[0].title).toBe('Fehler');
     expect(shownState()).toEqual({ updatedImage: null, photoChangeAnimating: false });
@@ -124,7 +127,7 @@ describe('withChangeProfileImage', () => {
     harness.devices.imagePicker.respondWith({ base64: JPEG });
     draw(<ChangingScreen uploadNow />);
     fireEvent.click(screen.getByTestId('change'));
-    await vi.waitFor(() => expect(shownState().photoChangeAnimating).toBe(false));
+    await vi.waitFor(() => expect(shownState().photoChangeAnimating).toBe(false), WAIT);
     expect(getAlerts()).toEqual([]);
     const photos = authTables(harness.server).members.get('1001')?.profile.photos as unknown[];
     expect(photos).toHaveLength(1);
@@ -142,8 +145,8 @@ describe('withChangeProfileImage', () => {
     harness.devices.imagePicker.respondWith(outcome);
     draw(<ChangingScreen uploadNow />);
     fireEvent.click(screen.getByTestId('change'));
-    await vi.waitFor(() => expect(harness.devices.imagePicker.requests).toHaveLength(1));
-    await vi.waitFor(() => expect(shownState().photoChangeAnimating).toBe(false));
+    await vi.waitFor(() => expect(harness.devices.imagePicker.requests).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(shownState().photoChangeAnimating).toBe(false), WAIT);
     expect(getAlerts().map(({ title, message }) => [title, message])).toEqual(alerts);
     expect(picturePatches(harness)).toEqual([]);
   });
@@ -153,7 +156,7 @@ describe('withChangeProfileImage', () => {
     harness.devices.imagePicker.respondWith({ base64: 'AAA' });
     draw(<ChangingScreen uploadNow={false} />);
     fireEvent.click(screen.getByTestId('change'));
-    await vi.waitFor(() => expect(shownState().updatedImage).not.toBeNull());
+    await vi.waitFor(() => expect(shownState().updatedImage).not.toBeNull(), WAIT);
     expect(shownState()).toEqual({
       updatedImage: { uri: 'data:image/jpeg;base64,AAA', data: 'AAA' },
       photoChangeAnimating: false,

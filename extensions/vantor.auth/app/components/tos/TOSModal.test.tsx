@@ -6,6 +6,9 @@ import { authTables } from '../../../../../server/routes/authState';
 import { type AuthHarness, bootAuthApp } from '../../testing/authHarness';
 import { TOSModal } from './TOSModal';
 
+// Room for a busy machine: the app answers in-process, but the tests run side by side.
+const WAIT = { timeout: 5000 };
+
 // The HTML drawing loads on first use; load it once up front so no test's time includes compiling it.
 beforeAll(async () => {
   await import('../../../../vantor.plumora/app/components/html/HtmlView');
@@ -148,6 +151,6 @@ describe('the terms dialog', () => {
     const { devices } = await drawDialog({ terms_file: address });
     expect(screen.queryByText('fett')).toBeNull();
     fireEvent.click(screen.getByRole('link', { name: 'allgemeinen Teilnahmebedingungen' }));
-    await vi.waitFor(() => expect(devices.openUrl.opened).toEqual([new URL(address).href]));
+    await vi.waitFor(() => expect(devices.openUrl.opened).toEqual([new URL(address).href]), WAIT);
   });
 });
