@@ -98,9 +98,12 @@ export function WebFrame(props: WebViewProps) {
           }
           return;
         }
+        // A page between two loads has no document to run it in yet.
+        const parent = page.document.head ?? page.document.documentElement;
+        if (!parent) return;
         const element = page.document.createElement('script');
         element.textContent = script;
-        (page.document.head ?? page.document.documentElement).appendChild(element);
+        parent.appendChild(element);
         element.remove();
       },
       loadUrl: go,

@@ -3,22 +3,10 @@
  * screen after the running transitions have finished. Without a token
  * afterwards the member is told, and the page is shown without one.
  */
-
 import type { AppDispatch, AppState } from '@platform/store';
+import { afterInteractions } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { fetchExternalToken, getExternalToken } from 'vantor.auth';
-
-type IdleWindow = {
-  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => void;
-};
-
-/** Once the screen is idle: the running transitions and animations are over. */
-const afterInteractions = () =>
-  new Promise<void>((resolve) => {
-    const idle = (globalThis as IdleWindow).requestIdleCallback;
-    if (typeof idle === 'function') idle(() => resolve(), { timeout: 500 });
-    else setTimeout(resolve, 0);
-  });
 
 /**
  * What a failed request may show in the console: its status or message. The
