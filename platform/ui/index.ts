@@ -5,7 +5,8 @@
  * drawn only by lazily loaded screens are imported by their own paths, so
  * they (and what they stand on) stay out of the start-up file: the date wheel
  * (`@platform/ui/DateWheel`), the list view with its virtualised list engine
- * (`@platform/ui/ListView`) and the progress bar (`@platform/ui/ProgressBar`).
+ * (`@platform/ui/ListView`), the progress bar (`@platform/ui/ProgressBar`), the
+ * QR code (`@platform/ui/QRCode`) and the tab view (`@platform/ui/TabView`).
  */
 
 // The kit's device constants and font resolution, for themes that build on the kit.

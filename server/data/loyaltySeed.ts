@@ -274,6 +274,7 @@ export const seedActivatedPromoBounties = (): Loose[] => [
     created: '2026-12-01T09:00:00+01:00',
     expiration_date: '2027-03-31T23:59:00+02:00',
     bounty: promoReward(202, 'Sendara Shop: 5 Euro Rabatt', 14, [
+      { type: 'TEXT', uri: '' },
       { type: 'QR_CODE', uri: '' },
       { type: 'LINK', uri: '/station/shop/einloesen?code={{promoCode}}' },
     ]),

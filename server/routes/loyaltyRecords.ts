@@ -9,12 +9,31 @@
  *   /customer-relationships/activated-promo-bounties/: the fetched and the
  *   activated promo codes, plain JSON lists.
  */
+import type { Context } from 'hono';
 import { findShop } from '../data/shops';
 import { JSON_API, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
 import { memberLoyalty, resource } from './loyaltyState';
 
 const ACTIVITY_TYPE = 'vantor.loyalty.activities';
+
+type Loose = Record<string, unknown>;
+
+/** The promo records with their links on this server's own pages made absolute. */
+function withAbsoluteLinks(c: Context, records: Loose[]): Loose[] {
+  const origin = new URL(c.req.url).origin;
+  return records.map((record) => {
+    const bounty = record.bounty as Loose | undefined;
+    const types = bounty?.promo_redeem_types;
+    if (!Array.isArray(types)) return record;
+    const absolute = types.map((entry: Loose) =>
+      typeof entry.uri === 'string' && entry.uri.startsWith('/')
+        ? { ...entry, uri: `${origin}${entry.uri}` }
+        : entry,
+    );
+    return { ...record, bounty: { ...bounty, promo_redeem_types: absolute } };
+  });
+}
 
 export const mountLoyaltyRecords: RouteMount = (app, state) => {
   app.get('/api/v1/customer-relationships/client/:appId/', (c) => {
@@ -55,12 +74,12 @@ export const mountLoyaltyRecords: RouteMount = (app, state) => {
   app.get('/api/v1/customer-relationships/promo-bounties/', (c) => {
     const member = sessionMember(state, c);
     if (!member) return notSignedIn(c);
-    return c.json(memberLoyalty(state, member.id).fetchedPromoBounties);
+    return c.json(withAbsoluteLinks(c, memberLoyalty(state, member.id).fetchedPromoBounties));
   });
 
   app.get('/api/v1/customer-relationships/activated-promo-bounties/', (c) => {
     const member = sessionMember(state, c);
     if (!member) return notSignedIn(c);
-    return c.json(memberLoyalty(state, member.id).activatedPromoBounties);
+    return c.json(withAbsoluteLinks(c, memberLoyalty(state, member.id).activatedPromoBounties));
   });
 };

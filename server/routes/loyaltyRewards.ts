@@ -102,13 +102,11 @@ export const mountLoyaltyRewards: RouteMount = (app, state) => {
 
   app.get('/loyalty-pictures/:name', (c) => {
     const match = /^reward-(\d+)(-preview)?\.svg$/.exec(c.req.param('name'));
-    const tables = loyaltyTables(state);
-    const reward = match
-      ? [...tables.rewards, ...tables.contests].find((entry) => entry.id === Number(match[1]))
-      : undefined;
-    if (!reward) return c.notFound();
-    const label = String(reward.fields.name);
-    return c.body(picture(label, colourOf(reward.id)), 200, { 'content-type': 'image/svg+xml' });
+    if (!match) return c.notFound();
+    const id = Number(match[1]);
+    const label = rewardName(state, id);
+    if (label === undefined) return c.notFound();
+    return c.body(picture(label, colourOf(id)), 200, { 'content-type': 'image/svg+xml' });
   });
 
   app.get('/shops/:name', (c) => {
@@ -117,6 +115,19 @@ export const mountLoyaltyRewards: RouteMount = (app, state) => {
     return c.body(logo(shop.title, colourOf(shop.id)), 200, { 'content-type': 'image/svg+xml' });
   });
 };
+
+/** The name of a reward, sweepstake or promo reward of any member, by id. */
+function rewardName(state: ServerState, id: number): string | undefined {
+  const tables = loyaltyTables(state);
+  const own = [...tables.rewards, ...tables.contests].find((entry) => entry.id === id);
+  if (own) return String(own.fields.name);
+  for (const loyalty of tables.members.values())
+    for (const record of [...loyalty.fetchedPromoBounties, ...loyalty.activatedPromoBounties]) {
+      const bounty = record.bounty as Loose | undefined;
+      if (bounty?.id === id) return String(bounty.name);
+    }
+  return undefined;
+}
 
 const COLOURS = ['#c4122f', '#1d3557', '#2a9d8f', '#e76f51', '#6d597a', '#264653'];
 const colourOf = (id: number) => COLOURS[id % COLOURS.length];

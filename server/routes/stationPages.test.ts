@@ -15,6 +15,15 @@ describe('the station pages', () => {
     expect(await response.text()).toContain('<h1>Sendara Shop</h1>');
   });
 
+  it('shows the promo code the shop page got, escaped', async () => {
+    const text = await (
+      await get(`/station/shop/einloesen?code=${encodeURIComponent('A&B#1<b>')}`)
+    ).text();
+    expect(text).toContain(
+      'Dein Gutscheincode: <strong data-testid="shop-code">A&amp;B#1&lt;b&gt;</strong>',
+    );
+  });
+
   it.each([
     ['/station/agb', 'Allgemeine Teilnahmebedingungen'],
     ['/station/datenschutz', 'Datenschutzbestimmungen'],

@@ -7,6 +7,12 @@
  */
 import type { RouteMount } from './index';
 
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[<>&"']/g,
+    (char) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[char] ?? '',
+  );
+
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{margin:0;padding:24px;font-family:sans-serif;background:#004268;color:#fff}h1{color:#ffe200;font-weight:500}</style></head><body><h1>${title}</h1>${body}</body></html>`;
 
@@ -14,6 +20,15 @@ export const mountStationPages: RouteMount = (app) => {
   app.get('/station/shop', (c) =>
     c.html(page('Sendara Shop', '<p>Fanartikel und Tickets rund um Sendara.</p>')),
   );
+  // The shop's page for a promo code of the club: shows the code it got, escaped.
+  app.get('/station/shop/einloesen', (c) => {
+    const code = c.req.query('code') ?? '';
+    const shown =
+      code === ''
+        ? 'Kein Gutscheincode angegeben.'
+        : `Dein Gutscheincode: <strong data-testid="shop-code">${escapeHtml(code)}</strong>`;
+    return c.html(page('Sendara Shop', `<p>${shown}</p>`));
+  });
   app.get('/station/agb', (c) =>
     c.html(
       page(

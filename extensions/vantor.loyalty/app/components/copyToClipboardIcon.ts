@@ -5,4 +5,7 @@ const SVG =
   '<path d="M5 15H4a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2h9a2 2 0 0 1 2 2v1"/>' +
   '</svg>';
 
-export const COPY_TO_CLIPBOARD_ICON = { uri: `data:image/svg+xml;utf8,${encodeURIComponent(SVG)}` };
+const base64 = (text: string): string =>
+  typeof btoa === 'function' ? btoa(text) : Buffer.from(text, 'ascii').toString('base64');
+
+export const COPY_TO_CLIPBOARD_ICON = { uri: `data:image/svg+xml;base64,${base64(SVG)}` };

@@ -37,7 +37,7 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
   RedeemInShopBountyScreen: signedIn(),
   RedeemShippingBountyScreen: signedIn(),
   RedeemShippingRewardScreen: signedIn(),
-  PromoCodeListScreen: signedIn(),
+  PromoCodeListScreen: loginRequired({ load: () => import('./PromoCodeListScreen') }),
   ContestDetailScreen: signedIn(),
   ContestListScreen: placeholder(),
   ActivityFeedScreen: signedIn(),

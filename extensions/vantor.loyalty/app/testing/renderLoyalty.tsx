@@ -19,6 +19,8 @@ export interface LoyaltyRenderOptions {
   signedIn?: boolean;
   settings?: Record<string, unknown>;
   loyalty?: Record<string, unknown>;
+  /** The app settings record the auth slice holds. */
+  appSettings?: Record<string, unknown>;
 }
 
 let texts = false;
@@ -46,6 +48,7 @@ export function renderLoyalty(element: ReactElement, options: LoyaltyRenderOptio
   const auth = {
     auth: options.signedIn === false ? {} : { access_token: 'tok' },
     extensionsettings: { data: options.settings ?? {}, $status: {} },
+    appsettings: { data: options.appSettings ?? {}, $status: {} },
   };
   const store = createAppStore([
     { id: 'vantor.auth', reducer: () => auth },

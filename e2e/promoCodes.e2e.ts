@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, pageErrors } from './browser';
+import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+
+/** Opens a screen as a tapped push message does, through the browser-test build's page global. */
+const openByLink = (page: Page, screen: string) =>
+  page.evaluate(
+    (name) =>
+      (window as unknown as Record<string, (link: unknown) => void>).__sendaraResolveDeepLink({
+        screen: name,
+      }),
+    screen,
+  );
+
+describe('the promo codes in the browser', () => {
+  it('lists the codes in tabs, shows one with its QR code, copies it and follows the offer link', async () => {
+    const page = await openApp();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+    await page.reload();
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await openByLink(page, 'vantor.loyalty.PromoCodeListScreen');
+
+    await page.getByRole('tab', { name: 'Aktiviert' }).waitFor();
+    await page.getByRole('tab', { name: 'Eingelöst' }).waitFor();
+    expect(await page.getByTestId('promo-card-205').textContent()).toContain('Abgelaufen');
+
+    await page.getByTestId('promo-card-202').click();
+    const modal = page.getByTestId('promo-modal');
+    await modal.getByText('Gutschein', { exact: true }).waitFor();
+    expect(await modal.getByTestId('promo-codes').textContent()).toBe('Gutscheincode: A&B#1');
+    await modal.getByTestId('promo-qr').waitFor();
+    await modal.getByTestId('promo-copy').click();
+    await page.getByText('Inhalt kopiert').waitFor({ timeout: 5000 });
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('A&B#1');
+    await modal.getByRole('button', { name: 'Schließen' }).click();
+    await modal.waitFor({ state: 'detached', timeout: 5000 });
+
+    await page.getByTestId('promo-card-202').click();
+    await page.getByRole('button', { name: 'Zum Angebot' }).click();
+    await page.getByTestId('promo-modal').waitFor({ state: 'detached', timeout: 5000 });
+    const shop = page.frameLocator('iframe[src*="/station/shop/einloesen"]');
+    expect(await shop.getByTestId('shop-code').textContent({ timeout: 5000 })).toBe('A&B#1');
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
