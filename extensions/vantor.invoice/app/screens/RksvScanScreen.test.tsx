@@ -180,6 +180,24 @@ describe('the receipt scan screen', () => {
     expect(alertTexts()).toEqual([{ title, message }]);
   });
 
+  it.each([
+    ['a receipt result', RECEIPT, { rksvEnabled: true }, 500],
+    ['the not-supported alert', 'hello', {}, 0],
+  ])('on iOS shows %s after %i ms', async (_, text, props, delay) => {
+    await open(props, {
+      os: 'ios',
+      seedServer: (state) => {
+        receiptTables(state).forced = { code: 'RKSV_EXPIRED' };
+      },
+    });
+    await scan(text);
+    if (delay > 0) {
+      expect(alertTexts()).toEqual([]);
+      await settle(delay);
+    }
+    expect(alertTexts()).toHaveLength(1);
+  });
+
   it('with the photo on goes back after a receipt attempt, and once more in an onDone that goes back', async () => {
     harness = await bootSignedIn({
       extensions: withPhotoScreen,
