@@ -45,9 +45,12 @@ export {
   ListBountiesView,
   LoyaltyPoints,
   PointPoolImage,
+  PromoModal,
+  VoucherModal,
 } from './components/lazyExports';
 export type { PointPoolImageProps } from './components/PointPoolImage';
 export { ProfileNavBarItem } from './components/ProfileNavBarItem';
+export { getActiveVoucher } from './components/voucher/voucherRecord';
 export * from './const';
 export { errorMessages, errorTitles } from './errors';
 export { appDidFinishLaunching, appDidMount, appWillUnmount } from './lifecycle/hooks';

@@ -10,6 +10,8 @@ import type { BountyListProps } from './BountyList';
 import type { ListBountiesViewProps } from './ListBountiesView';
 import type { LoyaltyPointsProps } from './LoyaltyPoints';
 import type { PointPoolImageProps } from './PointPoolImage';
+import type { PromoModalProps } from './promo/PromoModal';
+import type { VoucherModalProps } from './voucher/VoucherModal';
 
 type Bound<P> = Omit<P, 'style'> & StyledProps;
 
@@ -40,4 +42,12 @@ export const LoyaltyPoints = lazyView<Bound<LoyaltyPointsProps>>(() =>
 
 export const PointPoolImage = lazyView<Bound<PointPoolImageProps>>(() =>
   import('./PointPoolImage').then((loaded) => ({ default: loaded.PointPoolImage })),
+);
+
+export const PromoModal = lazyView<Bound<PromoModalProps>>(() =>
+  import('./promo/PromoModal').then((loaded) => ({ default: loaded.PromoModal })),
+);
+
+export const VoucherModal = lazyView<Bound<VoucherModalProps>>(() =>
+  import('./voucher/VoucherModal').then((loaded) => ({ default: loaded.VoucherModal })),
 );

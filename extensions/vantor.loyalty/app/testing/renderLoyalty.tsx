@@ -21,6 +21,8 @@ export interface LoyaltyRenderOptions {
   loyalty?: Record<string, unknown>;
   /** The app settings record the auth slice holds. */
   appSettings?: Record<string, unknown>;
+  /** The signed-in member's profile. */
+  user?: Record<string, unknown>;
 }
 
 let texts = false;
@@ -46,7 +48,13 @@ export function renderLoyalty(element: ReactElement, options: LoyaltyRenderOptio
     return next(action);
   };
   const auth = {
-    auth: options.signedIn === false ? {} : { access_token: 'tok' },
+    auth:
+      options.signedIn === false
+        ? {}
+        : {
+            access_token: 'tok',
+            ...(options.user ? { user: { data: options.user, $status: {} } } : {}),
+          },
     extensionsettings: { data: options.settings ?? {}, $status: {} },
     appsettings: { data: options.appSettings ?? {}, $status: {} },
   };
