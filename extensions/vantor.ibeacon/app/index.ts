@@ -19,7 +19,6 @@ import {
   isBackgroundScanningEnabled,
 } from './services/backgroundOptions';
 import de from './translations/de.json';
-import en from './translations/en.json';
 
 export * from './const';
 export { startBackgroundScanning, stopBackgroundScanning } from './redux/actions';
@@ -54,7 +53,8 @@ export async function appWillMount(): Promise<void> {
 /** Nothing to prepare after mounting: the scanner prepares itself on its first use. */
 export function appDidMount(): void {}
 
-const i18n = { translations: { de, en } };
+// English is loaded only when chosen, so it stays out of the start-up file.
+const i18n = { translations: { de }, load: { en: () => import('./translations/en.json') } };
 
 export { i18n as 'stavix.i18n' };
 
