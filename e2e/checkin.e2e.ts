@@ -1,0 +1,107 @@
+/**
+ * The check-in in the browser at phone size, with the beacon simulator of the
+ * browser-test build: the demo member opens the check-in by name, sees the
+ * introduction and the offer of automatic check-in, and checks in by the
+ * café's beacon; with Bluetooth off, the GPS check-in alone at a shop. The
+ * test switches what the simulator sees, so it serves the app with a
+ * stand-in of its own.
+ */
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CLUB_BEACON_UUID } from '../server/data/shopBeacons';
+import { findShop } from '../server/data/shops';
+import { serveFolder } from '../server/serveFolder';
+import { appFolder } from './appFolder';
+import { openApp, pageErrors } from './browser';
+import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+
+let origin = '';
+let close: () => Promise<void> = async () => {};
+
+beforeAll(async () => {
+  const folder = appFolder();
+  const served = await serveFolder(folder, { fallbackPage: `${folder}/index.html` });
+  origin = served.origin;
+  close = served.close;
+});
+afterAll(async () => {
+  await close();
+});
+
+async function switchBeacons(body: Record<string, unknown>) {
+  const answer = await fetch(`${origin}/api/_standin/beacons`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(answer.status).toBe(200);
+}
+
+/** The signed-in demo member at a position, with the check-in answers it gets recorded. */
+async function openSignedIn(position: { latitude: number; longitude: number }) {
+  const page = await openApp(`${origin}/`, { permissions: ['geolocation'], geolocation: position });
+  const checkins: number[] = [];
+  page.on('response', (response) => {
+    if (response.url().includes('/check-in/')) checkins.push(response.status());
+  });
+  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+  await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+  await page.reload();
+  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+  return { page, checkins };
+}
+
+async function openCheckin(page: Page) {
+  await page.waitForFunction(() => '__sendaraResolveDeepLink' in window);
+  await page.evaluate(() =>
+    (window as unknown as Record<string, (link: unknown) => void>).__sendaraResolveDeepLink({
+      screen: 'vantor.ibeacon.CheckinScreen',
+    }),
+  );
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/checkin-${name}.png` });
+
+describe('the check-in in the browser', () => {
+  it('introduces itself, offers automatic check-in and checks in by the café beacon', async () => {
+    await switchBeacons({
+      bluetooth: true,
+      inRange: [{ uuid: CLUB_BEACON_UUID, major: 11, minor: 1 }],
+    });
+    const { page, checkins } = await openSignedIn({ latitude: 48.4, longitude: 14.4 });
+    await openCheckin(page);
+    await page.getByText('Was ist ein Checkin?').waitFor();
+    await shot(page, 'slide');
+    await page.getByText('Weiter', { exact: true }).click();
+    await page.getByText('Wie funktioniert der Checkin?').waitFor();
+    await page.getByText('Weiter', { exact: true }).click();
+    await page.getByText('Automatisch einchecken', { exact: true }).waitFor();
+    await page.getByText("Los geht's").click();
+    await page.getByText('Automatisch einchecken?').waitFor();
+    await page.getByText('Automatischen Checkin aktivieren').waitFor();
+    await shot(page, 'choice');
+    await page.getByText('NEIN', { exact: true }).click();
+    await page.getByText('Der Checkin wird durchgeführt ...').waitFor();
+    await shot(page, 'progress');
+    await page.getByText('Der Checkin wird durchgeführt ...').waitFor({ state: 'detached' });
+    expect(checkins.filter((status) => status === 200)).toHaveLength(1);
+    expect(await page.getByText('Hinweis').count()).toBe(0);
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('offers the GPS check-in alone when Bluetooth is off, and checks in at the shop', async () => {
+    await switchBeacons({ bluetooth: false, inRange: [] });
+    const books = findShop(12)!.location;
+    const { page, checkins } = await openSignedIn({ latitude: books.lat, longitude: books.lng });
+    await openCheckin(page);
+    await page.getByText('Überspringen').click();
+    await page.getByText('NEIN', { exact: true }).click();
+    await page.getByText('Bluetooth nicht aktiviert').waitFor();
+    await shot(page, 'bluetooth');
+    await page.getByText('Fortsetzen').click();
+    await page.getByText('Der Checkin wird durchgeführt ...').waitFor({ state: 'detached' });
+    expect(checkins).toEqual([200]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
