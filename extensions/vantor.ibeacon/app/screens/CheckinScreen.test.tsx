@@ -18,9 +18,13 @@ import { CheckinScreenView, DO_NOT_ASK_AGAIN_KEY, ONBOARDING_SHOWN_KEY } from '.
 const cafe = findShop(11)!.location;
 const books = findShop(12)!.location;
 
+// The introduction's drawing loads lazily; compiling it once up front keeps a busy machine in time.
 beforeAll(async () => {
   await import('../../../vantor.plumora/app/components/PlumoraIntroSlider');
+  await import('../../../vantor.auth/app/components/onboarding/OnboardingSlide');
 }, 60_000);
+
+const SLOW = { timeout: 10_000 };
 
 let h: AuthHarness;
 const pickerProps: LocationPickerProps[] = [];
@@ -106,7 +110,7 @@ afterEach(async () => {
 describe('the check-in screen on Android', () => {
   it('introduces itself once, offers automatic check-in, and reports the check-in after closing', async () => {
     const { ref, navigateBack, onCheckinDone, onCheckinCancelled } = await draw();
-    await screen.findByText('Überspringen');
+    await screen.findByText('Überspringen', {}, SLOW);
     expect(ref.current?.steps).toEqual(['choose_checkin']);
     expect(
       (ref.current as unknown as { slides: { key: string }[] }).slides.map((s) => s.key),
@@ -175,7 +179,7 @@ describe('the check-in screen on Android', () => {
 describe('the check-in screen on iOS', () => {
   it('shows two slides and no choice, then checks in', async () => {
     const { ref, onCheckinDone } = await draw({ os: 'ios' });
-    await screen.findByText('Überspringen');
+    await screen.findByText('Überspringen', {}, SLOW);
     expect((ref.current as unknown as { slides: unknown[] }).slides).toHaveLength(2);
     expect(ref.current?.steps).toEqual(['foreground_checkin']);
     press('Überspringen');
