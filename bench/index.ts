@@ -8,8 +8,9 @@ const { benchDispatch } = await import('./dispatch');
 const { benchRest } = await import('./rest');
 const { benchStartup } = await import('./startup');
 const { benchQrDecode } = await import('./qrDecode');
+const { benchRewardList } = await import('./rewardList');
 
-const suites = [benchDispatch, benchRest, benchStartup, benchQrDecode];
+const suites = [benchDispatch, benchRest, benchStartup, benchQrDecode, benchRewardList];
 
 for (const suite of suites) {
   for (const line of await suite()) {

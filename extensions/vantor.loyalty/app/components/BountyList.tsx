@@ -182,4 +182,7 @@ function BountyListView({
   );
 }
 
+/** The row comes with the list, so a row drawn alone loads the same code. */
+export { ListBountiesView };
+
 export const BountyList = connectStyle(ext('BountyList'))(/* @__PURE__ */ memo(BountyListView));

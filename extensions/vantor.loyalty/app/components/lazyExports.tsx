@@ -33,7 +33,7 @@ export const BountyList = lazyView<Bound<BountyListProps>>(() =>
 );
 
 export const ListBountiesView = lazyView<Bound<ListBountiesViewProps>>(() =>
-  import('./ListBountiesView').then((loaded) => ({ default: loaded.ListBountiesView })),
+  import('./BountyList').then((loaded) => ({ default: loaded.ListBountiesView })),
 );
 
 export const LoyaltyPoints = lazyView<Bound<LoyaltyPointsProps>>(() =>

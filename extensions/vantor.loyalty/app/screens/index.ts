@@ -28,7 +28,7 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
   QRCodeLinkScanScreen: placeholder(),
   ListBountiesView: {
     load: () =>
-      import('../components/ListBountiesView').then((loaded) => ({
+      import('../components/BountyList').then((loaded) => ({
         default: loaded.ListBountiesView,
       })),
   },

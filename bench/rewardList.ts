@@ -1,0 +1,88 @@
+/**
+ * The reward list's first screen in headless Chromium: the time from
+ * navigation start to the first row drawn with 10,000 rewards over the same
+ * with 100 (median of several runs, each in a fresh context). The list is
+ * virtualised, so the figure stays flat.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, chromium } from 'playwright-core';
+import { build } from 'vite';
+// @ts-expect-error: a plain script module of the build tooling, without types
+import { ensureChromium } from '../scripts/chromium.mjs';
+import { serveFolder } from '../server/serveFolder';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const RUNS = 5;
+
+async function firstRowAt(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(`
+    (() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="reward-row-1"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    })();
+  `);
+  await page.goto(url);
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __drawnAt?: number }).__drawnAt,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const drawnAt = (await handle.jsonValue()) as number;
+  await context.close();
+  return drawnAt;
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+export async function benchRewardList(): Promise<{ name: string; value: number; unit: string }[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'sendara-bench-rewards-'));
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root,
+    logLevel: 'warn',
+    mode: 'production',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: join(root, 'bench/rewardList/index.html') },
+    },
+  });
+  const served = await serveFolder(outDir);
+  const page = `${served.origin}/bench/rewardList/index.html`;
+  const browser = await chromium.launch({
+    executablePath: ensureChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    await firstRowAt(browser, `${page}?rows=100`);
+    const small: number[] = [];
+    const large: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      small.push(await firstRowAt(browser, `${page}?rows=100`));
+      large.push(await firstRowAt(browser, `${page}?rows=10000`));
+    }
+    const few = median(small);
+    const many = median(large);
+    return [
+      {
+        name: `reward list first screen, 10,000 rewards (${many.toFixed(0)} ms) / 100 rewards (${few.toFixed(0)} ms)`,
+        value: many / few,
+        unit: `ratio (budget <= 1.5, median of ${RUNS})`,
+      },
+    ];
+  } finally {
+    await browser.close();
+    await served.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
