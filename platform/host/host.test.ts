@@ -40,6 +40,30 @@ describe('lifecycle', () => {
     expect(error).toHaveBeenCalledTimes(2);
   });
 
+  it('logs a hook that fails with a request failure by its status and code only', async () => {
+    installDeviceDoubles();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = {
+      type: 'stavix.rest.FIND_FAILURE',
+      payload: {
+        status: 503,
+        response: { success: false, code: 'SERVICE_UNAVAILABLE' },
+        request: {
+          url: '/api/v1/users/profile/',
+          headers: { Authorization: 'Token secret-token' },
+        },
+      },
+    };
+    const extensions: ExtensionsMap = {
+      a: {
+        appDidMount: () => Promise.reject(failure),
+      },
+    };
+    await createHost({ extensions }).start().launched;
+    expect(error).toHaveBeenCalledWith('a: appDidMount failed:', 'HTTP 503 SERVICE_UNAVAILABLE');
+    expect(JSON.stringify(error.mock.calls)).not.toContain('secret-token');
+  });
+
   it('hands every hook the app object with the store, extensions and screens by full name', async () => {
     installDeviceDoubles();
     let seen: unknown;

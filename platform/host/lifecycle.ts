@@ -1,3 +1,4 @@
+import { describeFailure } from '@platform/log';
 import type { App, ExtensionsMap, Hook } from './types';
 
 export type Phase = 'appWillMount' | 'appDidMount' | 'appDidFinishLaunching' | 'appWillUnmount';
@@ -14,7 +15,7 @@ export async function runPhase(extensions: ExtensionsMap, phase: Phase, app: App
     if (typeof hook !== 'function') continue;
     pending.push(
       (async () => hook(app))().catch((error: unknown) => {
-        console.error(`${id}: ${phase} failed:`, error);
+        console.error(`${id}: ${phase} failed:`, describeFailure(error));
       }),
     );
   }

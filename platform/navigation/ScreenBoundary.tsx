@@ -1,3 +1,4 @@
+import { describeFailure } from '@platform/log';
 import { Component, type ReactNode } from 'react';
 
 interface Props {
@@ -17,7 +18,7 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
   }
 
   componentDidCatch(error: unknown) {
-    console.error(`The screen "${this.props.screen}" could not be drawn:`, error);
+    console.error(`The screen "${this.props.screen}" could not be drawn:`, describeFailure(error));
   }
 
   render() {

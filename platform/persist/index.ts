@@ -8,6 +8,8 @@
  * back and passed on in order once the copy is in. A saved copy that can't be
  * read is dropped with a console warning; start-up goes on without it.
  */
+
+import { describeFailure } from '@platform/log';
 import type { Reducer, UnknownAction } from 'redux';
 import type { KeyValueStore } from '../services/keyValueStore';
 import type { AppMiddleware, AppState, AppStore } from '../store';
@@ -123,7 +125,7 @@ export function createPersistor(storage: KeyValueStore, saveDelayMs = 100): Pers
     try {
       await storage.setItem(STORAGE_KEY, JSON.stringify(current));
     } catch (error) {
-      console.warn('Could not save the app state:', error);
+      console.warn('Could not save the app state:', describeFailure(error));
     }
   };
 
@@ -147,7 +149,7 @@ export function createPersistor(storage: KeyValueStore, saveDelayMs = 100): Pers
           saved = parsed;
         }
       } catch (error) {
-        console.warn('Dropping a saved app state that could not be read:', error);
+        console.warn('Dropping a saved app state that could not be read:', describeFailure(error));
         saved = {};
         await storage.removeItem(STORAGE_KEY).catch(() => undefined);
       }

@@ -1,3 +1,4 @@
+import { describeFailure } from '@platform/log';
 /**
  * Alerts drawn in the app. `alert` takes the arguments of react-native's
  * Alert.alert and queues the alert; the alert host draws the first one, and a
@@ -84,7 +85,7 @@ function run(handler: (() => void) | undefined) {
     handler();
   } catch (error) {
     // A failing handler must not leave the app without its alert host.
-    console.error('An alert button handler failed', error);
+    console.error('An alert button handler failed', describeFailure(error));
   }
 }
 

@@ -1,3 +1,5 @@
+import { describeFailure } from '@platform/log';
+
 /**
  * Running work once the screen is idle: after the running animations and
  * screen transitions, the way a phone's interaction manager defers it. The
@@ -39,7 +41,7 @@ function runQueue(): void {
     try {
       task();
     } catch (error) {
-      console.error('A task run after the interactions failed:', error);
+      console.error('A task run after the interactions failed:', describeFailure(error));
     }
   }
 }

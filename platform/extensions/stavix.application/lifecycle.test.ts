@@ -101,7 +101,7 @@ describe('the start from the configuration', () => {
     expect(isNavigationInitialized(state)).toBe(false);
     expect(error).toHaveBeenCalledWith(
       'stavix.application: appDidMount failed:',
-      new Error('Die App Konfiguration konnte leider nicht geladen werden'),
+      'Error: Die App Konfiguration konnte leider nicht geladen werden',
     );
   });
 });

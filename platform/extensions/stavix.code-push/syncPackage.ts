@@ -6,6 +6,7 @@
  * update without a word to the member.
  */
 import { t } from '@platform/i18n';
+import { describeFailure } from '@platform/log';
 import { closeModal } from '@platform/navigation';
 import { otaUpdate } from '@platform/services/otaUpdate';
 import type { AppStore } from '@platform/store';
@@ -35,14 +36,16 @@ export async function syncPackage(ask: boolean, store: AppStore): Promise<void> 
   }
   if (!ask) {
     await installNow().catch((error: unknown) =>
-      console.warn('The update could not be installed:', error),
+      console.warn('The update could not be installed:', describeFailure(error)),
     );
     return;
   }
   const afterClosing = (install: () => Promise<void>) => () => {
     void closeOpenModal(store)
       .then(install)
-      .catch((error: unknown) => console.warn('The update could not be installed:', error));
+      .catch((error: unknown) =>
+        console.warn('The update could not be installed:', describeFailure(error)),
+      );
   };
   await closeOpenModal(store);
   delayedAlert(text('newContentAlertTitle'), text('newContentAlertMessage'), [

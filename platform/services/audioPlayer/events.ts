@@ -1,4 +1,6 @@
 /** The player's event listeners, shared by the browser player and the test double. */
+
+import { describeFailure } from '@platform/log';
 import type { PlayerEvent, PlayerEvents, PlayerListener, Subscription } from './index';
 
 export interface PlayerEmitter {
@@ -22,7 +24,10 @@ export function createPlayerEmitter(): PlayerEmitter {
         try {
           (listener as (given: typeof payload) => void)(payload);
         } catch (error) {
-          console.error(`A "${event}" listener of the audio player failed:`, error);
+          console.error(
+            `A "${event}" listener of the audio player failed:`,
+            describeFailure(error),
+          );
         }
       }
     },

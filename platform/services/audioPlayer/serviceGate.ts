@@ -4,6 +4,8 @@
  * service's own set-up (setting the player up, its options) must not wait for
  * the service itself: those operations only start it.
  */
+
+import { describeFailure } from '@platform/log';
 import type { PlaybackServiceFactory } from './index';
 
 export interface ServiceGate {
@@ -30,7 +32,7 @@ export function createServiceGate(): ServiceGate {
       try {
         await registered()();
       } catch (error) {
-        console.error('The playback service stopped during its set-up:', error);
+        console.error('The playback service stopped during its set-up:', describeFailure(error));
       }
       settle();
     })();

@@ -12,6 +12,7 @@ import {
 } from '@platform/extensions/stavix.i18n';
 import { restartApp } from '@platform/host';
 import { t } from '@platform/i18n';
+import { describeFailure } from '@platform/log';
 import { keyValueStore } from '@platform/services/keyValueStore';
 import type { AppDispatch, AppState } from '@platform/store';
 import { alert } from '@platform/ui/alert';
@@ -62,7 +63,9 @@ export function updateUserLocale(
               [LANGUAGE_CHANGED_KEY, 'yes'],
             ])
             .then(() => dispatch(restartApp()))
-            .catch((error: unknown) => console.warn('Could not store the language choice:', error));
+            .catch((error: unknown) =>
+              console.warn('Could not store the language choice:', describeFailure(error)),
+            );
         },
       },
       { text: t(ext('languageAlert.cancelText'), names), onPress: keepAppLanguage },

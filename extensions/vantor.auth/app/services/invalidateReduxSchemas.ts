@@ -4,6 +4,8 @@
  * a failure (also: no app yet) only warns and resolves false, since callers
  * run it as a side step at start.
  */
+
+import { describeFailure } from '@platform/log';
 import { invalidate } from '@platform/rest';
 import { getApp } from './app';
 
@@ -15,7 +17,10 @@ export async function invalidateReduxSchemas(schemas: readonly string[]): Promis
     await Promise.all(schemas.map((schema) => dispatch(invalidate(schema))));
     return true;
   } catch (error) {
-    console.warn('Error occurred while trying to invalidate vantor.page schemas -> ', error);
+    console.warn(
+      'Error occurred while trying to invalidate vantor.page schemas -> ',
+      describeFailure(error),
+    );
     return false;
   }
 }

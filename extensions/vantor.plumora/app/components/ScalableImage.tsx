@@ -1,3 +1,4 @@
+import { describeFailure } from '@platform/log';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -39,7 +40,7 @@ function pictureSize(source: ImageSourcePropType): Promise<Size | undefined> {
           uri,
           (w, h) => resolve({ width: w, height: h }),
           (error) => {
-            console.log('ScalableImage could not read the picture size', error);
+            console.log('ScalableImage could not read the picture size', describeFailure(error));
             resolve(undefined);
           },
         );

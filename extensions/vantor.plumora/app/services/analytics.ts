@@ -5,6 +5,7 @@
  * never fail towards the caller.
  */
 import { isProduction } from '@platform/host';
+import { describeFailure } from '@platform/log';
 import type { AnalyticsService } from '@platform/services/analytics';
 import { getExtension, hasExtension } from './extensions';
 
@@ -51,7 +52,7 @@ export async function logFirebaseAnalytics(
   try {
     await optional()?.sendLogEvent?.(name, parameters);
   } catch (error) {
-    console.warn('The analytics event could not be sent:', error);
+    console.warn('The analytics event could not be sent:', describeFailure(error));
   }
 }
 
@@ -75,7 +76,7 @@ export async function enableDataCollection(): Promise<void> {
   try {
     await toggle();
   } catch (error) {
-    console.warn('Analytics data collection could not be switched on:', error);
+    console.warn('Analytics data collection could not be switched on:', describeFailure(error));
   }
 }
 

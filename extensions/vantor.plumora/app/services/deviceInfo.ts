@@ -4,6 +4,8 @@
  * device token, and on Android, when the settings document asks, device
  * metadata for the backend's fraud detection.
  */
+
+import { describeFailure } from '@platform/log';
 import { type DeviceDetails, device, getOs } from '@platform/services/device';
 import { keyValueStore } from '@platform/services/keyValueStore';
 import { basicUuid, getPlumoraSettings, type SettingsGroup } from 'vantor.auth';
@@ -74,7 +76,7 @@ async function safeCall<T>(name: string, read: () => Promise<T> | T): Promise<T 
   try {
     return await read();
   } catch (error) {
-    console.warn(`Error occurred while running function ${name} -> `, error);
+    console.warn(`Error occurred while running function ${name} -> `, describeFailure(error));
     return null;
   }
 }
@@ -114,7 +116,7 @@ export async function getAndroidIdOrDeviceToken(): Promise<
     if (os === 'ios') return { device_token: await device.getDeviceToken() };
   } catch (error) {
     const read = os === 'android' ? 'getAndroidId' : 'getDeviceToken';
-    console.warn(`Could not get DeviceInfo.${read}(): `, error);
+    console.warn(`Could not get DeviceInfo.${read}(): `, describeFailure(error));
   }
   return {};
 }

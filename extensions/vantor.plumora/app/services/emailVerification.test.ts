@@ -116,7 +116,10 @@ describe('sendVerificationEmail', () => {
     await expect(sendVerificationEmail('tok-unverified', 'mara@example.org')).resolves.toBe(
       failure,
     );
-    expect(warn).toHaveBeenCalledWith('Error sending verification email: ', failure);
+    expect(warn).toHaveBeenCalledWith(
+      'Error sending verification email: ',
+      'TypeError: Failed to fetch',
+    );
     expect(shown()).toEqual([errorAlert]);
   });
 });

@@ -7,6 +7,7 @@
  */
 import { httpFetch } from '@platform/http';
 import { t } from '@platform/i18n';
+import { describeFailure } from '@platform/log';
 import { alert } from '@platform/ui/alert';
 import { isUserVerified, type UserProfile } from 'vantor.auth';
 import { API_ENDPOINT } from '../../../../config/apiEndpoint';
@@ -38,7 +39,7 @@ export async function sendVerificationEmail(
       },
     });
   } catch (error) {
-    console.warn('Error sending verification email: ', error);
+    console.warn('Error sending verification email: ', describeFailure(error));
     alert(text('verificationErrorTitle'), text('verificationErrorMessage', { email: shownEmail }));
     return error;
   }

@@ -4,7 +4,9 @@
  * response whose status was outside 200 to 299), so that a failure never
  * reaches a caller as a result.
  */
+
 import { httpFetch } from '@platform/http';
+import { describeFailure } from '@platform/log';
 import { isSuccessful } from './httpResponses';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -25,7 +27,7 @@ export async function fetchWithRetry<T = Response>(
       return response as T;
     } catch (failure) {
       console.warn('fetchWithRetry -> Error occurred while fetching resource');
-      console.warn(failure);
+      console.warn(describeFailure(failure));
       if (left <= 0) throw failure;
       left -= 1;
       await wait(delayMs);

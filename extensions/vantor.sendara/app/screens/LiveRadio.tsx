@@ -6,6 +6,7 @@
  * signed-in member the page address carries the external token.
  */
 
+import { describeFailure } from '@platform/log';
 import { NavigationBar } from '@platform/navigation';
 import { audioPlayer } from '@platform/services/audioPlayer';
 import { openUrl } from '@platform/services/openUrl';
@@ -50,7 +51,8 @@ function afterFirstPaint(run: () => void): () => void {
   };
 }
 
-const logFailure = (what: string) => (error: unknown) => console.error(`${what} failed:`, error);
+const logFailure = (what: string) => (error: unknown) =>
+  console.error(`${what} failed:`, describeFailure(error));
 
 export interface LiveRadioProps extends Record<string, unknown> {
   title?: string;

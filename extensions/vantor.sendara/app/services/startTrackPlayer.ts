@@ -5,6 +5,8 @@
  * stream played and the channel noted. A failing step is logged and the next
  * one runs all the same.
  */
+
+import { describeFailure } from '@platform/log';
 import { audioPlayer } from '@platform/services/audioPlayer';
 import type { AppDispatch } from '@platform/store';
 import { SENDARA_STREAM_ID } from '../const';
@@ -15,7 +17,7 @@ async function step(name: string, run: () => Promise<void>): Promise<void> {
   try {
     await run();
   } catch (error) {
-    console.error(`${name} failed:`, error);
+    console.error(`${name} failed:`, describeFailure(error));
   }
 }
 

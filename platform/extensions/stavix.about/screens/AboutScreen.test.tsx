@@ -53,6 +53,9 @@ describe('the about screen', () => {
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Erneut versuchen' }));
     await expect.poll(() => harness?.requests.length).toBe(2);
-    expect(warn).toHaveBeenCalledWith('The contact record could not be loaded:', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(
+      'The contact record could not be loaded:',
+      expect.stringMatching(/^Error: /),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { t } from '@platform/i18n';
+import { describeFailure } from '@platform/log';
 import { NavigationBar } from '@platform/navigation';
 import { openUrl } from '@platform/services/openUrl';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
@@ -45,7 +46,7 @@ function useContactRecord(categoryId: string | undefined) {
     fetchContactRecord(categoryId).then(
       (record) => current && setLoad({ status: 'done', record }),
       (error: unknown) => {
-        console.warn('The contact record could not be loaded:', error);
+        console.warn('The contact record could not be loaded:', describeFailure(error));
         if (current) setLoad({ status: 'failed' });
       },
     );

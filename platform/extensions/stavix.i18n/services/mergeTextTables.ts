@@ -17,6 +17,7 @@ import {
   type TextTable,
   type TextTables,
 } from '@platform/i18n';
+import { describeFailure } from '@platform/log';
 
 /** The key under which an extension entry carries its text tables. */
 export const TEXT_TABLES_KEY = 'stavix.i18n';
@@ -60,7 +61,10 @@ export async function loadTextTables(
         const table = isRecord(module.default) ? module.default : module;
         loaded[id] = { [locale]: table as TextTable };
       } catch (error) {
-        console.warn(`The ${locale} text table of ${id} could not be loaded:`, error);
+        console.warn(
+          `The ${locale} text table of ${id} could not be loaded:`,
+          describeFailure(error),
+        );
       }
     }),
   );

@@ -3,6 +3,7 @@
  * message list or a banner: the menu entry (with a child inside it) first,
  * then the named screen. Loaded the first time a link arrives.
  */
+import { describeAddress } from '@platform/log';
 import { navigateTo } from '@platform/navigation';
 import { getApp } from '../../app';
 import { isRecord } from '../../redux/isRecord';
@@ -42,10 +43,11 @@ export function carryOutDeepLink(action: DeepLinkAction): void {
   }
   const screen = link.screen;
   if (typeof screen !== 'string' || screen === '') {
-    console.warn(
-      'The deep link names neither a menu entry that can be opened nor a screen.',
-      action,
-    );
+    // The link's address may carry tokens or codes: only its scheme, host and path are told.
+    console.warn('The deep link names neither a menu entry that can be opened nor a screen.', {
+      shortcutIds,
+      url: describeAddress(props.url),
+    });
     return;
   }
   const safe = linkProps(store.getState(), props);

@@ -44,7 +44,14 @@ describe('resolveDeepLinkNavigation', () => {
     expect(active(app)?.screenType).toBe('vantor.sendara.LiveRadio');
     expect(warn).toHaveBeenLastCalledWith(
       'The deep link names neither a menu entry that can be opened nor a screen.',
-      { shortcutIds: ['000000000000000000000000'] },
+      { shortcutIds: ['000000000000000000000000'], url: '' },
+    );
+    await resolveDeepLinkNavigation({
+      props: { url: 'https://shop.example/reset?token=geheim&code=1234&password=pw#x' },
+    });
+    expect(warn).toHaveBeenLastCalledWith(
+      'The deep link names neither a menu entry that can be opened nor a screen.',
+      { shortcutIds: [], url: 'https://shop.example/reset' },
     );
     await resolveDeepLinkNavigation({
       shortcutIds: ['000000000000000000000000'],

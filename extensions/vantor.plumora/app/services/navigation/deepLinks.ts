@@ -1,3 +1,4 @@
+import { describeFailure } from '@platform/log';
 /**
  * Deep links: navigation targets made from push messages, messages of the
  * message list and banners. The code that carries them out is loaded with
@@ -26,6 +27,6 @@ export interface DeepLinkAction {
 export function resolveDeepLinkNavigation(action: DeepLinkAction): Promise<void> {
   return import('./carryOutDeepLink').then(
     ({ carryOutDeepLink }) => carryOutDeepLink(action),
-    (error: unknown) => console.warn('The deep link could not be handled:', error),
+    (error: unknown) => console.warn('The deep link could not be handled:', describeFailure(error)),
   );
 }
