@@ -5,25 +5,26 @@
  * sign-in does nothing: nothing is sent, and its promise never settles, so
  * the screen that started it reacts to the first one only.
  */
-import type { ThunkAction } from '@platform/store';
+import type { AppState, ThunkAction } from '@platform/store';
 
-let running: Promise<unknown> | undefined;
+/** The sign-in under way, per store: a restarted app (a new store) starts free. */
+const running = new WeakMap<() => AppState, Promise<unknown>>();
 
-/** True while a sign-in is under way (a screen may show its button busy). */
-export const isSigningIn = (): boolean => running !== undefined;
+/** True while a sign-in is under way in the store of `getState` (a screen may show its button busy). */
+export const isSigningIn = (getState: () => AppState): boolean => running.has(getState);
 
 export function oneSignInAtATime<R>(signIn: ThunkAction<Promise<R>>): ThunkAction<Promise<R>> {
   return (dispatch, getState) => {
-    if (running) return new Promise<R>(() => undefined);
+    if (running.has(getState)) return new Promise<R>(() => undefined);
     let attempt: Promise<R>;
     try {
       attempt = signIn(dispatch, getState);
     } catch (error) {
       attempt = Promise.reject(error);
     }
-    running = attempt;
+    running.set(getState, attempt);
     const release = () => {
-      if (running === attempt) running = undefined;
+      if (running.get(getState) === attempt) running.delete(getState);
     };
     attempt.then(release, release);
     return attempt;
