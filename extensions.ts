@@ -20,6 +20,7 @@ import camera from 'vantor.camera';
 import ibeacon from 'vantor.ibeacon';
 import invoice from 'vantor.invoice';
 import loyalty from 'vantor.loyalty';
+import oauth from 'vantor.oauth';
 import pelagor from 'vantor.pelagor';
 import plumora from 'vantor.plumora';
 import sendara from 'vantor.sendara';
@@ -41,7 +42,7 @@ export const extensions: ExtensionsMap = {
   'vantor.locations': pending(),
   'vantor.loyalty': loyalty,
   'vantor.messaging-center': pending(),
-  'vantor.oauth': pending(),
+  'vantor.oauth': oauth,
   'vantor.page': pending(),
   'vantor.sendara': sendara,
   'vantor.ratings': pending(),

@@ -38,6 +38,8 @@ import { location } from '../services/location';
 import { createFakeLocation, type FakeLocation } from '../services/location/fake';
 import { network } from '../services/network';
 import { createFakeNetwork, type FakeNetwork } from '../services/network/fake';
+import { oauth } from '../services/oauth';
+import { createFakeOAuth, type FakeOAuth } from '../services/oauth/fake';
 import { openUrl } from '../services/openUrl';
 import { createFakeOpenUrl, type FakeOpenUrl } from '../services/openUrl/fake';
 import { otaUpdate } from '../services/otaUpdate';
@@ -68,6 +70,7 @@ export interface DeviceDoubles {
   otaUpdate: FakeOtaUpdate;
   analytics: FakeAnalytics;
   imagePicker: FakeImagePicker;
+  oauth: FakeOAuth;
   permissions: FakePermissions;
   camera: FakeCamera;
   keyboard: FakeKeyboard;
@@ -100,6 +103,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     otaUpdate: createFakeOtaUpdate(),
     analytics: createFakeAnalytics(),
     imagePicker: createFakeImagePicker(),
+    oauth: createFakeOAuth(),
     permissions: createFakePermissions(),
     camera: createFakeCamera(),
     keyboard: createFakeKeyboard(),
@@ -123,6 +127,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   otaUpdate.use(doubles.otaUpdate);
   analytics.use(doubles.analytics);
   imagePicker.use(doubles.imagePicker);
+  oauth.use(doubles.oauth);
   permissions.use(doubles.permissions);
   camera.use(doubles.camera);
   keyboard.use(doubles.keyboard);

@@ -77,6 +77,18 @@ export const seedSettingsDocument = (): Record<string, Record<string, unknown>> 
     check_for_different_server_language_enabled: false,
     enable_account_merging: false,
     user_verification_field_required: false,
+    oauth_providers: {
+      sendara: {
+        enabled: true,
+        config: {
+          authorizationEndpoint: '/provider/sendara/authorize',
+          tokenEndpoint: '/provider/sendara/token',
+          clientId: 'sendara-app',
+          redirectUrl: '/oauth-callback.html',
+          scopes: ['profile'],
+        },
+      },
+    },
     attributes: {
       email: { required: true, show_in_app: true, editable: false },
       name: { required: true, show_in_app: true, editable: true },

@@ -40,6 +40,8 @@ export function knownIds(state: ServerState): Set<string> {
 export function checkAppIds(state: ServerState): MiddlewareHandler {
   return async (c, next) => {
     const path = c.req.path;
+    // The sign-in providers' pages take the provider's own client id, not the app's.
+    if (path.startsWith('/provider/')) return next();
     const ids = knownIds(state);
     const unknown = () =>
       c.json({ success: false, code: 'NOT_FOUND', detail: 'Unknown app or client.' }, 404);

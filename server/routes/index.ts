@@ -15,6 +15,7 @@ import { mountHealth } from './health';
 import { mountListeningPing } from './listeningPing';
 import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountLoyaltyRewards } from './loyaltyRewards';
+import { mountOAuthProviders } from './oauthProviders';
 import { mountPasswordReset } from './passwordReset';
 import { mountProfilePhotos } from './profilePhotos';
 import { mountReceiptCodes } from './receiptCodes';
@@ -42,6 +43,7 @@ export const routes: RouteMount[] = [
   mountAuthAccount,
   mountProfilePhotos,
   mountPasswordReset,
+  mountOAuthProviders,
   mountStandInSwitches,
   mountSettingsSwitch,
   mountEmailVerification,

@@ -1,0 +1,113 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { createStandIn } from '../app';
+import { authTables } from './authState';
+
+const ORIGIN = 'http://127.0.0.1:8080';
+const REDIRECT = `${ORIGIN}/oauth-callback.html`;
+const VERIFIER = 'a-verifier-of-enough-length-for-the-pkce-check-1234567890';
+const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
+
+const form = (fields: Record<string, string>) => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+});
+
+const flow = {
+  client_id: 'sendara-app',
+  redirect_uri: REDIRECT,
+  response_type: 'code',
+  state: 'st-1',
+  code_challenge: CHALLENGE,
+  code_challenge_method: 'S256',
+};
+
+async function signIn(
+  app: ReturnType<typeof createStandIn>['app'],
+  action: string,
+  password = 'Vorlinge-2026',
+) {
+  const answer = await app.fetch(
+    new Request(
+      `${ORIGIN}/provider/sendara/authorize`,
+      form({ ...flow, action, email: 'demo@sendara.example', password }),
+    ),
+  );
+  return answer;
+}
+
+describe('the stand-in’s sign-in providers', () => {
+  it('shows the German page, hands out a code once and a token for it with PKCE', async () => {
+    const { app, state } = createStandIn();
+    const page = await app.fetch(
+      new Request(`${ORIGIN}/provider/sendara/authorize?${new URLSearchParams(flow)}`),
+    );
+    const html = await page.text();
+    expect(html).toContain('Anmelden');
+    expect(html).toContain('Abbrechen');
+    const back = new URL((await signIn(app, 'login')).headers.get('location') ?? '');
+    expect(`${back.origin}${back.pathname}`).toBe(REDIRECT);
+    expect(back.searchParams.get('state')).toBe('st-1');
+    const code = back.searchParams.get('code') ?? '';
+    const exchange = (verifier: string) =>
+      app.fetch(
+        new Request(
+          `${ORIGIN}/provider/sendara/token`,
+          form({
+            grant_type: 'authorization_code',
+            code,
+            redirect_uri: REDIRECT,
+            code_verifier: verifier,
+            client_id: 'sendara-app',
+          }),
+        ),
+      );
+    const tokens = (await (await exchange(VERIFIER)).json()) as { access_token: string };
+    expect(authTables(state).providerTokens.get(tokens.access_token)).toBe('1001');
+    expect((await exchange(VERIFIER)).status).toBe(400);
+  });
+
+  it.each([['a wrong verifier', 'wrong-verifier']])(
+    'refuses the code with %s',
+    async (_case, verifier) => {
+      const { app } = createStandIn();
+      const back = new URL((await signIn(app, 'login')).headers.get('location') ?? '');
+      const answer = await app.fetch(
+        new Request(
+          `${ORIGIN}/provider/sendara/token`,
+          form({
+            grant_type: 'authorization_code',
+            code: back.searchParams.get('code') ?? '',
+            redirect_uri: REDIRECT,
+            code_verifier: verifier,
+            client_id: 'sendara-app',
+          }),
+        ),
+      );
+      expect(answer.status).toBe(400);
+      expect(await answer.json()).toEqual({ error: 'invalid_grant' });
+    },
+  );
+
+  it('sends the member back refused on "Abbrechen", and keeps a wrong password on the page', async () => {
+    const { app } = createStandIn();
+    const back = new URL((await signIn(app, 'cancel')).headers.get('location') ?? '');
+    expect(back.searchParams.get('error')).toBe('access_denied');
+    expect((await signIn(app, 'login', 'falsch')).status).toBe(401);
+  });
+
+  it.each([
+    ['another redirect', { redirect_uri: 'https://evil.example/cb' }],
+    ['another client', { client_id: 'someone' }],
+    ['no PKCE', { code_challenge_method: 'plain' }],
+  ])('refuses a flow with %s', async (_case, change) => {
+    const { app } = createStandIn();
+    const answer = await app.fetch(
+      new Request(
+        `${ORIGIN}/provider/sendara/authorize?${new URLSearchParams({ ...flow, ...change })}`,
+      ),
+    );
+    expect(answer.status).toBe(400);
+  });
+});

@@ -1,0 +1,165 @@
+/**
+ * The sign-in providers the stand-in plays: `sendara` (the club account),
+ * `apple` and `facebook`, each with an authorization page and a token
+ * endpoint of the authorization-code flow with PKCE:
+ *
+ * - GET /provider/<name>/authorize?client_id&redirect_uri&response_type=code
+ *   &state&code_challenge&code_challenge_method=S256[&scope][&nonce]:
+ *   a German page asking for the member's e-mail and password, with
+ *   "Anmelden" and "Abbrechen". Only the app's callback page is accepted
+ *   as `redirect_uri`.
+ * - POST /provider/<name>/authorize (that form): "Abbrechen" sends the
+ *   member back with error=access_denied, "Anmelden" with a single-use code.
+ * - POST /provider/<name>/token (form: grant_type=authorization_code, code,
+ *   redirect_uri, code_verifier, client_id): the code once, with the PKCE
+ *   check, for an access token that the account API's provider sign-ins take.
+ *
+ * Codes and tokens are never logged or shown.
+ */
+import { createHash, randomBytes } from 'node:crypto';
+import type { Context } from 'hono';
+import { table } from '../state';
+import { authTables, findMemberByEmail, samePassword } from './authState';
+import type { RouteMount } from './index';
+
+export const PROVIDER_CLIENTS: Record<string, string> = {
+  sendara: 'sendara-app',
+  apple: 'example.sendara.app',
+  facebook: '700100200300',
+};
+
+const PROVIDER_TITLES: Record<string, string> = {
+  sendara: 'Sendara Konto',
+  apple: 'Apple',
+  facebook: 'Facebook',
+};
+
+export const CALLBACK_PATH = '/oauth-callback.html';
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
+
+interface IssuedCode {
+  provider: string;
+  memberId: string;
+  redirectUri: string;
+  challenge: string;
+  expiresAt: number;
+}
+
+const codes = (state: Parameters<RouteMount>[1]) =>
+  table<Map<string, IssuedCode>>(state, 'providerCodes', () => new Map());
+
+const escape = (value: string) =>
+  value.replace(
+    /[&<>"']/g,
+    (char) =>
+      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
+  );
+
+const base64url = (buffer: Buffer) => buffer.toString('base64url');
+
+interface FlowRequest {
+  provider: string;
+  client_id: string;
+  redirect_uri: string;
+  state: string;
+  code_challenge: string;
+}
+
+/** The flow's parameters, or the reason they are refused. */
+function readFlow(c: Context, fields: Record<string, string | undefined>): FlowRequest | string {
+  const provider = c.req.param('name') ?? '';
+  if (!PROVIDER_CLIENTS[provider]) return 'Unbekannter Anbieter.';
+  if (fields.client_id !== PROVIDER_CLIENTS[provider]) return 'Unbekannte App.';
+  if (fields.redirect_uri !== `${new URL(c.req.url).origin}${CALLBACK_PATH}`)
+    return 'Unbekannte Rücksprungadresse.';
+  if ((fields.response_type ?? 'code') !== 'code') return 'Nur der Code-Ablauf ist möglich.';
+  if (fields.code_challenge_method !== 'S256' || !fields.code_challenge)
+    return 'PKCE (S256) wird verlangt.';
+  return {
+    provider,
+    client_id: fields.client_id,
+    redirect_uri: fields.redirect_uri,
+    state: fields.state ?? '',
+    code_challenge: fields.code_challenge,
+  };
+}
+
+function page(flow: FlowRequest, message = '') {
+  const hidden = (['client_id', 'redirect_uri', 'state', 'code_challenge'] as const)
+    .map((name) => `<input type="hidden" name="${name}" value="${escape(flow[name])}">`)
+    .join('');
+  return `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Anmelden</title><style>body{margin:0;padding:24px;font-family:sans-serif;background:#004268;color:#fff}h1{color:#ffe200;font-weight:500}label{display:block;margin:12px 0 4px}input[type=email],input[type=password]{width:100%;box-sizing:border-box;padding:10px;font-size:16px}button{margin-top:16px;padding:12px 18px;font-size:16px;border:0;border-radius:4px}.go{background:#ffe200;color:#004268}.stop{background:transparent;color:#fff;text-decoration:underline}.error{color:#ffb4b4}</style></head><body><h1>Anmelden mit ${escape(PROVIDER_TITLES[flow.provider])}</h1>${message ? `<p class="error">${escape(message)}</p>` : ''}<form method="post"><input type="hidden" name="code_challenge_method" value="S256">${hidden}<label for="email">E-Mail</label><input id="email" type="email" name="email" autocomplete="username"><label for="password">Passwort</label><input id="password" type="password" name="password" autocomplete="current-password"><div><button class="go" type="submit" name="action" value="login">Anmelden</button> <button class="stop" type="submit" name="action" value="cancel" formnovalidate>Abbrechen</button></div></form></body></html>`;
+}
+
+const back = (flow: FlowRequest, params: Record<string, string>) => {
+  const url = new URL(flow.redirect_uri);
+  for (const [name, value] of Object.entries({ ...params, state: flow.state }))
+    url.searchParams.set(name, value);
+  return url.href;
+};
+
+async function formFields(c: Context): Promise<Record<string, string | undefined>> {
+  try {
+    const body = await c.req.parseBody();
+    return Object.fromEntries(
+      Object.entries(body).map(([name, value]) => [
+        name,
+        typeof value === 'string' ? value : undefined,
+      ]),
+    );
+  } catch {
+    return {};
+  }
+}
+
+const tokenError = (c: Context, error: string) => c.json({ error }, 400);
+
+export const mountOAuthProviders: RouteMount = (app, state) => {
+  app.get('/provider/:name/authorize', (c) => {
+    const flow = readFlow(c, c.req.query());
+    if (typeof flow === 'string') return c.text(flow, 400);
+    return c.html(page(flow));
+  });
+
+  app.post('/provider/:name/authorize', async (c) => {
+    const fields = await formFields(c);
+    const flow = readFlow(c, fields);
+    if (typeof flow === 'string') return c.text(flow, 400);
+    if (fields.action === 'cancel') return c.redirect(back(flow, { error: 'access_denied' }), 302);
+    const member = findMemberByEmail(state, fields.email ?? '');
+    if (!member || !samePassword(fields.password ?? '', member.password))
+      return c.html(page(flow, 'E-Mail oder Passwort sind falsch.'), 401);
+    const code = base64url(randomBytes(24));
+    codes(state).set(code, {
+      provider: flow.provider,
+      memberId: member.id,
+      redirectUri: flow.redirect_uri,
+      challenge: flow.code_challenge,
+      expiresAt: Date.now() + CODE_LIFETIME_MS,
+    });
+    return c.redirect(back(flow, { code }), 302);
+  });
+
+  app.post('/provider/:name/token', async (c) => {
+    const provider = c.req.param('name');
+    const fields = await formFields(c);
+    if (fields.grant_type !== 'authorization_code') return tokenError(c, 'unsupported_grant_type');
+    if (fields.client_id !== PROVIDER_CLIENTS[provider]) return tokenError(c, 'invalid_client');
+    const issued = codes(state).get(fields.code ?? '');
+    // A code counts once, whatever the outcome.
+    if (fields.code) codes(state).delete(fields.code);
+    if (
+      !issued ||
+      issued.provider !== provider ||
+      issued.expiresAt < Date.now() ||
+      issued.redirectUri !== fields.redirect_uri
+    )
+      return tokenError(c, 'invalid_grant');
+    const verifier = fields.code_verifier ?? '';
+    if (base64url(createHash('sha256').update(verifier).digest()) !== issued.challenge)
+      return tokenError(c, 'invalid_grant');
+    const access_token = base64url(randomBytes(24));
+    authTables(state).providerTokens.set(access_token, issued.memberId);
+    return c.json({ access_token, token_type: 'Bearer', expires_in: 3600 });
+  });
+};
