@@ -17,6 +17,7 @@
  * Codes and tokens are never logged or shown.
  */
 import { createHash, randomBytes } from 'node:crypto';
+import escapeHtml from 'escape-html';
 import type { Context } from 'hono';
 import { table } from '../state';
 import { authTables, findMemberByEmail, samePassword } from './authState';
@@ -47,13 +48,6 @@ interface IssuedCode {
 
 const codes = (state: Parameters<RouteMount>[1]) =>
   table<Map<string, IssuedCode>>(state, 'providerCodes', () => new Map());
-
-const escape = (value: string) =>
-  value.replace(
-    /[&<>"']/g,
-    (char) =>
-      ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[char] ?? char,
-  );
 
 const base64url = (buffer: Buffer) => buffer.toString('base64url');
 
@@ -86,9 +80,9 @@ function readFlow(c: Context, fields: Record<string, string | undefined>): FlowR
 
 function page(flow: FlowRequest, message = '') {
   const hidden = (['client_id', 'redirect_uri', 'state', 'code_challenge'] as const)
-    .map((name) => `<input type="hidden" name="${name}" value="${escape(flow[name])}">`)
+    .map((name) => `<input type="hidden" name="${name}" value="${escapeHtml(flow[name])}">`)
     .join('');
-  return `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Anmelden</title><style>body{margin:0;padding:24px;font-family:sans-serif;background:#004268;color:#fff}h1{color:#ffe200;font-weight:500}label{display:block;margin:12px 0 4px}input[type=email],input[type=password]{width:100%;box-sizing:border-box;padding:10px;font-size:16px}button{margin-top:16px;padding:12px 18px;font-size:16px;border:0;border-radius:4px}.go{background:#ffe200;color:#004268}.stop{background:transparent;color:#fff;text-decoration:underline}.error{color:#ffb4b4}</style></head><body><h1>Anmelden mit ${escape(PROVIDER_TITLES[flow.provider])}</h1>${message ? `<p class="error">${escape(message)}</p>` : ''}<form method="post"><input type="hidden" name="code_challenge_method" value="S256">${hidden}<label for="email">E-Mail</label><input id="email" type="email" name="email" autocomplete="username"><label for="password">Passwort</label><input id="password" type="password" name="password" autocomplete="current-password"><div><button class="go" type="submit" name="action" value="login">Anmelden</button> <button class="stop" type="submit" name="action" value="cancel" formnovalidate>Abbrechen</button></div></form></body></html>`;
+  return `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Anmelden</title><style>body{margin:0;padding:24px;font-family:sans-serif;background:#004268;color:#fff}h1{color:#ffe200;font-weight:500}label{display:block;margin:12px 0 4px}input[type=email],input[type=password]{width:100%;box-sizing:border-box;padding:10px;font-size:16px}button{margin-top:16px;padding:12px 18px;font-size:16px;border:0;border-radius:4px}.go{background:#ffe200;color:#004268}.stop{background:transparent;color:#fff;text-decoration:underline}.error{color:#ffb4b4}</style></head><body><h1>Anmelden mit ${escapeHtml(PROVIDER_TITLES[flow.provider])}</h1>${message ? `<p class="error">${escapeHtml(message)}</p>` : ''}<form method="post"><input type="hidden" name="code_challenge_method" value="S256">${hidden}<label for="email">E-Mail</label><input id="email" type="email" name="email" autocomplete="username"><label for="password">Passwort</label><input id="password" type="password" name="password" autocomplete="current-password"><div><button class="go" type="submit" name="action" value="login">Anmelden</button> <button class="stop" type="submit" name="action" value="cancel" formnovalidate>Abbrechen</button></div></form></body></html>`;
 }
 
 const back = (flow: FlowRequest, params: Record<string, string>) => {

@@ -50,7 +50,9 @@ export function readConfiguration(value: unknown): OAuthConfiguration {
     redirectUrl: text(value.redirectUrl),
     scopes,
     additionalParameters: Object.fromEntries(
-      Object.entries(extra).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+      Object.entries(extra).filter(
+        (entry): entry is [string, string] => typeof entry[1] === 'string',
+      ),
     ),
   };
 }
@@ -92,7 +94,11 @@ async function authorizationServer(
     endpoint(as.token_endpoint, appOrigin, 'token endpoint');
     return { as, insecure };
   }
-  const authorize = endpoint(configuration.authorizationEndpoint, appOrigin, 'authorization endpoint');
+  const authorize = endpoint(
+    configuration.authorizationEndpoint,
+    appOrigin,
+    'authorization endpoint',
+  );
   const token = endpoint(configuration.tokenEndpoint, appOrigin, 'token endpoint');
   return {
     as: {
