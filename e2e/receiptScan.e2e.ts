@@ -73,14 +73,18 @@ describe('the receipt scan in the browser', () => {
     );
 
     await openReceiptScan(page);
-    const credit = page.getByTestId('loyalty-placeholder-vantor.loyalty.CongratsModal');
+    const credit = page.getByText('Herzlichen Glückwunsch');
     await credit.waitFor();
     await reloaded;
     // The code stays in view while the credit shows: still one request.
     await page.waitForTimeout(1_500);
     expect(count(REDEEM)).toBe(1);
-    await credit.getByText('Schließen').click();
-    await credit.waitFor({ state: 'detached' });
+    // "Weiter" offers to archive the receipt; "Jetzt nicht" ends the modal.
+    await page.getByText('Weiter', { exact: true }).click();
+    await page.getByText('Einkaufsbeleg archivieren?').waitFor();
+    await page.screenshot({ path: '/tmp/congrats-receipt-offer.png' });
+    await page.getByText('Jetzt nicht').click();
+    await page.getByText('Einkaufsbeleg archivieren?').waitFor({ state: 'detached' });
 
     await page.goBack();
     await page.getByText(INSTRUCTIONS).waitFor({ state: 'detached' });

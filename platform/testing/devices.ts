@@ -55,6 +55,8 @@ import {
   createFakeSharedPreferences,
   type FakeSharedPreferences,
 } from '../services/sharedPreferences/fake';
+import { socialShare } from '../services/socialShare';
+import { createFakeSocialShare, type FakeSocialShare } from '../services/socialShare/fake';
 import { webView } from '../services/webView';
 import { createFakeWebView, type FakeWebView } from '../services/webView/fake';
 
@@ -82,6 +84,7 @@ export interface DeviceDoubles {
   sharedPreferences: FakeSharedPreferences;
   headlessTasks: FakeHeadlessTasks;
   backgroundBeacons: FakeBackgroundBeacons;
+  socialShare: FakeSocialShare;
 }
 
 export interface DeviceSeed {
@@ -115,6 +118,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     sharedPreferences: createFakeSharedPreferences(),
     headlessTasks: createFakeHeadlessTasks(),
     backgroundBeacons: createFakeBackgroundBeacons(),
+    socialShare: createFakeSocialShare(),
   };
   keyValueStore.use(doubles.keyValueStore);
   secureStore.use(doubles.secureStore);
@@ -139,5 +143,6 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   sharedPreferences.use(doubles.sharedPreferences);
   headlessTasks.use(doubles.headlessTasks);
   backgroundBeacons.use(doubles.backgroundBeacons);
+  socialShare.use(doubles.socialShare);
   return doubles;
 }

@@ -104,6 +104,7 @@ export const seedSettingsDocument = (): Record<string, Record<string, unknown>> 
     show_activity_feed: true,
     coupon: { enabled: true, manual_code_entry: true },
     rksv: { enabled: true, invoice_fallback_enabled: true },
+    show_next_reachable_rewards: true,
   },
   'app-assets': { loyalty_points_icon: '' },
   'fraud-detection': { send_app_device_id: false },
@@ -128,7 +129,7 @@ export const seedSettingsDocument = (): Record<string, Record<string, unknown>> 
     allow_resubmission: false,
     enable_receipt_archive: true,
   },
-  'user-ratings': {},
+  'user-ratings': { rating_points: 5 },
 });
 
 export const seedCustomUserFields = (): Record<string, unknown>[] => [

@@ -15,6 +15,10 @@ export interface CouponCredit {
   withAchievement?: boolean;
   /** Answered as COUPON_ALREADY_REDEEMED once the member used it. */
   singleUse?: boolean;
+  /** The answer asks the app to offer the rating. */
+  triggersRating?: boolean;
+  /** The answer asks the app to offer the social posting. */
+  facebookPosting?: boolean;
 }
 
 export interface CouponRefusal {
@@ -57,6 +61,8 @@ export const COUPON_CODES: Record<string, CouponEntry> = {
       },
     },
   },
+  BEWERTEN: { kind: 'credit', loyaltyPoints: 10, triggersRating: true },
+  TEILEN: { kind: 'credit', loyaltyPoints: 10, shopId: 11, facebookPosting: true },
   ABGELAUFEN: { kind: 'refusal', code: 'COUPON_NOT_VALID' },
   INAKTIV: { kind: 'refusal', code: 'COUPON_NOT_ACTIVE' },
   LIMIT: { kind: 'refusal', code: 'COUPON_THROTTLE_LIMIT_REACHED' },

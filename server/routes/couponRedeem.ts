@@ -146,8 +146,8 @@ function creditAnswer(
       client: nextWithinReach(clientRewards),
       shop: nextWithinReach(shopRewards),
     },
-    facebook_posting: false,
-    should_trigger_rating: false,
+    facebook_posting: credit.facebookPosting === true,
+    should_trigger_rating: credit.triggersRating === true,
     ...(withBounties ? { bounties: rewards } : {}),
   };
 }

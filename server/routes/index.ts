@@ -18,10 +18,12 @@ import { mountLoyaltyRewards } from './loyaltyRewards';
 import { mountOAuthProviders } from './oauthProviders';
 import { mountPasswordReset } from './passwordReset';
 import { mountProfilePhotos } from './profilePhotos';
+import { mountRatings } from './ratings';
 import { mountReceiptCodes } from './receiptCodes';
 import { mountReceiptPhotos } from './receiptPhotos';
 import { mountResourceUpdates } from './resourceUpdates';
 import { mountSettingsSwitch } from './settingsSwitch';
+import { mountSocialPosting } from './socialPosting';
 import { mountStandInSwitches } from './standInSwitches';
 import { mountStationNowPlaying } from './stationNowPlaying';
 import { mountStationPages } from './stationPages';
@@ -56,4 +58,6 @@ export const routes: RouteMount[] = [
   mountStationRadio,
   mountStationNowPlaying,
   mountListeningPing,
+  mountSocialPosting,
+  mountRatings,
 ];

@@ -27,7 +27,7 @@ describe('the stand-in’s settings switch', () => {
     expect(settingsDocument.auth.tos_modal_double_checkbox).toBe(true);
     expect(settingsDocument.auth).not.toHaveProperty('show_login_required_alert');
     expect(settingsDocument.auth.current_tos_version).toBe(1);
-    expect(settingsDocument['user-ratings']).toEqual({ enabled: true });
+    expect(settingsDocument['user-ratings']).toEqual({ rating_points: 5, enabled: true });
     expect(settingsDocument.newgroup).toEqual({ a: 1 });
     expect(appSettings.login_show_slider).toBe(true);
     expect(appSettings).not.toHaveProperty('password_reset_url');

@@ -8,6 +8,7 @@
  */
 import type { ExtensionEntry } from '@platform/host';
 import type { AppMiddleware } from '@platform/store';
+import { congratsBackMiddleware } from './components/congrats/congratsBack';
 import { COPY_TO_CLIPBOARD_ICON } from './components/copyToClipboardIcon';
 import { LoyaltyPoints } from './components/lazyExports';
 import { appDidFinishLaunching, appDidMount, appWillUnmount } from './lifecycle/hooks';
@@ -75,8 +76,11 @@ export { loyaltyScreens } from './screens';
 export { getActionMessage } from './services/actionMessage';
 export { performReload, redeemCoupon, showCongratsModal } from './services/lazyCredits';
 
-/** The one store middleware: the invite link's catch (default slot). */
-export const middleware: AppMiddleware[] = [inviteCodeLinkMiddleware];
+/**
+ * The store middleware (default slot): the invite link's catch, and the back
+ * action that ends a shown congratulations modal through its own close.
+ */
+export const middleware: AppMiddleware[] = [inviteCodeLinkMiddleware, congratsBackMiddleware];
 
 /**
  * The loyalty text tables, merged by the language set-up. The English one is

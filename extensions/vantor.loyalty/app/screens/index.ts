@@ -45,7 +45,7 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
   ShopCustomerRelationshipScreen: placeholder(),
   StampPassDetailsScreen: signedIn(),
   StampPassScanScreen: placeholder(),
-  CongratsModal: placeholder(),
+  CongratsModal: { load: () => import('./CongratsModal') },
   AccountScreen: signedIn(),
   MaterialAccountScreen: signedIn(),
   EditProfileScreen: signedIn(),

@@ -82,11 +82,11 @@ export function showCongratsModal(
         points,
         shopPoints,
         shop,
-        onClose: (result?: unknown) => {
-          void dispatch(closeModal()).then(() => {
+        // Settles once the modal is gone and the caller's on-close has run.
+        onClose: (result?: unknown) =>
+          dispatch(closeModal()).then(() => {
             if (typeof onClose === 'function') onClose(result);
-          });
-        },
+          }),
       }),
     );
   };

@@ -1,0 +1,10 @@
+/**
+ * The maker's public web site, where shared check-in links lead. By default
+ * the origin the app is served from; the environment (`PUBLIC_SITE_URL`)
+ * points a build elsewhere.
+ */
+import { readSetting } from './env';
+
+const servedOrigin = (): string => globalThis.location?.origin ?? 'http://localhost:8080';
+
+export const PUBLIC_SITE_URL = readSetting('PUBLIC_SITE_URL', servedOrigin()).replace(/\/+$/, '');
