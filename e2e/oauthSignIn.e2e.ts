@@ -1,0 +1,135 @@
+/**
+ * The OAuth sign-in in the browser, inside the real app: the provider list
+ * the settings document switches on, the terms, the club's sign-in page in a
+ * popup played by the stand-in, and the session that comes of it.
+ */
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { serveFolder } from '../server/serveFolder';
+import { openApp, pageErrors } from './browser';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+const page = `<!doctype html>
+<html lang="de"><head><meta charset="UTF-8" />
+<style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style>
+</head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
+
+const main = `
+import { buildApp } from '@platform/host';
+import { setMenu } from '@platform/navigation';
+import { Screen, Text } from '@platform/ui';
+import { useMemo, useState } from 'react';
+import { AppRegistry } from 'react-native';
+import { useSelector } from 'react-redux';
+import { getPlumoraSettings, isAuthenticated } from 'vantor.auth';
+import { OAuthProvidersList } from 'vantor.oauth';
+import { extensions } from '${root}extensions';
+import { renderNavigationBar } from '${root}platform/navigationBar';
+
+function SignIn() {
+  const configured = useSelector((state) => getPlumoraSettings(state, 'auth')?.oauth_providers);
+  const signedIn = useSelector(isAuthenticated);
+  const providers = useMemo(
+    () => Object.entries(configured ?? {}).map(([providerName, entry]) => ({ providerName, ...entry })),
+    [configured],
+  );
+  const [outcome, setOutcome] = useState('Bereit');
+  return (
+    <Screen>
+      <Text>{outcome}</Text>
+      <Text>{signedIn ? 'Mit Sitzung' : 'Ohne Sitzung'}</Text>
+      <OAuthProvidersList providers={providers}
+        finishLogin={() => setOutcome('Angemeldet')}
+        handleLoginFailed={() => setOutcome('Fehlgeschlagen')}
+        isAuthenticating={(busy) => setOutcome(busy ? 'Läuft' : 'Bereit')} />
+    </Screen>
+  );
+}
+const gallery = {
+  screens: { SignIn },
+  appDidFinishLaunching: (app) => app.getStore().dispatch(setMenu({
+    id: 'r', title: 'Main', screen: 'stavix.navigation.TabBar',
+    children: [{ id: 'g', title: 'Anmeldung', icon: 'theme://home.png', screen: 'x.gallery.SignIn' }],
+  })),
+};
+const { Root } = buildApp({ extensions: { ...extensions, 'x.gallery': gallery }, renderNavigationBar });
+AppRegistry.registerComponent('Sendara', () => Root);
+AppRegistry.runApplication('Sendara', { rootTag: document.getElementById('root'), initialProps: {} });
+`;
+
+let dir = '';
+let origin = '';
+let close: () => Promise<void> = async () => {};
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'sendara-oauth-'));
+  writeFileSync(join(dir, 'index.html'), page);
+  writeFileSync(join(dir, 'main.tsx'), main);
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+  const outDir = join(dir, 'dist');
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: dir,
+    publicDir: join(root, 'public'),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(dir, 'index.html') } },
+  });
+  const served = await serveFolder(outDir);
+  origin = served.origin;
+  close = served.close;
+}, 120_000);
+
+afterAll(async () => {
+  await close();
+  if (dir) rmSync(dir, { recursive: true, force: true });
+});
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: join(tmpdir(), `sendara-${name}.png`) });
+
+async function startSignIn(page: Page) {
+  await page.getByText('Bereit').waitFor();
+  await page.getByTestId('auth.registerButton').click();
+  await page.getByTestId('tosModal.checkBox.tos').click();
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('tosModal').getByText('Weiter').click(),
+  ]);
+  await popup.getByRole('button', { name: 'Anmelden' }).waitFor();
+  return popup;
+}
+
+describe('the OAuth sign-in in the browser', () => {
+  it('signs the demo member in on the club’s page in a popup', async () => {
+    const page = await openApp(`${origin}/index.html`);
+    await page.getByText('Login / Registrierung').waitFor();
+    await shot(page, 'oauth-button');
+    const popup = await startSignIn(page);
+    await popup.setViewportSize({ width: 390, height: 844 });
+    await popup.screenshot({ path: join(tmpdir(), 'sendara-oauth-popup.png') });
+    await popup.getByLabel('E-Mail').fill('demo@sendara.example');
+    await popup.getByLabel('Passwort').fill('Vorlinge-2026');
+    await popup.getByRole('button', { name: 'Anmelden' }).click();
+    await page.getByText('Angemeldet').waitFor();
+    await page.getByText('Mit Sitzung').waitFor();
+    expect(popup.isClosed()).toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('ends quietly when the member cancels on the provider’s page', async () => {
+    const page = await openApp(`${origin}/index.html`);
+    const popup = await startSignIn(page);
+    await popup.getByRole('button', { name: 'Abbrechen' }).click();
+    await page.getByText('Läuft').waitFor({ state: 'detached' });
+    await page.getByText('Bereit').waitFor();
+    expect(await page.getByText('Ohne Sitzung').count()).toBe(1);
+    expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
