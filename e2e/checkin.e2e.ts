@@ -37,9 +37,14 @@ async function switchBeacons(body: Record<string, unknown>) {
   expect(answer.status).toBe(200);
 }
 
-/** The signed-in demo member at a position, with the check-in answers it gets recorded. */
-async function openSignedIn(position: { latitude: number; longitude: number }) {
-  const page = await openApp(`${origin}/`, { permissions: ['geolocation'], geolocation: position });
+/** The signed-in demo member at a position (none: location refused), with the check-in answers recorded. */
+async function openSignedIn(position?: { latitude: number; longitude: number }) {
+  const page = await openApp(
+    `${origin}/`,
+    position ? { permissions: ['geolocation'], geolocation: position } : {},
+  );
+  // A step that does not come names itself before the test's own time runs out.
+  page.setDefaultTimeout(12_000);
   const checkins: number[] = [];
   page.on('response', (response) => {
     if (response.url().includes('/check-in/')) checkins.push(response.status());
@@ -72,11 +77,13 @@ describe('the check-in in the browser', () => {
     await openCheckin(page);
     await page.getByText('Was ist ein Checkin?').waitFor();
     await shot(page, 'slide');
+    // The pager draws all three slides side by side; the first one is shown.
+    for (const title of ['Wie funktioniert der Checkin?', 'Automatisch einchecken'])
+      expect(await page.getByText(title, { exact: true }).count()).toBe(1);
     await page.getByText('Weiter', { exact: true }).click();
-    await page.getByText('Wie funktioniert der Checkin?').waitFor();
-    await page.getByText('Weiter', { exact: true }).click();
-    await page.getByText('Automatisch einchecken', { exact: true }).waitFor();
-    await page.getByText("Los geht's").click();
+    await page.getByText('Zurück', { exact: true }).waitFor();
+    await page.getByText('Zurück', { exact: true }).click();
+    await page.getByText('Überspringen').click();
     await page.getByText('Automatisch einchecken?').waitFor();
     await page.getByText('Automatischen Checkin aktivieren').waitFor();
     await shot(page, 'choice');
@@ -102,6 +109,18 @@ describe('the check-in in the browser', () => {
     await page.getByText('Fortsetzen').click();
     await page.getByText('Der Checkin wird durchgeführt ...').waitFor({ state: 'detached' });
     expect(checkins).toEqual([200]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('shows the way to the settings when the position is refused', async () => {
+    const { page, checkins } = await openSignedIn();
+    await openCheckin(page);
+    await page.getByText('Überspringen').click();
+    await page.getByText('NEIN', { exact: true }).click();
+    await page.getByText('Die App hat keinen Zugriff auf den Standort').waitFor();
+    await page.getByText('Jetzt Zugriff erlauben').waitFor();
+    await shot(page, 'no-access');
+    expect(checkins).toEqual([]);
     expect(pageErrors(page)).toEqual([]);
   });
 });
