@@ -13,8 +13,35 @@
  * Addresses are read in their parsed form: user info
  * ("https://station.de@example.com") and schemes other than http and https
  * never match.
+ *
+ * The engine is a large module that no screen needs at start: it loads just
+ * after the module itself (no link can be opened before the first screen is
+ * drawn), and until it has, no address counts as whitelisted.
  */
-import { RE2JS } from 're2js';
+import type { RE2JS } from 're2js';
+
+type Engine = typeof RE2JS;
+let engine: Engine | undefined;
+let loading: Promise<void> | undefined;
+
+/** Loads the matching engine; settles once whitelists can be matched. */
+export function loadTokenWhitelistEngine(): Promise<void> {
+  loading ??= import('re2js').then(
+    (module) => {
+      engine = module.RE2JS;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      console.warn(
+        `The token whitelist can't be matched yet: ${error instanceof Error ? error.message : 'load failed'}`,
+      );
+    },
+  );
+  return loading;
+}
+
+// Starts at once, off the start-up file; a failed load is tried again on the next match.
+void loadTokenWhitelistEngine();
 
 /** The address parsed, when it is an http or https address without user info. */
 export function parseWebAddress(url: unknown): URL | undefined {
@@ -45,8 +72,12 @@ const compiled = new Map<string, RE2JS | null>();
 function compile(pattern: string): RE2JS | null {
   let expression = compiled.get(pattern);
   if (expression === undefined) {
+    if (!engine) {
+      void loadTokenWhitelistEngine();
+      return null;
+    }
     try {
-      expression = RE2JS.compile(pattern);
+      expression = engine.compile(pattern);
     } catch {
       console.warn(
         `The token whitelist pattern "${pattern}" is no regular expression the app can match safely; it is skipped.`,

@@ -1,6 +1,7 @@
 import { setLocale } from '@platform/i18n';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { builtEntry, keepCoreApp } from '../../testing/coreApp';
+import { loadTokenWhitelistEngine } from './tokenWhitelist';
 import {
   addQueryParam,
   addTokenPlaceholder,
@@ -8,6 +9,8 @@ import {
   resolveUrlPlaceholders,
   WEBVIEW_TOKEN_PASS_QUERY_PLACEHOLDER,
 } from './urlPlaceholders';
+
+beforeAll(() => loadTokenWhitelistEngine());
 
 const withWebView = () => keepCoreApp({ extensions: { 'vantor.web-view': builtEntry() } });
 
