@@ -22,6 +22,7 @@ import { mountRatings } from './ratings';
 import { mountReceiptCodes } from './receiptCodes';
 import { mountReceiptPhotos } from './receiptPhotos';
 import { mountResourceUpdates } from './resourceUpdates';
+import { mountRewardRedeem } from './rewardRedeem';
 import { mountSettingsSwitch } from './settingsSwitch';
 import { mountSocialPosting } from './socialPosting';
 import { mountStandInSwitches } from './standInSwitches';
@@ -52,6 +53,7 @@ export const routes: RouteMount[] = [
   mountLoyaltyRecords,
   mountLoyaltyRewards,
   mountCouponRedeem,
+  mountRewardRedeem,
   mountReceiptCodes,
   mountReceiptPhotos,
   mountCheckins,

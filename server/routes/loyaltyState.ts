@@ -39,6 +39,9 @@ export interface LoyaltyTables {
   contests: StandInReward[];
   members: Map<string, MemberLoyalty>;
   nextActivity: number;
+  /** Counters for the ids of new favourites and handed-out promo codes. */
+  nextFavourite: number;
+  nextPromoCode: number;
 }
 
 /** The demo member starts with records; everyone else with none. */
@@ -71,6 +74,8 @@ const seed = (): LoyaltyTables => ({
     ],
   ]),
   nextActivity: 6,
+  nextFavourite: 1,
+  nextPromoCode: 1,
 });
 
 export const loyaltyTables = (state: ServerState) => table(state, 'loyalty', seed);

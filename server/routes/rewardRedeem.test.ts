@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { createStandIn } from '../app';
+import { addSession, authTables } from './authState';
+import { loyaltyTables, memberLoyalty } from './loyaltyState';
+
+const API = 'http://localhost/api/v1';
+const TOKEN = 'reward-redeem-token';
+
+type Loose = Record<string, unknown>;
+
+function standIn() {
+  const { app, state } = createStandIn();
+  addSession(state, TOKEN, '1001');
+  const call = async (method: string, path: string, body?: unknown, signedIn = true) => {
+    const headers = new Headers({ 'content-type': 'application/json' });
+    if (signedIn) headers.set('authorization', `Token ${TOKEN}`);
+    const answer = await app.fetch(
+      new Request(`${API}${path}`, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      }),
+    );
+    return { status: answer.status, body: (await answer.json()) as Loose };
+  };
+  const redeem = (body: unknown) => call('POST', '/clients/815/bounties/redeem/', body);
+  const member = () => authTables(state).members.get('1001');
+  const reward = (id: number) => loyaltyTables(state).rewards.find((entry) => entry.id === id);
+  return { call, redeem, member, reward, state };
+}
+
+describe('stand-in reward redemption', () => {
+  it('spends the points, counts the redemption and takes the stock', async () => {
+    const { redeem, member, reward } = standIn();
+    const before = Number(member()?.customerRelationship.points);
+    const answer = await redeem({ bounty_id: 2, quantity: 2, shop: 11 });
+    expect(answer).toEqual({ status: 200, body: { success: true } });
+    expect(Number(member()?.customerRelationship.points)).toBe(before - 2 * 500);
+    expect(reward(2)?.fields).toMatchObject({ time_range_redeem_count: 2, availability: 8 });
+  });
+
+  it('hands out promo codes for a promo reward and keeps them in the fetched list', async () => {
+    const { redeem, state } = standIn();
+    const { body } = await redeem({ bounty_id: 5 });
+    expect(body).toMatchObject({ success: true, promo_code: true });
+    const fetched = body.fetched_bounty as Loose;
+    expect(fetched).toMatchObject({
+      bounty: { id: 5 },
+      fetched_promo_codes: [{ code: expect.any(String) }],
+    });
+    expect(memberLoyalty(state, '1001').fetchedPromoBounties[0]).toEqual(fetched);
+  });
+
+  it.each([
+    ['the weekly limit is used up', { bounty_id: 2, quantity: 6, shop: 11 }, 'LIMIT_REACHED'],
+    ['it is out of stock', { bounty_id: 8 }, 'BOUNTY_NOT_REDEEMABLE'],
+    ['a status is missing', { bounty_id: 7 }, 'BOUNTY_NOT_REDEEMABLE'],
+    ['the points do not reach', { bounty_id: 2, quantity: 3, shop: 11 }, 'NOT_ENOUGH_POINTS'],
+    ['no shop is chosen', { bounty_id: 2 }, 'SHOP_REQUIRED'],
+    ['the reward is unknown', { bounty_id: 999 }, 'BOUNTY_DOES_NOT_EXIST'],
+  ])('refuses when %s, spending nothing', async (_, body, code) => {
+    const { redeem, member } = standIn();
+    const before = Number(member()?.customerRelationship.points);
+    expect((await redeem(body)).body).toEqual({ success: false, code });
+    expect(Number(member()?.customerRelationship.points)).toBe(before);
+  });
+
+  it('refuses signed out and for another client', async () => {
+    const { call } = standIn();
+    expect(
+      (await call('POST', '/clients/815/bounties/redeem/', { bounty_id: 2 }, false)).status,
+    ).toBe(401);
+    expect((await call('POST', '/clients/999/bounties/redeem/', { bounty_id: 2 })).status).toBe(
+      404,
+    );
+  });
+});
+
+describe('stand-in reward activation', () => {
+  it('activates the promo reward with a code and refuses others', async () => {
+    const { call, state } = standIn();
+    const { body } = await call('POST', '/clients/815/bounties/activate/', { bounty_id: 5 });
+    expect(body).toMatchObject({
+      success: true,
+      activated_bounty: {
+        bounty: { id: 5 },
+        activated_promo_codes: [{ code: expect.any(String) }],
+      },
+    });
+    expect((body.bounties as { in_shop: unknown[] }).in_shop.length).toBeGreaterThan(0);
+    expect(memberLoyalty(state, '1001').activatedPromoBounties[0]).toEqual(body.activated_bounty);
+    const refused = await call('POST', '/clients/815/bounties/activate/', { bounty_id: 2 });
+    expect(refused.body).toEqual({ success: false, code: 'BOUNTY_NOT_ACTIVATED' });
+  });
+});
+
+describe('stand-in favourite rewards', () => {
+  it('adds a favourite once and removes it by id', async () => {
+    const { call, state } = standIn();
+    const added = await call('POST', '/clients/815/favourite-rewards/', { reward: 1 });
+    expect(added.status).toBe(201);
+    const data = added.body.data as { id: string; attributes: Loose };
+    expect(data.attributes).toMatchObject({ reward: 1, bounty: { id: 1 } });
+    const again = await call('POST', '/clients/815/favourite-rewards/', { reward: 1 });
+    expect((again.body.data as { id: string }).id).toBe(data.id);
+    const removed = await call('PATCH', `/clients/815/favourite-rewards/${data.id}/deactivate/`);
+    expect(removed.body).toEqual({ id: data.id });
+    expect(memberLoyalty(state, '1001').favourites.map((entry) => entry.reward)).toEqual([2]);
+    const unknown = await call('PATCH', `/clients/815/favourite-rewards/${data.id}/deactivate/`);
+    expect(unknown.status).toBe(404);
+  });
+});
