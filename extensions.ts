@@ -23,6 +23,7 @@ import loyalty from 'vantor.loyalty';
 import oauth from 'vantor.oauth';
 import pelagor from 'vantor.pelagor';
 import plumora from 'vantor.plumora';
+import ratings from 'vantor.ratings';
 import sendara from 'vantor.sendara';
 
 const pending = (): ExtensionEntry => ({});
@@ -45,7 +46,7 @@ export const extensions: ExtensionsMap = {
   'vantor.oauth': oauth,
   'vantor.page': pending(),
   'vantor.sendara': sendara,
-  'vantor.ratings': pending(),
+  'vantor.ratings': ratings,
   'vantor.web-view': pending(),
   'stavix.about': stavixAbout,
   'stavix.analytics': stavixAnalytics,

@@ -37,18 +37,45 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
+/** The client points of the next customer-relationship answer the app reads. */
+const nextPoints = (page: Page) =>
+  page
+    .waitForResponse((response) =>
+      new URL(response.url()).pathname.startsWith('/api/v1/customer-relationships/client/'),
+    )
+    .then(async (response) => Number(((await response.json()) as { points?: unknown }).points));
+
 describe('the congratulations after a credit in the browser', () => {
-  it('shows the points and the next reward, and "Weiter" ends it', async () => {
+  it('shows the points and the next reward, then the rating; a rating credits its points', async () => {
     const page = await signedIn();
+    const before = nextPoints(page);
     await typeCode(page, 'BEWERTEN');
+    const atCredit = await before;
     await page.getByText('Herzlichen Glückwunsch').waitFor();
     await page.getByText('Du hast 10 Vorlings erhalten').waitFor();
     await page.getByText('Deine nächste Prämie').waitFor();
     await page.getByTestId('congrats.nextClientBounty').waitFor();
     await page.waitForTimeout(1_600);
     await page.screenshot({ path: '/tmp/congrats-modal.png' });
+
     await page.getByText('Weiter', { exact: true }).click();
+    await page.getByText('Wie zufrieden bist du mit unserem Service?').waitFor();
+    await page.getByText('Gib uns jetzt eine Bewertung und erhalte weitere 5 Vorlings').waitFor();
+    await page.getByTestId('rating.scale').getByRole('button').click();
+    await page.getByRole('radio', { name: 'Gut', exact: true }).click();
+    await page.getByTestId('rating.comment').fill('Sehr freundlich');
+    await page.screenshot({ path: '/tmp/congrats-rating.png' });
+    const after = nextPoints(page);
+    await page.getByText('Bewerten', { exact: true }).click();
+    const thanks = page.getByRole('alertdialog', { name: 'Danke!' });
+    await thanks.waitFor();
+    expect(await thanks.textContent()).toContain('Deine Bewertung wurde gespeichert');
+    await thanks.getByRole('button', { name: 'OK' }).click();
+    await page
+      .getByText('Wie zufrieden bist du mit unserem Service?')
+      .waitFor({ state: 'detached' });
     await page.getByText('Herzlichen Glückwunsch').waitFor({ state: 'detached' });
+    expect(await after).toBe(atCredit + 5);
     expect(pageErrors(page)).toEqual([]);
   });
 });
