@@ -27,7 +27,7 @@ import { Screen, Text } from '@platform/ui';
 import { useMemo, useState } from 'react';
 import { AppRegistry } from 'react-native';
 import { useSelector } from 'react-redux';
-import { getPlumoraSettings, isAuthenticated } from 'vantor.auth';
+import { AppleSignInButton, getPlumoraSettings, isAuthenticated } from 'vantor.auth';
 import { OAuthProvidersList } from 'vantor.oauth';
 import { extensions } from '${root}extensions';
 import { renderNavigationBar } from '${root}platform/navigationBar';
@@ -44,6 +44,10 @@ function SignIn() {
     <Screen>
       <Text>{outcome}</Text>
       <Text>{signedIn ? 'Mit Sitzung' : 'Ohne Sitzung'}</Text>
+      {location.search.includes('apple') ? (
+        <AppleSignInButton onLoginSuccess={() => setOutcome('Angemeldet')}
+          onLoginFailed={() => setOutcome('Fehlgeschlagen')} />
+      ) : null}
       <OAuthProvidersList providers={providers}
         finishLogin={() => setOutcome('Angemeldet')}
         handleLoginFailed={() => setOutcome('Fehlgeschlagen')}
@@ -93,9 +97,9 @@ afterAll(async () => {
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(tmpdir(), `sendara-${name}.png`) });
 
-async function startSignIn(page: Page) {
+async function startSignIn(page: Page, button = 'auth.registerButton') {
   await page.getByText('Bereit').waitFor();
-  await page.getByTestId('auth.registerButton').click();
+  await page.getByTestId(button).click();
   await page.getByTestId('tosModal.checkBox.tos').click();
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),
@@ -130,6 +134,20 @@ describe('the OAuth sign-in in the browser', () => {
     await page.getByText('Bereit').waitFor();
     expect(await page.getByText('Ohne Sitzung').count()).toBe(1);
     expect(await page.getByRole('alertdialog').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('signs the demo member in with Apple as an OpenID Connect sign-in', async () => {
+    const page = await openApp(`${origin}/index.html?apple`);
+    await page.getByText('Mit Apple anmelden').waitFor();
+    await shot(page, 'apple-button');
+    const popup = await startSignIn(page, 'auth.appleButton');
+    expect(new URL(popup.url()).searchParams.get('scope')).toBe('openid email name');
+    await popup.getByLabel('E-Mail').fill('demo@sendara.example');
+    await popup.getByLabel('Passwort').fill('Vorlinge-2026');
+    await popup.getByRole('button', { name: 'Anmelden' }).click();
+    await page.getByText('Angemeldet').waitFor();
+    await page.getByText('Mit Sitzung').waitFor();
     expect(pageErrors(page)).toEqual([]);
   });
 });

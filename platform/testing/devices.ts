@@ -1,6 +1,8 @@
 /** Puts every device service on its test double and hands the doubles back. */
 import { analytics } from '../services/analytics';
 import { createFakeAnalytics, type FakeAnalytics } from '../services/analytics/fake';
+import { appleAuth } from '../services/appleAuth';
+import { createFakeAppleAuth, type FakeAppleAuth } from '../services/appleAuth/fake';
 import { appState } from '../services/appState';
 import { createFakeAppState, type FakeAppState } from '../services/appState/fake';
 import { audioPlayer } from '../services/audioPlayer';
@@ -73,6 +75,7 @@ export interface DeviceDoubles {
   analytics: FakeAnalytics;
   imagePicker: FakeImagePicker;
   oauth: FakeOAuth;
+  appleAuth: FakeAppleAuth;
   permissions: FakePermissions;
   camera: FakeCamera;
   keyboard: FakeKeyboard;
@@ -107,6 +110,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     analytics: createFakeAnalytics(),
     imagePicker: createFakeImagePicker(),
     oauth: createFakeOAuth(),
+    appleAuth: createFakeAppleAuth(),
     permissions: createFakePermissions(),
     camera: createFakeCamera(),
     keyboard: createFakeKeyboard(),
@@ -132,6 +136,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   analytics.use(doubles.analytics);
   imagePicker.use(doubles.imagePicker);
   oauth.use(doubles.oauth);
+  appleAuth.use(doubles.appleAuth);
   permissions.use(doubles.permissions);
   camera.use(doubles.camera);
   keyboard.use(doubles.keyboard);

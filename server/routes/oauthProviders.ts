@@ -16,7 +16,7 @@
  *
  * Codes and tokens are never logged or shown.
  */
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, createSign, generateKeyPairSync, randomBytes } from 'node:crypto';
 import escapeHtml from 'escape-html';
 import type { Context } from 'hono';
 import { table } from '../state';
@@ -43,6 +43,7 @@ interface IssuedCode {
   memberId: string;
   redirectUri: string;
   challenge: string;
+  nonce: string;
   expiresAt: number;
 }
 
@@ -57,6 +58,7 @@ interface FlowRequest {
   redirect_uri: string;
   state: string;
   code_challenge: string;
+  nonce: string;
 }
 
 /** The flow's parameters, or the reason they are refused. */
@@ -75,11 +77,12 @@ function readFlow(c: Context, fields: Record<string, string | undefined>): FlowR
     redirect_uri: fields.redirect_uri,
     state: fields.state ?? '',
     code_challenge: fields.code_challenge,
+    nonce: fields.nonce ?? '',
   };
 }
 
 function page(flow: FlowRequest, message = '') {
-  const hidden = (['client_id', 'redirect_uri', 'state', 'code_challenge'] as const)
+  const hidden = (['client_id', 'redirect_uri', 'state', 'code_challenge', 'nonce'] as const)
     .map((name) => `<input type="hidden" name="${name}" value="${escapeHtml(flow[name])}">`)
     .join('');
   return `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Anmelden</title><style>body{margin:0;padding:24px;font-family:sans-serif;background:#004268;color:#fff}h1{color:#ffe200;font-weight:500}label{display:block;margin:12px 0 4px}input[type=email],input[type=password]{width:100%;box-sizing:border-box;padding:10px;font-size:16px}button{margin-top:16px;padding:12px 18px;font-size:16px;border:0;border-radius:4px}.go{background:#ffe200;color:#004268}.stop{background:transparent;color:#fff;text-decoration:underline}.error{color:#ffb4b4}</style></head><body><h1>Anmelden mit ${escapeHtml(PROVIDER_TITLES[flow.provider])}</h1>${message ? `<p class="error">${escapeHtml(message)}</p>` : ''}<form method="post"><input type="hidden" name="code_challenge_method" value="S256">${hidden}<label for="email">E-Mail</label><input id="email" type="email" name="email" autocomplete="username"><label for="password">Passwort</label><input id="password" type="password" name="password" autocomplete="current-password"><div><button class="go" type="submit" name="action" value="login">Anmelden</button> <button class="stop" type="submit" name="action" value="cancel" formnovalidate>Abbrechen</button></div></form></body></html>`;
@@ -108,6 +111,28 @@ async function formFields(c: Context): Promise<Record<string, string | undefined
 
 const tokenError = (c: Context, error: string) => c.json({ error }, 400);
 
+/** The stand-in's signing key for identity tokens, made once per server run. */
+let signingKey: ReturnType<typeof generateKeyPairSync>['privateKey'] | undefined;
+
+/** An OpenID Connect identity token (RS256) for the member, as Apple hands one out. */
+function identityToken(issuer: string, audience: string, issued: IssuedCode, email: string) {
+  signingKey ??= generateKeyPairSync('rsa', { modulusLength: 2048 }).privateKey;
+  const now = Math.floor(Date.now() / 1000);
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const claims = {
+    iss: issuer,
+    aud: audience,
+    sub: `stand-in.${issued.memberId}`,
+    email,
+    iat: now,
+    exp: now + 600,
+    ...(issued.nonce ? { nonce: issued.nonce } : {}),
+  };
+  const input = `${part({ alg: 'RS256', typ: 'JWT' })}.${part(claims)}`;
+  const signature = createSign('RSA-SHA256').update(input).sign(signingKey).toString('base64url');
+  return `${input}.${signature}`;
+}
+
 export const mountOAuthProviders: RouteMount = (app, state) => {
   app.get('/provider/:name/authorize', (c) => {
     const flow = readFlow(c, c.req.query());
@@ -129,6 +154,7 @@ export const mountOAuthProviders: RouteMount = (app, state) => {
       memberId: member.id,
       redirectUri: flow.redirect_uri,
       challenge: flow.code_challenge,
+      nonce: flow.nonce,
       expiresAt: Date.now() + CODE_LIFETIME_MS,
     });
     return c.redirect(back(flow, { code }), 302);
@@ -154,6 +180,17 @@ export const mountOAuthProviders: RouteMount = (app, state) => {
       return tokenError(c, 'invalid_grant');
     const access_token = base64url(randomBytes(24));
     authTables(state).providerTokens.set(access_token, issued.memberId);
-    return c.json({ access_token, token_type: 'Bearer', expires_in: 3600 });
+    if (provider !== 'apple')
+      return c.json({ access_token, token_type: 'Bearer', expires_in: 3600 });
+    // Apple's sign-in is OpenID Connect: the account API takes its identity token.
+    const member = authTables(state).members.get(issued.memberId);
+    const id_token = identityToken(
+      new URL(c.req.url).origin,
+      PROVIDER_CLIENTS.apple,
+      issued,
+      member?.email ?? '',
+    );
+    authTables(state).providerTokens.set(id_token, issued.memberId);
+    return c.json({ access_token, id_token, token_type: 'Bearer', expires_in: 3600 });
   });
 };

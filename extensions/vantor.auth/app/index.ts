@@ -39,6 +39,7 @@ export type { LocationCustomUserFieldProps } from './components/LocationCustomUs
 import { AppStartAnimation, OnboardingOneScreen, OnboardingSlide } from './components/lazyExports';
 
 export {
+  AppleSignInButton,
   AppStartAnimation,
   LocationCustomUserField,
   OnboardingOneScreen,

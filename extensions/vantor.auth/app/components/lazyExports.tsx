@@ -48,3 +48,5 @@ export const OnboardingSlide = loadedOnFirstDraw(() => import('./onboarding/Onbo
 export const OnboardingOneScreen = loadedOnFirstDraw(
   () => import('./onboarding/OnboardingOneScreen'),
 );
+
+export const AppleSignInButton = loadedOnFirstDraw(() => import('./signIn/AppleSignInButton'));
