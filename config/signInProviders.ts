@@ -23,6 +23,9 @@ export const facebookSignIn = {
     'FACEBOOK_AUTHORIZATION_ENDPOINT',
     `${servedOrigin()}/provider/facebook/authorize`,
   ),
-  tokenEndpoint: readSetting('FACEBOOK_TOKEN_ENDPOINT', `${servedOrigin()}/provider/facebook/token`),
+  tokenEndpoint: readSetting(
+    'FACEBOOK_TOKEN_ENDPOINT',
+    `${servedOrigin()}/provider/facebook/token`,
+  ),
   clientId: readSetting('FACEBOOK_APP_ID', '700100200300'),
 };

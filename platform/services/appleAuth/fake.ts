@@ -1,4 +1,9 @@
-import { type AppleAuth, AppleAuthError, type AppleAuthErrorCode, type AppleCredential } from './index';
+import {
+  type AppleAuth,
+  AppleAuthError,
+  type AppleAuthErrorCode,
+  type AppleCredential,
+} from './index';
 
 export interface FakeAppleAuth extends AppleAuth {
   /** Every request, in order. */

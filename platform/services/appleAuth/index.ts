@@ -9,7 +9,8 @@ import { defineService } from '../service';
 import { createFakeAppleAuth } from './fake';
 import { createWebAppleAuth } from './web';
 
-export type AppleAuthErrorCode = 'canceled' | 'failed' | 'invalidResponse' | 'notHandled' | 'unknown';
+export type AppleAuthErrorCode =
+  'canceled' | 'failed' | 'invalidResponse' | 'notHandled' | 'unknown';
 
 export class AppleAuthError extends Error {
   constructor(
