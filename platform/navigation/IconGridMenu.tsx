@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, ScrollView, View, type ViewStyle } from 'react-
 import { useAppDispatch } from './hooks';
 import { alignFor, ICON_SIZES, justifyFor, readGridSettings } from './layoutSettings';
 import { MenuBackground } from './MenuBackground';
-import { executeShortcut, getChildren } from './menu';
+import { getChildren, openMenuEntry } from './menu';
 import { getMenuItemComponents } from './menuItems';
 import { NavigationBar } from './NavigationBar';
 import { useRoutePlace } from './RouteContext';
@@ -36,7 +36,7 @@ function IconGridMenuView(props: IconGridMenuProps) {
   const [width, setWidth] = useState(0);
   const children = useMemo(() => getChildren(shortcut), [shortcut]);
   const open = useCallback(
-    (child: Shortcut) => void dispatch(executeShortcut(child, 'navigate', place?.stackName)),
+    (child: Shortcut) => void dispatch(openMenuEntry(child, place?.stackName)),
     [dispatch, place?.stackName],
   );
   const s = style ?? {};

@@ -10,7 +10,7 @@ import {
   readListSettings,
 } from './layoutSettings';
 import { MenuBackground } from './MenuBackground';
-import { executeShortcut, getChildren } from './menu';
+import { getChildren, openMenuEntry } from './menu';
 import { getMenuItemComponents } from './menuItems';
 import { NavigationBar } from './NavigationBar';
 import { useRoutePlace } from './RouteContext';
@@ -39,7 +39,7 @@ function ListMenuView(props: ListMenuViewProps) {
   const place = useRoutePlace();
   const children = useMemo(() => getChildren(shortcut), [shortcut]);
   const open = useCallback(
-    (child: Shortcut) => void dispatch(executeShortcut(child, 'navigate', place?.stackName)),
+    (child: Shortcut) => void dispatch(openMenuEntry(child, place?.stackName)),
     [dispatch, place?.stackName],
   );
   const s = style ?? {};

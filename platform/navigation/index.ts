@@ -67,6 +67,7 @@ export {
   getChildren,
   getShortcutTitle,
   isShortcut,
+  openMenuEntry,
   routeForShortcut,
   setMenu,
 } from './menu';

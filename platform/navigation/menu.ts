@@ -12,6 +12,7 @@ import { navigationActions } from './actions';
 import { EXECUTE_SHORTCUT, ROOT_STACK } from './const';
 import type { NavigationThunk } from './navigate';
 import { runNavigation } from './navigate';
+import { getActiveNavigationStackName } from './selectors';
 import type { RouteInput, Shortcut } from './types';
 
 export type NavigationKind = 'navigate' | 'replace' | 'reset';
@@ -73,6 +74,36 @@ export function executeShortcut(
           ? navigationActions.replace(route, navigationStack)
           : navigationActions.navigate(route, navigationStack);
     return runNavigation(action)(dispatch, getState);
+  };
+}
+
+const knownToHost = (state: Record<string, unknown>, id: string): boolean => {
+  const application = state['stavix.application'] as { shortcuts?: unknown } | undefined;
+  const shortcuts = application?.shortcuts;
+  return typeof shortcuts === 'object' && shortcuts !== null && Object.hasOwn(shortcuts, id);
+};
+
+/**
+ * Opens a row of a list or grid menu. An entry of the app configuration goes
+ * to the menu host as its execute action, so the host's rules and the app's
+ * middleware on it (a double tap's debounce) apply as to any entry; the row's
+ * stack is named only when it is not the active one, as a tab bar names its
+ * own. Entries the host doesn't hold open their screen directly.
+ */
+export function openMenuEntry(shortcut: Shortcut, stackName?: string): NavigationThunk {
+  return (dispatch: AppDispatch, getState) => {
+    const state = getState() as Record<string, unknown>;
+    const active = getActiveNavigationStackName(state);
+    const navigationStack = stackName && stackName !== active ? stackName : undefined;
+    if (!knownToHost(state, shortcut.id))
+      return executeShortcut(shortcut, 'navigate', navigationStack)(dispatch, getState);
+    const execute: ExecuteShortcutAction = {
+      type: EXECUTE_SHORTCUT,
+      shortcutId: shortcut.id,
+      navigationAction: 'navigate',
+      ...(navigationStack ? { navigationStack } : {}),
+    };
+    return Promise.resolve(dispatch(execute) as unknown).then((result) => result === true);
   };
 }
 

@@ -9,17 +9,35 @@
  * - A closed modal leaves the state once its exit has played
  *   (`MODAL_EXIT_MS`); the close's promise resolves then.
  * - When another screen becomes the active one, the screen-view action follows.
+ * - A second navigation to the screen just opened, with equal props, is
+ *   dropped while that screen is still on top and less than
+ *   `REPEAT_WINDOW_MS` old: a double tap on a row or button opens it once.
  *
  * Every navigation's dispatch hands back a promise of whether it changed the
  * navigation.
  */
+import { dequal } from 'dequal';
 import { type AppMiddleware, after, priorities, setPriority } from '../store';
 import { isNavigationAction, isRouteAction, navigationActions } from './actions';
-import { BACK, CLOSE_MODAL, MODAL_EXIT_MS, RESET } from './const';
+import { BACK, CLOSE_MODAL, MODAL_EXIT_MS, NAVIGATE, OPEN_MODAL, RESET } from './const';
 import { hasScreen } from './screens';
 import { screenView } from './screenView';
-import { getActiveRoute, getNavigationState, getTopModal } from './selectors';
-import type { RouteInput } from './types';
+import {
+  getActiveRoute,
+  getNavigationStack,
+  getNavigationState,
+  getTopModal,
+  getTopRoute,
+} from './selectors';
+import type { Route, RouteInput } from './types';
+
+/** How long a screen just opened holds off an equal second opening. */
+export const REPEAT_WINDOW_MS = 1000;
+
+const getTopModalRoute = (state: Parameters<typeof getTopModal>[0]): Route | undefined => {
+  const modal = getTopModal(state);
+  return modal ? getTopRoute(getNavigationStack(state, modal.stack)) : undefined;
+};
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -29,8 +47,18 @@ function unknownRoute(routes: RouteInput[]): RouteInput | undefined {
   );
 }
 
-export const navigatorMiddleware: AppMiddleware = setPriority(
-  (api) => (next) => (action) => {
+export const navigatorMiddleware: AppMiddleware = setPriority((api) => {
+  // The screen the last navigation or modal opened, and when.
+  let opened: { key: string; at: number } | undefined;
+  const isRepeat = (route: RouteInput, top: Route | undefined): boolean =>
+    !!top &&
+    !!opened &&
+    opened.key === top.key &&
+    Date.now() - opened.at < REPEAT_WINDOW_MS &&
+    route.screen === top.screen &&
+    dequal(route.props ?? {}, top.props ?? {});
+
+  return (next) => (action) => {
     if (!isNavigationAction(action)) return next(action);
 
     if (isRouteAction(action)) {
@@ -47,6 +75,14 @@ export const navigatorMiddleware: AppMiddleware = setPriority(
     const before = api.getState();
     const nav = getNavigationState(before);
 
+    if (action.type === NAVIGATE || action.type === OPEN_MODAL) {
+      const top =
+        action.type === OPEN_MODAL
+          ? getTopModalRoute(before)
+          : getTopRoute(getNavigationStack(before, action.navigationStack ?? nav.activeStack));
+      if (isRepeat(action.route, top)) return Promise.resolve(false);
+    }
+
     if (action.type === BACK) {
       const name = action.navigationStack ?? nav.activeStack;
       const stack = nav.stacks[name];
@@ -61,6 +97,8 @@ export const navigatorMiddleware: AppMiddleware = setPriority(
     const afterState = api.getState();
     const changed = getNavigationState(afterState) !== nav;
     const activeAfter = getActiveRoute(afterState);
+    if ((action.type === NAVIGATE || action.type === OPEN_MODAL) && changed && activeAfter)
+      opened = { key: activeAfter.key, at: Date.now() };
     if (activeAfter && activeAfter.key !== activeBefore?.key) api.dispatch(screenView(activeAfter));
 
     if (closing && changed) {
@@ -70,6 +108,5 @@ export const navigatorMiddleware: AppMiddleware = setPriority(
       });
     }
     return Promise.resolve(changed);
-  },
-  after(priorities.NAVIGATION),
-);
+  };
+}, after(priorities.NAVIGATION));

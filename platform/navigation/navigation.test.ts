@@ -253,3 +253,33 @@ describe('navigations under way', () => {
     expect(isScreenActive(store.getState(), `${A}-1`)).toBe(false);
   });
 });
+
+describe('a second opening of the screen just opened', () => {
+  const stackOf = (store: ReturnType<typeof makeStore>['store']) =>
+    summary(getNavigationState(store.getState())).stacks;
+
+  it.each([
+    { case: 'equal props within the second', wait: 999, props: { id: 1 }, opened: 'A B*' },
+    { case: 'equal props a second later', wait: 1000, props: { id: 1 }, opened: 'A B B*' },
+    { case: 'other props', wait: 0, props: { id: 2 }, opened: 'A B B*' },
+  ])('is dropped only with $case', async ({ wait, props, opened }) => {
+    vi.useFakeTimers();
+    const { store } = makeStore();
+    await store.dispatch(navigateTo(A));
+    await store.dispatch(navigateTo(B, { id: 1 }));
+    vi.advanceTimersByTime(wait);
+    await store.dispatch(navigateTo(B, props));
+    expect(Object.values(stackOf(store))).toContain(opened);
+  });
+
+  it('is dropped for a modal too, and not once another screen is on top', async () => {
+    const { store } = makeStore();
+    await store.dispatch(navigateTo(A));
+    await store.dispatch(openInModal(B));
+    await expect(store.dispatch(openInModal(B))).resolves.toBe(false);
+    expect(getNavigationState(store.getState()).modals).toHaveLength(1);
+    await store.dispatch(navigateTo(C));
+    await store.dispatch(navigateBack());
+    await expect(store.dispatch(navigateTo(C))).resolves.toBe(true);
+  });
+});

@@ -1,5 +1,11 @@
 import { executeShortcut } from '@platform/host';
-import { getActiveNavigationStack, tabStackName } from '@platform/navigation';
+import {
+  getActiveNavigationStack,
+  getChildren,
+  openMenuEntry,
+  openTab,
+  tabStackName,
+} from '@platform/navigation';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authTables } from '../../../../server/routes/authState';
 import type { ServerState } from '../../../../server/state';
@@ -33,6 +39,18 @@ describe('shortcut debounce', () => {
       app?.store.dispatch(executeShortcut(MENU.faq));
       expect(shown(app as MenuApp)).toHaveLength(4);
     });
+  });
+
+  it('opens one screen for two rows of the "Mehr" list tapped at once', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    app = await bootMenuApp({ signedIn: true, seedServer: debounceOn });
+    const more = app.tab(MENU.more);
+    await app.store.dispatch(openTab(more, app.barStack));
+    const [first, second] = getChildren(more);
+    const moreStack = tabStackName(MENU.more);
+    app.store.dispatch(openMenuEntry(first, moreStack));
+    app.store.dispatch(openMenuEntry(second, moreStack));
+    expect(shown(app)).toEqual([MENU.more, first.id]);
   });
 
   it.each([

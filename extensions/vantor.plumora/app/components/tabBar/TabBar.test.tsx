@@ -55,8 +55,8 @@ describe('the main tab bar', () => {
     const h = await drawApp();
     const stack = tabStackName(MENU.liveRadio);
     await act(async () => {
-      await h.store.dispatch(navigateTo('stavix.about.AboutScreen', {}, stack));
-      await h.store.dispatch(navigateTo('stavix.about.AboutScreen', {}, stack));
+      await h.store.dispatch(navigateTo('stavix.about.AboutScreen', { page: 1 }, stack));
+      await h.store.dispatch(navigateTo('stavix.about.AboutScreen', { page: 2 }, stack));
     });
     const routes = () => getNavigationStack(h.store.getState(), stack)?.routes.length;
     vi.useFakeTimers();

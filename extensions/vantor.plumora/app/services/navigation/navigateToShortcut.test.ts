@@ -102,8 +102,8 @@ describe('navigateToShortcut', () => {
   it('takes an open tab with three screens back to its first screen when no child is named', async () => {
     app = await bootMenuApp();
     const stack = tabStackName(MENU.liveRadio);
-    await app.store.dispatch(navigateTo('stavix.about.AboutScreen', {}, stack));
-    await app.store.dispatch(navigateTo('stavix.about.AboutScreen', {}, stack));
+    await app.store.dispatch(navigateTo('stavix.about.AboutScreen', { page: 1 }, stack));
+    await app.store.dispatch(navigateTo('stavix.about.AboutScreen', { page: 2 }, stack));
     navigateToShortcut({ shortcutIds: [MENU.more] });
     await settle();
     expect(tabScreens(app.store.getState(), MENU.liveRadio)).toHaveLength(3);
