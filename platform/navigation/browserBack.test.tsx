@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppStore } from '../store';
+import { addBackHandler } from './backHandlers';
 import { installBrowserBack } from './browserBack';
 import { NAVIGATION } from './const';
 import { navigatorMiddleware } from './middleware';
@@ -37,6 +38,41 @@ describe("the browser's back button", () => {
     await store.dispatch(openInModal('x.B'));
     await popState();
     expect(getNavigationState(store.getState()).activeStack).toBe('root');
+    expect(getNavigationState(store.getState()).modals[0]?.closing).toBe(true);
+  });
+});
+
+describe('back handlers', () => {
+  it('are asked first, latest first, for browser back and Escape in a modal', async () => {
+    setScreens({ 'x.A': Screen, 'x.B': Screen });
+    const store = createAppStore([
+      { id: NAVIGATION, reducer: navigationReducer, middleware: [navigatorMiddleware] },
+    ]);
+    uninstall = installBrowserBack(store);
+    await store.dispatch(navigateTo('x.A'));
+    await store.dispatch(navigateTo('x.B'));
+    const asked: string[] = [];
+    const removeOuter = addBackHandler(() => {
+      asked.push('outer');
+      return true;
+    });
+    const removeInner = addBackHandler(() => {
+      asked.push('inner');
+      return false;
+    });
+    await popState();
+    expect(asked).toEqual(['inner', 'outer']);
+    expect(getActiveRoute(store.getState())?.screen).toBe('x.B');
+
+    await store.dispatch(openInModal('x.A'));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    expect(asked).toEqual(['inner', 'outer', 'inner', 'outer']);
+    expect(getNavigationState(store.getState()).modals[0]?.closing).toBeFalsy();
+
+    removeOuter();
+    removeInner();
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(getNavigationState(store.getState()).modals[0]?.closing).toBe(true);
   });
 });

@@ -50,6 +50,13 @@ export {
   rewriteAsReplace,
   withActionRoute,
 } from './actions';
+export {
+  addBackHandler,
+  type BackHandler,
+  memberBack,
+  offerBackToHandlers,
+  useBackHandler,
+} from './backHandlers';
 export type { NavigationBarSettings } from './barSettings';
 export { configureNavigationBars, getNavigationBarSettings } from './barSettings';
 export { installBrowserBack } from './browserBack';
