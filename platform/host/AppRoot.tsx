@@ -1,20 +1,22 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../ui/AlertHost';
 import type { Host, HostRun } from './createHost';
+import type { AppProps } from './types';
 
 /**
  * The root component: starts the host on mount, draws the base view of the
  * navigator with every extension's root overlays above it, and swaps in the
  * new store when the app restarts.
  */
-export function AppRoot({ host }: { host: Host }) {
+export function AppRoot({ host, props }: { host: Host; props?: AppProps }) {
   const [run, setRun] = useState<HostRun | undefined>(() => host.current());
+  const launchProps = useRef(props);
 
   useEffect(() => {
     const unsubscribe = host.onRun(setRun);
-    if (!host.current()) host.start();
+    if (!host.current()) host.start(launchProps.current);
     else setRun(host.current());
     return () => {
       unsubscribe();

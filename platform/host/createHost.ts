@@ -7,6 +7,8 @@ import {
   priorities,
   setPriority,
 } from '../store';
+import { clearAlerts } from '../ui/alert';
+import { clearToasts } from '../ui/toast';
 import { setHostProps } from './appId';
 import { runPhase } from './lifecycle';
 import type { App, AppProps, ExtensionsMap, NavigationBarRenderer, ScreenEntry } from './types';
@@ -35,7 +37,8 @@ export interface Host {
   readonly renderNavigationBar?: NavigationBarRenderer;
   /** The run in progress, once `start` was called. */
   current(): HostRun | undefined;
-  start(): HostRun;
+  /** Starts a run; `props` (the launch properties) win over the options' and stay for restarts. */
+  start(props?: AppProps): HostRun;
   /** Tears the run down; a restart asked for after this (a logout's, say) no longer starts one. */
   stop(): Promise<void>;
   restart(): Promise<HostRun | undefined>;
@@ -66,12 +69,16 @@ export function createHost(options: HostOptions): Host {
   let run: HostRun | undefined;
   let restarting: Promise<HostRun | undefined> | undefined;
   let stopped = false;
+  let launchProps: AppProps = options.props ?? {};
 
   const endRun = async () => {
     if (!run) return;
     const ending = run;
     await ending.launched.catch(() => undefined);
     await runPhase(extensions, 'appWillUnmount', ending.app);
+    // Alerts and toasts belong to the run: their buttons act on its store.
+    clearAlerts();
+    clearToasts();
     await ending.persistor.flush();
   };
 
@@ -89,7 +96,8 @@ export function createHost(options: HostOptions): Host {
     extensions,
     renderNavigationBar: options.renderNavigationBar,
     current: () => run,
-    start() {
+    start(props?: AppProps) {
+      if (props) launchProps = { ...launchProps, ...props };
       stopped = false;
       activeHost = host;
       setHostProps(undefined);
@@ -106,7 +114,7 @@ export function createHost(options: HostOptions): Host {
         getStore: () => store,
         getExtensions: () => extensions,
         getScreens: () => screens,
-        props: options.props ?? {},
+        props: launchProps,
       };
       const launched = (async () => {
         await persistor.restore(store);

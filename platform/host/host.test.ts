@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildConfig } from '../../config/buildConfig';
 import { installDeviceDoubles } from '../testing/devices';
+import { alert, getAlerts } from '../ui/alert';
+import { getToasts, toast } from '../ui/toast';
 import { getAppId } from './appId';
 import { createHost, RESTART_APP } from './createHost';
 import type { ExtensionsMap } from './types';
@@ -103,6 +105,18 @@ describe('lifecycle', () => {
     await host.current()?.launched;
     expect(mounts).toEqual([1, 2]);
     expect(unmounts).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a run with its alerts and toasts, so no button of an old run acts on its store', async () => {
+    installDeviceDoubles();
+    const host = createHost({ extensions: {} });
+    await host.start().launched;
+    alert('Sitzung abgelaufen', 'Bitte neu anmelden!', [{ text: 'OK' }]);
+    toast('Gespeichert');
+    await host.restart();
+    expect(getAlerts()).toEqual([]);
+    expect(getToasts()).toEqual([]);
+    await host.stop();
   });
 
   it('starts no new run for a restart asked for after it was stopped', async () => {

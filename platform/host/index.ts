@@ -7,6 +7,7 @@
 import { createElement } from 'react';
 import { AppRoot } from './AppRoot';
 import { createHost, type Host, type HostOptions } from './createHost';
+import type { AppProps } from './types';
 
 // The application part's operations on the configuration's extension settings and menu entries.
 export {
@@ -26,13 +27,16 @@ export { collectScreens, createHost, getHost, RESTART_APP, restartApp } from './
 export { runPhase } from './lifecycle';
 export type * from './types';
 
-/** Builds the app: the host and its root component. */
+/**
+ * Builds the app: the host and its root component. The properties the
+ * operating system starts the root component with (`appId`, `isAppetize`)
+ * become the app object's `props`.
+ */
 export function buildApp(options: HostOptions): {
   host: Host;
-  Root: () => ReturnType<typeof createElement>;
+  Root: (props: AppProps) => ReturnType<typeof createElement>;
 } {
   const host = createHost(options);
-  // biome-ignore lint/correctness/noComponentHookFactories: one root per built app, made once at start
-  const Root = () => createElement(AppRoot, { host });
+  const Root = (props: AppProps) => createElement(AppRoot, { host, props });
   return { host, Root };
 }
