@@ -115,6 +115,22 @@ describe('navigateToShortcut', () => {
     expect(getActiveShortcut(state).id).toBe(MENU.liveRadio);
   });
 
+  it('only switches to the tab for a child already on its stack, keeping the screens above it', async () => {
+    app = await bootMenuApp();
+    const child = 'vantor.messaging-center.MessageList';
+    navigateToShortcut({ shortcutIds: [MENU.more], childName: child });
+    await settle();
+    await app.store.dispatch(navigateTo('stavix.about.AboutScreen', {}, tabStackName(MENU.more)));
+    const before = tabScreens(app.store.getState(), MENU.more);
+    navigateToShortcut({ shortcutIds: [MENU.liveRadio] });
+    await settle();
+    navigateToShortcut({ shortcutIds: [MENU.more], childName: child });
+    await settle();
+    expect(before).toHaveLength(3);
+    expect(tabScreens(app.store.getState(), MENU.more)).toEqual(before);
+    expect(shownTab(app)).toBe(tabStackName(MENU.more));
+  });
+
   it('opens a child that is already open on its tab with the new props instead of dropping them', async () => {
     app = await bootMenuApp();
     navigateToShortcut({

@@ -39,9 +39,10 @@ const showsScreen = (route: Route, screen: string | undefined) =>
   route.screen === screen || route.screenType === screen;
 
 /**
- * Shows the child on the tab's stack. A child that is already open there is
- * brought back to the top, and opened afresh when the call brings props of
- * its own, so a link's props are never dropped.
+ * Shows the child on the tab's stack. A child that is already open there
+ * stays as it is (switching to the tab shows the tab as the member left
+ * it), unless the call brings props of its own: then it is opened afresh in
+ * its place, so a link's props are never dropped.
  */
 function openChild(
   dispatch: AppDispatch,
@@ -54,13 +55,10 @@ function openChild(
   const routes = knownRoutes ?? getNavigationStack(getState(), tabStack)?.routes ?? [];
   const at = routes.findIndex((route) => showsScreen(route, child.screen));
   if (at < 0) return dispatch(navigateTo(childRoute(child, childProps), undefined, tabStack));
-  if (!isEmpty(childProps))
-    return dispatch(
-      resetStack([...routes.slice(0, at), childRoute(child, childProps)], at, tabStack),
-    );
-  const stack = getNavigationStack(getState(), tabStack);
-  if (stack && stack.index === at && stack.routes.length === at + 1) return Promise.resolve(false);
-  return dispatch(resetStack(routes.slice(0, at + 1), at, tabStack));
+  if (isEmpty(childProps)) return Promise.resolve(false);
+  return dispatch(
+    resetStack([...routes.slice(0, at), childRoute(child, childProps)], at, tabStack),
+  );
 }
 
 /** Returns true when a tab was opened; false, with a console warning, when the navigation was refused. */
