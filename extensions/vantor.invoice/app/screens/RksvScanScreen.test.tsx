@@ -76,12 +76,20 @@ const activeRoutes = () => {
   return getNavigationStack(state, getActiveNavigationStackName(state))?.routes ?? [];
 };
 
-/** Opens a few screens, standing for the scan screen and the screen that opened it. */
+/**
+ * Opens a few screens, standing for the scan screen and the screen that
+ * opened it (each with props of its own: the navigator drops a second equal
+ * opening of the screen just opened).
+ */
+let pushed = 0;
 async function pushScreens(count: number) {
-  for (let i = 0; i < count; i += 1)
+  for (let i = 0; i < count; i += 1) {
+    pushed += 1;
+    const step = pushed;
     await act(async () => {
-      await harness.store.dispatch(navigateTo('vantor.camera.QRCodeScannerScreen'));
+      await harness.store.dispatch(navigateTo('vantor.camera.QRCodeScannerScreen', { step }));
     });
+  }
 }
 
 const topModalScreen = () => {
