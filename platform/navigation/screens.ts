@@ -6,8 +6,10 @@
  */
 import { type ComponentType, lazy } from 'react';
 import type { ScreenComponent, ScreenEntry } from '../host/types';
+import { loadOrAlert } from '../ui/loadFailure';
 
 let registry: Record<string, ScreenEntry> = {};
+const EmptyScreen: ScreenComponent = () => null;
 const lazyComponents = new WeakMap<object, ScreenComponent>();
 
 export function setScreens(screens: Record<string, ScreenEntry>): void {
@@ -37,7 +39,11 @@ export function getScreenComponent(
   if (!isLazyScreen(entry)) return entry;
   let component = lazyComponents.get(entry);
   if (!component) {
-    component = lazy(entry.load);
+    // A screen whose code can't be fetched tells so and stays empty; the next opening fetches again.
+    const load = loadOrAlert(`The screen "${name}"`, entry.load, { default: EmptyScreen }, () =>
+      lazyComponents.delete(entry),
+    );
+    component = lazy(load);
     lazyComponents.set(entry, component);
   }
   return component;

@@ -1,9 +1,9 @@
-import { describeFailure } from '@platform/log';
 /**
  * Deep links: navigation targets made from push messages, messages of the
  * message list and banners. The code that carries them out is loaded with
  * the first link, so the app's start does not wait for it.
  */
+import { alertLoadFailure } from '@platform/ui/loadFailure';
 
 /** A navigation target; every field is optional. */
 export interface DeepLinkAction {
@@ -27,6 +27,6 @@ export interface DeepLinkAction {
 export function resolveDeepLinkNavigation(action: DeepLinkAction): Promise<void> {
   return import('./carryOutDeepLink').then(
     ({ carryOutDeepLink }) => carryOutDeepLink(action),
-    (error: unknown) => console.warn('The deep link could not be handled:', describeFailure(error)),
+    (error: unknown) => alertLoadFailure('The deep link', error),
   );
 }
