@@ -36,6 +36,8 @@ describe('splitWait', () => {
     [86_399.9, 0, '23:59:59'],
     [40 * 86_400 + 61, 40, '00:01:01'],
     [400 * 86_400, 400, '00:00:00'],
+    [-1, 0, '00:00:00'],
+    [-90_000, 0, '00:00:00'],
   ])('%s s', (seconds, count, waitTime) => {
     expect(splitWait(seconds)).toEqual({ count, waitTime });
   });

@@ -30,9 +30,12 @@ export interface WaitTexts {
 const DAY_SECONDS = 86_400;
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** Whole days of the wait, and the rest below one day as "HH:mm:ss". */
+/**
+ * Whole days of the wait, and the rest below one day as "HH:mm:ss". A wait
+ * below zero (the server's clock ahead of the device's) counts as none.
+ */
 export function splitWait(seconds: number): { count: number; waitTime: string } {
-  const whole = Math.floor(seconds);
+  const whole = Math.max(0, Math.floor(seconds));
   const count = Math.floor(whole / DAY_SECONDS);
   const rest = whole - count * DAY_SECONDS;
   const waitTime = `${two(Math.floor(rest / 3600))}:${two(Math.floor((rest % 3600) / 60))}:${two(rest % 60)}`;
