@@ -17,6 +17,7 @@
 import { type App, getAppId, type ScreenEntry } from '@platform/host';
 import { appState } from '@platform/services/appState';
 import { keyValueStore } from '@platform/services/keyValueStore';
+import { network } from '@platform/services/network';
 import { dequal } from 'dequal';
 import { getUserStatus, type MemberStatus } from 'vantor.loyalty';
 import { registerAuthResources } from '../api/resources';
@@ -29,6 +30,7 @@ import { describeFailure } from '../services/describeFailure';
 import { setLoginScreenForApp } from '../services/loginScreenOverride';
 import { installAppIdHeader } from './requestHook';
 import { restoreStoredSession } from './session';
+import { cancelSessionRecheck, recheckSession } from './sessionRecheck';
 import { raceStartUp } from './startUp';
 
 /** One map for the run, filled in place, so that what was built over it at load sees the screens. */
@@ -36,6 +38,7 @@ const appScreens: Record<string, ScreenEntry> = {};
 
 let removeAppIdHeader: (() => void) | undefined;
 let removeAppStateListener: (() => void) | undefined;
+let removeNetworkListener: (() => void) | undefined;
 let unsubscribeStore: (() => void) | undefined;
 
 export function getAppScreens(): Record<string, ScreenEntry> {
@@ -61,9 +64,16 @@ export function appDidMount(app: App): Promise<unknown> {
   removeAppStateListener?.();
   removeAppStateListener = appState.addListener((next) => {
     if (next !== 'active') return;
-    restoreStoredSession(store.dispatch).catch((error: unknown) =>
-      console.warn('The stored session could not be read:', describeFailure(error)),
-    );
+    restoreStoredSession(store.dispatch)
+      .then(recheckSession)
+      .catch((error: unknown) =>
+        console.warn('The stored session could not be read:', describeFailure(error)),
+      );
+  });
+  // A session check that got no answer at start runs again once the network is back.
+  removeNetworkListener?.();
+  removeNetworkListener = network.addListener((status) => {
+    if (status.isConnected && status.isInternetReachable !== false) recheckSession();
   });
 
   let seenStatuses: MemberStatus[] | undefined;
@@ -89,6 +99,9 @@ export function appDidFinishLaunching(): void {
 export function appWillUnmount(): void {
   removeAppStateListener?.();
   removeAppStateListener = undefined;
+  removeNetworkListener?.();
+  removeNetworkListener = undefined;
+  cancelSessionRecheck();
   unsubscribeStore?.();
   unsubscribeStore = undefined;
   removeAppIdHeader?.();

@@ -99,6 +99,28 @@ describe('auth start-up', () => {
     expect(JSON.stringify(log.mock.calls)).not.toContain('tok-valid');
   });
 
+  it.each([
+    ['the network comes back', (h: AuthHarness) => h.devices.network.set({ isConnected: true })],
+    ['the app returns to the foreground', (h: AuthHarness) => h.devices.appState.emit('active')],
+  ])('checks a session that got no answer at start once more when %s', async (_name, cause) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    let offline = true;
+    const h = await boot({
+      savedToken: 'tok-valid',
+      intercept: (url) =>
+        offline && url.includes('/validate-session/')
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : undefined,
+    });
+    expect(getUser(h.store.getState())?.id).toBeUndefined();
+    offline = false;
+    cause(h);
+    await vi.waitFor(() => expect(getUser(h.store.getState())?.id).toBe('1001'));
+    cause(h);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(requestsTo(h, '/validate-session/')).toHaveLength(2);
+  });
+
   it('finishes at once with the kept settings when the settings document fails', async () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -130,6 +152,9 @@ describe('auth start-up', () => {
     'counts the run as offline when the API does not answer (%s, %i ms)',
     async (os, ms) => {
       vi.useFakeTimers();
+      // Requests still waiting then end at their own time limit (30 s), and say so.
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       const h = await boot({
         os,
         savedToken: 'tok-valid',

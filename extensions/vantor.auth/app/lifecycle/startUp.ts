@@ -20,6 +20,7 @@ import { getAnonymousUser } from '../services/anonymousUser';
 import { describeFailure } from '../services/describeFailure';
 import { setLoginScreenForApp } from '../services/loginScreenOverride';
 import { refreshUser, restoreStoredSession } from './session';
+import { recheckSessionLater } from './sessionRecheck';
 
 export const START_UP_TIMEOUT_MS = { ios: 13_000, other: 30_000 } as const;
 
@@ -60,8 +61,9 @@ async function restoreSession(store: AppStore): Promise<void> {
   } catch (error) {
     console.warn('The stored session could not be read:', describeFailure(error));
   }
-  // refreshUser says itself why a check failed.
-  if (restored) await refreshUser(store.dispatch, store.getState).catch(() => undefined);
+  // refreshUser says itself why a check failed; a failed check is run once more later.
+  const check = () => refreshUser(store.dispatch, store.getState);
+  if (restored) await check().catch(() => recheckSessionLater(check));
 }
 
 async function loadCustomUserFields(store: AppStore): Promise<void> {

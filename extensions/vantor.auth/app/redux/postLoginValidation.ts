@@ -3,9 +3,10 @@
  * profile and the loyalty records, the alignment of the account's language,
  * and LOGIN with the profile.
  */
-import type { RestSuccessAction } from '@platform/rest';
+import { LOAD_FAILURE, type RestFailureAction, type RestSuccessAction } from '@platform/rest';
 import type { AppDispatch } from '@platform/store';
 import { fetchCustomerRelationship, fetchShopCustomerRelationships } from 'vantor.loyalty';
+import type { UserProfile } from '../types';
 import { setAccessToken, userLoggedIn } from './actions';
 import { RESTORE_SESSION } from './actionTypes';
 import { fetchUserProfile, fetchValidateSession } from './fetches';
@@ -13,6 +14,23 @@ import { profileOf } from './records';
 import { updateUserLocale } from './updateUserLocale';
 
 export type LoginAction = ReturnType<typeof userLoggedIn>;
+
+/** A profile that names a member: a record with an id. */
+function isUsableUser(user: UserProfile): boolean {
+  const id = (user as { id?: unknown }).id;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+}
+
+/** A 2xx profile answer that holds no member, as a failure the sign-in screens can show. */
+function profileWithoutMember(answer: RestSuccessAction): RestFailureAction {
+  const body = answer.payload;
+  return {
+    type: LOAD_FAILURE,
+    error: true,
+    payload: { status: 200, body, response: body, malformed: true },
+    meta: answer.meta,
+  };
+}
 
 /**
  * Resolves with the LOGIN action; rejects with the first failing request's
@@ -33,6 +51,8 @@ export async function postLoginValidation(dispatch: AppDispatch): Promise<LoginA
     throw failure;
   }
   const user = profileOf(profileAnswer.payload);
+  // A member is signed in with their profile or not at all.
+  if (!isUsableUser(user)) throw profileWithoutMember(profileAnswer);
   // The account's language may wait for the member's choice; LOGIN does not.
   Promise.resolve(updateUserLocale(dispatch, user)).catch((error: unknown) =>
     console.warn(

@@ -232,6 +232,28 @@ describe('sign-in actions', () => {
   );
 });
 
+describe('a profile answer without a member', () => {
+  it.each([
+    ['an empty document', {}],
+    ['a document without attributes', { data: { type: 'vantor.auth.user-profile' } }],
+    [
+      'a profile without id',
+      { data: { type: 'vantor.auth.user-profile', attributes: { email: 'a@b' } } },
+    ],
+  ])('ends the sign-in signed out for %s, showing the failure', async (_name, body) => {
+    const h = await boot({
+      intercept: (url) => (url.includes('/users/profile/') ? Response.json(body) : undefined),
+    });
+    const failure = (await h.store
+      .dispatch(login('demo@sendara.example', 'Vorlinge-2026'))
+      .catch((e: unknown) => e)) as RestFailure;
+    expect(failure).toMatchObject({ error: true, payload: { status: 200, malformed: true } });
+    const state = h.store.getState();
+    expect(isAuthenticated(state)).toBe(false);
+    expect(h.actions.some((action) => action.type === 'vantor.auth.LOGIN')).toBe(false);
+  });
+});
+
 describe('one sign-in at a time', () => {
   it('does nothing on a second sign-in while one runs, and signs in again afterwards', async () => {
     const h = await boot();
