@@ -10,6 +10,7 @@ import { setTransport } from '../platform/http';
 import { combineSlices } from '../platform/store';
 import { installDeviceDoubles } from '../platform/testing/devices';
 import { createStandIn } from '../server/app';
+import type { Figure } from './figure';
 
 function rate(dispatch: (action: { type: string }) => unknown, count: number): number {
   const started = performance.now();
@@ -22,7 +23,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export async function benchDispatch(): Promise<{ name: string; value: number; unit: string }[]> {
+export async function benchDispatch(): Promise<Figure[]> {
   installDeviceDoubles();
   // The app starts against the in-process stand-in, as in the app harness.
   const { app: standIn } = createStandIn();
@@ -56,6 +57,7 @@ export async function benchDispatch(): Promise<{ name: string; value: number; un
       name: 'dispatch rate, full middleware chain / bare store with the same slices',
       value: median(app) / median(slices),
       unit: 'ratio (budget >= 0.5)',
+      budget: { atLeast: 0.5 },
     },
     {
       name: 'dispatch rate, full app store / bare store with one reducer',

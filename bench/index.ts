@@ -1,5 +1,9 @@
-/** `npm run bench`: prints each measured figure with its budget. */
+/**
+ * `npm run bench`: prints each measured figure with its budget, marks every
+ * figure over its budget and exits non-zero when one is.
+ */
 import { register } from 'node:module';
+import { type Figure, formatFigure, isOverBudget } from './figure';
 
 // App modules import fonts and pictures; under Node they load as addresses.
 register('./assetLoader.mjs', import.meta.url);
@@ -10,11 +14,20 @@ const { benchStartup } = await import('./startup');
 const { benchQrDecode } = await import('./qrDecode');
 const { benchRewardList } = await import('./rewardList');
 
-const suites = [benchDispatch, benchRest, benchStartup, benchQrDecode, benchRewardList];
+const suites: (() => Promise<Figure[]>)[] = [
+  benchDispatch,
+  benchRest,
+  benchStartup,
+  benchQrDecode,
+  benchRewardList,
+];
 
+let over = 0;
 for (const suite of suites) {
-  for (const line of await suite()) {
-    console.log(`${line.name}: ${line.value.toFixed(3)} ${line.unit}`);
+  for (const figure of await suite()) {
+    console.log(formatFigure(figure));
+    if (isOverBudget(figure)) over += 1;
   }
 }
-process.exit(0);
+if (over > 0) console.log(`${over} figure(s) over budget.`);
+process.exit(over > 0 ? 1 : 0);

@@ -6,6 +6,7 @@
  */
 import { decodeFrame } from '../platform/services/camera/decoder';
 import { drawQrFrame, drawReceiptFrame } from '../platform/testing/qrFrames';
+import type { Figure } from './figure';
 
 const RECEIPT_CODE =
   '_R1-AT1_kasse-7_0815_2024-03-05T10:00:00_0,00_10,00_0,00_0,00_0,00_U2FsdGVk_1234abcd_c2lnbmF0dXJl';
@@ -21,7 +22,7 @@ function medianMs(run: () => unknown, rounds: number): number {
   return times[Math.floor(times.length / 2)];
 }
 
-export async function benchQrDecode(): Promise<{ name: string; value: number; unit: string }[]> {
+export async function benchQrDecode(): Promise<Figure[]> {
   const withCode = drawQrFrame(RECEIPT_CODE);
   const withoutCode = drawReceiptFrame();
   if (decodeFrame(withCode) !== RECEIPT_CODE) throw new Error('The receipt code was not read.');
@@ -32,6 +33,7 @@ export async function benchQrDecode(): Promise<{ name: string; value: number; un
       name: 'QR decoding, 640x480 frame with a receipt code',
       value: medianMs(() => decodeFrame(withCode), 31),
       unit: 'ms (budget median <= 40)',
+      budget: { atMost: 40 },
     },
     {
       name: 'QR decoding, 640x480 frame of receipt text without a code (in the worker)',

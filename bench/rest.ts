@@ -13,6 +13,7 @@ import {
   storage,
 } from '../platform/rest';
 import { readResult } from '../platform/rest/answer';
+import type { Figure } from './figure';
 
 const SCHEMA = 'bench.rewards';
 const COUNT = 10_000;
@@ -47,7 +48,7 @@ function median(times: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export async function benchRest(): Promise<{ name: string; value: number; unit: string }[]> {
+export async function benchRest(): Promise<Figure[]> {
   const text = answerText();
   const storeReducer = storage(SCHEMA);
   const listReducer = collection(SCHEMA);
@@ -96,6 +97,7 @@ export async function benchRest(): Promise<{ name: string; value: number; unit: 
       name: 'REST-state store of 10,000 JSON:API records / JSON.parse',
       value: median(layer) / median(plain),
       unit: 'ratio (budget < 5)',
+      budget: { below: 5 },
     },
   ];
 }

@@ -13,6 +13,7 @@ import { build } from 'vite';
 // @ts-expect-error: a plain script module of the build tooling, without types
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { serveFolder } from '../server/serveFolder';
+import type { Figure } from './figure';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
@@ -44,7 +45,7 @@ async function firstRowAt(browser: Browser, url: string): Promise<number> {
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function benchRewardList(): Promise<{ name: string; value: number; unit: string }[]> {
+export async function benchRewardList(): Promise<Figure[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'sendara-bench-rewards-'));
   await build({
     configFile: join(root, 'vite.config.ts'),
@@ -78,6 +79,7 @@ export async function benchRewardList(): Promise<{ name: string; value: number; 
         name: `reward list first screen, 10,000 rewards (${many.toFixed(0)} ms) / 100 rewards (${few.toFixed(0)} ms)`,
         value: many / few,
         unit: `ratio (budget <= 1.5, median of ${RUNS})`,
+        budget: { atMost: 1.5 },
       },
     ];
   } finally {

@@ -1,20 +1,27 @@
 /**
  * Start-up of the built app in headless Chromium: the time from navigation
  * start to the first tab drawn, against a bare react-native-web page that
- * draws one text, both built and served the same way (median of several
- * runs, each in a fresh browser context with an empty cache); and the
- * JavaScript the app loads before its first tab is drawn, in KB gzip.
+ * draws one text, both built and served the same way, as the median of
+ * several runs:
+ * - a first start: each run in a fresh browser context (empty HTTP cache, no
+ *   saved state);
+ * - a repeat start: a reload in a context that has loaded the page before
+ *   (warm HTTP cache) and, for the app, holds a signed-in member's session
+ *   and saved state;
+ * and the JavaScript the app loads before its first tab is drawn, in KB gzip.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
+import { fetchDemoToken, keepSessionInKeyValueStore } from '../e2e/demoSession';
 // @ts-expect-error: a plain script module of the build tooling, without types
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { serveFolder } from '../server/serveFolder';
+import type { Figure } from './figure';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
@@ -95,12 +102,50 @@ async function visit(browser: Browser, url: string, selector: string): Promise<V
   return { drawnAt, scriptBytes: sizes.reduce((sum, size) => sum + size, 0) };
 }
 
+const drawnAt = async (page: Page): Promise<number> => {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __drawnAt?: number }).__drawnAt,
+    undefined,
+    { timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+};
+
+/**
+ * A repeat start: the page is loaded once in a fresh context (filling the
+ * HTTP cache), `prepare` leaves what a member's earlier runs leave, and the
+ * reload that follows is measured.
+ */
+async function repeatVisit(
+  browser: Browser,
+  url: string,
+  selector: string,
+  prepare: (page: Page) => Promise<void> = async () => {},
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(markFirstDraw(selector));
+  await page.goto(url);
+  await drawnAt(page);
+  await prepare(page);
+  // The signed-in start saves its state; the measured start reads it.
+  await page.reload();
+  await drawnAt(page);
+  await page.waitForTimeout(300);
+  await page.reload();
+  const time = await drawnAt(page);
+  await context.close();
+  return time;
+}
+
+const signIn = async (page: Page) => keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export async function benchStartup(): Promise<{ name: string; value: number; unit: string }[]> {
+export async function benchStartup(): Promise<Figure[]> {
   const app = await buildAndServe('index.html', '');
   const bare = await buildAndServe('bench/bare/index.html', 'bench/bare/index.html');
   const browser = await chromium.launch({
@@ -119,16 +164,32 @@ export async function benchStartup(): Promise<{ name: string; value: number; uni
     }
     const appTime = median(appVisits.map((v) => v.drawnAt));
     const bareTime = median(bareTimes);
+    const appRepeat: number[] = [];
+    const bareRepeat: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      appRepeat.push(await repeatVisit(browser, app.url, '[role="tab"]', signIn));
+      bareRepeat.push(await repeatVisit(browser, bare.url, '[data-testid="bare-text"]'));
+    }
+    const appRepeatTime = median(appRepeat);
+    const bareRepeatTime = median(bareRepeat);
     return [
       {
-        name: `start-up to the first tab drawn (${appTime.toFixed(0)} ms) / bare react-native-web page (${bareTime.toFixed(0)} ms)`,
+        name: `first start to the first tab drawn (${appTime.toFixed(0)} ms) / bare react-native-web page (${bareTime.toFixed(0)} ms)`,
         value: appTime / bareTime,
         unit: `ratio (budget <= 1.5, median of ${RUNS})`,
+        budget: { atMost: 1.5 },
+      },
+      {
+        name: `repeat start, signed in with saved state (${appRepeatTime.toFixed(0)} ms) / bare page reloaded (${bareRepeatTime.toFixed(0)} ms)`,
+        value: appRepeatTime / bareRepeatTime,
+        unit: `ratio (budget <= 1.5, median of ${RUNS})`,
+        budget: { atMost: 1.5 },
       },
       {
         name: 'initial JavaScript, loaded before the first tab is drawn',
         value: median(appVisits.map((v) => v.scriptBytes)) / 1024,
         unit: 'KB gzip (budget < 200)',
+        budget: { below: 200 },
       },
     ];
   } finally {

@@ -1,6 +1,7 @@
 import { middleware as sink, trackEvent } from '@platform/extensions/stavix.analytics';
 import { initialApplicationState } from '@platform/extensions/stavix.application';
 import type { App } from '@platform/host';
+import { setHostProps } from '@platform/host/appId';
 import { SCREEN_VIEW } from '@platform/navigation';
 import { analytics } from '@platform/services/analytics';
 import { createFakeAnalytics, type FakeAnalytics } from '@platform/services/analytics/fake';
@@ -14,6 +15,8 @@ const KEY = 'ABCDEFGHIJ0123456789';
 let service: FakeAnalytics;
 
 beforeEach(() => {
+  // The host has handed the app its props, as in a running app.
+  setHostProps({});
   service = createFakeAnalytics();
   analytics.use(service);
   resetFlurryActivity();
