@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { buildIdFile } from './platform/services/otaUpdate/buildIdPlugin.ts';
+import { startupGuard } from './scripts/startupGuard.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -15,7 +16,8 @@ export default defineConfig({
   root,
   publicDir: 'public',
   // Each build's id, in the bundle and in build-id.json, for the update check.
-  plugins: [buildIdFile()],
+  // The start-up guard fails a build whose start-up file holds what loads later.
+  plugins: [buildIdFile(), startupGuard()],
   resolve: {
     alias: aliases,
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],

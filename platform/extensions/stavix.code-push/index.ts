@@ -7,7 +7,6 @@
  */
 import { type App, type ExtensionEntry, isProduction } from '@platform/host';
 import type { AppStore } from '@platform/store';
-import en from './translations/en.json';
 
 // The update code is loaded after the start, so the start does not wait for it.
 const updateService = () => import('@platform/services/otaUpdate');
@@ -29,7 +28,8 @@ export function appDidMount(app: App): void {
     void syncPackage(app.props.isAppetize !== true, app.getStore()).catch(() => undefined);
 }
 
-const i18n = { translations: { en } };
+// Only an English table: it loads when English is chosen.
+const i18n = { translations: {}, load: { en: () => import('./translations/en.json') } };
 
 export { i18n as 'stavix.i18n' };
 
