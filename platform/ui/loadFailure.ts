@@ -5,10 +5,11 @@
  * later attempt loads again.
  */
 import { t } from '../i18n';
+import { describeFailure } from '../log';
 import { alert } from './alert';
 
 export function alertLoadFailure(what: string, error: unknown): void {
-  console.warn(`${what} could not be loaded:`, error instanceof Error ? error.message : error);
+  console.warn(`${what} could not be loaded:`, describeFailure(error));
   alert(
     t('stavix.application.networkErrorTitle', { defaultValue: 'Verbindungsfehler' }),
     t('stavix.application.networkErrorMessage', {
