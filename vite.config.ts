@@ -17,7 +17,7 @@ export default defineConfig({
   publicDir: 'public',
   // Each build's id, in the bundle and in build-id.json, for the update check.
   // The start-up guard fails a build whose start-up file holds what loads later.
-  plugins: [buildIdFile(), startupGuard()],
+  plugins: [buildIdFile(), startupGuard(`${root}index.html`)],
   resolve: {
     alias: aliases,
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],

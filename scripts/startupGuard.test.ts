@@ -19,19 +19,26 @@ describe('the start-up guard', () => {
     else expect(why).toContain(reason);
   });
 
-  it('takes the modules of the entry and of every chunk it imports statically, not the lazy ones', () => {
+  it("takes the modules of the app's entry and of the chunks it imports statically, not the lazy ones nor another page's", () => {
     const bundle = {
       'index.js': {
         type: 'chunk' as const,
         isEntry: true,
+        facadeModuleId: '/app/index.html',
         imports: ['shared.js'],
         moduleIds: ['a'],
+      },
+      'test-page.js': {
+        type: 'chunk' as const,
+        isEntry: true,
+        facadeModuleId: '/app/e2e/page/main.tsx',
+        moduleIds: ['eager'],
       },
       'shared.js': { type: 'chunk' as const, imports: ['deep.js'], moduleIds: ['b'] },
       'deep.js': { type: 'chunk' as const, moduleIds: ['c'] },
       'screen.js': { type: 'chunk' as const, imports: ['shared.js'], moduleIds: ['lazy'] },
       'style.css': { type: 'asset' as const },
     };
-    expect(startModuleIds(bundle).sort()).toEqual(['a', 'b', 'c']);
+    expect(startModuleIds(bundle, '/app/index.html').sort()).toEqual(['a', 'b', 'c']);
   });
 });

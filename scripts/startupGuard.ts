@@ -39,15 +39,23 @@ export function startupViolation(module: StartModule): string | undefined {
 interface ChunkLike {
   type: 'chunk' | 'asset';
   isEntry?: boolean;
+  facadeModuleId?: string | null;
   imports?: string[];
   moduleIds?: string[];
 }
 
-/** The ids of every module in the entry chunks and the chunks they import statically. */
-export function startModuleIds(bundle: Record<string, ChunkLike>): string[] {
+/**
+ * The ids of every module in the chunk of the app's entry (`entry`, the
+ * app's page) and the chunks it imports statically. Other pages
+ * built with the same settings (a test page, the bench's bare page) are not
+ * the app's start.
+ */
+export function startModuleIds(bundle: Record<string, ChunkLike>, entry: string): string[] {
   const seen = new Set<string>();
   const queue = Object.entries(bundle)
-    .filter(([, chunk]) => chunk.type === 'chunk' && chunk.isEntry)
+    .filter(
+      ([, chunk]) => chunk.type === 'chunk' && chunk.isEntry && chunk.facadeModuleId === entry,
+    )
     .map(([name]) => name);
   while (queue.length > 0) {
     const name = queue.pop() as string;
@@ -58,13 +66,14 @@ export function startModuleIds(bundle: Record<string, ChunkLike>): string[] {
   return [...seen].flatMap((name) => bundle[name]?.moduleIds ?? []);
 }
 
-export function startupGuard(): Plugin {
+/** `entry`: the absolute path of the app's page (`index.html`), the start-up file's entry. */
+export function startupGuard(entry: string): Plugin {
   return {
     name: 'sendara-startup-guard',
     apply: 'build',
     generateBundle(_options, bundle) {
       const problems: string[] = [];
-      for (const id of startModuleIds(bundle as unknown as Record<string, ChunkLike>)) {
+      for (const id of startModuleIds(bundle as unknown as Record<string, ChunkLike>, entry)) {
         const info = this.getModuleInfo(id);
         const loadedLater = (info?.dynamicImporters?.length ?? 0) > 0;
         const why = startupViolation({ id, loadedLater });
