@@ -78,4 +78,29 @@ describe('the congratulations after a credit in the browser', () => {
     expect(await after).toBe(atCredit + 5);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('offers the social posting after a café credit; without a share dialog it ends in the alert', async () => {
+    const page = await signedIn();
+    await typeCode(page, 'TEILEN');
+    await page.getByText('Du hast 10 Vorlings erhalten').waitFor();
+    await page.getByText('Weiter', { exact: true }).click();
+    await page
+      .getByText('Jetzt deinen Checkin bei Café am Funkturm auf Facebook posten.')
+      .waitFor();
+    await page.screenshot({ path: '/tmp/congrats-posting.png' });
+    let posted = false;
+    page.on('request', (request) => {
+      if (request.url().includes('/facebook-posting/')) posted = true;
+    });
+    await page.getByText('Auf Facebook posten', { exact: true }).click();
+    const notice = page.getByRole('alertdialog', { name: 'Hinweis' });
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain(
+      'Das Facebook Posting kann zurzeit nicht durchgeführt werden',
+    );
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Herzlichen Glückwunsch').waitFor({ state: 'detached' });
+    expect(posted).toBe(false);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });
