@@ -58,7 +58,7 @@ export interface BeaconsService {
  * full, so that every other build drops the simulator.
  */
 export const BEACON_SIMULATION_BUILD: boolean =
-  import.meta.env.VITE_E2E_HOOKS === 'true' || import.meta.env.VITE_BEACON_SIMULATION === 'true';
+  import.meta.env?.VITE_E2E_HOOKS === 'true' || import.meta.env?.VITE_BEACON_SIMULATION === 'true';
 
 /** Tests put the double in place (`platform/testing/devices.ts`); builds get the browser's form. */
 export const beacons = defineService<BeaconsService>(() =>

@@ -7,6 +7,7 @@ import {
   type ImageStyle,
   Image as NativeImage,
   StyleSheet,
+  Text,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -166,7 +167,12 @@ function PlumoraButtonView({
             </View>
             <View style={styles.hiddenContent}>
               {icon}
-              {children}
+              {/* A bare label can't stand in a view: it keeps its place as a text. */}
+              {typeof children === 'string' || typeof children === 'number' ? (
+                <Text>{children}</Text>
+              ) : (
+                children
+              )}
             </View>
           </>
         ) : (
