@@ -67,6 +67,9 @@ export const seedSettingsDocument = (): Record<string, Record<string, unknown>> 
     send_device_metadata: false,
     maintenance_mode: { enabled: false, blacklist: { ios: [], android: [] } },
     required_version: { enabled: false, condition: 'always', ios: 0, android: 0 },
+    // The station's update page stands in for both stores' pages of the app.
+    playstore_url: '/station/app-update?store=play',
+    appstore_url: '/station/app-update?store=apple',
   },
   navigation: { tab_badges_enabled: false },
   auth: {

@@ -67,4 +67,20 @@ describe('the stand-in’s settings switch', () => {
     expect(settings.privacy_policy_url).toBe('https://files.example/ds.pdf');
     expect(authTables(state).appSettings.terms_of_use_url).toBe('/station/agb');
   });
+
+  it('answers the store addresses of the settings document absolute, keeping full ones', async () => {
+    const { app, state } = createStandIn();
+    authTables(state).settingsDocument.application.appstore_url = 'https://apps.example/id1';
+    const answer = await app.fetch(
+      new Request('http://127.0.0.1:9000/api/v1/clients/4711/extensions/'),
+    );
+    const { application } = (await answer.json()) as { application: Record<string, unknown> };
+    expect([application.playstore_url, application.appstore_url]).toEqual([
+      'http://127.0.0.1:9000/station/app-update?store=play',
+      'https://apps.example/id1',
+    ]);
+    expect(authTables(state).settingsDocument.application.playstore_url).toBe(
+      '/station/app-update?store=play',
+    );
+  });
 });

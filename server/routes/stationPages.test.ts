@@ -27,7 +27,8 @@ describe('the station pages', () => {
   it.each([
     ['/station/agb', 'Allgemeine Teilnahmebedingungen'],
     ['/station/datenschutz', 'Datenschutzbestimmungen'],
-  ])('serves the page %s the terms sentences link', async (path, title) => {
+    ['/station/app-update?store=play', 'Vorlings Club App'],
+  ])('serves the page %s that the app links', async (path, title) => {
     const response = await get(path);
     expect(response.status).toBe(200);
     expect(await response.text()).toContain(`<h1>${title}</h1>`);

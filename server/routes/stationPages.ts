@@ -3,7 +3,8 @@
  * view: the web shop ("Shop" tab) and the member's account page ("Mein
  * Account", opened with the member's external token in `token`). The token
  * is only checked for presence, never shown or logged. Also the club's
- * terms of participation and privacy policy, which the terms sentences link.
+ * terms of participation and privacy policy, which the terms sentences link,
+ * and the app's store page that the update button opens.
  */
 import type { RouteMount } from './index';
 
@@ -45,6 +46,11 @@ export const mountStationPages: RouteMount = (app) => {
       ),
     ),
   );
+  // Where the update button leads: the app's page in the Play Store or the App Store.
+  app.get('/station/app-update', (c) => {
+    const store = c.req.query('store') === 'apple' ? 'App Store' : 'Play Store';
+    return c.html(page('Vorlings Club App', `<p>Die neueste Version der App im ${store}.</p>`));
+  });
   app.get('/station/account_settings', (c) => {
     const signedIn = (c.req.query('token') ?? '') !== '';
     return c.html(

@@ -7,6 +7,7 @@
  */
 import type { ExtensionEntry } from '@platform/host';
 import type { AppMiddleware } from '@platform/store';
+import { gateScreens } from './gate/gateScreens';
 import { createLoginMiddleware } from './gate/loginMiddleware';
 import { gatePlaceholderScreens } from './gate/placeholderScreens';
 import {
@@ -163,6 +164,7 @@ export const middleware: AppMiddleware[] = [
 /** The extension's screens, by name (the gate's targets not built yet stand in by placeholders). */
 export const screens = {
   ...gatePlaceholderScreens,
+  ...gateScreens,
   TOSScreen: { load: () => import('./screens/TOSScreen') },
   PasswordResetScreen: loginRequired(
     { load: () => import('./screens/PasswordResetScreen') },

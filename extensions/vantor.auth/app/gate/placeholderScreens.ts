@@ -1,9 +1,8 @@
 /**
- * The screens the gate sends navigations to, each standing in by one lazily
- * loaded placeholder until its own screen is built. The gate screens that
- * belong to a signed-in member are marked as needing login, the sign-in
- * screens as never needing it, so that a configuration that protects every
- * screen still lets the member reach them.
+ * The sign-in screens the gate sends navigations to, each standing in by one
+ * lazily loaded placeholder until its own screen is built. They are marked as
+ * never needing login, so that a configuration that protects every screen
+ * still lets the member reach them.
  */
 import type { ScreenEntry } from '@platform/host';
 import { loginRequired } from '../loginRequired';
@@ -13,10 +12,6 @@ const placeholder = (): ScreenEntry => ({
 });
 
 export const gatePlaceholderScreens: Record<string, ScreenEntry> = {
-  MaintenanceModeScreen: placeholder(),
-  FraudScreen: loginRequired(placeholder()),
-  AppOutOfDateScreen: loginRequired(placeholder()),
-  EmailVerificationScreen: loginRequired(placeholder()),
   LoginScreen: loginRequired(placeholder(), false),
   CustomLoginScreen: loginRequired(placeholder(), false),
   RegisterScreen: loginRequired(placeholder(), false),
