@@ -37,7 +37,7 @@ describe('the login gate in the browser', () => {
       [id, SESSION_KEY, token],
     );
     await page.reload();
-    const fraud = placeholder(page, 'FraudScreen');
+    const fraud = page.getByTestId('auth.fraudScreen');
     await fraud.waitFor();
 
     const requests: Request[] = [];

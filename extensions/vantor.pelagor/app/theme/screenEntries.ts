@@ -7,6 +7,7 @@
  */
 import type { StyleObject, StyleTable } from '@platform/style';
 import type { ThemeContext } from './context';
+import { gateScreenEntries } from './gateScreenEntries';
 
 const NOT_INSTALLED = [
   'stavix.photos.PhotosGrid',
@@ -185,6 +186,7 @@ export function screenEntries(c: ThemeContext): StyleTable {
       spinner: { color: c.color('featuredColor') },
     },
     'vantor.auth.TOSModal': tosModal(c),
+    ...gateScreenEntries(c),
     'vantor.auth.TOSScreen': { checkBox: { checkBoxColor: c.color('text', '#ffffff') } },
     'vantor.auth.ProfileImage': {
       editIcon: { color: c.color('featuredColor') },

@@ -16,6 +16,9 @@ import { ext } from '../../const';
 import { getPlumoraSettings } from '../../redux/selectors';
 import { storeAddress } from './storeAddress';
 
+// The page is white whatever the theme: its texts keep a dark colour of their own.
+const DARK_TEXT = '#1a1a1a';
+
 const applicationSettings = (state: AppState) => getPlumoraSettings(state, 'application');
 
 export default function AppOutOfDateScreen() {
@@ -56,10 +59,10 @@ export default function AppOutOfDateScreen() {
           paddingVertical: 60,
         }}
       >
-        <Title style={{ fontSize: 22, lineHeight: 28, marginBottom: 14 }}>
+        <Title style={{ color: DARK_TEXT, fontSize: 22, lineHeight: 28, marginBottom: 14 }}>
           {t(ext('appOutOfDateScreen.title'))}
         </Title>
-        <Text style={{ fontSize: 15, lineHeight: 22, marginBottom: 20 }}>
+        <Text style={{ color: DARK_TEXT, fontSize: 15, lineHeight: 22, marginBottom: 20 }}>
           {t(ext('appOutOfDateScreen.description'))}
         </Text>
         {renderAppStoreOrPlaystoreLink()}

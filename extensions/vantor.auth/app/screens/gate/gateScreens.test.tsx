@@ -109,8 +109,12 @@ describe('the app-out-of-date screen', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const h = await boot({
       os,
-      seedServer: (state) =>
-        void Object.assign(authTables(state).settingsDocument.application, addresses),
+      seedServer: (state) => {
+        const { application } = authTables(state).settingsDocument;
+        delete application.playstore_url;
+        delete application.appstore_url;
+        Object.assign(application, addresses);
+      },
     });
     draw(h, <AppOutOfDateScreen />);
     expect(screen.getByText('Es steht ein neues App Update zur Verfügung')).toBeTruthy();
