@@ -14,6 +14,7 @@ import { serveFolder } from '../server/serveFolder';
 import { appFolder } from './appFolder';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { resolveDeepLinkInPage } from './pageHooks';
 
 let origin = '';
 let close: () => Promise<void> = async () => {};
@@ -57,12 +58,7 @@ async function openSignedIn(position?: { latitude: number; longitude: number }) 
 }
 
 async function openCheckin(page: Page) {
-  await page.waitForFunction(() => '__sendaraResolveDeepLink' in window);
-  await page.evaluate(() =>
-    (window as unknown as Record<string, (link: unknown) => void>).__sendaraResolveDeepLink({
-      screen: 'vantor.ibeacon.CheckinScreen',
-    }),
-  );
+  await resolveDeepLinkInPage(page, { screen: 'vantor.ibeacon.CheckinScreen' });
 }
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/checkin-${name}.png` });

@@ -1,31 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ServedFolder, serveFolder } from '../server/serveFolder';
-import { appFolder } from './appFolder';
+import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { serveAppOnItsOwnStandIn } from './ownStandIn';
+import { redeemCodeInPage } from './pageHooks';
 
 // Credits and ratings change the demo member: this test keeps a stand-in of its own.
-let served: ServedFolder;
-
-beforeAll(async () => {
-  const dist = appFolder();
-  served = await serveFolder(dist, { fallbackPage: `${dist}/index.html` });
-});
-
-afterAll(async () => {
-  await served?.close();
-});
-
-/** Types a code as the home screen's code entry will, through the browser-test build's page global. */
-const typeCode = (page: Page, code: string) =>
-  page.evaluate(
-    (value) =>
-      (window as unknown as Record<string, (code: string) => Promise<void>>).__sendaraRedeemCoupon(
-        value,
-      ),
-    code,
-  );
+const served = serveAppOnItsOwnStandIn();
 
 async function signedIn(): Promise<Page> {
   const page = await openApp(`${served.origin}/`);
@@ -49,7 +30,7 @@ describe('the congratulations after a credit in the browser', () => {
   it('shows the points and the next reward, then the rating; a rating credits its points', async () => {
     const page = await signedIn();
     const before = nextPoints(page);
-    await typeCode(page, 'BEWERTEN');
+    await redeemCodeInPage(page, 'BEWERTEN');
     const atCredit = await before;
     await page.getByText('Herzlichen Glückwunsch').waitFor();
     await page.getByText('Du hast 10 Vorlings erhalten').waitFor();
@@ -81,7 +62,7 @@ describe('the congratulations after a credit in the browser', () => {
 
   it('offers the social posting after a café credit; without a share dialog it ends in the alert', async () => {
     const page = await signedIn();
-    await typeCode(page, 'TEILEN');
+    await redeemCodeInPage(page, 'TEILEN');
     await page.getByText('Du hast 10 Vorlings erhalten').waitFor();
     await page.getByText('Weiter', { exact: true }).click();
     await page

@@ -1,31 +1,23 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ServedFolder, serveFolder } from '../server/serveFolder';
-import { appFolder } from './appFolder';
+import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { newMemberSession, SESSION_KEY } from './demoSession';
+import { serveAppOnItsOwnStandIn } from './ownStandIn';
 
 // The demo grouped set-up changes the settings: this test keeps a stand-in of its own.
-let served: ServedFolder;
 const demoSetUp = readFileSync(
   new URL('../server/data/groupedSignupDemo.json', import.meta.url),
   'utf8',
 );
 const shots = process.env.E2E_SCREENSHOTS;
 
-beforeAll(async () => {
-  const dist = appFolder();
-  served = await serveFolder(dist, { fallbackPage: `${dist}/index.html` });
-  const answer = await fetch(`${served.origin}/api/_standin/settings`, {
+const served = serveAppOnItsOwnStandIn(async (origin) => {
+  const answer = await fetch(`${origin}/api/_standin/settings`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: demoSetUp,
   });
   expect(answer.status).toBe(200);
-});
-
-afterAll(async () => {
-  await served?.close();
 });
 
 describe('the grouped missing-data form in the browser', () => {

@@ -1,31 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ServedFolder, serveFolder } from '../server/serveFolder';
-import { appFolder } from './appFolder';
+import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { serveAppOnItsOwnStandIn } from './ownStandIn';
+import { redeemCodeInPage } from './pageHooks';
 
 // Credits change the demo member's points: this test keeps a stand-in of its own.
-let served: ServedFolder;
-
-beforeAll(async () => {
-  const dist = appFolder();
-  served = await serveFolder(dist, { fallbackPage: `${dist}/index.html` });
-});
-
-afterAll(async () => {
-  await served?.close();
-});
-
-/** Types a code as the home screen's code entry will, through the browser-test build's page global. */
-const typeCode = (page: Page, code: string) =>
-  page.evaluate(
-    (value) =>
-      (window as unknown as Record<string, (code: string) => Promise<void>>).__sendaraRedeemCoupon(
-        value,
-      ),
-    code,
-  );
+const served = serveAppOnItsOwnStandIn();
 
 /** Records the app's GET requests whose path contains one of the parts. */
 function watchReads(page: Page) {
@@ -76,18 +57,18 @@ describe('the loyalty club in the browser', () => {
     await page.getByTestId('loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
     const reads = watchReads(page);
 
-    await typeCode(page, 'AKTION');
+    await redeemCodeInPage(page, 'AKTION');
     await closeAlert(page, 'Info', 'Willkommen bei der Aktion "Frühstart"!');
 
     reads.clear();
-    await typeCode(page, 'POOL5');
+    await redeemCodeInPage(page, 'POOL5');
     const alert = page.getByRole('alertdialog', { name: 'Gratuliere' });
     await alert.waitFor();
     await closeAlert(page, 'Gratuliere', 'Du hast 5 Punkte bei Café am Funkturm gesammelt!');
     await expect.poll(() => reads.count('/bounties-list/')).toBe(1);
     await expect.poll(() => reads.count('/customer-relationships/client/')).toBe(1);
 
-    await typeCode(page, 'LIMIT1H');
+    await redeemCodeInPage(page, 'LIMIT1H');
     await closeAlert(
       page,
       'Limit erreicht',

@@ -7,15 +7,12 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
+import { resolveDeepLinkInPage } from './pageHooks';
 
 const openResetScreen = async () => {
   const page = await openApp();
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  await page.evaluate(() =>
-    (window as unknown as Record<string, (action: unknown) => unknown>).__sendaraResolveDeepLink({
-      screen: 'vantor.auth.PasswordResetScreen',
-    }),
-  );
+  await resolveDeepLinkInPage(page, { screen: 'vantor.auth.PasswordResetScreen' });
   await page.getByText('Passwort vergessen?').waitFor();
   return page;
 };

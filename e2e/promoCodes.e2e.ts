@@ -2,16 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { resolveDeepLinkInPage } from './pageHooks';
 
 /** Opens a screen as a tapped push message does, through the browser-test build's page global. */
-const openByLink = (page: Page, screen: string) =>
-  page.evaluate(
-    (name) =>
-      (window as unknown as Record<string, (link: unknown) => void>).__sendaraResolveDeepLink({
-        screen: name,
-      }),
-    screen,
-  );
+const openByLink = (page: Page, screen: string) => resolveDeepLinkInPage(page, { screen });
 
 describe('the promo codes in the browser', () => {
   it('lists the codes in tabs, shows one with its QR code, copies it and follows the offer link', async () => {

@@ -1,31 +1,15 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ServedFolder, serveFolder } from '../server/serveFolder';
-import { appFolder } from './appFolder';
+import { describe, expect, it } from 'vitest';
 import { pageErrors } from './browser';
 import { openAppWithCamera } from './camera';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { serveAppOnItsOwnStandIn } from './ownStandIn';
+import { resolveDeepLinkInPage } from './pageHooks';
 
 // An archived photo stays in the stand-in's archive: this test keeps a stand-in of its own.
-let served: ServedFolder;
+const served = serveAppOnItsOwnStandIn();
 
-beforeAll(async () => {
-  const dist = appFolder();
-  served = await serveFolder(dist, { fallbackPage: `${dist}/index.html` });
-});
-
-afterAll(async () => {
-  await served?.close();
-});
-
-const openByName = (page: Page, screen: string) =>
-  page.evaluate(
-    (name) =>
-      (
-        window as unknown as Record<string, (action: unknown) => Promise<void>>
-      ).__sendaraResolveDeepLink({ screen: name }),
-    screen,
-  );
+const openByName = (page: Page, screen: string) => resolveDeepLinkInPage(page, { screen });
 
 describe('the receipt archive in the browser', () => {
   it('lists the archived receipts, enlarges one, and archives a new photo without onboarding', async () => {

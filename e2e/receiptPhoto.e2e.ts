@@ -1,23 +1,14 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ServedFolder, serveFolder } from '../server/serveFolder';
-import { appFolder } from './appFolder';
+import { describe, expect, it } from 'vitest';
 import { pageErrors } from './browser';
 import { openAppWithCamera } from './camera';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { serveAppOnItsOwnStandIn } from './ownStandIn';
+import { resolveDeepLinkInPage } from './pageHooks';
 
 // Uploads land in the stand-in's tables: this test keeps a stand-in of its own.
-let served: ServedFolder;
-
-beforeAll(async () => {
-  const dist = appFolder();
-  served = await serveFolder(dist, { fallbackPage: `${dist}/index.html` });
-});
-
-afterAll(async () => {
-  await served?.close();
-});
+const served = serveAppOnItsOwnStandIn();
 
 const RECEIPT_JPEG = fileURLToPath(new URL('./fixtures/receipt.jpg', import.meta.url));
 
@@ -29,11 +20,7 @@ async function openReceiptStart(): Promise<Page> {
   await page.reload();
   await page.getByRole('tab', { name: 'Vorlings Club' }).click();
   await page.getByTestId('loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
-  await page.evaluate(() =>
-    (
-      window as unknown as Record<string, (action: unknown) => Promise<void>>
-    ).__sendaraResolveDeepLink({ screen: 'vantor.invoice.InvoiceStartScreen' }),
-  );
+  await resolveDeepLinkInPage(page, { screen: 'vantor.invoice.InvoiceStartScreen' });
   await page.getByText('Rechnung mit QR Code scannen').waitFor();
   return page;
 }

@@ -1,34 +1,21 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoReceiptCode } from '../server/data/receiptCodes';
-import { type ServedFolder, serveFolder } from '../server/serveFolder';
-import { appFolder } from './appFolder';
 import { pageErrors } from './browser';
 import { openAppWithCamera } from './camera';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { serveAppOnItsOwnStandIn } from './ownStandIn';
+import { resolveDeepLinkInPage } from './pageHooks';
 
 // A credited receipt changes the demo member's points: this test keeps a stand-in of its own.
-let served: ServedFolder;
-
-beforeAll(async () => {
-  const dist = appFolder();
-  served = await serveFolder(dist, { fallbackPage: `${dist}/index.html` });
-});
-
-afterAll(async () => {
-  await served?.close();
-});
+const served = serveAppOnItsOwnStandIn();
 
 /** Opens the receipt scan screen by name, as a link of the browser-test build does. */
 const openReceiptScan = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as Record<string, (action: unknown) => Promise<void>>
-    ).__sendaraResolveDeepLink({
-      screen: 'vantor.invoice.RksvScanScreen',
-      props: { rksvEnabled: true, couponEnabled: true },
-    }),
-  );
+  resolveDeepLinkInPage(page, {
+    screen: 'vantor.invoice.RksvScanScreen',
+    props: { rksvEnabled: true, couponEnabled: true },
+  });
 
 function watchRequests(page: Page) {
   const seen: string[] = [];

@@ -1,0 +1,30 @@
+/**
+ * Serves the test run's build of the app on a stand-in of the calling test
+ * file's own, for tests that change the stand-in's state (credits, switches,
+ * archived photos): test files run side by side and must not see each other's
+ * changes. Call it at the top of the file; `origin` is there once the file's
+ * tests run.
+ */
+import { afterAll, beforeAll } from 'vitest';
+import { type ServedFolder, serveFolder } from '../server/serveFolder';
+import { appFolder } from './appFolder';
+
+export function serveAppOnItsOwnStandIn(setUp?: (origin: string) => Promise<void>): {
+  readonly origin: string;
+} {
+  let served: ServedFolder | undefined;
+  beforeAll(async () => {
+    const folder = appFolder();
+    served = await serveFolder(folder, { fallbackPage: `${folder}/index.html` });
+    await setUp?.(served.origin);
+  });
+  afterAll(async () => {
+    await served?.close();
+  });
+  return {
+    get origin() {
+      if (!served) throw new Error('The stand-in is served once the tests of the file run.');
+      return served.origin;
+    },
+  };
+}

@@ -1,0 +1,23 @@
+/**
+ * The page globals of the browser-test build: what a phone hands the app from
+ * outside (a tapped push message or link) and the home screen's code entry.
+ */
+import type { Page } from 'playwright-core';
+
+type PageGlobals = Record<string, (value: unknown) => unknown>;
+
+/** Hands the app a deep link, as a tapped push message or a link would. */
+export async function resolveDeepLinkInPage(page: Page, link: Record<string, unknown>) {
+  await page.waitForFunction(() => '__sendaraResolveDeepLink' in window);
+  await page.evaluate(
+    (value) => (window as unknown as PageGlobals).__sendaraResolveDeepLink(value),
+    link,
+  );
+}
+
+/** Types a code as the home screen's code entry will. */
+export const redeemCodeInPage = (page: Page, code: string) =>
+  page.evaluate(
+    (value) => (window as unknown as PageGlobals).__sendaraRedeemCoupon(value) as Promise<void>,
+    code,
+  );
