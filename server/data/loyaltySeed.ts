@@ -212,6 +212,7 @@ export const seedRewards = (): StandInReward[] => [
 
 export const seedContests = (): StandInReward[] => [
   {
+    // Free to enter with the button, in a window of dates.
     id: 101,
     pool: { kind: 'client' },
     fields: base(101, 'Gewinnspiel: Ein Tag im Sendara-Studio', {
@@ -225,12 +226,14 @@ export const seedContests = (): StandInReward[] => [
       is_participating: false,
       can_participate: true,
       manual_claim: true,
-      consume_points: true,
-      needed_points: 100,
+      consume_points: false,
+      needed_points: 0,
+      valid_from: '2026-12-01T08:00:00+01:00',
       valid_until: '2027-03-31T23:59:00+02:00',
     }),
   },
   {
+    // A ranking the member is already in, open from a start date on.
     id: 102,
     pool: { kind: 'client' },
     fields: base(102, 'Hörer des Monats', {
@@ -239,16 +242,59 @@ export const seedContests = (): StandInReward[] => [
       point_contest: true,
       highscore_contest: true,
       show_ranking: true,
-      cr_rank: 7,
-      ranks: 10,
+      cr_rank: 3,
+      ranks: 5,
       is_participating: true,
       can_participate: true,
       manual_claim: false,
       consume_points: false,
       needed_points: 0,
+      valid_from: '2026-12-01T00:00:00+01:00',
+    }),
+  },
+  {
+    // Entering spends 50 Vorlings; open until an end date.
+    id: 103,
+    pool: { kind: 'client' },
+    fields: base(103, 'Gewinnspiel: Zwei Konzertkarten', {
+      category: 'Gewinnspiele',
+      contest: true,
+      point_contest: true,
+      highscore_contest: false,
+      show_ranking: false,
+      cr_rank: 0,
+      ranks: 0,
+      is_participating: false,
+      can_participate: true,
+      manual_claim: true,
+      consume_points: true,
+      needed_points: 50,
+      valid_until: '2027-02-28T20:00:00+01:00',
+    }),
+  },
+  {
+    // More Vorlings than the demo member has: refused, with the server's own message.
+    id: 104,
+    pool: { kind: 'client' },
+    fields: base(104, 'Gewinnspiel: Eine Reise nach Wien', {
+      category: 'Gewinnspiele',
+      contest: true,
+      point_contest: true,
+      highscore_contest: false,
+      show_ranking: false,
+      cr_rank: 0,
+      ranks: 0,
+      is_participating: false,
+      can_participate: true,
+      manual_claim: true,
+      consume_points: true,
+      needed_points: 5000,
     }),
   },
 ];
+
+/** The text the server gives with a refusal for too few points. */
+export const TOO_FEW_POINTS_MESSAGE = 'Dir fehlen noch Vorlings für dieses Gewinnspiel.';
 
 /** A promo-code reward as the promo lists carry it, with one way of showing its code. */
 const promoReward = (id: number, name: string, shopId: number, redeemTypes: Loose[]): Loose =>

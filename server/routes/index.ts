@@ -13,10 +13,12 @@ import { mountCouponRedeem } from './couponRedeem';
 import { mountEmailVerification } from './emailVerification';
 import { mountHealth } from './health';
 import { mountListeningPing } from './listeningPing';
+import { mountLoyaltyContests } from './loyaltyContests';
 import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountLoyaltyRewards } from './loyaltyRewards';
 import { mountOAuthProviders } from './oauthProviders';
 import { mountPasswordReset } from './passwordReset';
+import { mountPointsExpiring } from './pointsExpiring';
 import { mountProfilePhotos } from './profilePhotos';
 import { mountRatings } from './ratings';
 import { mountReceiptCodes } from './receiptCodes';
@@ -62,4 +64,6 @@ export const routes: RouteMount[] = [
   mountListeningPing,
   mountSocialPosting,
   mountRatings,
+  mountLoyaltyContests,
+  mountPointsExpiring,
 ];

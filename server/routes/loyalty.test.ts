@@ -35,7 +35,7 @@ describe('stand-in rewards', () => {
       in_shop: Loose[];
       contest: Loose[];
     };
-    expect(signedIn.contest).toHaveLength(2);
+    expect(signedIn.contest.map((entry) => entry.id)).toEqual([101, 102, 103, 104]);
     const byId = new Map(signedIn.in_shop.map((reward) => [reward.id, reward]));
     // The café reward draws on the 300 café points, the mug on the 1250 client points.
     expect(byId.get(1)).toMatchObject({ cr_points: 300, is_redeemable: true });
@@ -55,7 +55,7 @@ describe('stand-in rewards', () => {
     [`?filter=${encodeURIComponent('{"category":"Fanartikel"}')}`, [2, 3]],
     [
       `?filter=${encodeURIComponent('{"category":"Gewinnspiele"}')}&ignore_bounty_type=true`,
-      [101, 102],
+      [101, 102, 103, 104],
     ],
     ['?filter=kein-json', [1, 2, 3, 4, 5, 6, 7, 8]],
   ])('answers the rewards of %s as JSON:API', async (query, ids) => {

@@ -32,6 +32,8 @@ export interface MemberLoyalty {
   usedCoupons: Set<string>;
   /** Times (ms) of the member's recent coupon requests, for the throttling window. */
   couponRequests: number[];
+  /** Ids of the sweepstakes the member entered here. */
+  participations: Set<number>;
 }
 
 export interface LoyaltyTables {
@@ -55,6 +57,7 @@ const emptyMember = (): MemberLoyalty => ({
   activities: [],
   usedCoupons: new Set(),
   couponRequests: [],
+  participations: new Set(),
 });
 
 const seed = (): LoyaltyTables => ({
@@ -162,7 +165,13 @@ export function rewardView(
     withinLimit(fields) &&
     withinDates(fields, now) &&
     holdsStatus(member, fields.required_status);
-  return { ...fields, cr_points: crPoints, is_redeemable: redeemable };
+  const entered = fields.contest === true && loyalty.participations.has(reward.id);
+  return {
+    ...fields,
+    cr_points: crPoints,
+    is_redeemable: redeemable,
+    ...(entered ? { is_participating: true } : {}),
+  };
 }
 
 /** A JSON:API resource object of a plain record with an `id`. */

@@ -38,11 +38,13 @@ import de from './translations/de.json';
 
 export { getApp } from './app';
 export type { BountyListProps } from './components/BountyList';
+export type { ContestListProps } from './components/ContestList';
 export { COPY_TO_CLIPBOARD_ICON } from './components/copyToClipboardIcon';
 export type { ListBountiesViewProps } from './components/ListBountiesView';
 export type { LoyaltyPointsProps } from './components/LoyaltyPoints';
 export {
   BountyList,
+  ContestList,
   ListBountiesView,
   LoyaltyPoints,
   PointPoolImage,

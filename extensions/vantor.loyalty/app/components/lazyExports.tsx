@@ -7,6 +7,7 @@
 import type { StyledProps } from '@platform/style';
 import { type ComponentType, lazy, Suspense } from 'react';
 import type { BountyListProps } from './BountyList';
+import type { ContestListProps } from './ContestList';
 import type { ListBountiesViewProps } from './ListBountiesView';
 import type { LoyaltyPointsProps } from './LoyaltyPoints';
 import type { PointPoolImageProps } from './PointPoolImage';
@@ -50,4 +51,8 @@ export const PromoModal = lazyView<Bound<PromoModalProps>>(() =>
 
 export const VoucherModal = lazyView<Bound<VoucherModalProps>>(() =>
   import('./voucher/VoucherModal').then((loaded) => ({ default: loaded.VoucherModal })),
+);
+
+export const ContestList = lazyView<Bound<ContestListProps>>(() =>
+  import('./ContestList').then((loaded) => ({ default: loaded.ContestList })),
 );

@@ -6,6 +6,7 @@ import { EXTENSION_ID } from '../const';
 import type { QrCodeAnimationCount } from './recordReducers';
 import type { LoyaltySlice } from './reducer';
 import type {
+  BountyLists,
   CustomerRelationship,
   FavouriteReward,
   MemberStatus,
@@ -89,4 +90,9 @@ const NO_COUNT: QrCodeAnimationCount = { count: 0 };
 
 export function getQrCodeAnimationShowCount(state: AppState): QrCodeAnimationCount {
   return slice(state).qrCodeAnimationShowCount ?? NO_COUNT;
+}
+
+/** The member's reward list {in_shop, contest} with its load status; empty before the first load. */
+export function getBountyLists(state: AppState): RestView<Partial<BountyLists>> {
+  return getOne<Partial<BountyLists>>(slice(state).bounties);
 }
