@@ -3,6 +3,7 @@ import { getCollection, getOne, type RestList, type RestView } from '@platform/r
 import type { AppState } from '@platform/store';
 import { getUser } from 'vantor.auth';
 import { EXTENSION_ID } from '../const';
+import type { Activity } from '../services/activityAmount';
 import type { QrCodeAnimationCount } from './recordReducers';
 import type { LoyaltySlice } from './reducer';
 import type {
@@ -95,4 +96,10 @@ export function getQrCodeAnimationShowCount(state: AppState): QrCodeAnimationCou
 /** The member's reward list {in_shop, contest} with its load status; empty before the first load. */
 export function getBountyLists(state: AppState): RestView<Partial<BountyLists>> {
   return getOne<Partial<BountyLists>>(slice(state).bounties);
+}
+
+/** The member's whole points history with its load status; empty before the first load. */
+export function getAllActivities(state: AppState): RestList<Activity> {
+  const { allActivities, activities } = slice(state);
+  return getCollection<Activity>(allActivities, activities);
 }
