@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { type ServedFolder, serveFolder } from '../server/serveFolder';
-import { appFolder } from './appFolder';
+import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { newMemberSession, SESSION_KEY } from './demoSession';
+import { serveAppOnItsOwnStandIn } from './ownStandIn';
 
 // The gate switches are global: this test keeps a stand-in of its own.
-let served: ServedFolder;
+const served = serveAppOnItsOwnStandIn();
 const shots = process.env.E2E_SCREENSHOTS;
 
 const OFF = {
@@ -36,17 +35,8 @@ async function signedInPage(): Promise<{ page: Page; id: string }> {
   return { page, id };
 }
 
-beforeAll(async () => {
-  const dist = appFolder();
-  served = await serveFolder(dist, { fallbackPage: `${dist}/index.html` });
-});
-
 afterEach(async () => {
   await post('/api/_standin/gate', OFF);
-});
-
-afterAll(async () => {
-  await served?.close();
 });
 
 describe('the gate screens in the browser', () => {
