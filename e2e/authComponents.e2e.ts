@@ -1,18 +1,10 @@
-/**
- * The auth extension's shared pieces in the browser, inside the real app
- * (all extensions, the configured theme, the stand-in): the terms dialog
- * with its links to the station's pages, and the onboarding slides swiped
- * or on one page. A page built for this test shows one piece at a time.
- */
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveFolder } from '../server/serveFolder';
+import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
+import { serveTestPage } from './testPage';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const auth = `${root}extensions/vantor.auth/app`;
@@ -84,34 +76,9 @@ AppRegistry.registerComponent('Sendara', () => Root);
 AppRegistry.runApplication('Sendara', { rootTag: document.getElementById('root'), initialProps: {} });
 `;
 
-let dir = '';
-let origin = '';
-let close: () => Promise<void> = async () => {};
+const served = serveTestPage({ name: 'auth-components', html: page, main });
 
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'sendara-auth-components-'));
-  writeFileSync(join(dir, 'index.html'), page);
-  writeFileSync(join(dir, 'main.tsx'), main);
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const outDir = join(dir, 'dist');
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root: dir,
-    publicDir: join(root, 'public'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(dir, 'index.html') } },
-  });
-  const served = await serveFolder(outDir);
-  origin = served.origin;
-  close = served.close;
-}, 120_000);
-
-afterAll(async () => {
-  await close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
-
-const open = (which: string) => openApp(`${origin}/index.html?c=${which}`);
+const open = (which: string) => openApp(`${served.origin}/index.html?c=${which}`);
 const colour = (page: Page, testId: string, property: 'color' | 'backgroundColor') =>
   page.getByTestId(testId).evaluate((node, name) => getComputedStyle(node)[name], property);
 const shot = (page: Page, name: string) =>
@@ -142,7 +109,7 @@ describe('the terms dialog in the browser', () => {
       link.click({ timeout: 5000 }),
     ]);
     await terms.waitForLoadState();
-    expect(terms.url()).toBe(`${origin}/station/agb`);
+    expect(terms.url()).toBe(`${served.origin}/station/agb`);
     expect(await terms.locator('h1').textContent()).toBe('Allgemeine Teilnahmebedingungen');
     await terms.close();
 

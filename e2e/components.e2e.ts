@@ -1,17 +1,8 @@
-/**
- * The core components in the app's theme, drawn in the browser: a page built
- * for this test shows one component inside the real app (all extensions, the
- * configured theme) and the test reads the drawn colours.
- */
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveFolder } from '../server/serveFolder';
+import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
+import { serveTestPage } from './testPage';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const components = `${root}extensions/vantor.plumora/app/components`;
@@ -54,32 +45,7 @@ AppRegistry.registerComponent('Sendara', () => Root);
 AppRegistry.runApplication('Sendara', { rootTag: document.getElementById('root'), initialProps: {} });
 `;
 
-let dir = '';
-let baseUrl = '';
-let close: () => Promise<void> = async () => {};
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'sendara-components-'));
-  writeFileSync(join(dir, 'index.html'), page);
-  writeFileSync(join(dir, 'main.tsx'), main);
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const outDir = join(dir, 'dist');
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root: dir,
-    publicDir: join(root, 'public'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(dir, 'index.html') } },
-  });
-  const served = await serveFolder(outDir);
-  baseUrl = `${served.origin}/index.html`;
-  close = served.close;
-}, 120_000);
-
-afterAll(async () => {
-  await close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
+const served = serveTestPage({ name: 'components', html: page, main });
 
 const css = (
   page: Page,
@@ -93,7 +59,7 @@ const css = (
 
 describe('the core components in the theme', () => {
   it('draws the terms overlay dark on a light card', async () => {
-    const page = await openApp(`${baseUrl}?c=terms`);
+    const page = await openApp(`${served.url}?c=terms`);
     const title = page.getByText('Teilnahmebedingungen');
     await title.waitFor();
     await page.getByText('Die Regeln des Clubs').waitFor();
@@ -112,7 +78,7 @@ describe('the core components in the theme', () => {
   });
 
   it('draws the onboarding controls in the onboarding text colour', async () => {
-    const page = await openApp(`${baseUrl}?c=slider`);
+    const page = await openApp(`${served.url}?c=slider`);
     await page.getByText('Weiter').waitFor();
     for (const text of ['Weiter', 'Überspringen']) {
       expect(await css(page, `text=${text}`, 'color')).toBe('rgb(255, 255, 255)');

@@ -1,17 +1,8 @@
-/**
- * The device services of the check-in in a real browser: a page built for
- * this test calls the browser forms of the location, permission and beacon
- * services and shows what they answered.
- */
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveFolder } from '../server/serveFolder';
+import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
+import { serveTestPage } from './testPage';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -43,31 +34,12 @@ async function report() {
 report();
 `;
 
-let dir = '';
-let baseUrl = '';
-let close: () => Promise<void> = async () => {};
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'sendara-devices-'));
-  writeFileSync(join(dir, 'index.html'), page);
-  writeFileSync(join(dir, 'main.ts'), main);
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const outDir = join(dir, 'dist');
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root: dir,
-    publicDir: false,
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(dir, 'index.html') } },
-  });
-  const served = await serveFolder(outDir);
-  baseUrl = `${served.origin}/index.html`;
-  close = served.close;
-}, 120_000);
-
-afterAll(async () => {
-  await close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
+const served = serveTestPage({
+  name: 'devices',
+  html: page,
+  main,
+  mainFile: 'main.ts',
+  withPublicFolder: false,
 });
 
 async function answers(page: Page): Promise<Record<string, unknown>> {
@@ -78,7 +50,7 @@ async function answers(page: Page): Promise<Record<string, unknown>> {
 
 describe('the check-in device services in the browser', () => {
   it('gives the position once the member allows it; beacons are out of reach', async () => {
-    const page = await openApp(baseUrl, {
+    const page = await openApp(served.url, {
       permissions: ['geolocation'],
       geolocation: { latitude: 48.305, longitude: 14.286 },
     });
@@ -96,7 +68,7 @@ describe('the check-in device services in the browser', () => {
   });
 
   it('reads a refused position permission as blocked', async () => {
-    const page = await openApp(`${baseUrl}?refused`);
+    const page = await openApp(`${served.url}?refused`);
     const out = await answers(page);
     expect(out).toMatchObject({ requested: 'blocked', fix: { failed: 1 } });
     expect(pageErrors(page)).toEqual([]);

@@ -1,17 +1,10 @@
-/**
- * The OAuth sign-in in the browser, inside the real app: the provider list
- * the settings document switches on, the terms, the club's sign-in page in a
- * popup played by the stand-in, and the session that comes of it.
- */
-import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { serveFolder } from '../server/serveFolder';
+import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
+import { serveTestPage } from './testPage';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -67,32 +60,7 @@ AppRegistry.registerComponent('Sendara', () => Root);
 AppRegistry.runApplication('Sendara', { rootTag: document.getElementById('root'), initialProps: {} });
 `;
 
-let dir = '';
-let origin = '';
-let close: () => Promise<void> = async () => {};
-
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'sendara-oauth-'));
-  writeFileSync(join(dir, 'index.html'), page);
-  writeFileSync(join(dir, 'main.tsx'), main);
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-  const outDir = join(dir, 'dist');
-  await build({
-    configFile: join(root, 'vite.config.ts'),
-    root: dir,
-    publicDir: join(root, 'public'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(dir, 'index.html') } },
-  });
-  const served = await serveFolder(outDir);
-  origin = served.origin;
-  close = served.close;
-}, 120_000);
-
-afterAll(async () => {
-  await close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
+const served = serveTestPage({ name: 'oauth', html: page, main });
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(tmpdir(), `sendara-${name}.png`) });
@@ -111,7 +79,7 @@ async function startSignIn(page: Page, button = 'auth.registerButton') {
 
 describe('the OAuth sign-in in the browser', () => {
   it('signs the demo member in on the club’s page in a popup', async () => {
-    const page = await openApp(`${origin}/index.html`);
+    const page = await openApp(`${served.origin}/index.html`);
     await page.getByText('Login / Registrierung').waitFor();
     await shot(page, 'oauth-button');
     const popup = await startSignIn(page);
@@ -127,7 +95,7 @@ describe('the OAuth sign-in in the browser', () => {
   });
 
   it('ends quietly when the member cancels on the provider’s page', async () => {
-    const page = await openApp(`${origin}/index.html`);
+    const page = await openApp(`${served.origin}/index.html`);
     const popup = await startSignIn(page);
     await popup.getByRole('button', { name: 'Abbrechen' }).click();
     await page.getByText('Läuft').waitFor({ state: 'detached' });
@@ -138,7 +106,7 @@ describe('the OAuth sign-in in the browser', () => {
   });
 
   it('signs the demo member in with Apple as an OpenID Connect sign-in', async () => {
-    const page = await openApp(`${origin}/index.html?apple`);
+    const page = await openApp(`${served.origin}/index.html?apple`);
     await page.getByText('Mit Apple anmelden').waitFor();
     await shot(page, 'apple-button');
     const popup = await startSignIn(page, 'auth.appleButton');

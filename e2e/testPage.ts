@@ -1,0 +1,65 @@
+/**
+ * Builds a page of the browser tests' own (a gallery of components, a page
+ * that runs one service) into a temporary folder with the app's build set-up,
+ * and serves it with a stand-in of its own for the calling test file. Nothing
+ * of it reaches the app's build.
+ */
+import { mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
+import { serveFolder } from '../server/serveFolder';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+export interface TestPage {
+  /** The names of the temporary folder. */
+  name: string;
+  /** The page's HTML, loading `main`. */
+  html: string;
+  /** Its script, and the file name the HTML loads it by. */
+  main: string;
+  mainFile?: 'main.ts' | 'main.tsx';
+  /** Whether the app's public folder (themes, pictures) is served beside it. */
+  withPublicFolder?: boolean;
+}
+
+export function serveTestPage(testPage: TestPage): {
+  readonly origin: string;
+  readonly url: string;
+} {
+  let dir = '';
+  let origin = '';
+  let close: () => Promise<void> = async () => {};
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), `sendara-${testPage.name}-`));
+    writeFileSync(join(dir, 'index.html'), testPage.html);
+    writeFileSync(join(dir, testPage.mainFile ?? 'main.tsx'), testPage.main);
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+    const outDir = join(dir, 'dist');
+    await build({
+      configFile: join(root, 'vite.config.ts'),
+      root: dir,
+      publicDir: testPage.withPublicFolder === false ? false : join(root, 'public'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(dir, 'index.html') } },
+    });
+    const served = await serveFolder(outDir);
+    origin = served.origin;
+    close = served.close;
+  }, 120_000);
+  afterAll(async () => {
+    await close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+  return {
+    get origin() {
+      return origin;
+    },
+    get url() {
+      return `${origin}/index.html`;
+    },
+  };
+}
