@@ -3,6 +3,7 @@ import type {
   ImagePicker,
   ImagePickerOptions,
   ImagePickerResult,
+  ImagePickerTexts,
   ImageSource,
   LibraryOptions,
   LibraryResult,
@@ -29,6 +30,26 @@ export interface FakeImagePicker extends ImagePicker {
 /** A picker that answers what the test sets: the test double. */
 export function createFakeImagePicker(): FakeImagePicker {
   let outcome: FakeImagePickerOutcome = { cancelled: true };
+  /** The refusal dialog a phone shows; its retry button stands for opening the settings. */
+  const showRefusal = ({
+    title,
+    text,
+    reTryTitle,
+    okTitle,
+  }: ImagePickerTexts['permissionDenied']): Promise<{ cancelled: true }> =>
+    new Promise((resolve) => {
+      const done = () => resolve({ cancelled: true });
+      alert(title, text, [
+        {
+          text: reTryTitle,
+          onPress: () => {
+            fake.settingsOpened += 1;
+            done();
+          },
+        },
+        { text: okTitle, onPress: done },
+      ]);
+    });
   const fake: FakeImagePicker = {
     requests: [],
     libraryRequests: [],
@@ -38,22 +59,7 @@ export function createFakeImagePicker(): FakeImagePicker {
     },
     async launchImageLibrary(options): Promise<LibraryResult> {
       fake.libraryRequests.push(options);
-      if (outcome === 'denied') {
-        const { title, text, reTryTitle, okTitle } = options.permissionDenied;
-        return new Promise((resolve) => {
-          const done = () => resolve({ cancelled: true });
-          alert(title, text, [
-            {
-              text: reTryTitle,
-              onPress: () => {
-                fake.settingsOpened += 1;
-                done();
-              },
-            },
-            { text: okTitle, onPress: done },
-          ]);
-        });
-      }
+      if (outcome === 'denied') return showRefusal(options.permissionDenied);
       if ('base64' in outcome)
         return {
           base64: outcome.base64,
@@ -65,22 +71,7 @@ export function createFakeImagePicker(): FakeImagePicker {
     },
     async pick(options): Promise<ImagePickerResult> {
       fake.requests.push(options);
-      if (outcome === 'denied') {
-        const { title, text, reTryTitle, okTitle } = options.permissionDenied;
-        return new Promise((resolve) => {
-          const done = () => resolve({ cancelled: true });
-          alert(title, text, [
-            {
-              text: reTryTitle,
-              onPress: () => {
-                fake.settingsOpened += 1;
-                done();
-              },
-            },
-            { text: okTitle, onPress: done },
-          ]);
-        });
-      }
+      if (outcome === 'denied') return showRefusal(options.permissionDenied);
       if ('base64' in outcome) return { base64: outcome.base64 };
       return { ...outcome };
     },
