@@ -23,7 +23,10 @@ afterEach(async () => {
 const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
-async function show(answer?: () => Response) {
+async function show(
+  answer?: () => Response,
+  props: { accessToken?: string; clientId?: number } = { accessToken: DEMO_TOKEN, clientId: 815 },
+) {
   harness = await bootLoyaltyApp({
     intercept: (url) => (answer && url.includes('/points-expiring/') ? answer() : undefined),
   });
@@ -31,7 +34,7 @@ async function show(answer?: () => Response) {
   harness.actions.length = 0;
   render(
     <Provider store={harness.store}>
-      <PointExpirationScreen accessToken={DEMO_TOKEN} clientId={815} />
+      <PointExpirationScreen {...props} />
     </Provider>,
   );
   return harness;
@@ -49,6 +52,14 @@ describe('the expiring points', () => {
     expect(screen.getByTestId('expiring-e-0001').textContent).toMatch(
       /^30 Punkteverfallen am \d+\.\d+\.\d{4}$/,
     );
+    const [sent] = requestsTo(app, '/points-expiring/');
+    expect(new URL(sent.url).pathname).toBe('/api/v1/customer-relationships/815/points-expiring/');
+    expect(sent.headers.authorization).toBe(`Token ${DEMO_TOKEN}`);
+  });
+
+  it('opened by a link without member data, asks for the signed-in member', async () => {
+    const app = await show(undefined, {});
+    expect(await screen.findByText('Achtung:', {}, WAIT)).toBeTruthy();
     const [sent] = requestsTo(app, '/points-expiring/');
     expect(new URL(sent.url).pathname).toBe('/api/v1/customer-relationships/815/points-expiring/');
     expect(sent.headers.authorization).toBe(`Token ${DEMO_TOKEN}`);

@@ -9,7 +9,8 @@ import type { AppDispatch } from '@platform/store';
 import { alert, Heading, Screen, Spinner, Text, View } from '@platform/ui';
 import { type ReactNode, useEffect, useState } from 'react';
 import { ScrollView } from 'react-native';
-import { useDispatch } from 'react-redux';
+import { useDispatch, useSelector } from 'react-redux';
+import { getAccessToken, getClientId } from 'vantor.auth';
 import { getErrorMessage, getErrorTitle } from 'vantor.plumora';
 import { ext } from '../const';
 import { errorMessages, errorTitles } from '../errors';
@@ -32,11 +33,13 @@ const failureOf = (error: unknown): unknown =>
       ? { status: error.status }
       : {};
 
-export default function PointExpirationScreen({
-  accessToken,
-  clientId,
-}: PointExpirationScreenProps) {
+export default function PointExpirationScreen(props: PointExpirationScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
+  // Opened by a link the screen gets no member data: the signed-in member's own then.
+  const storedToken = useSelector(getAccessToken);
+  const storedClientId = useSelector(getClientId);
+  const accessToken = props.accessToken ?? storedToken;
+  const clientId = props.clientId ?? storedClientId;
   const [loading, setLoading] = useState(true);
   const [amount, setAmount] = useState(-1);
   const [entries, setEntries] = useState<ExpiringPointsEntry[]>([]);
