@@ -59,7 +59,11 @@ function ActivityRow({
           {activityDate(activity.created)}
         </Text>
         {activity.activity_class !== NO_AMOUNT_CLASS ? (
-          <Text testID="activity-amount" style={{ fontWeight: 'bold' }}>
+          <Text
+            testID="activity-amount"
+            // A shop's name can make the amount long: it wraps beside the date, never past the edge.
+            style={{ fontWeight: 'bold', flexShrink: 1, marginLeft: 8, textAlign: 'right' }}
+          >
             {activityAmount(activity, conversionRatio)}
           </Text>
         ) : null}
