@@ -27,6 +27,8 @@ const GLYPHS: Record<string, string> = {
   share: '⇪',
   'share-android': '⇪',
   add: '+',
+  'plus-button': '⊕',
+  'minus-button': '⊖',
   check: '✓',
   'take-a-photo': '📷',
   'checkbox-on': '☑',
