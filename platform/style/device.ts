@@ -63,3 +63,17 @@ export function headerHeight(deviceClass: DeviceClass = currentDeviceClass()): n
     deviceClass,
   );
 }
+
+/** The width of the phone that layouts were drawn for. */
+const DESIGN_WIDTH = 375;
+
+/**
+ * A length drawn for a 375-point-wide phone, scaled to the window's width,
+ * so a banner keeps its proportions on wider and narrower phones.
+ */
+export function dimensionRelativeToDevice(
+  value: number,
+  width: number = Dimensions.get('window').width,
+): number {
+  return Math.round((value * width) / DESIGN_WIDTH);
+}

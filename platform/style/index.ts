@@ -10,6 +10,7 @@ export {
   classifyDevice,
   currentDeviceClass,
   type DeviceClass,
+  dimensionRelativeToDevice,
   headerHeight,
   IPHONE_X_HOME_INDICATOR_PADDING,
   IPHONE_X_NOTCH_PADDING,

@@ -6,7 +6,8 @@
  * they (and what they stand on) stay out of the start-up file: the date wheel
  * (`@platform/ui/DateWheel`), the list view with its virtualised list engine
  * (`@platform/ui/ListView`), the progress bar (`@platform/ui/ProgressBar`), the
- * QR code (`@platform/ui/QRCode`) and the tab view (`@platform/ui/TabView`).
+ * QR code (`@platform/ui/QRCode`), the tab view (`@platform/ui/TabView`) and the
+ * pager with its page dots (`@platform/ui/Pager`, `@platform/ui/PageDots`).
  */
 
 // The kit's device constants and font resolution, for themes that build on the kit.

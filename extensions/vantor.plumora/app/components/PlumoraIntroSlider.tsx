@@ -22,8 +22,8 @@ import {
 import { ext } from '../const';
 import { getExtension } from '../services/extensions';
 import { getTestProps } from '../services/getTestProps';
-import { PageDots } from './pager/PageDots';
-import { Pager, type PagerHandle, type PageSize } from './pager/Pager';
+import { PageDots } from '@platform/ui/PageDots';
+import { Pager, type PagerHandle, type PageSize } from '@platform/ui/Pager';
 
 export interface IntroSlide {
   key: string | number;

@@ -7,8 +7,8 @@
 import { Spinner } from '@platform/ui';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
-import { PageDots } from '../pager/PageDots';
-import { Pager, type PagerHandle, type PageSize } from '../pager/Pager';
+import { PageDots } from '@platform/ui/PageDots';
+import { Pager, type PagerHandle, type PageSize } from '@platform/ui/Pager';
 
 export interface BannerCarouselProps<T> {
   slides: readonly T[];
