@@ -174,7 +174,9 @@ function BountyListView({
       ItemSeparatorComponent={divider}
       renderHeader={renderHeader}
       renderEmpty={
-        loading || !renderNoBountiesComponent ? undefined : () => <>{renderNoBountiesComponent()}</>
+        loading || !renderNoBountiesComponent
+          ? undefined
+          : () => <View>{renderNoBountiesComponent()}</View>
       }
       onRefresh={() => load(getRememberedFilter())}
       refreshing={false}

@@ -7,6 +7,7 @@ import type { Activity } from '../services/activityAmount';
 import type { QrCodeAnimationCount } from './recordReducers';
 import type { LoyaltySlice } from './reducer';
 import type {
+  Bounty,
   BountyLists,
   CustomerRelationship,
   FavouriteReward,
@@ -103,3 +104,29 @@ export function getAllActivities(state: AppState): RestList<Activity> {
   const { allActivities, activities } = slice(state);
   return getCollection<Activity>(allActivities, activities);
 }
+
+const filteredViews = new WeakMap<
+  object,
+  { storage: unknown; views: Record<string, RestList<Bounty>> }
+>();
+
+/**
+ * The filtered-reward answers by filter key, each as its list of rewards with
+ * its load status. The same state gives the same object, so a list drawn
+ * from it redraws only when an answer changes.
+ */
+export function getFilteredBounties(state: AppState): Record<string, RestList<Bounty>> {
+  const { filteredBountiesCollection: byKey, filteredBounties: storage } = slice(state);
+  if (!byKey) return NO_FILTERED;
+  const known = filteredViews.get(byKey);
+  if (known && known.storage === storage) return known.views;
+  const views: Record<string, RestList<Bounty>> = {};
+  for (const key of Object.keys(byKey)) views[key] = getCollection<Bounty>(byKey[key], storage);
+  filteredViews.set(byKey, { storage, views });
+  return views;
+}
+
+const NO_FILTERED: Record<string, RestList<Bounty>> = Object.freeze({}) as Record<
+  string,
+  RestList<Bounty>
+>;

@@ -32,7 +32,7 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
         default: loaded.ListBountiesView,
       })),
   },
-  BountyListScreen: placeholder(),
+  BountyListScreen: { load: () => import('./BountyListScreen') },
   BountyDetailsScreen: signedIn(),
   RedeemInShopBountyScreen: signedIn(),
   RedeemShippingBountyScreen: signedIn(),
