@@ -20,7 +20,8 @@ import { Screen, Text } from '@platform/ui';
 import { useMemo, useState } from 'react';
 import { AppRegistry } from 'react-native';
 import { useSelector } from 'react-redux';
-import { AppleSignInButton, getPlumoraSettings, isAuthenticated } from 'vantor.auth';
+import { AppleSignInButton, FacebookButton, getPlumoraSettings, isAuthenticated, logout } from 'vantor.auth';
+import { useDispatch } from 'react-redux';
 import { OAuthProvidersList } from 'vantor.oauth';
 import { extensions } from '${root}extensions';
 import { renderNavigationBar } from '${root}platform/navigationBar';
@@ -33,6 +34,7 @@ function SignIn() {
     [configured],
   );
   const [outcome, setOutcome] = useState('Bereit');
+  const dispatch = useDispatch();
   return (
     <Screen>
       <Text>{outcome}</Text>
@@ -40,6 +42,14 @@ function SignIn() {
       {location.search.includes('apple') ? (
         <AppleSignInButton onLoginSuccess={() => setOutcome('Angemeldet')}
           onLoginFailed={() => setOutcome('Fehlgeschlagen')} />
+      ) : null}
+      {location.search.includes('facebook') ? (
+        <Text onPress={() => dispatch(logout())}>Abmelden</Text>
+      ) : null}
+      {location.search.includes('facebook') ? (
+        <FacebookButton finishLogin={() => setOutcome('Angemeldet')}
+          handleLoginFailed={() => setOutcome('Fehlgeschlagen')}
+          isAuthenticating={(busy) => setOutcome(busy ? 'Läuft' : 'Bereit')} />
       ) : null}
       <OAuthProvidersList providers={providers}
         finishLogin={() => setOutcome('Angemeldet')}
@@ -116,6 +126,30 @@ describe('the OAuth sign-in in the browser', () => {
     await popup.getByRole('button', { name: 'Anmelden' }).click();
     await page.getByText('Angemeldet').waitFor();
     await page.getByText('Mit Sitzung').waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('signs the demo member in with Facebook; after a logout the next press asks Facebook again', async () => {
+    const page = await openApp(`${served.origin}/index.html?facebook`);
+    await page.getByText('Mit Facebook anmelden').waitFor();
+    await shot(page, 'facebook-button');
+    const popup = await startSignIn(page, 'auth.facebookButton');
+    expect(new URL(popup.url()).searchParams.get('scope')).toBe('public_profile email');
+    await popup.setViewportSize({ width: 390, height: 844 });
+    await popup.getByText('Anmelden mit Facebook').waitFor();
+    await popup.getByLabel('E-Mail').fill('demo@sendara.example');
+    await popup.getByLabel('Passwort').fill('Vorlinge-2026');
+    await popup.getByRole('button', { name: 'Anmelden' }).click();
+    await page.getByText('Angemeldet').waitFor();
+    await page.getByText('Mit Sitzung').waitFor();
+
+    // Logged out, the next member on this phone meets Facebook's page, not the last token.
+    await page.getByText('Abmelden').click();
+    await page.getByText('Ohne Sitzung').waitFor();
+    const again = await startSignIn(page, 'auth.facebookButton');
+    await again.getByRole('button', { name: 'Abbrechen' }).click();
+    await page.getByText('Fehlgeschlagen').waitFor();
+    expect(await page.getByText('Mit Sitzung').count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -25,6 +25,8 @@ import { clipboard } from '../services/clipboard';
 import { createFakeClipboard, type FakeClipboard } from '../services/clipboard/fake';
 import { device } from '../services/device';
 import { createFakeDevice, type FakeDevice } from '../services/device/fake';
+import { facebookLogin } from '../services/facebookLogin';
+import { createFakeFacebookLogin, type FakeFacebookLogin } from '../services/facebookLogin/fake';
 import { headlessTasks } from '../services/headlessTasks';
 import { createFakeHeadlessTasks, type FakeHeadlessTasks } from '../services/headlessTasks/fake';
 import { imagePicker } from '../services/imagePicker';
@@ -76,6 +78,7 @@ export interface DeviceDoubles {
   imagePicker: FakeImagePicker;
   oauth: FakeOAuth;
   appleAuth: FakeAppleAuth;
+  facebookLogin: FakeFacebookLogin;
   permissions: FakePermissions;
   camera: FakeCamera;
   keyboard: FakeKeyboard;
@@ -111,6 +114,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     imagePicker: createFakeImagePicker(),
     oauth: createFakeOAuth(),
     appleAuth: createFakeAppleAuth(),
+    facebookLogin: createFakeFacebookLogin(),
     permissions: createFakePermissions(),
     camera: createFakeCamera(),
     keyboard: createFakeKeyboard(),
@@ -137,6 +141,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   imagePicker.use(doubles.imagePicker);
   oauth.use(doubles.oauth);
   appleAuth.use(doubles.appleAuth);
+  facebookLogin.use(doubles.facebookLogin);
   permissions.use(doubles.permissions);
   camera.use(doubles.camera);
   keyboard.use(doubles.keyboard);

@@ -49,7 +49,21 @@ describe('stand-in sign-up and sign-in failures', () => {
       { username: 'mara', password: 'x' },
       'MAGENTO_REQUEST_ERROR',
     ],
-    ['apple-login/?client_id=4711', attributes({ access_token: 'forged' }), 'SIGNUP_INVALID'],
+    [
+      'apple-login/?client_id=4711',
+      attributes({ access_token: 'forged' }),
+      'REGISTRATION_METHOD_DISABLED',
+    ],
+    [
+      '../../v2/users/fb-authenticate/?client_id=4711',
+      attributes({ access_token: 'unknown-identity' }),
+      'REGISTRATION_METHOD_DISABLED',
+    ],
+    [
+      '../../v2/users/google-signin/?client_id=4711',
+      attributes({ access_token: 'forged' }),
+      'SIGNUP_INVALID',
+    ],
   ])('refuses %s with %s', async (path, body, code) => {
     const { app } = createStandIn();
     const answer = await post(app, path, body);

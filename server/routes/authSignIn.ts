@@ -62,12 +62,21 @@ function emailSignIn(
   return issueSession(state, member.id);
 }
 
-/** A sign-in with a provider's token; the stand-in knows a few such tokens. */
-function providerSignIn(c: Context, state: ServerState, fields: Record<string, unknown>) {
+/**
+ * A sign-in with a provider's token; the stand-in knows a few such tokens.
+ * An Apple or Facebook identity that belongs to no member is refused with
+ * REGISTRATION_METHOD_DISABLED: the club opens no account by those methods.
+ */
+function providerSignIn(
+  c: Context,
+  state: ServerState,
+  fields: Record<string, unknown>,
+  unknownIdentity = 'SIGNUP_INVALID',
+) {
   const providerToken = text(fields.access_token);
   if (providerToken === '') return failure(c, 400, 'EMPTY_FIELDS');
   const memberId = authTables(state).providerTokens.get(providerToken);
-  if (!memberId) return failure(c, 400, 'SIGNUP_INVALID');
+  if (!memberId) return failure(c, 400, unknownIdentity);
   const access_token = issueSession(state, memberId);
   return jsonApiAnswer(c, 201, {
     type: 'credentials',
@@ -77,12 +86,13 @@ function providerSignIn(c: Context, state: ServerState, fields: Record<string, u
 }
 
 const PROVIDER_PATHS = [
-  '/api/v2/users/fb-authenticate/',
   '/api/v2/users/fb-accountkit/',
   '/api/v1/users/fb-accountkit-login/',
-  '/api/v1/users/apple-login/',
   '/api/v2/users/google-signin/',
 ];
+
+/** The sign-ins by which the club creates no account for an identity it lacks. */
+const NO_SIGNUP_PATHS = ['/api/v2/users/fb-authenticate/', '/api/v1/users/apple-login/'];
 
 function createMember(c: Context, state: ServerState, fields: Record<string, unknown>) {
   const email = text(fields.email).trim().toLowerCase();
@@ -155,6 +165,10 @@ export const mountAuthSignIn: RouteMount = (app, state) => {
 
   for (const path of PROVIDER_PATHS)
     app.post(path, async (c) => providerSignIn(c, state, await requestFields(c)));
+  for (const path of NO_SIGNUP_PATHS)
+    app.post(path, async (c) =>
+      providerSignIn(c, state, await requestFields(c), 'REGISTRATION_METHOD_DISABLED'),
+    );
 
   app.post('/api/v1/users/customer-login/', async (c) => {
     const fields = await requestFields(c);

@@ -42,6 +42,7 @@ import { AppStartAnimation, OnboardingOneScreen, OnboardingSlide } from './compo
 export {
   AppleSignInButton,
   AppStartAnimation,
+  FacebookButton,
   LocationCustomUserField,
   OnboardingOneScreen,
   OnboardingSlide,

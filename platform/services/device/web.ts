@@ -32,22 +32,39 @@ async function powerState(): Promise<PowerState> {
   };
 }
 
+const query = () => new URLSearchParams(globalThis.location?.search ?? '');
+
 function chosenOs(): DeviceOs {
-  const fromQuery = new URLSearchParams(globalThis.location?.search ?? '').get('os');
+  const fromQuery = query().get('os');
   if (fromQuery === 'ios' || fromQuery === 'android') return fromQuery;
   return import.meta.env?.VITE_DEVICE_OS === 'ios' ? 'ios' : 'android';
+}
+
+const VERSION = /^\d{1,3}(\.\d{1,3}){0,2}$/;
+
+/**
+ * The system version the app plays (`?osVersion=17` in the demo, or the build
+ * setting VITE_DEVICE_OS_VERSION): features that need a minimum version of the
+ * phone's system branch on it. A browser has no such version: "web" otherwise.
+ */
+function chosenOsVersion(): string {
+  const fromQuery = query().get('osVersion') ?? '';
+  if (VERSION.test(fromQuery)) return fromQuery;
+  const fromBuild = import.meta.env?.VITE_DEVICE_OS_VERSION ?? '';
+  return VERSION.test(fromBuild) ? fromBuild : 'web';
 }
 
 /** Device details as far as the browser knows them. */
 export function createWebDevice(): DeviceDetails {
   const os = chosenOs();
+  const osVersion = chosenOsVersion();
   return {
     os: () => os,
     getUserAgent: async () => navigator.userAgent ?? null,
     getVersion: () => buildConfig.binaryVersionName,
     getBuildNumber: () => String(buildConfig.binaryVersionCode),
     getSystemName: () => (os === 'ios' ? 'iOS' : 'Android'),
-    getSystemVersion: () => 'web',
+    getSystemVersion: () => osVersion,
     getModel: () => 'Browser',
     getDeviceId: () => 'browser',
     getDeviceType: () => 'Handset',

@@ -50,3 +50,5 @@ export const OnboardingOneScreen = loadedOnFirstDraw(
 );
 
 export const AppleSignInButton = loadedOnFirstDraw(() => import('./signIn/AppleSignInButton'));
+
+export const FacebookButton = loadedOnFirstDraw(() => import('./signIn/FacebookButton'));

@@ -67,6 +67,8 @@ describe('logout', () => {
       // The restarted run found no session: it asks nothing about one.
       expect(isAuthenticated(h.store.getState())).toBe(false);
       expect(requestsTo(h, '/validate-session/')).toHaveLength(1);
+      // The next Facebook sign-in on this phone asks anew instead of taking the last token.
+      await vi.waitFor(() => expect(h.devices.facebookLogin.logOuts).toBe(1));
     },
   );
 

@@ -7,7 +7,10 @@
  *    waits for that;
  * 3. starts, without waiting: the purge of the saved state, then the removal
  *    of the session record, then the restart of the app;
- * 4. passes LOGOUT on, so the session branch is empty at once.
+ * 4. passes LOGOUT on, so the session branch is empty at once;
+ * 5. logs the Facebook kit out, or on a shared phone the next Facebook
+ *    sign-in would take the previous member's token without a dialog (the
+ *    kit loads here, so it stays out of the app's start-up).
  *
  * A logout always completes on the device: a server that can't be reached,
  * a purge or a removal that fails is logged (never with the token) and the
@@ -44,6 +47,15 @@ export function tellServer(token: string): void {
   );
 }
 
+async function logOutOfFacebook(): Promise<void> {
+  try {
+    const { facebookLogin } = await import('@platform/services/facebookLogin');
+    facebookLogin.logOut();
+  } catch (error) {
+    console.warn('The Facebook sign-in could not be logged out:', describeFailure(error));
+  }
+}
+
 /** Each step runs whatever became of the one before it. */
 async function forgetAndRestart(dispatch: AppDispatch, token: string | undefined): Promise<void> {
   if (token) await markSessionEnded(token);
@@ -71,6 +83,7 @@ export const logoutMiddleware: AppMiddleware = setPriority(
 
     const finish = () => {
       void forgetAndRestart(store.dispatch, token);
+      void logOutOfFacebook();
       return next(action);
     };
     if (getPlumoraSettings(state, 'auth')?.enabled_anonymous_users !== true) return finish();
