@@ -8,6 +8,8 @@
 import type { ExtensionEntry } from '@platform/host';
 import { t } from '@platform/i18n';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { PageDots } from '@platform/ui/PageDots';
+import { Pager, type PagerHandle, type PageSize } from '@platform/ui/Pager';
 import { type ComponentType, useRef, useState } from 'react';
 import {
   Dimensions,
@@ -22,8 +24,6 @@ import {
 import { ext } from '../const';
 import { getExtension } from '../services/extensions';
 import { getTestProps } from '../services/getTestProps';
-import { PageDots } from '@platform/ui/PageDots';
-import { Pager, type PagerHandle, type PageSize } from '@platform/ui/Pager';
 
 export interface IntroSlide {
   key: string | number;

@@ -5,10 +5,10 @@
  * spinner until they are reached.
  */
 import { Spinner } from '@platform/ui';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { PageDots } from '@platform/ui/PageDots';
 import { Pager, type PagerHandle, type PageSize } from '@platform/ui/Pager';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface BannerCarouselProps<T> {
   slides: readonly T[];
