@@ -1,10 +1,7 @@
-import type { Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { newMemberSession, SESSION_KEY } from './demoSession';
-
-const placeholder = (page: Page, screen: string) =>
-  page.getByTestId(`gate-placeholder-vantor.auth.${screen}`);
 
 describe('the login gate in the browser', () => {
   it('sends a signed-out member from "Mehr" → "Mein Account" to sign in, with the "Hinweis"', async () => {
@@ -17,7 +14,8 @@ describe('the login gate in the browser', () => {
       'Dieser Bereich steht nur für eingloggte Benutzer zur Verfügung',
     );
     await alert.getByRole('button', { name: 'OK' }).click();
-    await placeholder(page, 'LoginScreen').waitFor();
+    await page.getByTestId('auth.loginScreen').waitFor();
+    await page.getByText('Login / Registrierung').waitFor();
     expect(pageErrors(page)).toEqual([]);
   });
 

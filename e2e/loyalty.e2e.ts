@@ -43,7 +43,7 @@ describe('the loyalty club in the browser', () => {
   it('sends a signed-out visitor from "Vorlings Club" to sign in without an alert', async () => {
     const page = await openApp(`${served.origin}/`);
     await page.getByRole('tab', { name: 'Vorlings Club' }).click();
-    await page.getByTestId('gate-placeholder-vantor.auth.LoginScreen').waitFor();
+    await page.getByTestId('auth.loginScreen').waitFor();
     expect(await page.getByRole('alertdialog').count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
   });

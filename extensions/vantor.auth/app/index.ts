@@ -166,6 +166,7 @@ export const middleware: AppMiddleware[] = [
 export const screens = {
   ...gatePlaceholderScreens,
   ...gateScreens,
+  LoginScreen: loginRequired({ load: () => import('./screens/LoginScreen') }, false),
   TOSScreen: { load: () => import('./screens/TOSScreen') },
   PasswordResetScreen: loginRequired(
     { load: () => import('./screens/PasswordResetScreen') },

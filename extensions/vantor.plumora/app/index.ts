@@ -31,6 +31,7 @@ export {
   permissions as Permissions,
 } from '@platform/services/permissions';
 export { getApp } from './app';
+export type { BannerCarouselProps } from './components/banner/BannerCarousel';
 export type {
   AppBanner,
   BannerLoader,
@@ -49,6 +50,7 @@ export {
 export type { GenericFilterProps } from './components/genericFilter/GenericFilter';
 export { lazyComponent } from './components/lazyComponent';
 export {
+  BannerCarousel,
   BannerSwiper,
   GenericFilter,
   PlumoraIntroSlider,

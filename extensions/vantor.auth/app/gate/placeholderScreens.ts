@@ -12,7 +12,6 @@ const placeholder = (): ScreenEntry => ({
 });
 
 export const gatePlaceholderScreens: Record<string, ScreenEntry> = {
-  LoginScreen: loginRequired(placeholder(), false),
   CustomLoginScreen: loginRequired(placeholder(), false),
   RegisterScreen: loginRequired(placeholder(), false),
   UserMergeScreen: placeholder(),
