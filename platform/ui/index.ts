@@ -30,6 +30,7 @@ export { Image, type KitImageProps } from './Image';
 export { resolveImageSource } from './imageSource';
 export {
   afterInteractions,
+  afterNextPaint,
   flushInteractions,
   pendingInteractions,
   runAfterInteractions,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   afterInteractions,
+  afterNextPaint,
   flushInteractions,
   pendingInteractions,
   runAfterInteractions,
@@ -47,5 +48,27 @@ describe('running work after the interactions', () => {
     flushInteractions();
     await waiting;
     expect(settled).toBe(true);
+  });
+
+  it('settles after the next frame and then an idle moment, not before', async () => {
+    const frames: (() => void)[] = [];
+    const idles: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => frames.push(run));
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idles.push(run));
+    try {
+      let settled = false;
+      const waiting = afterNextPaint().then(() => {
+        settled = true;
+      });
+      expect([frames.length, idles.length]).toEqual([1, 0]);
+      frames[0]();
+      await Promise.resolve();
+      expect([settled, idles.length]).toEqual([false, 1]);
+      idles[0]();
+      await waiting;
+      expect(settled).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

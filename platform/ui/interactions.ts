@@ -75,3 +75,21 @@ export function flushInteractions(): void {
 export function pendingInteractions(): number {
   return queue.length;
 }
+
+/**
+ * A promise that settles once the next frame is painted and then the browser
+ * is idle (at most 300 ms later): work asked for at the end of the start
+ * waits behind the first screen's drawing instead of competing with it.
+ */
+export function afterNextPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = globalThis as IdleGlobal;
+    const whenIdle = () => {
+      if (typeof idle.requestIdleCallback === 'function')
+        idle.requestIdleCallback(() => resolve(), { timeout: 300 });
+      else setTimeout(resolve, 0);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(whenIdle);
+    else whenIdle();
+  });
+}

@@ -2,11 +2,13 @@
  * The core extension's part in the app's start: it keeps the app object,
  * registers the banner resource and stores the first network status at
  * did-mount, and at did-finish-launching places the configured app-wide
- * navigation-bar items, starts the tab-badge fetch and lets the modal queue
- * show its entries.
+ * navigation-bar items, starts the tab-badge fetch, lets the modal queue
+ * show its entries and, once the first screen is painted, loads the engine
+ * that matches the token whitelists.
  */
 import { type App, getAppId } from '@platform/host';
 import type { AppState } from '@platform/store';
+import { afterNextPaint } from '@platform/ui/interactions';
 import { getAccessToken, getClientId, getPlumoraSettings, isAuthenticated } from 'vantor.auth';
 import { keepApp } from './app';
 import { modalQueueEnable } from './redux/actions';
@@ -14,6 +16,7 @@ import { getBadgeSource } from './redux/badgeSource';
 import { registerBannerResource } from './redux/banners';
 import { fetchNetInfoStatus, watchNetInfoStatus } from './redux/netInfo';
 import { disableFontScaling } from './services/fontScaling';
+import { loadTokenWhitelistEngine } from './services/navigation/tokenWhitelist';
 import { injectNavigationBarItem } from './services/navigationBarItem';
 import { requestResourceUpdates } from './services/resourceUpdates';
 
@@ -60,6 +63,7 @@ export function appDidFinishLaunching(app: App): void {
   const store = app.getStore();
   void fetchTabBadges(store.getState());
   store.dispatch(modalQueueEnable());
+  void afterNextPaint().then(loadTokenWhitelistEngine);
 }
 
 export function appWillUnmount(): void {

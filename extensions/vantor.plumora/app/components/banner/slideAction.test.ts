@@ -1,9 +1,12 @@
 import { getActionRoute, isRouteAction } from '@platform/navigation';
 import type { AppDispatch } from '@platform/store';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { DeepLinkAction } from '../../services/navigation/deepLinks';
+import { loadTokenWhitelistEngine } from '../../services/navigation/tokenWhitelist';
 import { builtEntry, keepCoreApp } from '../../testing/coreApp';
 import { carryOutSlideAction, type LinkTokenSettings } from './slideAction';
+
+beforeAll(() => loadTokenWhitelistEngine());
 
 const WEB = 'stavix.web-view.WebViewScreen';
 

@@ -14,9 +14,10 @@
  * ("https://station.de@example.com") and schemes other than http and https
  * never match.
  *
- * The engine is a large module that no screen needs at start: it loads just
- * after the module itself (no link can be opened before the first screen is
- * drawn), and until it has, no address counts as whitelisted.
+ * The engine is a large module that no screen needs at start: the core
+ * extension loads it once the first screen is painted (no link can be opened
+ * before), a match asked for earlier starts the load, and until it has, no
+ * address counts as whitelisted.
  */
 import type { RE2JS } from 're2js';
 
@@ -39,9 +40,6 @@ export function loadTokenWhitelistEngine(): Promise<void> {
   );
   return loading;
 }
-
-// Starts at once, off the start-up file; a failed load is tried again on the next match.
-void loadTokenWhitelistEngine();
 
 /** The address parsed, when it is an http or https address without user info. */
 export function parseWebAddress(url: unknown): URL | undefined {
