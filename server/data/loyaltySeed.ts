@@ -119,7 +119,7 @@ export const seedRewards = (): StandInReward[] => [
     pool: { kind: 'client' },
     fields: base(3, 'Sendara T-Shirt', {
       category: 'Fanartikel',
-      needed_points: 800,
+      needed_points: 400,
       shipping: true,
       redeem_success_alert_text: 'Dein T-Shirt ist auf dem Weg zu dir!',
       variations: {

@@ -34,6 +34,25 @@ export interface MemberLoyalty {
   couponRequests: number[];
   /** Ids of the sweepstakes the member entered here. */
   participations: Set<number>;
+  /** Shipped and instant rewards the member redeemed, oldest first. */
+  deliveries: StandInDelivery[];
+}
+
+/** Where a shipped reward goes: the address sent with it, else the profile's. */
+export interface DeliveryAddress {
+  street: string;
+  street_number?: string;
+  city: string;
+  city_code: string;
+}
+
+/** One redemption of a reward sent by post or granted at once, as tests read it back. */
+export interface StandInDelivery {
+  reward: number;
+  quantity: number;
+  variations: { key: string; value: unknown }[];
+  /** Null for a reward granted at once. */
+  address: DeliveryAddress | null;
 }
 
 export interface LoyaltyTables {
@@ -58,6 +77,7 @@ const emptyMember = (): MemberLoyalty => ({
   usedCoupons: new Set(),
   couponRequests: [],
   participations: new Set(),
+  deliveries: [],
 });
 
 const seed = (): LoyaltyTables => ({

@@ -76,6 +76,69 @@ describe('stand-in reward redemption', () => {
   });
 });
 
+describe('stand-in deliveries', () => {
+  const shirt = { bounty_id: 3, variations: [{ key: 'size', value: 'M' }] };
+
+  it('keeps a shipped reward with the address sent', async () => {
+    const { redeem, state } = standIn();
+    const address = { street: 'Wellenweg 7', city: 'Linz', city_code: '4020' };
+    expect((await redeem({ ...shirt, ...address })).body).toEqual({ success: true });
+    expect(memberLoyalty(state, '1001').deliveries).toEqual([
+      { reward: 3, quantity: 1, variations: [{ key: 'size', value: 'M' }], address },
+    ]);
+  });
+
+  it("sends a shipped reward without an address to the profile's, and an instant one nowhere", async () => {
+    const { redeem, state, member } = standIn();
+    member()!.customerRelationship.points = 5000;
+    await redeem({ ...shirt, quantity: 2 });
+    await redeem({ bounty_id: 4 });
+    expect(memberLoyalty(state, '1001').deliveries).toEqual([
+      {
+        reward: 3,
+        quantity: 2,
+        variations: [{ key: 'size', value: 'M' }],
+        address: {
+          street: 'Funkhausstraße',
+          street_number: '1',
+          city: 'Berlin',
+          city_code: '10115',
+        },
+      },
+      { reward: 4, quantity: 1, variations: [], address: null },
+    ]);
+    expect(Number(member()?.customerRelationship.points)).toBe(5000 - 2 * 400 - 2000);
+  });
+
+  it.each([
+    ['a blank street', { street: '  ', city: 'Linz', city_code: '4020' }],
+    ['no city', { street: 'Wellenweg 7', city_code: '4020' }],
+    ['a postcode as a number', { street: 'Wellenweg 7', city: 'Linz', city_code: 4020 }],
+  ])('refuses %s as EMPTY_FIELDS, keeping and spending nothing', async (_, address) => {
+    const { redeem, state, member } = standIn();
+    const before = Number(member()?.customerRelationship.points);
+    expect((await redeem({ ...shirt, ...address })).body).toEqual({
+      success: false,
+      code: 'EMPTY_FIELDS',
+    });
+    expect(memberLoyalty(state, '1001').deliveries).toEqual([]);
+    expect(Number(member()?.customerRelationship.points)).toBe(before);
+  });
+
+  it('refuses a quantity over what the limit leaves as LIMIT_REACHED', async () => {
+    const { redeem, reward, state } = standIn();
+    const fields = reward(3)!.fields;
+    fields.throttle = { redeem_limit: 3, redeem_limit_time_range: 'week' };
+    fields.time_range_redeem_count = 2;
+    expect((await redeem({ ...shirt, quantity: 2 })).body).toEqual({
+      success: false,
+      code: 'LIMIT_REACHED',
+    });
+    expect((await redeem({ ...shirt, quantity: 1 })).body).toEqual({ success: true });
+    expect(memberLoyalty(state, '1001').deliveries.map((entry) => entry.quantity)).toEqual([1]);
+  });
+});
+
 describe('stand-in reward activation', () => {
   it('activates the promo reward with a code and refuses others', async () => {
     const { call, state } = standIn();

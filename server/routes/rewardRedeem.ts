@@ -6,7 +6,11 @@
  *   answers {success: true}, for a promo-code reward {success: true,
  *   promo_code: true, fetched_bounty} (also added to the member's fetched
  *   promo codes), or {success: false, code} with BOUNTY_NOT_REDEEMABLE,
- *   LIMIT_REACHED, NOT_ENOUGH_POINTS, SHOP_REQUIRED or BOUNTY_DOES_NOT_EXIST;
+ *   LIMIT_REACHED (also for a quantity over what the limit leaves),
+ *   NOT_ENOUGH_POINTS, SHOP_REQUIRED, EMPTY_FIELDS (an address field sent
+ *   empty or not as text) or BOUNTY_DOES_NOT_EXIST; a shipped or instant
+ *   reward is kept as a delivery of the member (`memberLoyalty(…).deliveries`)
+ *   with the address sent, else the profile's;
  * - POST …/bounties/activate/ with {bounty_id} answers {success, bounties,
  *   activated_bounty} (with `activated_promo_codes` for a promo-code reward)
  *   or {success: false, code: BOUNTY_NOT_ACTIVATED};
@@ -21,7 +25,15 @@ import type { ServerState } from '../state';
 import { failure, jsonApiAnswer, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
 import { rewardsFor } from './loyaltyRewards';
-import { loyaltyTables, memberLoyalty, poolBalance, resource, rewardView } from './loyaltyState';
+import {
+  type DeliveryAddress,
+  loyaltyTables,
+  memberLoyalty,
+  poolBalance,
+  resource,
+  rewardView,
+  type StandInDelivery,
+} from './loyaltyState';
 
 type Loose = Record<string, unknown>;
 
@@ -83,6 +95,48 @@ function promoRecord(
   };
 }
 
+const ADDRESS_FIELDS = ['street', 'city', 'city_code'] as const;
+
+const filledText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+/**
+ * The address a redemption sent: undefined when it sent none, null when a
+ * field is missing, blank or not a text (refused as EMPTY_FIELDS).
+ */
+function sentAddress(body: Loose): DeliveryAddress | null | undefined {
+  if (ADDRESS_FIELDS.every((name) => body[name] === undefined)) return undefined;
+  const [street, city, cityCode] = ADDRESS_FIELDS.map((name) => body[name]);
+  if (!filledText(street) || !filledText(city) || !filledText(cityCode)) return null;
+  return { street, city, city_code: cityCode };
+}
+
+const profileText = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The profile's address, or null when it has none. */
+function profileAddress(member: StandInMember): DeliveryAddress | null {
+  const address = member.profile.address;
+  if (typeof address !== 'object' || address === null) return null;
+  const fields = address as Loose;
+  return {
+    street: profileText(fields.street),
+    street_number: profileText(fields.street_number),
+    city: profileText(fields.city),
+    city_code: profileText(fields.city_code),
+  };
+}
+
+/** The well-formed {key, value} entries of the body's variations. */
+function sentVariations(value: unknown): StandInDelivery['variations'] {
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) => {
+    const { key, value: chosen } = (entry ?? {}) as Loose;
+    return typeof key === 'string' && key !== '' && chosen !== undefined
+      ? [{ key, value: chosen }]
+      : [];
+  });
+}
+
 /** Why this redemption is refused, or undefined when it may go ahead. */
 function refusal(
   state: ServerState,
@@ -123,9 +177,18 @@ export const mountRewardRedeem: RouteMount = (app, state) => {
     const reward = findReward(state, body.bounty_id);
     if (!reward) return failure(c, 400, 'BOUNTY_DOES_NOT_EXIST');
     const quantity = Math.max(1, wholeNumber(body.quantity, 1));
+    const address = sentAddress(body);
+    if (address === null) return failure(c, 400, 'EMPTY_FIELDS');
     const refused = refusal(state, member, reward, quantity, body.shop);
     if (refused) return failure(c, 400, refused);
     const fields = reward.fields;
+    if (fields.shipping === true || fields.instant === true)
+      memberLoyalty(state, member.id).deliveries.push({
+        reward: reward.id,
+        quantity,
+        variations: sentVariations(body.variations),
+        address: fields.shipping === true ? (address ?? profileAddress(member)) : null,
+      });
     spend(state, member, reward, wholeNumber(fields.needed_points, 0) * quantity);
     fields.redeem_count = wholeNumber(fields.redeem_count, 0) + quantity;
     fields.time_range_redeem_count = wholeNumber(fields.time_range_redeem_count, 0) + quantity;
