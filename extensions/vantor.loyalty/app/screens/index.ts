@@ -35,7 +35,7 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
   BountyListScreen: { load: () => import('./BountyListScreen') },
   BountyDetailsScreen: signedIn(),
   RedeemInShopBountyScreen: signedIn(),
-  RedeemShippingBountyScreen: signedIn(),
+  RedeemShippingBountyScreen: loginRequired({ load: () => import('./RedeemShippingBountyScreen') }),
   RedeemShippingRewardScreen: signedIn(),
   PromoCodeListScreen: loginRequired({ load: () => import('./PromoCodeListScreen') }),
   ContestDetailScreen: loginRequired({ load: () => import('./ContestDetailScreen') }),
