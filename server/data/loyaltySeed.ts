@@ -121,6 +121,7 @@ export const seedRewards = (): StandInReward[] => [
       category: 'Fanartikel',
       needed_points: 400,
       shipping: true,
+      redeem_description: '<p>Wir schicken dir das T-Shirt per Post an deine Adresse.</p>',
       redeem_success_alert_text: 'Dein T-Shirt ist auf dem Weg zu dir!',
       variations: {
         variation_groups: [

@@ -90,7 +90,8 @@ export function createKitTheme(given: ThemeVariables = {}): StyleTable {
       backgroundColor: line,
       '.line': { height: 1, backgroundColor: line },
       '.section-header': {
-        height: undefined,
+        // 'auto', not undefined: an undefined value would leave the line's height of 1.
+        height: 'auto',
         paddingHorizontal: gutters.md,
         paddingVertical: gutters.sm,
         backgroundColor: background,

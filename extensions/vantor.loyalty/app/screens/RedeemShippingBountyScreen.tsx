@@ -202,7 +202,7 @@ function RedeemShippingBountyView({ bounty, style = {} }: RedeemShippingBountySc
 }
 
 const defaultStyle: StyleObject = {
-  textInputStyle: { marginHorizontal: 15, marginBottom: 10, borderRadius: 4 },
+  textInputStyle: { marginHorizontal: 15, marginBottom: 10, borderWidth: 1, borderRadius: 4 },
   variationButton: {
     wrapper: { marginHorizontal: 15, marginBottom: 10 },
     selectedOption: { flex: 1, justifyContent: 'space-between', borderWidth: 1, borderRadius: 4 },

@@ -138,6 +138,32 @@ function groupedRegisterScreen(c: ThemeContext): StyleObject {
   };
 }
 
+/**
+ * The redemption screens by post: boxed address inputs and option drop-downs
+ * in the text colour on the app's background.
+ */
+function shippingRedemption(c: ThemeContext): StyleObject {
+  const text = c.text('text');
+  const textColor = (text.color as string | undefined) ?? '#ffffff';
+  const boxed = { borderWidth: 1, borderColor: textColor, borderRadius: 4 };
+  return {
+    textInputStyle: {
+      ...text,
+      ...boxed,
+      minHeight: 48,
+      marginHorizontal: 15,
+      marginBottom: 10,
+      paddingHorizontal: 12,
+      backgroundColor: 'transparent',
+      placeholderTextColor: 'rgba(255, 255, 255, 0.6)',
+    },
+    variationButton: {
+      wrapper: { marginHorizontal: 15, marginBottom: 10 },
+      selectedOption: { ...boxed, flex: 1, minHeight: 44, justifyContent: 'space-between' },
+    },
+  };
+}
+
 export function screenEntries(c: ThemeContext): StyleTable {
   const modalText = { color: c.color('modalTextColor') };
   const table: StyleTable = {
@@ -209,6 +235,7 @@ export function screenEntries(c: ThemeContext): StyleTable {
       ),
       featuredColor: c.color('featuredColor'),
     },
+    'vantor.loyalty.RedeemShippingBountyScreen': shippingRedemption(c),
     'vantor.loyalty.LoyaltyPoints': {
       text: c.text('text'),
       pointsText: { ...c.text('text'), fontWeight: 'bold' },
