@@ -258,6 +258,7 @@ export const seedContests = (): StandInReward[] => [
     id: 103,
     pool: { kind: 'client' },
     fields: base(103, 'Gewinnspiel: Zwei Konzertkarten', {
+      pictures: pictures('reward-103'),
       category: 'Gewinnspiele',
       contest: true,
       point_contest: true,

@@ -1,6 +1,6 @@
 import { BACK } from '@platform/navigation';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { dispatchRewardViewEvent } from 'vantor.plumora';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -221,6 +221,19 @@ describe('the sweepstake details', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
     expect(await screen.findByText('Neu', {}, WAIT)).toBeTruthy();
+  });
+
+  it('heads the screen with the sweepstake\'s pictures', async () => {
+    const pictures = [
+      { type: 'preview', image: '/p/a.png' },
+      { type: 'detail', image: '/p/b.png' },
+    ];
+    await show({ bounty: contest({ pictures }) });
+    const swiper = screen.getByTestId('bounty-image-swiper');
+    expect(swiper.compareDocumentPosition(screen.getByText('Konzertkarten'))).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    expect(within(swiper).getAllByTestId('bounty-image')).toHaveLength(2);
   });
 
   it('on iOS the description is followed by the disclaimer', async () => {

@@ -1,5 +1,5 @@
 /**
- * One sweepstake: its name, what taking part costs or that the member takes
+ * One sweepstake: its pictures, its name, what taking part costs or that the member takes
  * part, the period, the member's rank, the participate button and the
  * description. Opened with the record (`bounty`) or by id (`bountyId`, looked
  * up in the reward list, which is loaded when the id is not in it).
@@ -33,6 +33,7 @@ import {
   PlumoraButton,
   PlumoraHtml,
 } from 'vantor.plumora';
+import { BountyImageSwiper } from '../components/BountyImageSwiper';
 import { type ValidDatesProps, withValidDates } from '../components/withValidDates';
 import { ext } from '../const';
 import { errorMessages, errorTitles } from '../errors';
@@ -166,6 +167,7 @@ function ContestDetailView(props: ContestDetailScreenProps & ValidDatesProps) {
     <Screen testID="contest-detail">
       <NavigationBar />
       <ScrollView>
+        <BountyImageSwiper bounty={bounty} />
         <Title
           styleName="h-center md-gutter"
           style={nativeStyle<TextStyle>(
