@@ -368,7 +368,7 @@ export interface StandInActivity {
   shopId?: number;
 }
 
-export const seedActivities = (): StandInActivity[] => [
+const namedActivities = (): StandInActivity[] => [
   {
     uuid: 'a-0005',
     activity_class: 0,
@@ -418,6 +418,110 @@ export const seedActivities = (): StandInActivity[] => [
     point_pool_type: '',
   },
 ];
+
+/** One more history row: [when, class, code, headline, amount, pool type, shop]. */
+type HistoryRow = [string, number, string, string, number, string, number?];
+
+/**
+ * The rest of the demo member's history since joining: credits (class 0),
+ * redemptions and spent points (1), entries without an amount (2) and
+ * expired points (3), client-wide and at the shops, points and stamps.
+ */
+const HISTORY_ROWS: HistoryRow[] = [
+  ['19.12.2026 18:30:12', 0, 'COUPON', 'Code eingelöst: ADVENT', 25, ''],
+  ['17.12.2026 09:02:45', 0, 'CHECKIN', 'Check-in im Buchladen Welle', 10, '', 12],
+  ['16.12.2026 07:10:03', 0, 'STAMP', 'Stempel für den Croissant-Stempelpass', 1, 'SC', 13],
+  ['14.12.2026 16:44:19', 0, 'RKSV', 'Kaufbeleg gescannt', 12, ''],
+  ['12.12.2026 11:20:00', 0, 'CHECKIN', 'Check-in im Plattenladen Rille', 15, '', 14],
+  ['10.12.2026 08:05:37', 0, 'STAMP', 'Stempel für den Croissant-Stempelpass', 1, 'SC', 13],
+  ['09.12.2026 19:15:00', 2, 'RATING', 'Danke für deine Bewertung', 0, '', 11],
+  [
+    '08.12.2026 13:33:08',
+    1,
+    'BOUNTY_REDEEMED',
+    'Prämie eingelöst: Buchgutschein über 10 Euro',
+    60,
+    '',
+    12,
+  ],
+  ['06.12.2026 10:00:00', 0, 'COUPON', 'Code eingelöst: NIKOLAUS', 6, ''],
+  ['05.12.2026 07:58:51', 0, 'STAMP', 'Stempel für den Croissant-Stempelpass', 1, 'SC', 13],
+  ['03.12.2026 17:25:40', 0, 'CHECKIN', 'Check-in im Café am Funkturm', 20, '', 11],
+  ['02.12.2026 12:12:12', 2, 'PROMO_CODE', 'Gutscheincode erhalten: Sendara Shop', 0, ''],
+  ['28.11.2026 15:05:09', 0, 'RKSV', 'Kaufbeleg gescannt', 1, ''],
+  ['25.11.2026 09:41:00', 1, 'BOUNTY_REDEEMED', 'Prämie eingelöst: Gratis Croissant', 8, 'SC', 13],
+  ['22.11.2026 14:00:00', 0, 'COUPON', 'Code eingelöst: HERBST', 40, ''],
+  ['19.11.2026 08:15:27', 0, 'CHECKIN', 'Check-in im Café am Funkturm', 20, '', 11],
+  ['15.11.2026 16:45:00', 0, 'INVITE', 'Freund eingeladen', 100, ''],
+  ['11.11.2026 11:11:11', 0, 'COUPON', 'Code eingelöst: FASCHING', 11, ''],
+  [
+    '07.11.2026 10:30:00',
+    2,
+    'CONTEST_PARTICIPATION',
+    'Teilnahme: Gewinnspiel: Ein Tag im Sendara-Studio',
+    0,
+    '',
+  ],
+  ['02.11.2026 18:02:33', 0, 'CHECKIN', 'Check-in im Buchladen Welle', 10, '', 12],
+  ['31.10.2026 23:59:59', 3, 'POINTS_EXPIRED', 'Punkte verfallen', 30, ''],
+  ['27.10.2026 09:09:09', 0, 'STAMP', 'Stempel für den Croissant-Stempelpass', 1, 'SC', 13],
+  ['20.10.2026 12:00:00', 1, 'BOUNTY_REDEEMED', 'Prämie eingelöst: Vorlings Tasse', 500, ''],
+  ['14.10.2026 17:17:17', 0, 'RKSV', 'Kaufbeleg gescannt', 85, ''],
+  ['08.10.2026 08:08:08', 0, 'CHECKIN', 'Check-in im Plattenladen Rille', 15, '', 14],
+  ['01.10.2026 10:00:00', 2, 'STATUS', 'Neuer Status: Silber', 0, ''],
+  ['24.09.2026 19:45:00', 0, 'SOCIAL_POSTING', 'Beitrag geteilt', 10, '', 11],
+  ['17.09.2026 13:13:13', 0, 'COUPON', 'Code eingelöst: VORLING50', 50, ''],
+  ['10.09.2026 09:50:00', 0, 'CHECKIN', 'Check-in im Café am Funkturm', 20, '', 11],
+  ['01.09.2026 09:31:00', 0, 'REGISTRATION_BONUS', 'Startguthaben', 100, ''],
+];
+
+/** "DD.MM.YYYY HH:mm:ss" as a number that orders like the time. */
+const sortKey = (created: string) => {
+  const [date = '', time = ''] = created.split(' ');
+  const [day, month, year] = date.split('.');
+  return Number(`${year}${month}${day}${time.replaceAll(':', '')}`);
+};
+
+/** The ids of the history rows continue after the named ones. */
+export const SEED_ACTIVITY_COUNT = 5 + HISTORY_ROWS.length;
+
+/** The demo member's history of 35 entries, newest first. */
+export const seedActivities = (): StandInActivity[] =>
+  [
+    ...namedActivities(),
+    ...HISTORY_ROWS.map(
+      ([created, activityClass, code, message, points, pool, shopId], at): StandInActivity => ({
+        uuid: `a-${String(at + 6).padStart(4, '0')}`,
+        activity_class: activityClass,
+        activity_code: code,
+        created,
+        message,
+        points,
+        point_pool_type: pool,
+        ...(shopId === undefined ? {} : { shopId }),
+      }),
+    ),
+  ].sort((a, b) => sortKey(b.created) - sortKey(a.created));
+
+/**
+ * A long history of `count` entries, newest first, for measuring and for
+ * tests that page far: a test's `seedServer` hands it to a member.
+ */
+export const longActivityHistory = (count: number): StandInActivity[] =>
+  Array.from({ length: count }, (_, at): StandInActivity => {
+    const when = new Date(Date.UTC(2026, 11, 20, 12) - at * 3_600_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return {
+      uuid: `long-${at + 1}`,
+      activity_class: at % 3 === 2 ? 1 : 0,
+      activity_code: at % 3 === 2 ? 'BOUNTY_REDEEMED' : 'CHECKIN',
+      created: `${pad(when.getUTCDate())}.${pad(when.getUTCMonth() + 1)}.${when.getUTCFullYear()} ${pad(when.getUTCHours())}:00:00`,
+      message: at % 3 === 2 ? 'Prämie eingelöst' : 'Check-in',
+      points: 5 + (at % 20),
+      point_pool_type: at % 4 === 3 ? 'SC' : '',
+      ...(at % 2 === 0 ? { shopId: 11 + (at % 4) } : {}),
+    };
+  });
 
 /** The demo member's stamps per stamp card. */
 export const seedStamps = (): Map<string, number> => new Map([['Croissant-Stempelpass', 5]]);

@@ -64,6 +64,25 @@ describe('stand-in rewards', () => {
     expect(rows(body).map((row) => Number(row.id))).toEqual(ids);
   });
 
+  it('answers the demo history newest first, of every class, at shops and client-wide, points and stamps', async () => {
+    const { call } = standIn();
+    const history = rows((await call('/customer-relationships/4711/activity-feed/')).body).map(
+      (row) => row.attributes as Loose,
+    );
+    expect(history.length).toBeGreaterThanOrEqual(30);
+    const times = history.map((entry) => {
+      const [day, month, year, time] = String(entry.created).split(/[. ]/);
+      return `${year}${month}${day}${time}`;
+    });
+    expect(times).toEqual([...times].sort().reverse());
+    expect(new Set(history.map((entry) => entry.activity_class))).toEqual(new Set([0, 1, 2, 3]));
+    const shopOf = (entry: Loose) =>
+      (entry.customer_relationship as { shop: { title: string } | null }).shop?.title;
+    expect(history.some((entry) => shopOf(entry) === undefined)).toBe(true);
+    expect(history.some((entry) => entry.point_pool_type === 'SC' && shopOf(entry))).toBe(true);
+    expect(new Set(history.map((entry) => entry.uuid)).size).toBe(history.length);
+  });
+
   it('names the four shops of the one shop list', async () => {
     const { call } = standIn();
     const { body } = await call('/clients/4711/shops/');
@@ -83,10 +102,9 @@ describe('stand-in rewards', () => {
     const history = rows(
       (await call('/customer-relationships/4711/activity-feed/?shop_id=11')).body,
     );
-    expect(history.map((row) => row.attributes.customer_relationship)).toEqual([
-      { shop: { title: 'Café am Funkturm' } },
-      { shop: { title: 'Café am Funkturm' } },
-    ]);
+    const shops = history.map((row) => row.attributes.customer_relationship);
+    expect(shops.length).toBeGreaterThan(1);
+    expect(shops).toEqual(shops.map(() => ({ shop: { title: 'Café am Funkturm' } })));
     const favourites = rows((await call('/clients/4711/favourite-rewards/')).body);
     expect(favourites[0].attributes).toMatchObject({ reward: 2, bounty: { id: 2 } });
     const activated = (await call('/customer-relationships/activated-promo-bounties/'))

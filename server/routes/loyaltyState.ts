@@ -6,6 +6,8 @@
  */
 import type { StandInMember } from '../data/authSeed';
 import {
+  longActivityHistory,
+  SEED_ACTIVITY_COUNT,
   type StandInActivity,
   type StandInFavourite,
   type StandInReward,
@@ -96,7 +98,7 @@ const seed = (): LoyaltyTables => ({
       },
     ],
   ]),
-  nextActivity: 6,
+  nextActivity: SEED_ACTIVITY_COUNT + 1,
   nextFavourite: 1,
   nextPromoCode: 1,
 });
@@ -199,3 +201,13 @@ export const resource = (type: string, record: Loose) => {
   const { id, ...attributes } = record;
   return { type, id: String(id), attributes };
 };
+
+/**
+ * A harness `seedServer` that gives the demo member a history of `count`
+ * entries (10,000 by default) in place of the demo one.
+ */
+export const seedLongHistory =
+  (count = 10_000) =>
+  (state: ServerState): void => {
+    memberLoyalty(state, DEMO_MEMBER_ID).activities = longActivityHistory(count);
+  };

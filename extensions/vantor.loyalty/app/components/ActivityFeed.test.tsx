@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { StandInActivity } from '../../../../server/data/loyaltySeed';
-import { memberLoyalty } from '../../../../server/routes/loyaltyState';
+import { type StandInActivity, seedActivities } from '../../../../server/data/loyaltySeed';
+import { memberLoyalty, seedLongHistory } from '../../../../server/routes/loyaltyState';
 import type { ServerState } from '../../../../server/state';
 import ActivityFeedScreen from '../screens/ActivityFeedScreen';
 import { type Activity, activityAmount, activityDate } from '../services/activityAmount';
@@ -93,6 +93,17 @@ describe('the points history', () => {
     expect(counts).toEqual([20, 25, 25]);
   });
 
+  it('a history of 10,000 entries starts with its first 10 and adds 10 at the end', async () => {
+    await show({ seedServer: seedLongHistory(10_000) });
+    await vi.waitFor(
+      () => expect(screen.queryAllByTestId(/^activity-long-/)).toHaveLength(10),
+      WAIT,
+    );
+    press('end');
+    expect(screen.queryAllByTestId(/^activity-long-/)).toHaveLength(20);
+    expect(screen.getByTestId('activity-long-20')).toBeTruthy();
+  });
+
   it.each([
     ['keeps 20 when the first 10 are unchanged', false, 20],
     ['starts again at 10 when one of them changed', true, 10],
@@ -122,7 +133,7 @@ describe('the points history', () => {
     failing = false;
     press('pull');
     await act(async () => flushInteractions());
-    expect(await screen.findByText('Code eingelöst', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByText('Check-in im Café am Funkturm', {}, WAIT)).toBeTruthy();
   });
 
   it('an empty history shows the placeholder', async () => {
@@ -167,7 +178,8 @@ describe('the texts of a history entry', () => {
   });
 
   it('a class 2 entry shows no amount', async () => {
-    await show();
+    const demo = seedActivities().filter((entry) => ['a-0001', 'a-0004'].includes(entry.uuid));
+    await show({ seedServer: withHistory(demo) });
     const welcome = await screen.findByTestId('activity-a-0001', {}, WAIT);
     expect(welcome.querySelector('[data-testid="activity-amount"]')).toBeNull();
     expect(screen.getByTestId('activity-a-0004').textContent).toContain(

@@ -223,7 +223,7 @@ describe('the sweepstake details', () => {
     expect(await screen.findByText('Neu', {}, WAIT)).toBeTruthy();
   });
 
-  it('heads the screen with the sweepstake\'s pictures', async () => {
+  it("heads the screen with the sweepstake's pictures", async () => {
     const pictures = [
       { type: 'preview', image: '/p/a.png' },
       { type: 'detail', image: '/p/b.png' },
