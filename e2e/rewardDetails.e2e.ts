@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, pageErrors } from './browser';
+import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { serveAppOnItsOwnStandIn } from './ownStandIn';
+import { resolveDeepLinkInPage } from './pageHooks';
+
+// A redemption spends the demo member's points and counts against the weekly limit.
+const served = serveAppOnItsOwnStandIn();
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/reward-${name}.png` });
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+/** Opens the mug's details as a pushed link does: its id as text. */
+const openMug = (page: Page) =>
+  resolveDeepLinkInPage(page, {
+    screen: 'vantor.loyalty.BountyDetailsScreen',
+    props: { bountyId: '2' },
+  });
+
+async function answerAlert(page: Page, title: string, button: string, text?: string) {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await alert.waitFor();
+  if (text) expect(await alert.textContent()).toContain(text);
+  await alert.getByRole('button', { name: button }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+describe('a reward redeemed in a shop, in the browser', () => {
+  it('opens by link, redeems in the chosen shop, counts the voucher down, invalidates it and returns to the club', async () => {
+    const page = await openApp(`${served.origin}/`);
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+    await page.reload();
+    await page.getByRole('tab', { name: 'Vorlings Club' }).click();
+    await visible(page, 'loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+
+    await openMug(page);
+    const details = visible(page, 'bounty-details');
+    await details.getByText('Vorlings Tasse', { exact: true }).waitFor();
+    await details.getByTestId('bounty-image-pager').waitFor();
+    const requirement = (key: string) => details.getByTestId(`bounty-details.requirement.${key}`);
+    expect(await requirement('points').textContent()).toContain(
+      'Ausreichend Punkte bereits gesammelt',
+    );
+    await requirement('points').getByTestId('bounty-details.requirement.points.met').waitFor();
+    expect(await requirement('availability').textContent()).toContain('10/10 Prämien verfügbar');
+    await requirement('availability')
+      .getByTestId('bounty-details.requirement.availability.met')
+      .waitFor();
+    expect(await details.getByTestId('bounty-details.limit').textContent()).toBe(
+      'VERFÜGBARKEIT0/5 gesammelt diese Woche',
+    );
+    await shot(page, 'details');
+
+    await details.getByRole('button', { name: 'Einlösen' }).click();
+    const redeem = visible(page, 'redeem-in-shop');
+    await redeem.getByText('Bitte Filiale auswählen, in der die Prämie eingelöst wird:').waitFor();
+    await shot(page, 'in-shop');
+    await redeem.getByRole('button', { name: 'Einlösen' }).click();
+    await answerAlert(page, 'Fehler', 'OK', 'Bitte vorher Filiale auswählen');
+
+    await redeem.getByTestId('redeem-in-shop.shop').getByRole('button').click();
+    await page.getByRole('radio', { name: 'Café am Funkturm' }).click();
+    expect(await redeem.getByTestId('redeem-in-shop.shop').textContent()).toContain(
+      'Café am Funkturm',
+    );
+    await redeem.getByRole('button', { name: 'Einlösen' }).click();
+    await answerAlert(page, 'Prämie jetzt einlösen?', 'Einlösen');
+
+    const voucher = page.getByTestId('voucher-modal').locator('visible=true');
+    await voucher.getByText('Gutschein: Vorlings Tasse').waitFor();
+    await voucher.getByText('Einzulösen innerhalb von:').waitFor();
+    expect(await voucher.getByTestId('voucher-time').textContent()).toBe('10:00');
+    await expect
+      .poll(() => voucher.getByTestId('voucher-time').textContent(), { timeout: 3000 })
+      .toBe('09:59');
+    await shot(page, 'voucher');
+
+    await voucher.getByRole('button', { name: 'Sofort entwerten' }).click();
+    await answerAlert(page, 'Gutschein eingelöst?', 'Ja');
+    await visible(page, 'loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+    expect(await visible(page, 'redeem-in-shop').count()).toBe(0);
+
+    await openMug(page);
+    await expect
+      .poll(() => visible(page, 'bounty-details.limit').textContent(), { timeout: 5000 })
+      .toBe('VERFÜGBARKEIT1/5 gesammelt diese Woche');
+    expect(pageErrors(page)).toEqual([]);
+  });
+});

@@ -1,0 +1,83 @@
+/**
+ * The reward details screen's own requests: activating a reward and keeping
+ * or dropping it as the member's favourite. The token goes only to the API's
+ * own origin; the ids are percent-encoded into the path. Any JSON answer
+ * resolves, whatever its status (the screen judges its fields); a failed
+ * request or an answer that is not JSON rejects. Nothing is retried.
+ */
+import { httpFetch } from '@platform/http';
+import { readDocument } from '@platform/rest';
+import { API_ENDPOINT, isApiAddress } from 'vantor.auth';
+import { resolveResponse } from 'vantor.plumora';
+import type { BountyLists, PromoBounty } from '../redux/types';
+
+export interface Credentials {
+  accessToken: string | undefined;
+  clientId: unknown;
+}
+
+export interface ActivationAnswer {
+  success?: boolean;
+  code?: string;
+  bounties?: BountyLists;
+  activated_bounty?: PromoBounty;
+  [field: string]: unknown;
+}
+
+type Loose = Record<string, unknown>;
+
+const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
+
+async function send(
+  { accessToken, clientId }: Credentials,
+  path: string,
+  method: 'POST' | 'PATCH',
+  body?: Loose,
+): Promise<Loose> {
+  const address = `${API_ENDPOINT}/clients/${segment(clientId)}${path}`;
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  if (accessToken && isApiAddress(address)) headers.Authorization = `Token ${accessToken}`;
+  const response = await httpFetch(address, {
+    method,
+    headers,
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
+  const { responseJson } = await resolveResponse<unknown>(response);
+  if (typeof responseJson !== 'object' || responseJson === null || Array.isArray(responseJson))
+    throw new TypeError(`The answer of ${method} ${path} is no JSON object`);
+  return responseJson as Loose;
+}
+
+/** A JSON:API answer read as its record's fields with its id; a plain answer as it is. */
+function recordOf(answer: Loose): Loose {
+  if (typeof answer.data !== 'object' || answer.data === null) return answer;
+  let data: unknown;
+  try {
+    data = readDocument(answer as { data: unknown }).data;
+  } catch {
+    return {};
+  }
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Loose) : {};
+}
+
+export const activateBounty = (
+  credentials: Credentials,
+  bountyId: number | string,
+): Promise<ActivationAnswer> =>
+  send(credentials, '/bounties/activate/', 'POST', { bounty_id: bountyId });
+
+/** The favourite record the server made, read from its answer. */
+export const saveFavouriteReward = async (
+  credentials: Credentials,
+  bountyId: number | string,
+): Promise<Loose> =>
+  recordOf(await send(credentials, '/favourite-rewards/', 'POST', { reward: bountyId }));
+
+export const removeFavouriteReward = (
+  credentials: Credentials,
+  favouriteId: number | string,
+): Promise<Loose> =>
+  send(credentials, `/favourite-rewards/${segment(favouriteId)}/deactivate/`, 'PATCH');
