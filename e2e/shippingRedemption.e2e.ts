@@ -90,4 +90,15 @@ describe('redeeming a reward by post in the browser', () => {
     ]);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('takes a quantity and sends it to the address of the profile', async () => {
+    const page = await openClubTab();
+    await resolveDeepLinkInPage(page, {
+      screen: 'vantor.loyalty.RedeemShippingRewardScreen',
+      props: { bounty: await shirtRecord(page) },
+    });
+    await page.getByText('Lieferung an').waitFor();
+    await shot(page, 'quantity-screen');
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

@@ -36,7 +36,7 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
   BountyDetailsScreen: loginRequired({ load: () => import('./BountyDetailsScreen') }),
   RedeemInShopBountyScreen: loginRequired({ load: () => import('./RedeemInShopBountyScreen') }),
   RedeemShippingBountyScreen: loginRequired({ load: () => import('./RedeemShippingBountyScreen') }),
-  RedeemShippingRewardScreen: signedIn(),
+  RedeemShippingRewardScreen: loginRequired({ load: () => import('./RedeemShippingRewardScreen') }),
   PromoCodeListScreen: loginRequired({ load: () => import('./PromoCodeListScreen') }),
   ContestDetailScreen: loginRequired({ load: () => import('./ContestDetailScreen') }),
   ContestListScreen: { load: () => import('./ContestListScreen') },

@@ -164,6 +164,32 @@ function shippingRedemption(c: ThemeContext): StyleObject {
   };
 }
 
+/** The quantity redemption screen: boxes framed in the text colour, the points pill bold. */
+function shippingReward(c: ThemeContext): StyleObject {
+  const text = c.text('text');
+  const textColor = (text.color as string | undefined) ?? '#ffffff';
+  return {
+    ...shippingRedemption(c),
+    image: { height: 200 },
+    title: { ...c.text('title'), ...c.fonts('title', '700'), textAlign: 'center' },
+    baseBox: { borderColor: textColor },
+    baseBoxTitle: { ...text, fontWeight: '700' },
+    addressChangeText: { ...text, textDecorationLine: 'underline' },
+    loyaltyPoints: { pointsText: { ...text, fontWeight: '700' } },
+  };
+}
+
+/** The minus and plus control in the text colour. */
+function quantityPicker(c: ThemeContext): StyleObject {
+  const text = c.text('text');
+  const textColor = (text.color as string | undefined) ?? '#ffffff';
+  return {
+    icon: { color: textColor },
+    quantity: { ...text, fontSize: 18, fontWeight: '700' },
+    timeRange: { ...text, fontSize: 13 },
+  };
+}
+
 export function screenEntries(c: ThemeContext): StyleTable {
   const modalText = { color: c.color('modalTextColor') };
   const table: StyleTable = {
@@ -236,6 +262,8 @@ export function screenEntries(c: ThemeContext): StyleTable {
       featuredColor: c.color('featuredColor'),
     },
     'vantor.loyalty.RedeemShippingBountyScreen': shippingRedemption(c),
+    'vantor.loyalty.RedeemShippingRewardScreen': shippingReward(c),
+    'vantor.loyalty.QuantityPicker': quantityPicker(c),
     'vantor.loyalty.LoyaltyPoints': {
       text: c.text('text'),
       pointsText: { ...c.text('text'), fontWeight: 'bold' },
