@@ -6,6 +6,7 @@
  * per request from the member's records.
  */
 import { findShop, rewardShop, type StandInShop } from './shops';
+import { SEEDED_PASS_STAMPS } from './stampPasses';
 
 type Loose = Record<string, unknown>;
 
@@ -524,4 +525,5 @@ export const longActivityHistory = (count: number): StandInActivity[] =>
   });
 
 /** The demo member's stamps per stamp card. */
-export const seedStamps = (): Map<string, number> => new Map([['Croissant-Stempelpass', 5]]);
+export const seedStamps = (): Map<string, number> =>
+  new Map([['Croissant-Stempelpass', 5], ...SEEDED_PASS_STAMPS]);

@@ -40,8 +40,11 @@ async function codeOf(c: Context): Promise<string> {
   }
 }
 
-/** Seconds until the member may send again, or 0 within the window's allowance. */
-function throttled(state: ServerState, memberId: string, now: number): number {
+/**
+ * Seconds until the member may send again, or 0 within the window's
+ * allowance (stamp codes count in the same window).
+ */
+export function throttled(state: ServerState, memberId: string, now: number): number {
   const loyalty = memberLoyalty(state, memberId);
   const windowStart = now - COUPON_WINDOW_SECONDS * 1000;
   loyalty.couponRequests = loyalty.couponRequests.filter((time) => time > windowStart);

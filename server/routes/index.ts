@@ -27,6 +27,7 @@ import { mountResourceUpdates } from './resourceUpdates';
 import { mountRewardRedeem } from './rewardRedeem';
 import { mountSettingsSwitch } from './settingsSwitch';
 import { mountSocialPosting } from './socialPosting';
+import { mountStampPasses } from './stampPasses';
 import { mountStandInSwitches } from './standInSwitches';
 import { mountStationNowPlaying } from './stationNowPlaying';
 import { mountStationPages } from './stationPages';
@@ -55,6 +56,7 @@ export const routes: RouteMount[] = [
   mountLoyaltyRecords,
   mountLoyaltyRewards,
   mountCouponRedeem,
+  mountStampPasses,
   mountRewardRedeem,
   mountReceiptCodes,
   mountReceiptPhotos,

@@ -19,6 +19,7 @@ import {
   seedRewards,
   seedStamps,
 } from '../data/loyaltySeed';
+import { SEEDED_USED_STAMP_CODES } from '../data/stampPasses';
 import { type ServerState, table } from '../state';
 
 type Loose = Record<string, unknown>;
@@ -32,6 +33,8 @@ export interface MemberLoyalty {
   activities: StandInActivity[];
   /** Single-use coupon codes the member redeemed. */
   usedCoupons: Set<string>;
+  /** Stamp codes the member redeemed (each counts once). */
+  usedStampCodes: Set<string>;
   /** Times (ms) of the member's recent coupon requests, for the throttling window. */
   couponRequests: number[];
   /** Ids of the sweepstakes the member entered here. */
@@ -77,6 +80,7 @@ const emptyMember = (): MemberLoyalty => ({
   favourites: [],
   activities: [],
   usedCoupons: new Set(),
+  usedStampCodes: new Set(),
   couponRequests: [],
   participations: new Set(),
   deliveries: [],
@@ -95,6 +99,7 @@ const seed = (): LoyaltyTables => ({
         activatedPromoBounties: seedActivatedPromoBounties(),
         favourites: seedFavourites(),
         activities: seedActivities(),
+        usedStampCodes: new Set(SEEDED_USED_STAMP_CODES),
       },
     ],
   ]),

@@ -161,6 +161,7 @@ export {
   navigateToWebviewScreen,
 } from './services/navigation/screens';
 export type { ShortcutDestination } from './services/navigation/shortcutTarget';
+export { matchesTokenWhitelist } from './services/navigation/tokenWhitelist';
 export {
   addQueryParam,
   addTokenPlaceholder,

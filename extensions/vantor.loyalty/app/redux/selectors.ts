@@ -130,3 +130,9 @@ const NO_FILTERED: Record<string, RestList<Bounty>> = Object.freeze({}) as Recor
   string,
   RestList<Bounty>
 >;
+
+/** The points history at one shop, with its load status; empty when never loaded. */
+export function getShopActivities(state: AppState, shopId: unknown): RestList<Activity> {
+  const { shopActivities, activities } = slice(state);
+  return getCollection<Activity>(shopActivities?.[String(shopId)], activities);
+}

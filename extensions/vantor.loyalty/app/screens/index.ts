@@ -25,7 +25,7 @@ export function loyaltyScreens(): Record<string, ScreenEntry> {
 
 const buildScreens = (): Record<string, ScreenEntry> => ({
   LoyaltyScreen: signedIn(),
-  QRCodeLinkScanScreen: placeholder(),
+  QRCodeLinkScanScreen: { load: () => import('./QRCodeLinkScanScreen') },
   ListBountiesView: {
     load: () =>
       import('../components/BountyList').then((loaded) => ({
@@ -42,9 +42,9 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
   ContestListScreen: { load: () => import('./ContestListScreen') },
   ActivityFeedScreen: loginRequired({ load: () => import('./ActivityFeedScreen') }),
   PointExpirationScreen: loginRequired({ load: () => import('./PointExpirationScreen') }),
-  ShopCustomerRelationshipScreen: placeholder(),
-  StampPassDetailsScreen: signedIn(),
-  StampPassScanScreen: placeholder(),
+  ShopCustomerRelationshipScreen: { load: () => import('./ShopCustomerRelationshipScreen') },
+  StampPassDetailsScreen: loginRequired({ load: () => import('./StampPassDetailsScreen') }),
+  StampPassScanScreen: { load: () => import('./StampPassScanScreen') },
   CongratsModal: { load: () => import('./CongratsModal') },
   AccountScreen: signedIn(),
   MaterialAccountScreen: signedIn(),
