@@ -21,3 +21,15 @@ export const redeemCodeInPage = (page: Page, code: string) =>
     (value) => (window as unknown as PageGlobals).__sendaraRedeemCoupon(value) as Promise<void>,
     code,
   );
+
+/** Opens a stamp pass as a menu entry with that `stampPassKey` would. */
+export async function openStampPassInPage(page: Page, stampPassKey: string, title: string) {
+  await page.waitForFunction(() => '__sendaraOpenStampPass' in window);
+  await page.evaluate(
+    ([key, name]) =>
+      (
+        window as unknown as Record<string, (key: string, name: string) => unknown>
+      ).__sendaraOpenStampPass(key, name),
+    [stampPassKey, title],
+  );
+}

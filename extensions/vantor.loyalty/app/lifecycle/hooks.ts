@@ -5,6 +5,7 @@ import { keepApp } from '../app';
 import { resetInviteCodeLinkLookup } from '../middleware/inviteCodeLink';
 import { registerLoyaltyResources } from '../redux/resources';
 import { exposeCouponEntryToBrowserTests } from '../services/browserTestCoupon';
+import { exposeStampPassToBrowserTests } from '../services/browserTestStampPass';
 import { startForegroundRefresh, stopForegroundRefresh } from './foregroundRefresh';
 import { placeProfileItem } from './profileItem';
 
@@ -22,6 +23,7 @@ export function appDidFinishLaunching(app: App): void {
   placed = placeProfileItem(store.getState());
   startForegroundRefresh(store);
   exposeCouponEntryToBrowserTests(store);
+  exposeStampPassToBrowserTests(store);
 }
 
 export function appWillUnmount(): void {
