@@ -24,17 +24,58 @@ const pictureOf = (page: Page) =>
     .first()
     .getAttribute('src', { timeout: 10_000 });
 
+/** The demo member signed in on a page whose camera shows `qrText`. */
+async function signedInWithCamera(qrText: string) {
+  const page = await openAppWithCamera(`${served.origin}/`, { qrText, baseUrl: served.origin });
+  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+  await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+  await page.reload();
+  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+  return page;
+}
+
 describe('the stamp pass in the browser', () => {
+  it('refuses a code that is no stamp link before any request, and goes back on "OK"', async () => {
+    const page = await signedInWithCamera(`${served.origin}/stamp/card/KAFFEE-02/`);
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname.includes('/redeem/')) sent.push(request.url());
+    });
+    await openStampPassInPage(page, 'kaffeepass', 'Kaffeepass');
+    await page.getByText('QR Code scannen').click();
+    const refused = page.getByRole('alertdialog', { name: 'Ungültiger QR Code' });
+    await refused.waitFor({ timeout: 15_000 });
+    expect(await refused.textContent()).toContain('Der gescannte QR Code ist nicht gültig');
+    await page.getByText('Scanne den QR Code um den Stempelpass zu erweitern').waitFor();
+    await page.screenshot({ path: '/tmp/stamp-scan-refused.png' });
+    await refused.getByText('OK').click();
+    await page.getByText('Scanne den QR Code um den Stempelpass zu erweitern').waitFor({
+      state: 'detached',
+    });
+    await page.getByText('Kaffee-Stempelpass').waitFor();
+    expect(sent).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('the link scan tells a link outside the whitelist apart and keeps the camera on', async () => {
+    const page = await signedInWithCamera('https://evil.example/?https://sendara.example');
+    await resolveDeepLinkInPage(page, {
+      screen: 'vantor.loyalty.QRCodeLinkScanScreen',
+      props: { linkRegex: 'https://sendara\\.example' },
+    });
+    const notice = page.getByRole('alertdialog', { name: 'Hinweis' });
+    await notice.waitFor({ timeout: 15_000 });
+    expect(await notice.textContent()).toContain('keinen gültigen Link');
+    await page.getByText('Jetzt QR Code mit Link scannen!').waitFor();
+    await page.screenshot({ path: '/tmp/qr-link-scan-refused.png' });
+    await notice.getByText('OK').click();
+    await page.getByText('Jetzt QR Code mit Link scannen!').waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('extends the pass by a stamp code held in front of the camera, and the café page shows it', async () => {
     const code = 'KAFFEE-01';
-    const page = await openAppWithCamera(`${served.origin}/`, {
-      qrText: stampLink(served.origin, code),
-      baseUrl: served.origin,
-    });
-    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-    await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
-    await page.reload();
-    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    const page = await signedInWithCamera(stampLink(served.origin, code));
     const stamps: string[] = [];
     page.on('request', (request) => {
       const path = new URL(request.url()).pathname;

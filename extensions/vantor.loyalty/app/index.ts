@@ -77,6 +77,7 @@ export type * from './redux/types';
 export { loyaltyScreens } from './screens';
 export { getActionMessage } from './services/actionMessage';
 export { performReload, redeemCoupon, showCongratsModal } from './services/lazyCredits';
+export type { PointPoolRecord } from './services/stamps/pointPool';
 
 /**
  * The store middleware (default slot): the invite link's catch, and the back
