@@ -7,6 +7,7 @@
  */
 import type { StyleObject, StyleTable } from '@platform/style';
 import type { ThemeContext } from './context';
+import { customLoginEntries } from './customLoginEntries';
 import { gateScreenEntries } from './gateScreenEntries';
 
 const NOT_INSTALLED = [
@@ -239,6 +240,7 @@ export function screenEntries(c: ThemeContext): StyleTable {
     },
     'vantor.auth.TOSModal': tosModal(c),
     ...gateScreenEntries(c),
+    ...customLoginEntries(c),
     'vantor.auth.TOSScreen': { checkBox: { checkBoxColor: c.color('text', '#ffffff') } },
     'vantor.auth.ProfileImage': {
       editIcon: { color: c.color('featuredColor') },
