@@ -167,6 +167,7 @@ export const screens = {
   ...gatePlaceholderScreens,
   ...gateScreens,
   LoginScreen: loginRequired({ load: () => import('./screens/LoginScreen') }, false),
+  CustomLoginScreen: loginRequired({ load: () => import('./screens/CustomLoginScreen') }, false),
   TOSScreen: { load: () => import('./screens/TOSScreen') },
   PasswordResetScreen: loginRequired(
     { load: () => import('./screens/PasswordResetScreen') },

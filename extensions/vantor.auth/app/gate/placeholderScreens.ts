@@ -12,7 +12,6 @@ const placeholder = (): ScreenEntry => ({
 });
 
 export const gatePlaceholderScreens: Record<string, ScreenEntry> = {
-  CustomLoginScreen: loginRequired(placeholder(), false),
   RegisterScreen: loginRequired(placeholder(), false),
   UserMergeScreen: placeholder(),
 };

@@ -62,18 +62,16 @@ export function renderInput(
   );
 }
 
-/** A centred caption that opens `open` when pressed (absent: a caption only). */
+/** A centred caption that calls `open` when pressed. */
 export function renderLinkCaption(
   text: string,
   index: number | string,
   captionStyle: StyleObject | undefined,
-  open: (() => void) | undefined,
+  open: () => void,
 ): ReactNode {
-  const caption = <Caption style={{ textAlign: 'center', ...captionStyle }}>{text}</Caption>;
-  if (!open) return <View key={String(index)}>{caption}</View>;
   return (
     <Pressable key={String(index)} role="link" onPress={open}>
-      {caption}
+      <Caption style={{ textAlign: 'center', ...captionStyle }}>{text}</Caption>
     </Pressable>
   );
 }

@@ -68,9 +68,12 @@ describe('the settings-built login screen’s definition', () => {
         input('login', 'password'),
         input('address', 'city'),
         input('', 'ignored'),
+        input('__proto__', 'polluted'),
+        input('login', 'constructor'),
         { type: 'text', 'state-key': 'login', value: 'not an input' },
       ]),
     ).toEqual({ login: { username: '', password: '' }, address: { city: '' } });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   it('carries values in, except those the definition asks for again', () => {

@@ -83,6 +83,9 @@ export function authenticatorName(auth: Record<string, unknown> | undefined): st
   return Array.isArray(list) ? textOf(recordOf(list[0]).name) : '';
 }
 
+/** Names that would reach an object's prototype instead of a value of its own. */
+const BUILT_IN_NAMES = new Set(['__proto__', 'constructor', 'prototype']);
+
 /** The values another definition's screen carried in (texts only). */
 function carriedValues(value: unknown): LoginValues {
   return Object.fromEntries(
@@ -107,7 +110,8 @@ export function initializeState(
     if (component.type !== 'input') continue;
     const stateKey = textOf(component['state-key']);
     const name = textOf(component.value);
-    if (stateKey === '' || name === '') continue;
+    if (stateKey === '' || name === '' || BUILT_IN_NAMES.has(stateKey) || BUILT_IN_NAMES.has(name))
+      continue;
     declared[stateKey] ??= {};
     if (!Object.hasOwn(declared[stateKey], name)) declared[stateKey][name] = '';
   }
