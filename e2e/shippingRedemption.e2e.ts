@@ -10,36 +10,47 @@ const served = serveAppOnItsOwnStandIn();
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `/tmp/shipping-shots/${name}.png` });
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
-/** The demo member on the "Vorlings Club" tab, signed in as an earlier run left it. */
-async function openClubTab(): Promise<Page> {
-  const page = await openApp(`${served.origin}/`);
-  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
-  await page.reload();
-  await page.getByRole('tab', { name: 'Vorlings Club' }).click();
-  return page;
-}
-
-async function shirtRecord(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(async () => {
-    const token = JSON.parse(
-      localStorage.getItem('app-4711:vantor.auth.session') ?? '{}',
-    ).access_token;
-    const answer = await fetch('/api/v1/clients/815/bounties-list/', {
-      headers: { authorization: `Token ${token}` },
-    });
-    const lists = (await answer.json()) as { in_shop: { id: number }[] };
-    return lists.in_shop.find((reward) => reward.id === 3) as unknown as Record<string, unknown>;
+/** The settings document with the loyalty group's shipping screen set, as the server would send it. */
+async function nameShippingScreen(page: Page, name: string) {
+  await page.route('**/api/v1/clients/*/extensions/', async (route) => {
+    const response = await route.fetch();
+    const settings = (await response.json()) as Record<string, Record<string, unknown>>;
+    settings.loyalty = { ...settings.loyalty, reward_shipping_screen_name: name };
+    await route.fulfill({ response, json: settings });
   });
 }
 
+/** The demo member on the "Vorlings Club" tab, signed in as an earlier run left it. */
+async function openClubTab(setUp?: (page: Page) => Promise<void>): Promise<Page> {
+  const page = await openApp(`${served.origin}/`);
+  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+  await setUp?.(page);
+  await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+  await page.reload();
+  await page.getByRole('tab', { name: 'Vorlings Club' }).click();
+  await visible(page, 'loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+  return page;
+}
+
+/** Opens the T-shirt's details as a pushed link does, and taps "Einlösen" there. */
+async function redeemShirt(page: Page) {
+  await resolveDeepLinkInPage(page, {
+    screen: 'vantor.loyalty.BountyDetailsScreen',
+    props: { bountyId: '3' },
+  });
+  const details = visible(page, 'bounty-details');
+  await details.getByText('Sendara T-Shirt', { exact: true }).waitFor();
+  await details.getByRole('button', { name: 'Einlösen' }).click();
+}
+
 /** The bodies of the redemptions the page sends. */
-function watchRedemptions(page: Page): string[] {
-  const bodies: string[] = [];
+function watchRedemptions(page: Page): unknown[] {
+  const bodies: unknown[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && request.url().includes('/bounties/redeem/'))
-      bodies.push(request.postData() ?? '');
+      bodies.push(JSON.parse(request.postData() ?? 'null'));
   });
   return bodies;
 }
@@ -52,31 +63,38 @@ async function closeAlert(page: Page, title: string, text: string, button: strin
   await alert.waitFor({ state: 'detached' });
 }
 
-describe('redeeming a reward by post in the browser', () => {
-  it('takes the address and a size and says where the parcel goes', async () => {
-    const page = await openClubTab();
-    await resolveDeepLinkInPage(page, {
-      screen: 'vantor.loyalty.RedeemShippingBountyScreen',
-      props: { bounty: await shirtRecord(page) },
-    });
-    await page.getByText('Prämie:').waitFor();
-    await page.getByText('Adresse eingeben:').waitFor();
-    await page.getByText('Wir schicken dir das T-Shirt per Post an deine Adresse.').waitFor();
-    await shot(page, 'address-screen');
-    const sent = watchRedemptions(page);
+async function chooseSize(page: Page, screen: string, size: string) {
+  await visible(page, screen).getByTestId('variation-size').getByRole('button').click();
+  await page.getByRole('radio', { name: size, exact: true }).click();
+}
 
-    await page.getByRole('button', { name: 'Einlösen' }).click();
+describe('redeeming a reward by post in the browser', () => {
+  it('sends the shirt in the chosen size to the address on the screen and returns to the club', async () => {
+    const page = await openClubTab();
+    const sent = watchRedemptions(page);
+    await redeemShirt(page);
+    const screen = visible(page, 'redeem-shipping-bounty');
+    await screen.getByText('Prämie:').waitFor();
+    await screen.getByText('Adresse eingeben:').waitFor();
+    expect(await screen.getByTestId('variation-size').textContent()).toContain('Größe wählen');
+    const address = ['shipping-street', 'shipping-postcode', 'shipping-city'].map((id) =>
+      screen.getByTestId(id).inputValue(),
+    );
+    expect(await Promise.all(address)).toEqual(['Funkhausstraße', '10115', 'Berlin']);
+    await shot(page, 'address-screen');
+
+    await screen.getByRole('button', { name: 'Einlösen' }).click();
     await closeAlert(page, 'Hinweis', 'Bitte zuerst eine Option auswählen', 'OK');
     expect(sent).toEqual([]);
 
-    await page.getByTestId('variation-size').getByRole('button').click();
-    await page.getByRole('radio', { name: 'M' }).click();
-    await page.getByRole('button', { name: 'Einlösen' }).click();
+    await chooseSize(page, 'redeem-shipping-bounty', 'M');
+    await screen.getByRole('button', { name: 'Einlösen' }).click();
     await page.getByRole('alertdialog', { name: 'GRATULIERE' }).waitFor();
     await shot(page, 'address-success');
     await closeAlert(page, 'GRATULIERE', 'Dein T-Shirt ist auf dem Weg zu dir!', 'Ok');
-    await page.getByTestId('loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
-    expect(sent.map((body) => JSON.parse(body))).toEqual([
+    await visible(page, 'loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+    expect(await visible(page, 'redeem-shipping-bounty').count()).toBe(0);
+    expect(sent).toEqual([
       {
         bounty_id: 3,
         street: 'Funkhausstraße',
@@ -91,14 +109,41 @@ describe('redeeming a reward by post in the browser', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
-  it('takes a quantity and sends it to the address of the profile', async () => {
-    const page = await openClubTab();
-    await resolveDeepLinkInPage(page, {
-      screen: 'vantor.loyalty.RedeemShippingRewardScreen',
-      props: { bounty: await shirtRecord(page) },
-    });
-    await page.getByText('Lieferung an').waitFor();
+  it("opens the quantity screen the settings name and sends two shirts to the profile's address", async () => {
+    const page = await openClubTab((opened) =>
+      nameShippingScreen(opened, 'RedeemShippingRewardScreen'),
+    );
+    const sent = watchRedemptions(page);
+    await redeemShirt(page);
+    const screen = visible(page, 'redeem-shipping-reward');
+    await screen.getByText('Lieferung an').waitFor();
+    expect(await screen.getByTestId('shipping-address-data').textContent()).toBe(
+      'Funkhausstraße 1\n10115 Berlin',
+    );
+    const button = screen.getByRole('button', { name: 'Einlösen' });
+    const points = screen.getByTestId('shipping-points-box');
+    expect(await points.textContent()).toBe('Punkte erforderlich400');
+    expect(await button.isDisabled()).toBe(true);
     await shot(page, 'quantity-screen');
+
+    await chooseSize(page, 'redeem-shipping-reward', 'L');
+    expect(await button.isDisabled()).toBe(false);
+    await screen.getByTestId('quantity-plus').click();
+    expect(await points.textContent()).toBe('Punkte erforderlich800');
+    await button.click();
+    await closeAlert(page, 'GRATULIERE', 'Deine Prämie ist in Kürze auf dem Weg zu dir!', 'OK');
+    await visible(page, 'bounty-details').waitFor();
+    expect(await visible(page, 'redeem-shipping-reward').count()).toBe(0);
+    expect(sent).toEqual([
+      {
+        bounty_id: 3,
+        quantity: 2,
+        variations: [
+          { key: 'size', value: 'L' },
+          { key: 'colour', value: 'red' },
+        ],
+      },
+    ]);
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -2,7 +2,6 @@ import type { CustomUserField, UserProfile } from 'vantor.auth';
 import { describe, expect, it } from 'vitest';
 import { installLoyaltyTexts } from '../../testing/renderLoyalty';
 import { addressText, buildAddressData } from './addressData';
-import { shippingRedeemScreen } from './shippingScreen';
 
 const REGION: CustomUserField = {
   key: 'region',
@@ -74,17 +73,5 @@ describe('the delivery address data', () => {
     ).toBe('Funkhausstraße 1\n10115 Berlin');
     expect(addressText({ city: 'Berlin' })).toBe(' \n Berlin');
     expect(addressText({})).not.toContain('{{');
-  });
-});
-
-describe('the shipping screen for a reward', () => {
-  it.each([
-    ['RedeemShippingRewardScreen', 'vantor.loyalty.RedeemShippingRewardScreen'],
-    ['redeemshippingrewardscreen', 'vantor.loyalty.RedeemShippingRewardScreen'],
-    ['REDEEMSHIPPINGBOUNTYSCREEN', 'vantor.loyalty.RedeemShippingBountyScreen'],
-    ['RedeemInShopBountyScreen', 'vantor.loyalty.RedeemShippingBountyScreen'],
-    [undefined, 'vantor.loyalty.RedeemShippingBountyScreen'],
-  ])('%s opens %s', (setting, screen) => {
-    expect(shippingRedeemScreen(setting)).toBe(screen);
   });
 });

@@ -7,16 +7,12 @@
  */
 import { t } from '@platform/i18n';
 import { describeFailure } from '@platform/log';
-import {
-  getActiveNavigationStackName,
-  getNavigationStack,
-  navigateBack,
-} from '@platform/navigation';
+import { navigateBack } from '@platform/navigation';
 import type { AppDispatch, ThunkAction } from '@platform/store';
 import { alert } from '@platform/ui';
-import { resetToScreen } from 'vantor.plumora';
 import { ext } from '../../const';
 import type { Bounty } from '../../redux/types';
+import { returnToFirstOf } from './finishRedemption';
 import { type RedeemBody, redeemBounty } from './redeemBounty';
 import { formatVariations, type VariationChoice, type VariationGroup } from './variations';
 
@@ -79,13 +75,10 @@ export async function runShippingRedemption(
  * Back to the first of `returnScreens` found in the active stack, else one
  * screen back, so no redeem button is left to tap a second time.
  */
-export function leaveShippingRedemption(returnScreens: readonly string[]): ThunkAction<unknown> {
-  return (dispatch, getState) => {
-    const stackName = getActiveNavigationStackName(getState());
-    const routes = getNavigationStack(getState(), stackName)?.routes ?? [];
-    const target = returnScreens.find((screen) => routes.some((route) => route.screen === screen));
-    return target
-      ? dispatch(resetToScreen(target, routes, stackName))
-      : dispatch(navigateBack(stackName));
+export function leaveShippingRedemption(
+  returnScreens: readonly string[],
+): ThunkAction<Promise<unknown>> {
+  return async (dispatch) => {
+    if (!(await dispatch(returnToFirstOf(returnScreens)))) await dispatch(navigateBack());
   };
 }
