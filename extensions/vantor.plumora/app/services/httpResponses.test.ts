@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { resolveResponse } from './httpResponses';
 
-const json = (status: number) =>
-  new Response(JSON.stringify({ code: 'X' }), {
-    status,
-    headers: { 'content-type': 'application/json; charset=utf-8' },
-  });
+const json = (status: number, type = 'application/json; charset=utf-8') =>
+  new Response(JSON.stringify({ code: 'X' }), { status, headers: { 'content-type': type } });
 const text = (status: number) =>
   new Response('<html></html>', { status, headers: { 'content-type': 'text/html' } });
 
@@ -15,6 +12,7 @@ describe('resolveResponse', () => {
     ['JSON 404 without reject', () => json(404), false, 'pair'],
     ['JSON 200 with reject', () => json(200), true, 'pair'],
     ['JSON 404 with reject', () => json(404), true, 'rejected pair'],
+    ['JSON:API 201', () => json(201, 'application/vnd.api+json'), false, 'pair'],
     ['text 200', () => text(200), false, 'rejected response'],
     ['text 500 with reject', () => text(500), true, 'rejected response'],
     [

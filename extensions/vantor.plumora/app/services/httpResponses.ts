@@ -9,8 +9,10 @@ export function isSuccessful(response: Pick<Response, 'status'>): boolean {
   return response.status >= 200 && response.status <= 299;
 }
 
+/** JSON, plain or in a structured form such as JSON:API's "application/vnd.api+json". */
 function isJson(response: Response): boolean {
-  return (response.headers.get('content-type') ?? '').includes('application/json');
+  const type = (response.headers.get('content-type') ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/json' || (type.startsWith('application/') && type.endsWith('+json'));
 }
 
 /**
