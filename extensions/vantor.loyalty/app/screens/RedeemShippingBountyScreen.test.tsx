@@ -250,6 +250,10 @@ describe('the address redemption screen', () => {
     expect(alerts()).toEqual([
       { title: 'Fehler', message: 'Es ist ein Fehler aufgetreten', buttons: ['OK'] },
     ]);
+    expect(screen.getByRole('button', { name: 'Einlösen' }).getAttribute('aria-disabled')).not.toBe(
+      'true',
+    );
+    expect(field('shipping-street').readOnly).toBe(false);
     expect(logged).toHaveBeenCalledOnce();
     expect(JSON.stringify(logged.mock.calls)).not.toContain('Funkhausstraße');
     expect(
