@@ -139,7 +139,7 @@ describe('the shop page', () => {
     await screen.findByTestId('shop-activity-a-0005', {}, WAIT);
     expect(app.requests).toHaveLength(0);
 
-    const list = screen.getByTestId('shop-relationship-list');
+    const list = screen.getByTestId('shop-page-list');
     fireEvent.touchStart(list, { touches: [{ pageY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ pageY: 200 }] });
     fireEvent.touchEnd(list, { touches: [] });

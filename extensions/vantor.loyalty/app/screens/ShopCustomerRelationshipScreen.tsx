@@ -191,7 +191,7 @@ function ShopCustomerRelationshipScreenView({
     <Screen testID="shop-relationship-screen">
       <NavigationBar />
       <ListView<Row>
-        testID="shop-relationship-list"
+        testID="shop-page-list"
         data={rows}
         keyExtractor={(row) => row.key}
         renderRow={renderRow}
