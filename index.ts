@@ -1,4 +1,6 @@
 /** The app entry: builds the app from the extensions map and registers it as "Sendara". */
+// First, so that a stored session's key starts to open while the rest of the app is evaluated.
+import '@platform/services/secureStore';
 import { buildApp } from '@platform/host';
 import { AppRegistry } from 'react-native';
 import { extensions } from './extensions';

@@ -1,7 +1,7 @@
 /** The device's secure store: texts by key, encrypted at rest. */
-import { defineService } from '../service';
+import { activeImplementation, defineService } from '../service';
 import { createMemorySecureStore } from './fake';
-import { createWebSecureStore } from './web';
+import { createWebSecureStore, holdsSecrets } from './web';
 
 export interface SecureStore {
   getItem(key: string): Promise<string | null>;
@@ -9,10 +9,15 @@ export interface SecureStore {
   removeItem(key: string): Promise<void>;
 }
 
-export const secureStore = defineService<SecureStore>(() =>
+const inBrowser = () =>
   typeof indexedDB !== 'undefined' &&
   typeof crypto?.subtle !== 'undefined' &&
-  typeof localStorage !== 'undefined'
-    ? createWebSecureStore()
-    : createMemorySecureStore(),
+  typeof localStorage !== 'undefined';
+
+export const secureStore = defineService<SecureStore>(() =>
+  inBrowser() ? createWebSecureStore() : createMemorySecureStore(),
 );
+
+// With a value stored, the browser's store is made now, so that its key is ready when the
+// start reads the session instead of being opened only then.
+if (inBrowser() && holdsSecrets(localStorage)) activeImplementation(secureStore);

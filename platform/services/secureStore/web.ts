@@ -45,12 +45,26 @@ async function loadKey(): Promise<CryptoKey> {
 const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
+/** Whether `storage` holds an encrypted value of this store. */
+export function holdsSecrets(storage: Storage): boolean {
+  for (let at = 0; at < storage.length; at++) {
+    if (storage.key(at)?.startsWith(PREFIX)) return true;
+  }
+  return false;
+}
+
 export function createWebSecureStore(storage: Storage = localStorage): SecureStore {
   let key: Promise<CryptoKey> | undefined;
   const getKey = () => {
     key ??= loadKey();
     return key;
   };
+  // A stored value is read early in the start (the session); opening the key's database
+  // takes a while, so it begins now. A failure here is left to the first read to retry.
+  if (holdsSecrets(storage))
+    getKey().catch(() => {
+      key = undefined;
+    });
   return {
     async getItem(name) {
       const stored = storage.getItem(PREFIX + name);
