@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { buildIdFile } from './platform/services/otaUpdate/buildIdPlugin.ts';
 import { startupGuard } from './scripts/startupGuard.ts';
+import { startupTexts } from './scripts/startupTexts.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -16,8 +17,13 @@ export default defineConfig({
   root,
   publicDir: 'public',
   // Each build's id, in the bundle and in build-id.json, for the update check.
+  // German texts that only code loaded later reads move out of the start-up file.
   // The start-up guard fails a build whose start-up file holds what loads later.
-  plugins: [buildIdFile(), startupGuard(`${root}index.html`)],
+  plugins: [
+    buildIdFile(),
+    startupTexts(`${root}index.html`, `${root}platform/i18n/laterTexts.ts`),
+    startupGuard(`${root}index.html`),
+  ],
   resolve: {
     alias: aliases,
     extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],

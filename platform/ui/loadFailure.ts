@@ -5,6 +5,7 @@
  * later attempt loads again.
  */
 import { t } from '../i18n';
+import { laterTexts } from '../i18n/laterTexts';
 import { describeFailure } from '../log';
 import { alert } from './alert';
 
@@ -29,10 +30,13 @@ export function loadOrAlert<T>(
   fallback: T,
   onFailure: () => void,
 ): () => Promise<T> {
+  // The texts of code loaded on first use may still be on their way: it waits for them too.
   return () =>
-    load().catch((error: unknown) => {
-      onFailure();
-      alertLoadFailure(what, error);
-      return fallback;
-    });
+    Promise.all([load(), laterTexts()])
+      .then(([loaded]) => loaded)
+      .catch((error: unknown) => {
+        onFailure();
+        alertLoadFailure(what, error);
+        return fallback;
+      });
 }

@@ -8,7 +8,7 @@ import type { ExtensionEntry } from '@platform/host';
 import type { ReactNode } from 'react';
 import { createElement } from 'react';
 import { LocaleProvider } from './LocaleProvider';
-import { appWillMount } from './languageSetup';
+import { appDidFinishLaunching, appWillMount } from './languageSetup';
 import { applyLocale } from './redux/middleware';
 import { reducer } from './redux/reducer';
 
@@ -20,7 +20,7 @@ export {
   languageConfig,
   supportedLanguages,
 } from './languageConfig';
-export { appWillMount, setUpLanguage, textOverrides } from './languageSetup';
+export { appDidFinishLaunching, appWillMount, setUpLanguage, textOverrides } from './languageSetup';
 export { isSetLocale, SET_LOCALE, type SetLocaleAction, setLocale } from './redux/actions';
 export { type I18nState, reducer } from './redux/reducer';
 export { getSelectedLocale } from './redux/selectors';
@@ -40,5 +40,6 @@ export default {
   reducer,
   middleware,
   appWillMount,
+  appDidFinishLaunching,
   renderProvider,
 } satisfies ExtensionEntry;

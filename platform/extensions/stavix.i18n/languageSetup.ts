@@ -1,12 +1,16 @@
 /**
  * The app's language set-up, run once at will-mount before any screen is
  * shown: merges every extension's text tables with the app's German
- * overrides on top, installs them, and chooses the language.
+ * overrides on top, installs them, and chooses the language. Texts the build
+ * moved out of the start-up file are loaded after the first screen is painted
+ * and installed with the rest.
  */
 
 import type { App } from '@platform/host';
 import { setDefaultLocale, type TextTables } from '@platform/i18n';
+import { laterTexts, onLaterTexts } from '@platform/i18n/laterTexts';
 import { keyValueStore } from '@platform/services/keyValueStore';
+import { afterNextPaint } from '@platform/ui/interactions';
 import { SELECTED_LOCALE_KEY } from './const';
 import { defaultLanguage, type LanguageConfig, languageConfig } from './languageConfig';
 import de from './overrides/de.json';
@@ -27,6 +31,8 @@ export interface LanguageSetupOptions {
   overrides?: TextTables;
   config?: LanguageConfig;
 }
+
+let stopInstallingLaterTexts: (() => void) | undefined;
 
 /** Loads the tables a language carries as loaders, once, before it is applied. */
 let ensureTables: (locale: string) => Promise<void> | undefined = () => undefined;
@@ -59,6 +65,9 @@ export async function setUpLanguage(app: App, options: LanguageSetupOptions = {}
     return loading;
   };
   install();
+  // Texts built out of the start-up file arrive merged into their tables: install them anew.
+  stopInstallingLaterTexts?.();
+  stopInstallingLaterTexts = onLaterTexts(install);
   const stored = await keyValueStore.getItem(SELECTED_LOCALE_KEY);
   const choice = chooseLocale(stored, getDeviceLocale(), config);
   if (choice.store) await keyValueStore.setItem(SELECTED_LOCALE_KEY, choice.locale);
@@ -68,3 +77,8 @@ export async function setUpLanguage(app: App, options: LanguageSetupOptions = {}
 }
 
 export const appWillMount = (app: App): Promise<void> => setUpLanguage(app);
+
+/** The texts built out of the start-up file load once the first screen is painted. */
+export function appDidFinishLaunching(): void {
+  void afterNextPaint().then(laterTexts);
+}
