@@ -37,7 +37,12 @@ export {
 export { authResources, registerAuthResources } from './api/resources';
 export type { LocationCustomUserFieldProps } from './components/LocationCustomUserField';
 
-import { AppStartAnimation, OnboardingOneScreen, OnboardingSlide } from './components/lazyExports';
+import {
+  AppStartAnimation,
+  FacebookButton,
+  OnboardingOneScreen,
+  OnboardingSlide,
+} from './components/lazyExports';
 
 export {
   AppleSignInButton,
@@ -204,6 +209,8 @@ export default {
   appDidFinishLaunching,
   appWillUnmount,
   'stavix.i18n': i18n,
+  // The login screens look the Facebook button up in the map.
+  FacebookButton,
   // The intro slider draws the onboarding with these, looked up in the map.
   OnboardingSlide,
   OnboardingOneScreen,

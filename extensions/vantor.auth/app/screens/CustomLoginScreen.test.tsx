@@ -1,9 +1,12 @@
+import { configurationLoaded } from '@platform/extensions/stavix.application';
 import { getActiveNavigationStack, Navigator, navigateTo, SCREEN_VIEW } from '@platform/navigation';
 import { STORAGE_KEY } from '@platform/persist';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import carried from '../../../../config/app-config.json';
+import type { ConfigurationDocument } from '../../../../config/appConfig';
 import demo from '../../../../server/data/customLoginDemo.json';
 import { authTables } from '../../../../server/routes/authState';
 import type { ServerState } from '../../../../server/state';
@@ -46,10 +49,21 @@ const input = (value: string, more: Record<string, unknown> = {}) => ({
   ...more,
 });
 
+/** The app's configuration as it stands, with the Facebook sign-in switched on for the auth extension. */
+function facebookSwitchedOn(h: AuthHarness) {
+  const document = structuredClone(carried) as unknown as ConfigurationDocument;
+  const auth = document.included.find((entry) => entry.id === 'vantor.auth') as unknown as {
+    attributes: { settings: { providers: { facebook: { enabled: boolean } } } };
+  };
+  auth.attributes.settings.providers.facebook.enabled = true;
+  h.store.dispatch(configurationLoaded(document));
+}
+
 /** The app with the settings-built screen opened by the gate's props, drawn in the navigator. */
-async function open(seed: (state: ServerState) => void) {
+async function open(seed: (state: ServerState) => void, configure?: (h: AuthHarness) => void) {
   const h = await bootAuthApp({ seedServer: seed });
   harness = h;
+  configure?.(h);
   const onLoginSuccess = vi.fn();
   render(
     <Provider store={h.store}>
@@ -217,6 +231,21 @@ describe('the settings-built login screen', () => {
     expect(screen.queryByText('Nie')).toBeNull();
     expect(screen.queryByRole('img')).toBeNull();
     expect(screen.queryByText('X')).toBeNull();
+  });
+
+  it.each([
+    ['switched on in the settings and the configuration', true, 1],
+    ['switched on in the settings only', false, 0],
+  ])('draws the Facebook button where it is %s', async (_case, configured, buttons) => {
+    await open(
+      withAuth({
+        enable_facebook_login: true,
+        custom_authentication_screen: { components: [{ type: 'facebook-login' }] },
+      }),
+      configured ? facebookSwitchedOn : undefined,
+    );
+    if (buttons) await screen.findByText('Mit Facebook anmelden', {}, WAIT);
+    expect(screen.queryAllByText('Mit Facebook anmelden')).toHaveLength(buttons);
   });
 });
 
