@@ -1,8 +1,9 @@
 /**
- * The reward list's first screen in headless Chromium: the time from
- * navigation start to the first row drawn with 10,000 rewards over the same
- * with 100 (median of several runs, each in a fresh context). The list is
- * virtualised, so the figure stays flat.
+ * The first screen of the long lists in headless Chromium: the time from
+ * navigation start to the first row drawn with 10,000 rows over the same
+ * with 100 (median of several runs, each in a fresh context), for the reward
+ * list and the points history. Both are virtualised (and the history pages
+ * by 10), so the figures stay flat.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,13 +19,36 @@ import type { Figure } from './figure';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 5;
 
-async function firstRowAt(browser: Browser, url: string): Promise<number> {
+/** A list's bench page and the first row it draws. */
+interface ListCase {
+  name: string;
+  what: string;
+  page: string;
+  firstRow: string;
+}
+
+const CASES: ListCase[] = [
+  {
+    name: 'reward list',
+    what: 'rewards',
+    page: 'bench/rewardList/index.html',
+    firstRow: 'reward-row-1',
+  },
+  {
+    name: 'points history',
+    what: 'entries',
+    page: 'bench/activityFeed/index.html',
+    firstRow: 'activity-long-1',
+  },
+];
+
+async function firstRowAt(browser: Browser, url: string, firstRow: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.addInitScript(`
     (() => {
       const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid="reward-row-1"]')) return;
+        if (!document.querySelector('[data-testid="${firstRow}"]')) return;
         observer.disconnect();
         requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
       });
@@ -55,33 +79,35 @@ export async function benchRewardList(): Promise<Figure[]> {
     build: {
       outDir,
       emptyOutDir: true,
-      rolldownOptions: { input: join(root, 'bench/rewardList/index.html') },
+      rolldownOptions: { input: CASES.map((list) => join(root, list.page)) },
     },
   });
   const served = await serveFolder(outDir);
-  const page = `${served.origin}/bench/rewardList/index.html`;
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    await firstRowAt(browser, `${page}?rows=100`);
-    const small: number[] = [];
-    const large: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      small.push(await firstRowAt(browser, `${page}?rows=100`));
-      large.push(await firstRowAt(browser, `${page}?rows=10000`));
-    }
-    const few = median(small);
-    const many = median(large);
-    return [
-      {
-        name: `reward list first screen, 10,000 rewards (${many.toFixed(0)} ms) / 100 rewards (${few.toFixed(0)} ms)`,
+    const figures: Figure[] = [];
+    for (const list of CASES) {
+      const page = `${served.origin}/${list.page}`;
+      await firstRowAt(browser, `${page}?rows=100`, list.firstRow);
+      const small: number[] = [];
+      const large: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        small.push(await firstRowAt(browser, `${page}?rows=100`, list.firstRow));
+        large.push(await firstRowAt(browser, `${page}?rows=10000`, list.firstRow));
+      }
+      const few = median(small);
+      const many = median(large);
+      figures.push({
+        name: `${list.name} first screen, 10,000 ${list.what} (${many.toFixed(0)} ms) / 100 ${list.what} (${few.toFixed(0)} ms)`,
         value: many / few,
         unit: `ratio (budget <= 1.5, median of ${RUNS})`,
         budget: { atMost: 1.5 },
-      },
-    ];
+      });
+    }
+    return figures;
   } finally {
     await browser.close();
     await served.close();

@@ -37,12 +37,14 @@ import { performReload, redeemCoupon, showCongratsModal } from './services/lazyC
 import de from './translations/de.json';
 
 export { getApp } from './app';
+export type { ActivityFeedProps } from './components/ActivityFeed';
 export type { BountyListProps } from './components/BountyList';
 export type { ContestListProps } from './components/ContestList';
 export { COPY_TO_CLIPBOARD_ICON } from './components/copyToClipboardIcon';
 export type { ListBountiesViewProps } from './components/ListBountiesView';
 export type { LoyaltyPointsProps } from './components/LoyaltyPoints';
 export {
+  ActivityFeed,
   BountyList,
   ContestList,
   ListBountiesView,

@@ -6,6 +6,7 @@
  */
 import type { StyledProps } from '@platform/style';
 import { type ComponentType, lazy, Suspense } from 'react';
+import type { ActivityFeedProps } from './ActivityFeed';
 import type { BountyListProps } from './BountyList';
 import type { ContestListProps } from './ContestList';
 import type { ListBountiesViewProps } from './ListBountiesView';
@@ -55,4 +56,8 @@ export const VoucherModal = lazyView<Bound<VoucherModalProps>>(() =>
 
 export const ContestList = lazyView<Bound<ContestListProps>>(() =>
   import('./ContestList').then((loaded) => ({ default: loaded.ContestList })),
+);
+
+export const ActivityFeed = lazyView<Bound<ActivityFeedProps>>(() =>
+  import('./ActivityFeed').then((loaded) => ({ default: loaded.ActivityFeed })),
 );
