@@ -5,7 +5,8 @@
  * drawn only by lazily loaded screens are imported by their own paths, so
  * they (and what they stand on) stay out of the start-up file: the date wheel
  * (`@platform/ui/DateWheel`), the list view with its virtualised list engine
- * (`@platform/ui/ListView`), the progress bar (`@platform/ui/ProgressBar`), the
+ * (`@platform/ui/ListView`), the scrolling body for screens that embed lists
+ * (`@platform/ui/ListScrollView`), the progress bar (`@platform/ui/ProgressBar`), the
  * QR code (`@platform/ui/QRCode`), the tab view (`@platform/ui/TabView`) and the
  * pager with its page dots (`@platform/ui/Pager`, `@platform/ui/PageDots`).
  */

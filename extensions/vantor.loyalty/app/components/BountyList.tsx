@@ -3,7 +3,9 @@
  * rewards or a collection), of one category when asked, ordered for the
  * point pools when that setting is on; in filtered mode the filter panel
  * above and the answer of the remembered filter. Loads wait until the
- * screen is idle. Virtualised: only rows near the screen are drawn.
+ * screen is idle. Virtualised: only rows near the screen are drawn. With
+ * `scrollEnabled` false it belongs in a screen whose body is the kit's
+ * `ListScrollView`, which windows its rows by the screen's scrolling.
  */
 import { isBusy, isError, isInitialized, isValid } from '@platform/rest';
 import type { AppState } from '@platform/store';

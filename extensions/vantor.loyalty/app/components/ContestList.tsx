@@ -1,7 +1,8 @@
 /**
  * The sweepstakes of the member's reward list, in the answer's order, one
  * reward row each. Loads once the screen is idle when the list was never
- * loaded; a pull loads again. Virtualised like the reward list.
+ * loaded; a pull loads again. Virtualised like the reward list, also
+ * embedded with `scrollEnabled` false in the kit's `ListScrollView`.
  */
 import { isBusy, isInitialized, isValid } from '@platform/rest';
 import type { AppState } from '@platform/store';
