@@ -3,7 +3,7 @@ import { getActiveNavigationStack, Navigator, navigateTo, SCREEN_VIEW } from '@p
 import { STORAGE_KEY } from '@platform/persist';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { connect, Provider } from 'react-redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import carried from '../../../../config/app-config.json';
 import type { ConfigurationDocument } from '../../../../config/appConfig';
@@ -12,6 +12,7 @@ import { authTables } from '../../../../server/routes/authState';
 import type { ServerState } from '../../../../server/state';
 import { isAuthenticated } from '../redux/selectors';
 import { type AuthHarness, bootAuthApp, requestsTo } from '../testing/authHarness';
+import { CustomLoginScreen, mapDispatchToProps, mapStateToProps } from './CustomLoginScreen';
 
 beforeAll(async () => {
   // The intro's HTML renderer and the screen itself load on first use; a busy machine needs time.
@@ -314,5 +315,53 @@ describe('the demo definition', () => {
         props: { url: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/station\/shop$/) },
       }),
     );
+  });
+});
+
+describe('a phone sign-in’s token', () => {
+  const Bound = connect(mapStateToProps, mapDispatchToProps, undefined, { forwardRef: true })(
+    CustomLoginScreen as never,
+  ) as unknown as (props: {
+    showLicenseLink: () => null;
+    ref: (instance: CustomLoginScreen | null) => void;
+  }) => React.ReactElement;
+
+  it('is taken once until the login fails, then the next one is', async () => {
+    const h = await bootAuthApp({
+      seedServer: withAuth({ custom_authentication_screen: { components: [] } }),
+    });
+    harness = h;
+    let instance: CustomLoginScreen | null = null;
+    render(
+      <Provider store={h.store}>
+        <Bound showLicenseLink={() => null} ref={(found) => (instance = found)} />
+      </Provider>,
+    );
+    await screen.findByTestId('scrollView', {}, WAIT);
+    const token = (idToken: string) =>
+      instance?.onFirebaseIdTokenReceived({ user: { phoneNumber: '+43 660 1234' }, idToken }, true);
+    // A second token while the first one's login runs is dropped.
+    await act(async () => {
+      token('id-1');
+      token('id-2');
+    });
+    // The stand-in takes no phone sign-in: the failure's alert, and the guard opens again.
+    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
+    expect(sent(h, '/users/login/')).toEqual([
+      {
+        query: expect.objectContaining({ auth_method: 'firebase', client_id: '4711' }),
+        body: {
+          data: expect.objectContaining({
+            attributes: expect.objectContaining({
+              firebase_token: 'id-1',
+              phone_number: '+43 660 1234',
+            }),
+          }),
+        },
+      },
+    ]);
+    await act(async () => token('id-3'));
+    await vi.waitFor(() => expect(requestsTo(h, '/users/login/')).toHaveLength(2), WAIT);
+    expect(sent(h, '/users/login/')[1].body.data.attributes.firebase_token).toBe('id-3');
   });
 });

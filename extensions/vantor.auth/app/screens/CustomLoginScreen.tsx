@@ -532,14 +532,18 @@ const Styled = connectStyle(
   defaultStyle,
 )(CustomLoginScreen as unknown as ComponentType<CustomLoginScreenProps>);
 
+/** The screen's store props and bound actions. */
+export const mapStateToProps = createMapStateToProps<CustomLoginRouteProps>(stackProps);
+export const mapDispatchToProps = createMapDispatchToProps({
+  customLogin,
+  loginWithConfig,
+  openURL: (url: string) => openURL(url),
+  resetToScreen,
+});
+
 const Connected = connect(
-  createMapStateToProps<CustomLoginRouteProps>(stackProps),
-  createMapDispatchToProps({
-    customLogin,
-    loginWithConfig,
-    openURL: (url: string) => openURL(url),
-    resetToScreen,
-  }),
+  mapStateToProps,
+  mapDispatchToProps,
 )(Styled as never) as unknown as ComponentType<CustomLoginRouteProps & ShowLicenseLinkProps>;
 
 export default loginRequired(withShowLicenseLink<CustomLoginRouteProps>(Connected), false);
