@@ -117,8 +117,12 @@ describe('the reward catalogue', () => {
     // Hidden at first; not collapsible, so only the bar item closes it again.
     expect(screen.queryByText('Gastronomie')).toBeNull();
     fireEvent.click(screen.getByTestId('bounty-list-filter-item'));
-    expect(screen.getByText('Gastronomie')).toBeTruthy();
     expect(screen.queryByTestId('filter.close')).toBeNull();
+    // A change applies by itself: the answer for the new filter, still of the category.
+    fireEvent.click(screen.getByText('Gastronomie'));
+    await settle(() => expect(filteredRequests(app)).toHaveLength(2));
+    expect(JSON.parse(filteredRequests(app)[1] ?? '')).toEqual({ category: ['Fanartikel'] });
+    await settle(() => expect(rowIds()).toEqual(['2', '3']));
     fireEvent.click(screen.getByTestId('bounty-list-filter-item'));
     expect(screen.queryByText('Gastronomie')).toBeNull();
   });

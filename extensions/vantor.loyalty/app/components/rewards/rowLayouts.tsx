@@ -102,7 +102,10 @@ export function renderInShopBounty({
                 view(style, 'neededRow'),
               ]}
             >
-              <LoyaltyPoints text={redeemableText(bounty, needed)} points={needed} />
+              {/* A shop's name makes the text long: it wraps inside the title block, never under the label. */}
+              <View style={{ flexShrink: 1 }}>
+                <LoyaltyPoints text={redeemableText(bounty, needed)} points={needed} />
+              </View>
               {atBottom ? redeemLabel : null}
             </View>
           ) : null}
