@@ -185,7 +185,9 @@ describe('the action button', () => {
     });
     fireEvent.click(await button('Einlösen'));
     await waitFor(() => expect(topRoute(app)?.screen).toBe(target), WAIT);
-    expect((topRoute(app)?.props as { bounty?: { id?: unknown } }).bounty?.id).toBe(id);
+    expect((topRoute(app)?.props as { bounty?: { id?: unknown } } | undefined)?.bounty?.id).toBe(
+      id,
+    );
   });
 
   it.each([
