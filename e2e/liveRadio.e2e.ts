@@ -37,6 +37,8 @@ describe('the live radio tab', () => {
       await held;
       await route.continue();
     });
+    // The onboarding was seen already: its slides would stand over the tab bar on the club's login screen.
+    await page.evaluate(() => localStorage.setItem('onbaordingShown', '1'));
     await page.reload();
     await page.getByText('Loading...').waitFor();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/live-radio-loading.png` });

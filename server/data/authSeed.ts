@@ -41,7 +41,21 @@ export const seedAppSettings = (): Record<string, unknown> => ({
   client: STAND_IN_CLIENT_ID,
   login_text: 'Willkommen im Vorlings Club',
   login_show_slider: false,
-  onboarding_slides: [],
+  // Shown once per installation before the first login screen.
+  onboarding_slides: [
+    {
+      key: 1,
+      title: 'Vorlings sammeln',
+      text: 'Hör Sendara, check bei unseren Partnern ein und sammle bei jedem Besuch Vorlings.',
+      image: '/onboarding-pictures/collect.svg',
+    },
+    {
+      key: 2,
+      title: 'Prämien einlösen',
+      text: 'Tausche deine Vorlings gegen Prämien, Gutscheine und die Teilnahme an Gewinnspielen.',
+      image: '/onboarding-pictures/rewards.svg',
+    },
+  ],
   pictures: [],
   terms_of_use_url: '/station/agb',
   privacy_policy_url: '/station/datenschutz',

@@ -17,6 +17,7 @@ import { mountLoyaltyContests } from './loyaltyContests';
 import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountLoyaltyRewards } from './loyaltyRewards';
 import { mountOAuthProviders } from './oauthProviders';
+import { mountOnboardingPictures } from './onboardingPictures';
 import { mountPasswordReset } from './passwordReset';
 import { mountPointsExpiring } from './pointsExpiring';
 import { mountProfilePhotos } from './profilePhotos';
@@ -32,6 +33,7 @@ import { mountStandInSwitches } from './standInSwitches';
 import { mountStationNowPlaying } from './stationNowPlaying';
 import { mountStationPages } from './stationPages';
 import { mountStationRadio } from './stationRadio';
+import { mountUserMerge } from './userMerge';
 
 export type RouteMount = (app: Hono<ServerEnv>, state: ServerState) => void;
 
@@ -39,6 +41,7 @@ export type RouteMount = (app: Hono<ServerEnv>, state: ServerState) => void;
 export const routes: RouteMount[] = [
   mountHealth,
   mountBanners,
+  mountOnboardingPictures,
   mountResourceUpdates,
   mountConfiguration,
   mountStationPages,
@@ -47,6 +50,7 @@ export const routes: RouteMount[] = [
   mountAuthSignIn,
   mountAuthSession,
   mountAuthAccount,
+  mountUserMerge,
   mountProfilePhotos,
   mountPasswordReset,
   mountOAuthProviders,

@@ -8,9 +8,9 @@
  *   document: `maintenance_mode` {enabled, blacklist: {ios, android: build
  *   numbers}}, `required_version` {enabled, condition, ios, android},
  *   `require_email_verification` a boolean. Answers the settings now in force.
- * - POST /api/_standin/members/<id> {fraud_status?, is_email_verified?}
- *   sets a member's fraud status and e-mail verification. Answers the
- *   member's profile.
+ * - POST /api/_standin/members/<id> {fraud_status?, is_email_verified?,
+ *   is_mergeable?} sets a member's fraud status, e-mail verification and
+ *   whether the account merge is offered. Answers the member's profile.
  *
  * - POST /api/_standin/outage {delay_ms?, fail_status?, path_prefix?} makes
  *   the API slow (every answer held back by `delay_ms`) or failing
@@ -99,10 +99,12 @@ export const mountStandInSwitches: RouteMount = (app, state) => {
     if (!member) return failure(c, 404, 'NOT_FOUND');
     const switches = await body(c);
     if (!switches) return refused(c);
-    const { fraud_status, is_email_verified } = switches;
+    const { fraud_status, is_email_verified, is_mergeable } = switches;
     if (fraud_status !== undefined && typeof fraud_status !== 'string') return refused(c);
     if (is_email_verified !== undefined && typeof is_email_verified !== 'boolean')
       return refused(c);
+    if (is_mergeable !== undefined && typeof is_mergeable !== 'boolean') return refused(c);
+    if (is_mergeable !== undefined) member.profile.is_mergeable = is_mergeable;
     if (fraud_status !== undefined) member.profile.fraud_status = fraud_status;
     if (is_email_verified !== undefined) {
       const flags = isRecord(member.profile.notificationpreferences)

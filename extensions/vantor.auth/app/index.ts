@@ -9,7 +9,6 @@ import type { ExtensionEntry } from '@platform/host';
 import type { AppMiddleware } from '@platform/store';
 import { gateScreens } from './gate/gateScreens';
 import { createLoginMiddleware } from './gate/loginMiddleware';
-import { gatePlaceholderScreens } from './gate/placeholderScreens';
 import {
   appDidFinishLaunching,
   appDidMount,
@@ -167,12 +166,15 @@ export const middleware: AppMiddleware[] = [
   updateAnonymousUserProfile,
 ];
 
-/** The extension's screens, by name (the gate's targets not built yet stand in by placeholders). */
+/** The extension's screens, by name. */
 export const screens = {
-  ...gatePlaceholderScreens,
   ...gateScreens,
   LoginScreen: loginRequired({ load: () => import('./screens/LoginScreen') }, false),
   CustomLoginScreen: loginRequired({ load: () => import('./screens/CustomLoginScreen') }, false),
+  EmailLoginScreen: loginRequired({ load: () => import('./screens/EmailLoginScreen') }, false),
+  CardLoginScreen: loginRequired({ load: () => import('./screens/CardLoginScreen') }, false),
+  // No login mark: the gate opens it only for a signed-in member.
+  UserMergeScreen: { load: () => import('./screens/UserMergeScreen') },
   TOSScreen: { load: () => import('./screens/TOSScreen') },
   PasswordResetScreen: loginRequired(
     { load: () => import('./screens/PasswordResetScreen') },

@@ -130,7 +130,7 @@ describe('the onboarding', () => {
   });
 
   it('marks the installation even without slides, and a stored mark of any value skips them', async () => {
-    const { h } = await draw();
+    const { h } = await draw({ seedServer: withAppSettings({ onboarding_slides: [] }) });
     await screen.findByTestId('loginScrollView', {}, WAIT);
     expect(h.devices.keyValueStore.entries.get(ONBOARDING_SHOWN_KEY)).toBe('1');
     await h.stop();

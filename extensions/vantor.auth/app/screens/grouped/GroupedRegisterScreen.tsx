@@ -11,8 +11,9 @@ import { NavigationBar } from '@platform/navigation';
 import { openUrl } from '@platform/services/openUrl';
 import { mergeStyles, type StyleObject } from '@platform/style';
 import { Button, Icon, Screen, Spinner, Text, View } from '@platform/ui';
+import { KeyboardAwareScrollView } from '@platform/ui/KeyboardAwareScrollView';
 import { Fragment, type ReactNode } from 'react';
-import { Dimensions, ScrollView } from 'react-native';
+import { Dimensions } from 'react-native';
 import { getTestProps, PlumoraButton, resolveUrlPlaceholders } from 'vantor.plumora';
 import { ext } from '../../const';
 import { isRecord } from '../../redux/records';
@@ -359,7 +360,7 @@ export class GroupedRegisterScreen extends BaseRegisterScreen<GroupedRegisterScr
         {this.renderNavigationBar()}
         {this.renderProgressBar()}
         {this.renderTosModal()}
-        <ScrollView keyboardShouldPersistTaps="handled">{this.renderContent()}</ScrollView>
+        <KeyboardAwareScrollView>{this.renderContent()}</KeyboardAwareScrollView>
       </Screen>
     );
   }

@@ -29,6 +29,7 @@ import {
   PlumoraIntroSlider,
 } from 'vantor.plumora';
 import AppleSignInButton from '../../components/signIn/AppleSignInButton';
+import FacebookButton from '../../components/signIn/FacebookButton';
 import { ext } from '../../const';
 import { getAccessToken } from '../../redux/selectors';
 import { saveSession } from '../../services/session';
@@ -383,14 +384,8 @@ export class BaseLoginScreen<
     );
   }
 
-  /** The Facebook button, which the extension's entry offers once it is built. */
-  protected facebookButton(): AnyComponent | undefined {
-    return probedComponent('vantor.auth', 'FacebookButton');
-  }
-
   renderFacebookLogin(index?: number): ReactNode {
-    const FacebookButton = this.facebookButton();
-    if (!this.shouldRenderFacebookLogin() || !FacebookButton) return null;
+    if (!this.shouldRenderFacebookLogin()) return null;
     return this.standardForm(
       <FacebookButton {...this.kitCallbacks()} isAuthenticating={this.setIsAuthenticating} />,
       index,
@@ -488,8 +483,7 @@ export class BaseLoginScreen<
   }
 
   renderFloatingFacebookLogin(showRegisterMessage = false): ReactNode {
-    const FacebookButton = this.facebookButton();
-    if (!this.shouldRenderFacebookLogin() || !FacebookButton) return null;
+    if (!this.shouldRenderFacebookLogin()) return null;
     return (
       <FacebookButton
         {...this.kitCallbacks()}

@@ -12,8 +12,8 @@ import { NavigationBar } from '@platform/navigation';
 import type { StyleObject } from '@platform/style';
 import { Divider, Screen, Spinner, Text, View } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
+import { KeyboardAwareScrollView } from '@platform/ui/KeyboardAwareScrollView';
 import { Component, Fragment, type ReactNode } from 'react';
-import { ScrollView } from 'react-native';
 import { ReactReduxContext } from 'react-redux';
 import { PlumoraButton } from 'vantor.plumora';
 import TOSModal from '../../components/tos/TOSModal';
@@ -538,10 +538,10 @@ export class BaseRegisterScreen<
       <Screen style={this.props.style}>
         <NavigationBar />
         {this.renderTosModal()}
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <KeyboardAwareScrollView>
           {this.renderHeader()}
           {this.renderContent()}
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </Screen>
     );
   }
