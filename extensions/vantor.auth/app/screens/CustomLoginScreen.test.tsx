@@ -62,7 +62,8 @@ function facebookSwitchedOn(h: AuthHarness) {
 
 /** The app with the settings-built screen opened by the gate's props, drawn in the navigator. */
 async function open(seed: (state: ServerState) => void, configure?: (h: AuthHarness) => void) {
-  const h = await bootAuthApp({ seedServer: seed });
+  // The onboarding was seen on this installation already: its slides would stand over the screen.
+  const h = await bootAuthApp({ seedServer: seed, keyValue: { onbaordingShown: '1' } });
   harness = h;
   configure?.(h);
   const onLoginSuccess = vi.fn();
