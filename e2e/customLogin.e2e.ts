@@ -26,6 +26,9 @@ async function openLoginFromAccount(page: Page) {
   await page.getByRole('button', { name: 'Mein Account' }).click();
   const notice = page.getByRole('alertdialog', { name: 'Hinweis' });
   await notice.getByRole('button', { name: 'OK' }).click();
+  // A fresh browser sees the club's onboarding slides first.
+  await page.getByText('Überspringen').click();
+  await page.getByText('Überspringen').waitFor({ state: 'detached' });
   const login = page.getByTestId('auth.customLoginScreen').locator('visible=true');
   await login.getByText('Mit deinem Webshop-Konto anmelden').waitFor();
   // The intro of the club's login screens stands above the definition's components.
