@@ -25,8 +25,9 @@ import type { AppState } from '@platform/store';
 import { connectStyle, type StyleObject } from '@platform/style';
 import { Screen, Spinner, Text } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
+import { KeyboardAwareScrollView } from '@platform/ui/KeyboardAwareScrollView';
 import type { ComponentType, ReactNode } from 'react';
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { connect } from 'react-redux';
 import {
   getErrorMessage,
@@ -483,9 +484,8 @@ export class CustomLoginScreen extends BaseLoginScreen<
     const definition = this.getCustomLoginScreen();
     const background = definition.background_image;
     const content = (
-      <ScrollView
+      <KeyboardAwareScrollView
         testID="scrollView"
-        keyboardShouldPersistTaps="handled"
         contentContainerStyle={[
           this.props.style?.scrollContent as object,
           background ? styles.backgroundContent : null,
@@ -494,7 +494,7 @@ export class CustomLoginScreen extends BaseLoginScreen<
       >
         {definition.render_intro ? this.renderIntro() : null}
         {this.renderComponents()}
-      </ScrollView>
+      </KeyboardAwareScrollView>
     );
     return (
       <>
