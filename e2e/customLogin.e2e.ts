@@ -33,6 +33,8 @@ async function openLoginFromAccount(page: Page) {
   await login.getByText('Mit deinem Webshop-Konto anmelden').waitFor();
   // The intro of the club's login screens stands above the definition's components.
   await login.getByText('Willkommen im Vorlings Club').waitFor();
+  // Once the slides have faded out, nothing lies over the button.
+  await login.getByText('Anmelden', { exact: true }).click({ trial: true });
   return login;
 }
 
@@ -59,7 +61,11 @@ describe('the settings-built login screen in the browser', () => {
   it('signs the webshop member in from "Mein Account" after the terms', async () => {
     const page = await openApp(`${served.origin}/`);
     const login = await openLoginFromAccount(page);
-    if (shots) await page.screenshot({ path: `${shots}/custom-login.png` });
+    if (shots) {
+      // The picture waits for the slides' fade-out (600 ms), which lets taps through already.
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: `${shots}/custom-login.png` });
+    }
     await login.getByTestId('customLogin.username').fill('mara');
     await login.getByTestId('customLogin.password').fill('webshop-demo');
     await login.getByText('Anmelden', { exact: true }).click();

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { openApp, pageErrors } from './browser';
+import { serveAppOnItsOwnStandIn } from './ownStandIn';
+
+const shots = process.env.E2E_SCREENSHOTS;
+
+// Switching Apple's sign-in on changes the settings: this test keeps a stand-in of its own.
+const served = serveAppOnItsOwnStandIn(async (origin) => {
+  const answer = await fetch(`${origin}/api/_standin/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ document: { auth: { apple_login: { enabled: true } } } }),
+  });
+  expect(answer.status).toBe(200);
+});
+
+describe('the Apple sign-in switch in the browser', () => {
+  it.each([
+    ['iOS 17', '?os=ios&osVersion=17', 1],
+    ['iOS 12', '?os=ios&osVersion=12.4', 0],
+    ['Android', '?os=android&osVersion=14', 0],
+  ])('on %s (%s) the login screen offers Apple %i time(s)', async (name, query, buttons) => {
+    const page = await openApp(`${served.origin}/${query}`);
+    await page.getByRole('tab', { name: 'Mehr' }).click();
+    await page.getByRole('button', { name: 'Mein Account' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Hinweis' })
+      .getByRole('button', { name: 'OK' })
+      .click();
+    await page.getByText('Überspringen').click();
+    const login = page.getByTestId('auth.loginScreen');
+    // Once the slides have faded out, nothing lies over the buttons.
+    await login.getByText('Login / Registrierung').click({ trial: true });
+    expect(await login.getByText('Mit Apple anmelden').count()).toBe(buttons);
+    if (shots && buttons) {
+      // The picture waits for the slides' fade-out (600 ms), which lets taps through already.
+      await page.waitForTimeout(700);
+      await page.screenshot({ path: `${shots}/login-apple-${name}.png` });
+    }
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
