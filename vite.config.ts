@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { buildIdFile } from './platform/services/otaUpdate/buildIdPlugin.ts';
+import { sideEffectFreeModules } from './scripts/sideEffects.ts';
 import { startupGuard } from './scripts/startupGuard.ts';
 import { startupTexts } from './scripts/startupTexts.ts';
 
@@ -17,10 +18,12 @@ export default defineConfig({
   root,
   publicDir: 'public',
   // Each build's id, in the bundle and in build-id.json, for the update check.
-  // German texts that only code loaded later reads move out of the start-up file.
+  // German texts that only code loaded later reads move out of the start-up file, and so do
+  // modules that only declare things and only code loaded later uses.
   // The start-up guard fails a build whose start-up file holds what loads later.
   plugins: [
     buildIdFile(),
+    sideEffectFreeModules(root),
     startupTexts(`${root}index.html`, `${root}platform/i18n/laterTexts.ts`),
     startupGuard(`${root}index.html`),
   ],
