@@ -140,7 +140,9 @@ describe('the settings-built login screen', () => {
     ]);
     // The stand-in knows no account "shop": its failure shows with the single "OK"; the values stay.
     expect(alerts()).toEqual([['Fehler', expect.any(String), ['OK']]]);
-    expect((shown().getByTestId('input.password') as HTMLInputElement).value).toBe('p');
+    // The spinner may still stand while the store settles after the failure; the fields return with it.
+    const password = await vi.waitFor(() => shown().getByTestId('input.password'), WAIT);
+    expect((password as HTMLInputElement).value).toBe('p');
     // Unlike the other sign-in screens, this one does not report itself.
     expect(h.actions.map((action) => action.type)).not.toContain('vantor.auth.LOGIN_SCREEN_SHOWN');
   });
