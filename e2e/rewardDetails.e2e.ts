@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
@@ -10,6 +10,8 @@ const served = serveAppOnItsOwnStandIn();
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/reward-${name}.png` });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+const colourOf = (text: Locator) => text.evaluate((element) => getComputedStyle(element).color);
 
 /** Opens the mug's details as a pushed link does: its id as text. */
 const openMug = (page: Page) =>
@@ -52,6 +54,7 @@ describe('a reward redeemed in a shop, in the browser', () => {
       'VERFÜGBARKEIT0/5 gesammelt diese Woche',
     );
     await shot(page, 'details');
+    const buttonTextColour = await colourOf(details.getByText('Einlösen', { exact: true }));
 
     await details.getByRole('button', { name: 'Einlösen' }).click();
     const redeem = visible(page, 'redeem-in-shop');
@@ -76,6 +79,10 @@ describe('a reward redeemed in a shop, in the browser', () => {
       .poll(() => voucher.getByTestId('voucher-time').textContent(), { timeout: 3000 })
       .toBe('09:59');
     await shot(page, 'voucher');
+    // The voucher's button takes the theme's button text colour, as every other button does.
+    expect(await colourOf(voucher.getByText('Sofort entwerten', { exact: true }))).toBe(
+      buttonTextColour,
+    );
 
     await voucher.getByRole('button', { name: 'Sofort entwerten' }).click();
     await answerAlert(page, 'Gutschein eingelöst?', 'Ja');

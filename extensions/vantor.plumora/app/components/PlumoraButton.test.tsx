@@ -1,3 +1,4 @@
+import { StyleProvider } from '@platform/style';
 import { fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
@@ -54,5 +55,23 @@ describe('PlumoraButton', () => {
       </PlumoraButton>,
     );
     expect(flat(screen.getByTestId('b')).width).toBe('100%');
+  });
+
+  it.each([
+    ['ready', false],
+    ['loading', true],
+  ])('draws a bare label in the theme\u2019s button text colour while %s', (_, loading) => {
+    const theme = {
+      'stavix.ui.Text': { color: 'rgb(0, 0, 0)' },
+      'stavix.ui.Button': { 'stavix.ui.Text': { color: 'rgb(255, 255, 255)' } },
+    };
+    renderWithStore(
+      <StyleProvider theme={theme}>
+        <PlumoraButton loading={loading} onPress={() => {}}>
+          Sofort entwerten
+        </PlumoraButton>
+      </StyleProvider>,
+    );
+    expect(screen.getByText('Sofort entwerten').style.color).toBe('rgb(255, 255, 255)');
   });
 });

@@ -1,13 +1,12 @@
 import type { AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
-import { Button, Icon, resolveImageSource, Spinner } from '@platform/ui';
+import { Button, Icon, Text as KitText, resolveImageSource, Spinner } from '@platform/ui';
 import type { ReactNode } from 'react';
 import {
   type ImageSourcePropType,
   type ImageStyle,
   Image as NativeImage,
   StyleSheet,
-  Text,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -128,6 +127,14 @@ function PlumoraButtonView({
   const inactive = loading || disabled;
   const themeWidth = style?.buttonWidth;
   const width = fullWidth ? '100%' : typeof themeWidth === 'number' ? `${themeWidth}%` : undefined;
+  // A bare label is drawn as the kit's text, so it takes the colour and font the
+  // theme gives a button's texts instead of the browser's black.
+  const label =
+    typeof children === 'string' || typeof children === 'number' ? (
+      <KitText>{children}</KitText>
+    ) : (
+      children
+    );
   const icon = (
     <ButtonIcon
       imageSource={imageSource}
@@ -167,18 +174,13 @@ function PlumoraButtonView({
             </View>
             <View style={styles.hiddenContent}>
               {icon}
-              {/* A bare label can't stand in a view: it keeps its place as a text. */}
-              {typeof children === 'string' || typeof children === 'number' ? (
-                <Text>{children}</Text>
-              ) : (
-                children
-              )}
+              {label}
             </View>
           </>
         ) : (
           <>
             {icon}
-            {children}
+            {label}
           </>
         )}
       </Button>
