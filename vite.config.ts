@@ -33,6 +33,9 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native-web's animations stop through `global.cancelAnimationFrame`, a name that
+    // only exists in React Native: without it, ending an animation early crashed the page.
+    global: 'globalThis',
   },
   build: {
     outDir: 'dist',

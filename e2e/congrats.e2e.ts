@@ -14,7 +14,7 @@ async function signedIn(): Promise<Page> {
   await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
   await page.reload();
   await page.getByRole('tab', { name: 'Vorlings Club' }).click();
-  await page.getByTestId('loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+  await page.getByTestId('loyalty-screen').waitFor();
   return page;
 }
 

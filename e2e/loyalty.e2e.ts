@@ -54,7 +54,7 @@ describe('the loyalty club in the browser', () => {
     await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
     await page.reload();
     await page.getByRole('tab', { name: 'Vorlings Club' }).click();
-    await page.getByTestId('loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+    await page.getByTestId('loyalty-screen').waitFor();
     const reads = watchReads(page);
 
     await redeemCodeInPage(page, 'AKTION');

@@ -18,7 +18,7 @@ describe('the receipt archive in the browser', () => {
     await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
     await page.reload();
     await page.getByRole('tab', { name: 'Vorlings Club' }).click();
-    await page.getByTestId('loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+    await page.getByTestId('loyalty-screen').waitFor();
     await openByName(page, 'vantor.invoice.ReceiptArchiveListScreen');
 
     await page.getByText('BELEGARCHIV').waitFor();

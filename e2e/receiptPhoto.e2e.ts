@@ -19,7 +19,7 @@ async function openReceiptStart(): Promise<Page> {
   await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
   await page.reload();
   await page.getByRole('tab', { name: 'Vorlings Club' }).click();
-  await page.getByTestId('loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+  await page.getByTestId('loyalty-screen').waitFor();
   await resolveDeepLinkInPage(page, { screen: 'vantor.invoice.InvoiceStartScreen' });
   await page.getByText('Rechnung mit QR Code scannen').waitFor();
   return page;
@@ -41,7 +41,7 @@ async function thankAndReturn(page: Page) {
   const thanks = page.getByRole('alertdialog', { name: 'Danke für Ihre Einsendung' });
   await thanks.waitFor();
   await thanks.getByRole('button', { name: 'Ok' }).click();
-  await page.getByTestId('loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+  await page.getByTestId('loyalty-screen').waitFor();
   await page.getByText('Absenden').waitFor({ state: 'detached' });
 }
 

@@ -13,6 +13,8 @@ export interface StandInMember {
   /** The profile's fields as the account API sends them. */
   profile: Record<string, unknown>;
   customerRelationship: Record<string, unknown>;
+  /** Whether the session validation names the member a manager (the club home's dashboard link). */
+  isManager?: boolean;
   shopRelationships: { id: string; attributes: Record<string, unknown> }[];
 }
 
@@ -73,6 +75,9 @@ export const seedAppSettings = (): Record<string, unknown> => ({
   bounty_redeem_countdown_minutes: 10,
   bounty_redeem_countdown_seconds: 0,
   facebook_posting_points: 0,
+  loyalty_help_section_header: 'So funktioniert der Vorlings Club',
+  loyalty_help_section_text:
+    '<p>Sammle Vorlings bei jedem Besuch unserer Partner, mit Codes aus dem Radio und mit deinen Kassenbons.</p>',
 });
 
 export const seedSettingsDocument = (): Record<string, Record<string, unknown>> => ({
@@ -122,8 +127,21 @@ export const seedSettingsDocument = (): Record<string, Record<string, unknown>> 
     coupon: { enabled: true, manual_code_entry: true },
     rksv: { enabled: true, invoice_fallback_enabled: true },
     show_next_reachable_rewards: true,
+    help_section_json: {
+      header: '<p>So sammelst du Vorlings im Club:</p>',
+      lines: [
+        { id: 1, points: '10 Vorlings', description: 'für jeden Check-in bei einem Partner' },
+        { id: 1, points: '20 Vorlings', description: 'für jeden gescannten Kassenbon' },
+        { id: 2, points: 'bis 100 Vorlings', description: 'für Aktionscodes aus dem Radio' },
+      ],
+      footer: '<p>Deine Vorlings löst du bei unseren Partnern gegen Prämien ein.</p>',
+    },
   },
-  'app-assets': { loyalty_points_icon: '' },
+  'app-assets': {
+    loyalty_points_icon: '',
+    // The club home's account button; the stand-in serves the picture.
+    icons: { user_profile: '/app-assets/user_profile.svg' },
+  },
   'fraud-detection': { send_app_device_id: false },
   firebase: {},
   'friend-invites': {},
@@ -255,7 +273,7 @@ export const seedMembers = (): StandInMember[] => [
         {
           id: 2,
           name: 'Silber',
-          icon: '',
+          icon: '/member-status/silber.svg',
           definition_app: { stavix_user_group_id: 'silver' },
         },
       ],

@@ -23,8 +23,8 @@ export const mountAuthSession: RouteMount = (app, state) => {
   app.get('/api/v1/users/validate-session/', (c) => {
     const token = requestToken(c);
     if (!token) return notSignedIn(c);
-    const valid = sessionMember(state, c) !== undefined;
-    return c.json({ valid, is_manager: false });
+    const member = sessionMember(state, c);
+    return c.json({ valid: member !== undefined, is_manager: member?.isManager === true });
   });
 
   app.get('/api/v1/users/external-token/', (c) => {

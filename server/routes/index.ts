@@ -8,6 +8,7 @@ import { mountAuthSession } from './authSession';
 import { mountAuthSignIn } from './authSignIn';
 import { mountBanners } from './banners';
 import { mountCheckins } from './checkins';
+import { mountClubHome } from './clubHome';
 import { mountConfiguration } from './configuration';
 import { mountCouponRedeem } from './couponRedeem';
 import { mountEmailVerification } from './emailVerification';
@@ -72,4 +73,5 @@ export const routes: RouteMount[] = [
   mountRatings,
   mountLoyaltyContests,
   mountPointsExpiring,
+  mountClubHome,
 ];

@@ -33,28 +33,40 @@ import {
   getUserStatus,
 } from './redux/selectors';
 import { loyaltyScreens } from './screens';
+import { setLoyaltyCard, setLoyaltyComponent } from './services/home/loyaltySlots';
 import { performReload, redeemCoupon, showCongratsModal } from './services/lazyCredits';
 import de from './translations/de.json';
 
 export { getApp } from './app';
 export type { ActivityFeedProps } from './components/ActivityFeed';
+export type { BadgeProps } from './components/Badge';
 export type { BountyListProps } from './components/BountyList';
 export type { ContestListProps } from './components/ContestList';
 export { COPY_TO_CLIPBOARD_ICON } from './components/copyToClipboardIcon';
+export type { FriendInviteModalProps } from './components/friendInvites/FriendInviteModal';
 export type { ListBountiesViewProps } from './components/ListBountiesView';
 export type { LoyaltyPointsProps } from './components/LoyaltyPoints';
 export {
   ActivityFeed,
+  Badge,
   BountyList,
   ContestList,
+  FriendInviteModal,
   ListBountiesView,
   LoyaltyPoints,
+  PlumoraProfile,
   PointPoolImage,
+  ProfileComponent,
   PromoModal,
+  ShopCustomerRelationshipList,
+  UserStatus,
   VoucherModal,
 } from './components/lazyExports';
+export type { PlumoraProfileProps } from './components/PlumoraProfile';
 export type { PointPoolImageProps } from './components/PointPoolImage';
+export type { ComponentDependency, ProfileComponentProps } from './components/ProfileComponent';
 export { ProfileNavBarItem } from './components/ProfileNavBarItem';
+export type { UserStatusProps } from './components/UserStatus';
 export { getActiveVoucher } from './components/voucher/voucherRecord';
 export * from './const';
 export { errorMessages, errorTitles } from './errors';
@@ -78,6 +90,11 @@ export * from './redux/selectors';
 export type * from './redux/types';
 export { loyaltyScreens } from './screens';
 export { getActionMessage } from './services/actionMessage';
+export {
+  type CustomLoyaltyComponentProps,
+  setLoyaltyCard,
+  setLoyaltyComponent,
+} from './services/home/loyaltySlots';
 export { performReload, redeemCoupon, showCongratsModal } from './services/lazyCredits';
 export type { PointPoolRecord } from './services/stamps/pointPool';
 
@@ -128,4 +145,7 @@ export default {
   performReload,
   showCongratsModal,
   redeemCoupon,
+  // For optional extensions that add to the club home.
+  setLoyaltyCard,
+  setLoyaltyComponent,
 } satisfies ExtensionEntry;

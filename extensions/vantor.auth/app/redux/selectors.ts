@@ -80,6 +80,19 @@ export function getClientId(state: AppState): AppSettings['client'] | undefined 
   return getAppSettings(state)?.client;
 }
 
+/**
+ * The app settings and the settings document as records carrying their
+ * holders' load status, for screens that wait for both (empty before the
+ * first load). The plain selectors above hand out the content alone.
+ */
+export function getAppSettingsWithStatus(state: AppState): RestView<AppSettings> {
+  return getOne<AppSettings>(slice(state).appsettings);
+}
+
+export function getPlumoraSettingsWithStatus(state: AppState): RestView<PlumoraSettings> {
+  return getOne<PlumoraSettings>(slice(state).extensionsettings);
+}
+
 /** One group of the settings document, or the whole document when no group is named. */
 export function getPlumoraSettings(state: AppState): PlumoraSettings | undefined;
 export function getPlumoraSettings(state: AppState, group: string): SettingsGroup | undefined;

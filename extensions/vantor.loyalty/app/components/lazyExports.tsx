@@ -7,12 +7,17 @@
 import type { StyledProps } from '@platform/style';
 import { type ComponentType, lazy, Suspense } from 'react';
 import type { ActivityFeedProps } from './ActivityFeed';
+import type { BadgeProps } from './Badge';
 import type { BountyListProps } from './BountyList';
 import type { ContestListProps } from './ContestList';
+import type { FriendInviteModalProps } from './friendInvites/FriendInviteModal';
 import type { ListBountiesViewProps } from './ListBountiesView';
 import type { LoyaltyPointsProps } from './LoyaltyPoints';
+import type { PlumoraProfileProps } from './PlumoraProfile';
 import type { PointPoolImageProps } from './PointPoolImage';
+import type { ProfileComponentProps } from './ProfileComponent';
 import type { PromoModalProps } from './promo/PromoModal';
+import type { UserStatusProps } from './UserStatus';
 import type { VoucherModalProps } from './voucher/VoucherModal';
 
 type Bound<P> = Omit<P, 'style'> & StyledProps;
@@ -60,4 +65,32 @@ export const ContestList = lazyView<Bound<ContestListProps>>(() =>
 
 export const ActivityFeed = lazyView<Bound<ActivityFeedProps>>(() =>
   import('./ActivityFeed').then((loaded) => ({ default: loaded.ActivityFeed })),
+);
+
+export const ProfileComponent = lazyView<Bound<ProfileComponentProps>>(() =>
+  import('./ProfileComponent').then((loaded) => ({ default: loaded.ProfileComponent })),
+);
+
+export const PlumoraProfile = lazyView<Bound<PlumoraProfileProps>>(() =>
+  import('./PlumoraProfile').then((loaded) => ({ default: loaded.PlumoraProfile })),
+);
+
+export const UserStatus = lazyView<Bound<UserStatusProps>>(() =>
+  import('./UserStatus').then((loaded) => ({ default: loaded.UserStatus })),
+);
+
+export const ShopCustomerRelationshipList = lazyView<StyledProps>(() =>
+  import('./ShopCustomerRelationshipList').then((loaded) => ({
+    default: loaded.ShopCustomerRelationshipList,
+  })),
+);
+
+export const Badge = lazyView<BadgeProps>(() =>
+  import('./Badge').then((loaded) => ({ default: loaded.Badge })),
+);
+
+export const FriendInviteModal = lazyView<FriendInviteModalProps>(() =>
+  import('./friendInvites/FriendInviteModal').then((loaded) => ({
+    default: loaded.FriendInviteModal,
+  })),
 );

@@ -2,6 +2,7 @@
 import { type App, getAppId } from '@platform/host';
 import { setGlobalNavigationBarItem } from '@platform/navigation';
 import { keepApp } from '../app';
+import { resetReceivedFriendInviteHandling } from '../components/friendInvites/receivedInviteFlag';
 import { resetInviteCodeLinkLookup } from '../middleware/inviteCodeLink';
 import { registerLoyaltyResources } from '../redux/resources';
 import { exposeCouponEntryToBrowserTests } from '../services/browserTestCoupon';
@@ -13,6 +14,7 @@ import { placeProfileItem } from './profileItem';
 export function appDidMount(app: App): void {
   keepApp(app);
   resetInviteCodeLinkLookup();
+  resetReceivedFriendInviteHandling();
   registerLoyaltyResources(getAppId());
 }
 

@@ -24,7 +24,7 @@ export function loyaltyScreens(): Record<string, ScreenEntry> {
 }
 
 const buildScreens = (): Record<string, ScreenEntry> => ({
-  LoyaltyScreen: signedIn(),
+  LoyaltyScreen: loginRequired({ load: () => import('./LoyaltyScreen') }),
   QRCodeLinkScanScreen: { load: () => import('./QRCodeLinkScanScreen') },
   ListBountiesView: {
     load: () =>
