@@ -5,6 +5,7 @@ import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 
 // Credits and the settings switch change the demo member's world: a stand-in of its own.
+// The shop list is checked before the credit, which adds café points.
 const served = serveAppOnItsOwnStandIn();
 
 async function openClubTab(): Promise<{ page: Page; token: string }> {
@@ -58,25 +59,6 @@ describe('the club home in the browser', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
-  it('redeems a typed code: an unknown one fails and empties the input, a good one adds its points', async () => {
-    const { page, token } = await openClubTab();
-    const input = page.getByTestId('loyalty.input.couponCode');
-    await input.fill('GIBTESNICHT');
-    await page.getByTestId('loyalty.input.redeemButton').click();
-    await closeAlert(page, 'Fehler', 'Der eingebene Code existiert nicht');
-    expect(await input.inputValue()).toBe('');
-
-    const before = await pointsNow(page, token);
-    await input.fill('CAFE20');
-    await page.getByTestId('loyalty.input.redeemButton').click();
-    await page.getByText('Herzlichen Glückwunsch').waitFor();
-    await page.getByText('Weiter', { exact: true }).click();
-    await page.getByText('Herzlichen Glückwunsch').waitFor({ state: 'detached' });
-    await page.getByText(`${before + 10} Vorlings`, { exact: true }).waitFor();
-    expect(await input.inputValue()).toBe('');
-    expect(pageErrors(page)).toEqual([]);
-  });
-
   it('lists the points per shop when the settings switch it on; a row leads to the shop', async () => {
     const { page } = await openClubTab();
     const switchShopList = (on: boolean | null) =>
@@ -115,5 +97,23 @@ describe('the club home in the browser', () => {
     } finally {
       await switchShopList(null);
     }
+  });
+  it('redeems a typed code: an unknown one fails and empties the input, a good one adds its points', async () => {
+    const { page, token } = await openClubTab();
+    const input = page.getByTestId('loyalty.input.couponCode');
+    await input.fill('GIBTESNICHT');
+    await page.getByTestId('loyalty.input.redeemButton').click();
+    await closeAlert(page, 'Fehler', 'Der eingebene Code existiert nicht');
+    expect(await input.inputValue()).toBe('');
+
+    const before = await pointsNow(page, token);
+    await input.fill('CAFE20');
+    await page.getByTestId('loyalty.input.redeemButton').click();
+    await page.getByText('Herzlichen Glückwunsch').waitFor();
+    await page.getByText('Weiter', { exact: true }).click();
+    await page.getByText('Herzlichen Glückwunsch').waitFor({ state: 'detached' });
+    await page.getByText(`${before + 10} Vorlings`, { exact: true }).waitFor();
+    expect(await input.inputValue()).toBe('');
+    expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -50,7 +50,7 @@ describe('receipt photos in the browser', () => {
     const page = await openReceiptStart();
     const uploads = watchUploads(page);
     await page.screenshot({ path: '/tmp/camera-invoice-start.png' });
-    await page.getByText('QR Code scannen', { exact: true }).click();
+    await page.getByTestId('invoice-start-qr').click();
     await page.getByText('Kein QR Code am Kaufbeleg?').click();
     const offer = page.getByRole('alertdialog', { name: 'Kein QR Code am Kaufbeleg?' });
     await offer.getByRole('button', { name: 'Jetzt Foto machen' }).click();

@@ -191,6 +191,46 @@ function quantityPicker(c: ThemeContext): StyleObject {
   };
 }
 
+/**
+ * The club home and its headers: the code entry boxed in the text colour,
+ * underlined links, the small header's number in bold beside its label and
+ * its status badges on the app's background.
+ */
+function clubHomeEntries(c: ThemeContext): StyleTable {
+  const text = c.text('text');
+  const textColor = (text.color as string | undefined) ?? '#ffffff';
+  return {
+    'vantor.loyalty.LoyaltyScreen': {
+      refreshControl: {
+        tintColor: c.color('featuredColor'),
+        colors: [c.color('featuredColor')],
+        progressBackgroundColor: c.color('backgroundColor'),
+      },
+      underlineStyle: { borderBottomWidth: 1, borderBottomColor: textColor },
+      dashboardTextStyle: { ...text, fontWeight: '600' },
+      textInputStyle: { ...text, borderColor: textColor, borderRadius: 2 },
+      textInputTextColor: textColor,
+      textInputHeight: 44,
+      redeemCouponButtonStyle: { paddingHorizontal: 15 },
+    },
+    'vantor.loyalty.ProfileComponent': {
+      simple: {
+        container: { alignItems: 'center', paddingVertical: c.gutters.medium },
+        name: { ...c.text('heading'), fontWeight: '700' },
+      },
+    },
+    'vantor.loyalty.PlumoraProfile': {
+      viewStyle: { paddingHorizontal: c.gutters.medium, paddingVertical: c.gutters.small },
+      numberStyle: { ...c.text('heading'), fontWeight: '700' },
+      textStyle: text,
+      dividerStyle: { backgroundColor: textColor },
+      overlayColor: c.color('backgroundColor'),
+    },
+    'vantor.loyalty.UserStatus': {},
+    'vantor.loyalty.ShopCustomerRelationshipList': {},
+  };
+}
+
 export function screenEntries(c: ThemeContext): StyleTable {
   const modalText = { color: c.color('modalTextColor') };
   const table: StyleTable = {
@@ -270,6 +310,7 @@ export function screenEntries(c: ThemeContext): StyleTable {
       text: c.text('text'),
       pointsText: { ...c.text('text'), fontWeight: 'bold' },
     },
+    ...clubHomeEntries(c),
     'vantor.leaderboard.LeaderboardScreen': {
       ownRow: { backgroundColor: c.color('highlightRowBackgroundColor') },
       ownRowText: c.text('highlightText'),
