@@ -88,11 +88,9 @@ describe('the club home in the browser', () => {
       expect(await cafe.textContent()).toContain('300 Punkte');
       await page.screenshot({ path: '/tmp/clubtab/home-shops.png' });
       await cafe.click();
-      await page
-        .getByTestId('loyalty-placeholder-vantor.loyalty.ShopCustomerRelationshipScreen')
-        .or(page.getByTestId('shop-relationship-screen'))
-        .first()
-        .waitFor();
+      const overview = page.getByTestId('shop-relationship-overview');
+      await overview.waitFor();
+      expect(await page.getByTestId('shop-relationship-points').textContent()).toContain('300');
       expect(pageErrors(page)).toEqual([]);
     } finally {
       await switchShopList(null);
