@@ -35,7 +35,7 @@ describe('a reward redeemed in a shop, in the browser', () => {
     await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
     await page.reload();
     await page.getByRole('tab', { name: 'Vorlings Club' }).click();
-    await visible(page, 'loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+    await visible(page, 'loyalty-screen').waitFor();
 
     await openMug(page);
     const details = visible(page, 'bounty-details');
@@ -86,7 +86,7 @@ describe('a reward redeemed in a shop, in the browser', () => {
 
     await voucher.getByRole('button', { name: 'Sofort entwerten' }).click();
     await answerAlert(page, 'Gutschein eingelöst?', 'Ja');
-    await visible(page, 'loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+    await visible(page, 'loyalty-screen').waitFor();
     expect(await visible(page, 'redeem-in-shop').count()).toBe(0);
 
     await openMug(page);

@@ -30,7 +30,7 @@ async function openClubTab(setUp?: (page: Page) => Promise<void>): Promise<Page>
   await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
   await page.reload();
   await page.getByRole('tab', { name: 'Vorlings Club' }).click();
-  await visible(page, 'loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+  await visible(page, 'loyalty-screen').waitFor();
   return page;
 }
 
@@ -92,7 +92,7 @@ describe('redeeming a reward by post in the browser', () => {
     await page.getByRole('alertdialog', { name: 'GRATULIERE' }).waitFor();
     await shot(page, 'address-success');
     await closeAlert(page, 'GRATULIERE', 'Dein T-Shirt ist auf dem Weg zu dir!', 'Ok');
-    await visible(page, 'loyalty-placeholder-vantor.loyalty.LoyaltyScreen').waitFor();
+    await visible(page, 'loyalty-screen').waitFor();
     expect(await visible(page, 'redeem-shipping-bounty').count()).toBe(0);
     expect(sent).toEqual([
       {

@@ -37,6 +37,8 @@ interface Show {
   intercept?: HarnessOptions['intercept'];
   /** Extensions added to the app's own. */
   extra?: ExtensionsMap;
+  /** Run the tasks waiting for the interactions to end (default true). */
+  idle?: boolean;
 }
 
 async function show({
@@ -46,6 +48,7 @@ async function show({
   seed,
   intercept,
   extra,
+  idle = true,
 }: Show = {}) {
   harness = await bootLoyaltyApp({
     extensions: extra ? { ...extensions, ...extra } : extensions,
@@ -66,7 +69,7 @@ async function show({
       <AlertHost />
     </Provider>,
   );
-  await act(async () => flushInteractions());
+  if (idle) await act(async () => flushInteractions());
   return app;
 }
 
@@ -383,11 +386,14 @@ describe('the club home', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     let failures = 1;
     const app = await show({
+      idle: false,
       intercept: (url) =>
         url.includes('/customer-relationships/client/') && failures-- > 0
           ? new Response('<html>', { status: 502 })
           : undefined,
     });
+    expect(requestsTo(app, '/customer-relationships/client/')).toHaveLength(0);
+    await act(async () => flushInteractions());
     expect(requestsTo(app, '/customer-relationships/client/')).toHaveLength(1);
     expect(await screen.findByText('Mara Vorling', {}, WAIT)).toBeTruthy();
     expect(log).toHaveBeenCalledWith('Error in refreshUser', expect.any(String));
