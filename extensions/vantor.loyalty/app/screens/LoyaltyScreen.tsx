@@ -17,9 +17,8 @@ import {
 import type { AppDispatch, AppState, ThunkAction } from '@platform/store';
 import { connectStyle, type StyleObject } from '@platform/style';
 import { Button, EmptyStateView, runAfterInteractions, Screen, Spinner, View } from '@platform/ui';
-import { usePullToRefresh } from '@platform/ui/pullToRefresh';
+import { ListScrollView } from '@platform/ui/ListScrollView';
 import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import {
   DASHBOARD_BASE_URL,
@@ -299,8 +298,6 @@ function LoyaltyScreenView({
     refreshLoyaltyContent,
   ]);
 
-  const pull = usePullToRefresh(ops ? () => ops.refreshLoyaltyContent() : undefined);
-
   const retry = useCallback(() => {
     for (const name of failed.split(' ').filter(Boolean) as LoyaltyRecordName[])
       void Promise.resolve(dispatch(RETRIES[name]())).catch(() => undefined);
@@ -370,22 +367,17 @@ function LoyaltyScreenView({
         onFinishPressed={() => setShowFriendInviteModal(false)}
       />
       {renderFriendInviteRedeemModal?.()}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
+      <ListScrollView
         testID="loyalty-scroll"
-        scrollEventThrottle={16}
-        onScroll={pull.onScroll}
-        onTouchStart={pull.onTouchStart}
-        onTouchMove={pull.onTouchMove}
-        onTouchEnd={pull.onTouchEnd}
+        onRefresh={ops.refreshLoyaltyContent}
+        style={LIST_STYLE}
       >
         {switches.componentOrder.map((entry, position) =>
           entry.name === undefined
             ? null
             : mapLoyaltyComponent(entry.name, entry.props, position, context),
         )}
-      </ScrollView>
+      </ListScrollView>
       {ops.shouldRenderLoyaltyCard() && LoyaltyCard ? (
         <LoyaltyCard
           CustomerCard={CustomerCard}
@@ -401,10 +393,8 @@ function LoyaltyScreenView({
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { paddingBottom: 30 },
-});
+// The body scrolls the whole column; the reward and sweepstake lists in it are windowed by it.
+const LIST_STYLE = { list: { flex: 1 }, listContent: { paddingBottom: 30 } };
 
 const LoyaltyScreen = withHandleReceivedFriendInvite<
   Omit<LoyaltyScreenProps, keyof ReceivedFriendInviteProps>
