@@ -11,7 +11,7 @@ import { extensions } from '../../../../extensions';
 import { authTables } from '../../../../server/routes/authState';
 import type { ServerState } from '../../../../server/state';
 import { bootLoyaltyApp, type LoyaltyHarness, requestsTo } from '../testing/loyaltyHarness';
-import LoyaltyScreen from './LoyaltyScreen';
+import LoyaltyScreen, { setLoyaltyCard, setLoyaltyComponent } from './LoyaltyScreen';
 
 let harness: LoyaltyHarness | undefined;
 
@@ -440,5 +440,95 @@ describe('the club home', () => {
     expect(within(modal).getByTestId('friend-invite-code').textContent).toBe('Code: MARA42');
     fireEvent.click(within(modal).getByRole('button', { name: 'Schließen' }));
     expect(screen.queryByTestId('friend-invite-modal')).toBeNull();
+  });
+
+  it('draws the other names of its components and the three gutters', async () => {
+    await show({
+      settings: order([
+        'checkinComponent',
+        'redeem',
+        'help',
+        'profileComponent',
+        'userStatus',
+        'smGutter',
+        'sm-gutter',
+        'mdGutter',
+        'md-gutter',
+        'lgGutter',
+        'lg-gutter',
+      ]),
+    });
+    expect(await screen.findByRole('button', { name: 'Checkin' }, WAIT)).toBeTruthy();
+    expect(screen.getByTestId('loyalty.input.couponCode')).toBeTruthy();
+    expect(screen.getByText("SO FUNKTIONIERT'S")).toBeTruthy();
+    expect(screen.getByTestId('profile-component')).toBeTruthy();
+    expect(screen.getByTestId('user-status')).toBeTruthy();
+    for (const gutter of ['sm', 'md', 'lg'])
+      expect(screen.getAllByTestId(`loyalty.${gutter}-gutter-top`)).toHaveLength(2);
+  });
+
+  it('shows what optional extensions add: the points purchase, the customer card and a custom component', async () => {
+    const onCardPress = vi.fn();
+    const cards: Record<string, unknown>[] = [];
+    function LoyaltyCard(props: Record<string, unknown>) {
+      cards.push(props);
+      (props.onRef as (instance: unknown) => void)({ onCardPress });
+      return null;
+    }
+    const customProps: Record<string, unknown>[] = [];
+    function Custom(props: Record<string, unknown>) {
+      customProps.push(props);
+      return <span data-testid="custom-home">Eigenes</span>;
+    }
+    function Customer() {
+      return null;
+    }
+    setLoyaltyCard(Customer);
+    setLoyaltyComponent(Custom as never);
+    try {
+      const app = await show({
+        extra: {
+          'vantor.stripe': { screens: { PurchasePointsScreen: () => null } },
+          'vantor.loyalty-card': { LoyaltyCard },
+        },
+        settings: {
+          'loyalty-card': { definition: { fields: [] } },
+          instagram: { page_name: 'sendara' },
+          ...order([
+            'stripePaymentButton',
+            'loyaltyCard',
+            'instagramPosting',
+            'customLoyaltyComponent',
+            'loyaltyComponent',
+          ]),
+        },
+      });
+      expect(await screen.findAllByTestId('custom-home', {}, WAIT)).toHaveLength(2);
+      expect(typeof customProps[0].openCongratsModal).toBe('function');
+      expect(typeof customProps[0].refreshLoyaltyContent).toBe('function');
+      expect(cards.at(-1)).toMatchObject({
+        CustomerCard: Customer,
+        customerId: '100042',
+        isScreenActive: false,
+      });
+      fireEvent.click(screen.getByRole('button', { name: /Kundenkarte anzeigen/ }));
+      expect(onCardPress).toHaveBeenCalledTimes(1);
+      fireEvent.click(screen.getByRole('button', { name: 'Punkte kaufen' }));
+      expect(activeRoute(app)?.screen).toBe('vantor.stripe.PurchasePointsScreen');
+      fireEvent.click(screen.getByRole('button', { name: /Auf Instagram posten/ }));
+      expect(activeRoute(app)?.screen).toBe('vantor.loyalty.InstagramPostingScreen');
+    } finally {
+      setLoyaltyCard(undefined);
+      setLoyaltyComponent(undefined);
+    }
+  });
+
+  it.each([
+    ['an object entry fetches the banner and waits for it', [{ name: 'appBanner' }], 1],
+    ['a bare name neither fetches nor waits', ['appBanner'], 0],
+  ])('%s', async (_name, entries, fetches) => {
+    const app = await show({ settings: order([...entries, 'divider']) });
+    await screen.findByTestId('loyalty.divider', {}, WAIT);
+    expect(requestsTo(app, '/app-banner/banner1/')).toHaveLength(fetches);
   });
 });
