@@ -107,7 +107,7 @@ describe('the stamp pass in the browser', () => {
     expect(stamps).toHaveLength(1);
 
     await openShopPage(page);
-    await page.getByText('300 Punkte').waitFor();
+    await page.getByText('300 Punkte', { exact: true }).waitFor();
     await page.getByText('4 Besuche').waitFor();
     await page.getByText('Prämien', { exact: true }).waitFor();
     await page.getByText('Verlauf', { exact: true }).waitFor();
