@@ -17,6 +17,7 @@ import type { ServerState } from '../state';
 import { JSON_API, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
 import { loyaltyTables, memberLoyalty, resource, rewardView } from './loyaltyState';
+import { escapeXml, rewardPicture } from './rewardPicture';
 
 type Loose = Record<string, unknown>;
 
@@ -106,7 +107,7 @@ export const mountLoyaltyRewards: RouteMount = (app, state) => {
     const id = Number(match[1]);
     const label = rewardName(state, id);
     if (label === undefined) return c.notFound();
-    return c.body(picture(label, colourOf(id)), 200, { 'content-type': 'image/svg+xml' });
+    return c.body(rewardPicture(label, colourOf(id)), 200, { 'content-type': 'image/svg+xml' });
   });
 
   app.get('/shops/:name', (c) => {
@@ -131,19 +132,6 @@ function rewardName(state: ServerState, id: number): string | undefined {
 
 const COLOURS = ['#c4122f', '#1d3557', '#2a9d8f', '#e76f51', '#6d597a', '#264653'];
 const colourOf = (id: number) => COLOURS[id % COLOURS.length];
-
-const escapeXml = (text: string) =>
-  text.replace(
-    /[<>&"']/g,
-    (char) =>
-      ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[char] ?? '',
-  );
-
-const picture = (label: string, colour: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="450" viewBox="0 0 800 450">` +
-  `<rect width="800" height="450" fill="${colour}"/>` +
-  `<text x="400" y="240" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${escapeXml(label)}</text>` +
-  `</svg>`;
 
 const logo = (title: string, colour: string) => {
   const initials = title
