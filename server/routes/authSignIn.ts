@@ -24,6 +24,7 @@ import {
   samePassword,
 } from './authState';
 import type { RouteMount } from './index';
+import { claimNewIdentity } from './providerIdentities';
 
 const LOGIN_TOKEN_TYPE = 'vantor.auth.user-login-token-schema';
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -153,7 +154,11 @@ export const mountAuthSignIn: RouteMount = (app, state) => {
 
   app.post('/api/v1/users/login/', async (c) => {
     const fields = await requestFields(c);
-    if (c.req.query('type') !== LOGIN_TOKEN_TYPE) return providerSignIn(c, state, fields);
+    if (c.req.query('type') !== LOGIN_TOKEN_TYPE) {
+      // A club account made on the provider's page becomes a member at its first sign-in.
+      claimNewIdentity(state, text(fields.oauth_provider), text(fields.access_token));
+      return providerSignIn(c, state, fields);
+    }
     const access_token = emailSignIn(c, state, fields);
     if (typeof access_token !== 'string') return access_token;
     return jsonApiAnswer(c, 201, {

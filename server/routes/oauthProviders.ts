@@ -10,6 +10,9 @@
  *   as `redirect_uri`.
  * - POST /provider/<name>/authorize (that form): "Abbrechen" sends the
  *   member back with error=access_denied, "Anmelden" with a single-use code.
+ *   The `sendara` page also offers "Konto anlegen": a new club account of
+ *   the e-mail and password (providerIdentities.ts), sent back with a code
+ *   as after "Anmelden".
  * - POST /provider/<name>/token (form: grant_type=authorization_code, code,
  *   redirect_uri, code_verifier, client_id): the code once, with the PKCE
  *   check, for an access token that the account API's provider sign-ins take.
@@ -22,6 +25,13 @@ import type { Context } from 'hono';
 import { table } from '../state';
 import { authTables, findMemberByEmail, samePassword } from './authState';
 import type { RouteMount } from './index';
+import {
+  findIdentity,
+  IDENTITY_PROVIDER,
+  keepIdentityToken,
+  type ProviderIdentity,
+  registerIdentity,
+} from './providerIdentities';
 
 export const PROVIDER_CLIENTS: Record<string, string> = {
   sendara: 'sendara-app',
@@ -41,6 +51,8 @@ const CODE_LIFETIME_MS = 5 * 60 * 1000;
 interface IssuedCode {
   provider: string;
   memberId: string;
+  /** The new club account the code is for, while it is no member yet. */
+  identity?: ProviderIdentity;
   redirectUri: string;
   challenge: string;
   nonce: string;
@@ -85,7 +97,7 @@ function page(flow: FlowRequest, message = '') {
   const hidden = (['client_id', 'redirect_uri', 'state', 'code_challenge', 'nonce'] as const)
     .map((name) => `<input type="hidden" name="${name}" value="${escapeHtml(flow[name])}">`)
     .join('');
-  return `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Anmelden</title><style>body{margin:0;padding:24px;font-family:sans-serif;background:#004268;color:#fff}h1{color:#ffe200;font-weight:500}label{display:block;margin:12px 0 4px}input[type=email],input[type=password]{width:100%;box-sizing:border-box;padding:10px;font-size:16px}button{margin-top:16px;padding:12px 18px;font-size:16px;border:0;border-radius:4px}.go{background:#ffe200;color:#004268}.stop{background:transparent;color:#fff;text-decoration:underline}.error{color:#ffb4b4}</style></head><body><h1>Anmelden mit ${escapeHtml(PROVIDER_TITLES[flow.provider])}</h1>${message ? `<p class="error">${escapeHtml(message)}</p>` : ''}<form method="post"><input type="hidden" name="code_challenge_method" value="S256">${hidden}<label for="email">E-Mail</label><input id="email" type="email" name="email" autocomplete="username"><label for="password">Passwort</label><input id="password" type="password" name="password" autocomplete="current-password"><div><button class="go" type="submit" name="action" value="login">Anmelden</button> <button class="stop" type="submit" name="action" value="cancel" formnovalidate>Abbrechen</button></div></form></body></html>`;
+  return `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Anmelden</title><style>body{margin:0;padding:24px;font-family:sans-serif;background:#004268;color:#fff}h1{color:#ffe200;font-weight:500}label{display:block;margin:12px 0 4px}input[type=email],input[type=password]{width:100%;box-sizing:border-box;padding:10px;font-size:16px}button{margin-top:16px;padding:12px 18px;font-size:16px;border:0;border-radius:4px}.go{background:#ffe200;color:#004268}.stop{background:transparent;color:#fff;text-decoration:underline}.error{color:#ffb4b4}.new{margin-top:28px}.alt{background:#fff;color:#004268}</style></head><body><h1>Anmelden mit ${escapeHtml(PROVIDER_TITLES[flow.provider])}</h1>${message ? `<p class="error">${escapeHtml(message)}</p>` : ''}<form method="post"><input type="hidden" name="code_challenge_method" value="S256">${hidden}<label for="email">E-Mail</label><input id="email" type="email" name="email" autocomplete="username"><label for="password">Passwort</label><input id="password" type="password" name="password" autocomplete="current-password"><div><button class="go" type="submit" name="action" value="login">Anmelden</button> <button class="stop" type="submit" name="action" value="cancel" formnovalidate>Abbrechen</button></div>${flow.provider === IDENTITY_PROVIDER ? '<p class="new">Noch kein Konto?</p><button class="alt" type="submit" name="action" value="register">Konto anlegen</button>' : ''}</form></body></html>`;
 }
 
 const back = (flow: FlowRequest, params: Record<string, string>) => {
@@ -145,13 +157,30 @@ export const mountOAuthProviders: RouteMount = (app, state) => {
     const flow = readFlow(c, fields);
     if (typeof flow === 'string') return c.text(flow, 400);
     if (fields.action === 'cancel') return c.redirect(back(flow, { error: 'access_denied' }), 302);
-    const member = findMemberByEmail(state, fields.email ?? '');
-    if (!member || !samePassword(fields.password ?? '', member.password))
-      return c.html(page(flow, 'E-Mail oder Passwort sind falsch.'), 401);
+    const ownAccounts = flow.provider === IDENTITY_PROVIDER;
+    let memberId: string | undefined;
+    let identity: ProviderIdentity | undefined;
+    if (fields.action === 'register' && ownAccounts) {
+      const made = registerIdentity(state, fields.email ?? '', fields.password ?? '');
+      if (typeof made === 'string') return c.html(page(flow, made), 400);
+      identity = made;
+    } else {
+      identity = ownAccounts
+        ? findIdentity(state, fields.email ?? '', fields.password ?? '')
+        : undefined;
+      memberId = identity?.memberId;
+      if (!identity) {
+        const member = findMemberByEmail(state, fields.email ?? '');
+        if (!member || !samePassword(fields.password ?? '', member.password))
+          return c.html(page(flow, 'E-Mail oder Passwort sind falsch.'), 401);
+        memberId = member.id;
+      }
+    }
     const code = base64url(randomBytes(24));
     codes(state).set(code, {
       provider: flow.provider,
-      memberId: member.id,
+      memberId: memberId ?? '',
+      identity: memberId === undefined ? identity : undefined,
       redirectUri: flow.redirect_uri,
       challenge: flow.code_challenge,
       nonce: flow.nonce,
@@ -179,6 +208,11 @@ export const mountOAuthProviders: RouteMount = (app, state) => {
     if (base64url(createHash('sha256').update(verifier).digest()) !== issued.challenge)
       return tokenError(c, 'invalid_grant');
     const access_token = base64url(randomBytes(24));
+    if (issued.identity) {
+      // No member yet: the account API makes one at the token's first sign-in.
+      keepIdentityToken(state, access_token, issued.identity);
+      return c.json({ access_token, token_type: 'Bearer', expires_in: 3600 });
+    }
     authTables(state).providerTokens.set(access_token, issued.memberId);
     if (provider !== 'apple')
       return c.json({ access_token, token_type: 'Bearer', expires_in: 3600 });

@@ -157,5 +157,10 @@ export function applyProfileUpdate(
     if (name === 'password') member.password = fields[name] as string;
     else member.profile[name] = fields[name];
   }
+  // The joined name follows its parts, as at sign-up, unless the update sets it itself.
+  if ((names.includes('first_name') || names.includes('last_name')) && !names.includes('name'))
+    member.profile.name = [member.profile.first_name, member.profile.last_name]
+      .filter((part) => typeof part === 'string' && part !== '')
+      .join(' ');
   return undefined;
 }

@@ -1,0 +1,135 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { createStandIn } from '../app';
+import { authTables, findMemberByEmail } from './authState';
+
+const ORIGIN = 'http://127.0.0.1:8080';
+const REDIRECT = `${ORIGIN}/oauth-callback.html`;
+const VERIFIER = 'a-verifier-of-enough-length-for-the-pkce-check-1234567890';
+const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
+
+const form = (fields: Record<string, string>) => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  body: new URLSearchParams(fields).toString(),
+});
+
+const flow = (provider: string) => ({
+  client_id: provider === 'sendara' ? 'sendara-app' : '700100200300',
+  redirect_uri: REDIRECT,
+  response_type: 'code',
+  state: 'st-1',
+  code_challenge: CHALLENGE,
+  code_challenge_method: 'S256',
+});
+
+type App = ReturnType<typeof createStandIn>['app'];
+
+const onPage = (app: App, action: string, email: string, password: string, provider = 'sendara') =>
+  app.fetch(
+    new Request(
+      `${ORIGIN}/provider/${provider}/authorize`,
+      form({ ...flow(provider), action, email, password }),
+    ),
+  );
+
+/** The provider's token for the code the page sent back with. */
+async function tokenAfter(app: App, answer: Response, provider = 'sendara'): Promise<string> {
+  const code = new URL(answer.headers.get('location') ?? '').searchParams.get('code') ?? '';
+  const exchanged = await app.fetch(
+    new Request(
+      `${ORIGIN}/provider/${provider}/token`,
+      form({
+        grant_type: 'authorization_code',
+        code,
+        redirect_uri: REDIRECT,
+        code_verifier: VERIFIER,
+        client_id: flow(provider).client_id,
+      }),
+    ),
+  );
+  return ((await exchanged.json()) as { access_token: string }).access_token;
+}
+
+const accountSignIn = (app: App, token: string, provider = 'sendara') =>
+  app.fetch(
+    new Request(`${ORIGIN}/api/v1/users/login/?client_id=4711`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/vnd.api+json' },
+      body: JSON.stringify({
+        data: {
+          type: 'x',
+          attributes: { access_token: token, oauth_provider: provider, auth_method: 'oauth' },
+        },
+      }),
+    }),
+  );
+
+describe('"Konto anlegen" on the club account’s page', () => {
+  it('makes a club member with only the e-mail at the first sign-in, the same one later', async () => {
+    const { app, state } = createStandIn();
+    const page = await app.fetch(
+      new Request(`${ORIGIN}/provider/sendara/authorize?${new URLSearchParams(flow('sendara'))}`),
+    );
+    expect(await page.text()).toContain('Konto anlegen');
+    const made = await onPage(app, 'register', ' Neu@Sendara.example ', 'Neues-Konto-1');
+    expect(made.status).toBe(302);
+    const token = await tokenAfter(app, made);
+    // No member until the account API sees the token.
+    expect(findMemberByEmail(state, 'neu@sendara.example')).toBeUndefined();
+    const first = await accountSignIn(app, token);
+    expect(first.status).toBe(201);
+    const member = findMemberByEmail(state, 'neu@sendara.example');
+    expect(member?.profile).toMatchObject({
+      email: 'neu@sendara.example',
+      first_name: '',
+      birthday: '',
+      accepted_tos_version: 0,
+      has_password: false,
+    });
+    expect((await accountSignIn(app, token)).status).toBe(201);
+
+    // Signing in on the page again reaches the same member.
+    const again = await onPage(app, 'login', 'neu@sendara.example', 'Neues-Konto-1');
+    const second = await tokenAfter(app, again);
+    expect(authTables(state).providerTokens.get(second)).toBe(member?.id);
+    const members = [...authTables(state).members.values()].filter(
+      (entry) => entry.email === 'neu@sendara.example',
+    );
+    expect(members).toHaveLength(1);
+  });
+
+  it.each([
+    ['an address without a domain', 'neu@sendara', 'Neues-Konto-1', 'gültige E-Mail-Adresse'],
+    ['a short password', 'kurz@sendara.example', 'kurz', 'mindestens 8 Zeichen'],
+    ['a member’s address', 'demo@sendara.example', 'Neues-Konto-1', 'schon ein Konto'],
+  ])('refuses %s on the page', async (_case, email, password, message) => {
+    const { app } = createStandIn();
+    const answer = await onPage(app, 'register', email, password);
+    expect(answer.status).toBe(400);
+    expect(await answer.text()).toContain(message);
+  });
+
+  it('is offered by the club account only, and its token counts only for that provider', async () => {
+    const { app, state } = createStandIn();
+    const facebook = await app.fetch(
+      new Request(`${ORIGIN}/provider/facebook/authorize?${new URLSearchParams(flow('facebook'))}`),
+    );
+    expect(await facebook.text()).not.toContain('Konto anlegen');
+    const refused = await onPage(
+      app,
+      'register',
+      'fb@sendara.example',
+      'Neues-Konto-1',
+      'facebook',
+    );
+    expect(refused.status).toBe(401);
+
+    const token = await tokenAfter(
+      app,
+      await onPage(app, 'register', 'x@sendara.example', 'Neues-Konto-1'),
+    );
+    expect((await accountSignIn(app, token, 'other')).status).toBe(400);
+    expect(findMemberByEmail(state, 'x@sendara.example')).toBeUndefined();
+  });
+});

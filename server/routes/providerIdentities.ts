@@ -1,0 +1,119 @@
+/**
+ * Club accounts made on the `sendara` provider's page ("Konto anlegen"):
+ * an identity of the provider, with an e-mail and a password, that belongs
+ * to no club member yet. The provider hands out tokens for it like for any
+ * member; the first sign-in at the account API with such a token creates
+ * the club member, with only the identity's e-mail, and joins the two, so
+ * later sign-ins (on the page or with a token) reach that member.
+ *
+ * Passwords and tokens are never logged or shown.
+ */
+import type { StandInMember } from '../data/authSeed';
+import { type ServerState, table } from '../state';
+import { authTables, findMemberByEmail, samePassword } from './authState';
+
+/** The provider whose page makes such accounts. */
+export const IDENTITY_PROVIDER = 'sendara';
+
+export interface ProviderIdentity {
+  email: string;
+  password: string;
+  /** The club member the identity became at its first sign-in. */
+  memberId?: string;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const MIN_PASSWORD = 8;
+
+/** Identities by their e-mail (lower case). */
+export const providerIdentities = (state: ServerState) =>
+  table(state, 'providerIdentities', () => new Map<string, ProviderIdentity>());
+
+/** Provider tokens of identities that are no member yet → the identity's e-mail. */
+const identityTokens = (state: ServerState) =>
+  table(state, 'providerIdentityTokens', () => new Map<string, string>());
+
+/** Makes an identity, or says in the page's words why not. */
+export function registerIdentity(
+  state: ServerState,
+  email: string,
+  password: string,
+): ProviderIdentity | string {
+  const address = email.trim().toLowerCase();
+  if (!EMAIL.test(address)) return 'Bitte gib eine gültige E-Mail-Adresse an.';
+  if (password.length < MIN_PASSWORD)
+    return `Das Passwort braucht mindestens ${MIN_PASSWORD} Zeichen.`;
+  if (findMemberByEmail(state, address) || providerIdentities(state).has(address))
+    return 'Zu dieser E-Mail-Adresse gibt es schon ein Konto. Bitte melde dich an.';
+  const identity: ProviderIdentity = { email: address, password };
+  providerIdentities(state).set(address, identity);
+  return identity;
+}
+
+/** The identity of this e-mail and password, if there is one. */
+export function findIdentity(
+  state: ServerState,
+  email: string,
+  password: string,
+): ProviderIdentity | undefined {
+  const identity = providerIdentities(state).get(email.trim().toLowerCase());
+  return identity && samePassword(password, identity.password) ? identity : undefined;
+}
+
+/** Remembers a token handed out for an identity that is no member yet. */
+export function keepIdentityToken(state: ServerState, token: string, identity: ProviderIdentity) {
+  identityTokens(state).set(token, identity.email);
+}
+
+function memberWithEmailOnly(state: ServerState, email: string): StandInMember {
+  const tables = authTables(state);
+  const id = String(tables.nextMemberId++);
+  const member: StandInMember = {
+    id,
+    email,
+    // Signs in through the provider only: no password at the account API.
+    password: '',
+    profile: {
+      id,
+      email,
+      first_name: '',
+      last_name: '',
+      name: '',
+      gender: '',
+      birthday: '',
+      phone_number: '',
+      customer_id: '',
+      address: {},
+      custom_fields: [],
+      photos: [],
+      locale: 'de',
+      fraud_status: 'none',
+      is_mergeable: false,
+      accepted_tos_version: 0,
+      notificationpreferences: { is_email_verified: false, is_phone_number_verified: false },
+      userGroups: [],
+      has_password: false,
+    },
+    customerRelationship: { points: 0, status: [], invite_code: '', can_redeem_invite_code: true },
+    shopRelationships: [],
+  };
+  tables.members.set(id, member);
+  return member;
+}
+
+/**
+ * The first sign-in of a new identity at the account API: the club member is
+ * made (or, when one with the e-mail appeared meanwhile, taken) and the token
+ * then counts as that member's. Any other token is left alone.
+ */
+export function claimNewIdentity(state: ServerState, provider: string, token: string): void {
+  if (provider !== IDENTITY_PROVIDER) return;
+  const email = identityTokens(state).get(token);
+  const identity = email === undefined ? undefined : providerIdentities(state).get(email);
+  if (!identity) return;
+  identityTokens(state).delete(token);
+  const member =
+    findMemberByEmail(state, identity.email) ?? memberWithEmailOnly(state, identity.email);
+  identity.memberId = member.id;
+  authTables(state).providerTokens.set(token, member.id);
+}
