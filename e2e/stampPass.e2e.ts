@@ -10,10 +10,22 @@ import { openStampPassInPage, resolveDeepLinkInPage } from './pageHooks';
 // A credited stamp changes the demo member's pass: this test keeps a stand-in of its own.
 const served = serveAppOnItsOwnStandIn();
 
-const openShopPage = (page: Page) =>
-  resolveDeepLinkInPage(page, {
-    screen: 'vantor.loyalty.ShopCustomerRelationshipScreen',
-    props: { title: 'Café am Funkturm', shop: { value: 11, title: 'Café am Funkturm' } },
+/** Points per shop on the club's home, through the stand-in's settings switch. */
+const switchShopListOn = (page: Page) =>
+  page.evaluate(async () => {
+    const answer = await fetch('/api/_standin/settings', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        document: {
+          loyalty: {
+            location_point_pool_enabled: true,
+            show_shop_customer_relationship_list: true,
+          },
+        },
+      }),
+    });
+    if (!answer.ok) throw new Error(`settings switch: ${answer.status}`);
   });
 
 /** The address of the stamp pass picture shown. */
@@ -106,12 +118,21 @@ describe('the stamp pass in the browser', () => {
     await page.screenshot({ path: '/tmp/stamp-pass-extended.png' });
     expect(stamps).toHaveLength(1);
 
-    await openShopPage(page);
-    await page.getByText('300 Punkte', { exact: true }).waitFor();
-    await page.getByText('4 Besuche').waitFor();
-    await page.getByText('Prämien', { exact: true }).waitFor();
-    await page.getByText('Verlauf', { exact: true }).waitFor();
-    await page.getByText('Stempel für den Kaffee-Stempelpass').waitFor();
+    // The club's home lists the member's shops once the settings (read at start) switch it on.
+    await switchShopListOn(page);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Vorlings Club' }).click();
+    const cafe = page
+      .getByTestId('shop-relationship-list')
+      .getByRole('button', { name: /Café am Funkturm/ });
+    await cafe.scrollIntoViewIfNeeded();
+    await cafe.click();
+    const shopPage = page.getByTestId('shop-relationship-screen');
+    await shopPage.getByText('300 Punkte', { exact: true }).waitFor();
+    await shopPage.getByText('4 Besuche').waitFor();
+    await shopPage.getByText('Prämien', { exact: true }).waitFor();
+    await shopPage.getByText('Verlauf', { exact: true }).waitFor();
+    await shopPage.getByText('Stempel für den Kaffee-Stempelpass').waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: '/tmp/shop-page.png' });
     expect(pageErrors(page)).toEqual([]);
