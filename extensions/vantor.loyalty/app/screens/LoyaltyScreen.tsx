@@ -7,26 +7,17 @@
  * offers to fetch again what failed instead of a spinner for ever.
  */
 import { t } from '@platform/i18n';
-import {
-  isScreenActive,
-  NavigationBar,
-  navigateBack,
-  navigateTo,
-  openInModal,
-} from '@platform/navigation';
+import { isScreenActive, NavigationBar } from '@platform/navigation';
 import type { AppDispatch, AppState, ThunkAction } from '@platform/store';
 import { connectStyle, type StyleObject } from '@platform/style';
 import { Button, EmptyStateView, runAfterInteractions, Screen, Spinner, View } from '@platform/ui';
 import { ListScrollView } from '@platform/ui/ListScrollView';
-import { type ComponentType, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { shallowEqual, useDispatch, useSelector, useStore } from 'react-redux';
 import {
-  DASHBOARD_BASE_URL,
   fetchAppSettings,
   fetchExtensionSettings,
-  getAccessToken,
   getAppSettings,
-  getClientId,
   getPlumoraSettings,
   getUser,
   isUserManager,
@@ -37,7 +28,6 @@ import {
   getExtension,
   hasExtension,
   hasScreen,
-  navigateToWebviewScreen,
   PlumoraIcon,
 } from 'vantor.plumora';
 import { FriendInviteModal } from '../components/friendInvites/FriendInviteModal';
@@ -45,17 +35,16 @@ import {
   type ReceivedFriendInviteProps,
   withHandleReceivedFriendInvite,
 } from '../components/friendInvites/withHandleReceivedFriendInvite';
-import {
-  type LoyaltyHomeContext,
-  type LoyaltyOperations,
-  readMenuSettings,
-} from '../components/home/homeContext';
+import { type LoyaltyHomeContext, readMenuSettings } from '../components/home/homeContext';
 import { mapLoyaltyComponent } from '../components/home/mapLoyaltyComponent';
+import {
+  type LoyaltyCardInstance,
+  useLoyaltyOperations,
+} from '../components/home/useLoyaltyOperations';
 import { ext } from '../const';
 import { errorMessages } from '../errors';
 import { fetchBounties, fetchCustomerRelationship, fetchFilteredBounties } from '../redux/actions';
 import { getCustomerRelationship, getUserStatus } from '../redux/selectors';
-import type { CongratsResponse, LocationIdentifier } from '../redux/types';
 import { ordersBannerObject } from '../services/home/componentOrder';
 import { initializeLoyaltySettings, type LoyaltySwitches } from '../services/home/loyaltySettings';
 import { getLoyaltyCard } from '../services/home/loyaltySlots';
@@ -65,13 +54,6 @@ import {
   isLoyaltyDataReady,
   type LoyaltyRecordName,
 } from '../services/home/readiness';
-import {
-  chooseScanScreen,
-  dashboardUrl,
-  type ScanAction,
-  scannedLinkUrl,
-} from '../services/home/screenChoices';
-import { performReload, redeemCoupon, showCongratsModal } from '../services/lazyCredits';
 
 export { initializeLoyaltySettings } from '../services/home/loyaltySettings';
 export { setLoyaltyCard, setLoyaltyComponent } from '../services/home/loyaltySlots';
@@ -85,28 +67,19 @@ export interface LoyaltyScreenProps extends ReceivedFriendInviteProps {
   style?: StyleObject;
 }
 
-interface LoyaltyCardInstance {
-  onCardPress?: () => void;
-}
-
-const ACCOUNT_SCREEN = ext('AccountScreen');
 const ACTIVITY_FEED_SCREEN = ext('ActivityFeedScreen');
-const POINT_EXPIRATION_SCREEN = ext('PointExpirationScreen');
 const INSTAGRAM_POSTING_SCREEN = ext('InstagramPostingScreen');
-const PROMO_CODE_LIST_SCREEN = ext('PromoCodeListScreen');
-const QR_CODE_LINK_SCAN_SCREEN = ext('QRCodeLinkScanScreen');
-const CHECKIN_SCREEN = 'vantor.ibeacon.CheckinScreen';
-const PURCHASE_POINTS_SCREEN = 'vantor.stripe.PurchasePointsScreen';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+const NO_SETTINGS: Record<string, unknown> = Object.freeze({});
+
+/** A settings group, or one shared empty record, so the screen redraws only when the group moved. */
 const groupOf = (state: AppState, name: string): Record<string, unknown> => {
   const group = getPlumoraSettings(state, name);
-  return isRecord(group) ? group : {};
+  return isRecord(group) ? group : NO_SETTINGS;
 };
-
-const NO_SETTINGS: Record<string, unknown> = {};
 
 const menuScreensOf = (state: AppState) => ({
   activityFeed: hasScreen(state, ACTIVITY_FEED_SCREEN),
@@ -147,17 +120,12 @@ function LoyaltyScreenView({
   const [coupon, setCoupon] = useState('');
   const [showFriendInviteModal, setShowFriendInviteModal] = useState(false);
   const cardInstance = useRef<LoyaltyCardInstance | null>(null);
-  const redeeming = useRef(new Set<string>());
 
   const ready = useSelector((state: AppState) => isLoyaltyDataReady(state, shouldRenderAppBanner));
   const failed = useSelector((state: AppState) => failedLoyaltyRecords(state).join(' '));
   const appSettings = useSelector((state: AppState) => getAppSettings(state) ?? NO_SETTINGS);
   const loyalty = useSelector((state: AppState) => groupOf(state, 'loyalty'));
-  const application = useSelector((state: AppState) => groupOf(state, 'application'));
-  const loyaltyCardGroup = useSelector((state: AppState) => groupOf(state, 'loyalty-card'));
   const relationship = useSelector(getCustomerRelationship);
-  const clientId = useSelector(getClientId);
-  const accessToken = useSelector(getAccessToken);
   const user = useSelector(getUser) as Record<string, unknown> | undefined;
   const statuses = useSelector(getUserStatus);
   const isManager = useSelector(isUserManager);
@@ -185,118 +153,16 @@ function LoyaltyScreenView({
     if (ready && !switches) setSwitches(initializeLoyaltySettings(store.getState()));
   }, [ready, switches, store]);
 
-  const refreshLoyaltyContent = useCallback(
-    (answer?: CongratsResponse) => {
-      const shopValue = answer?.shop?.value;
-      const withShop = shopValue !== undefined && shopValue !== null;
-      runAfterInteractions(() => {
-        void dispatch(withShop ? performReload(true, shopValue) : performReload());
-      });
-    },
-    [dispatch],
-  );
-
-  const openCongratsModal = useCallback(
-    (answer: CongratsResponse, locationIdentifier: LocationIdentifier = {}) =>
-      new Promise<unknown>((resolve) => {
-        void dispatch(showCongratsModal(resolve, answer, locationIdentifier, answer?.shop ?? null));
-      }),
-    [dispatch],
-  );
-
-  const ops: LoyaltyOperations | undefined = useMemo(() => {
-    if (!switches) return undefined;
-    const go = (screen: string, props?: Record<string, unknown>) =>
-      void dispatch(navigateTo(screen, props));
-    return {
-      openAccountScreen: () =>
-        go(ACCOUNT_SCREEN, {
-          activityFeedLocation: menu.activityFeedLocation,
-          friendInvitesEnabled: switches.friendInvitesEnabled,
-          newAccountLayout: menu.newAccountLayout,
-          newEditProfileLayout: menu.newEditProfileLayout,
-        }),
-      openActivityFeedModal: () => void dispatch(openInModal(ACTIVITY_FEED_SCREEN)),
-      openPointExpirationScreen: () => go(POINT_EXPIRATION_SCREEN, { accessToken, clientId }),
-      openInstagramPostingScreen: () => go(INSTAGRAM_POSTING_SCREEN),
-      openPromoCodeListScreen: () => go(PROMO_CODE_LIST_SCREEN),
-      openQRCodeLinkScan: () =>
-        go(QR_CODE_LINK_SCAN_SCREEN, {
-          linkRegex: switches.qrCodeLinkWhiteList,
-          onCodeScanned: (link: unknown) => {
-            if (typeof link !== 'string' || link === '') return;
-            void dispatch(
-              navigateToWebviewScreen(scannedLinkUrl(link, switches.qrCodeLinkWhiteList)),
-            );
-          },
-        }),
-      openInvoiceRksvScanScreen: (action: ScanAction) => {
-        const target = chooseScanScreen(switches, action, () => void dispatch(navigateBack()));
-        go(target.screen, target.props);
-      },
-      checkinIBeacon: () => {
-        if (!hasExtension('vantor.ibeacon')) {
-          console.warn('Beacon extension not found');
-          return;
-        }
-        go(CHECKIN_SCREEN, {
-          onCheckinDone: (answer: CongratsResponse) => {
-            const checkinId = answer?.checkin_id;
-            void openCongratsModal(
-              answer ?? {},
-              typeof checkinId === 'number' ? { checkin_id: checkinId } : {},
-            );
-            refreshLoyaltyContent(answer);
-          },
-          onCheckinCancelled: () => console.info('The check-in was cancelled.'),
-        });
-      },
-      openDashboardView: () =>
-        void dispatch(
-          navigateToWebviewScreen({
-            url: dashboardUrl(DASHBOARD_BASE_URL, accessToken, clientId),
-            showNavigationToolbar: false,
-            mainWebsiteUrl: `${DASHBOARD_BASE_URL}/#/`,
-            enableBackButtonNavigation: true,
-            requireCameraPermission: application.require_camera_permission_for_dashboard === true,
-          }),
-        ),
-      openStripePayment: () => go(PURCHASE_POINTS_SCREEN),
-      openFriendInviteModal: () => setShowFriendInviteModal(true),
-      openCongratsModal,
-      refreshLoyaltyContent: () => refreshLoyaltyContent(),
-      redeemCoupon: (code: string) => {
-        // A second tap while this code is under way sends nothing.
-        if (redeeming.current.has(code)) return;
-        redeeming.current.add(code);
-        setAnimatingCouponButton(true);
-        void dispatch(redeemCoupon(code, clientId)).finally(() => {
-          redeeming.current.delete(code);
-          setAnimatingCouponButton(redeeming.current.size > 0);
-          setCoupon('');
-        });
-      },
-      shouldRenderLoyaltyCard: () =>
-        typeof user?.customer_id === 'string' &&
-        user.customer_id !== '' &&
-        getLoyaltyCard() !== undefined &&
-        LoyaltyCard !== undefined &&
-        loyaltyCardGroup.definition !== undefined,
-      showLoyaltyCard: () => cardInstance.current?.onCardPress?.(),
-    };
-  }, [
+  const openFriendInviteModal = useCallback(() => setShowFriendInviteModal(true), []);
+  const ops = useLoyaltyOperations({
     switches,
     menu,
-    dispatch,
-    accessToken,
-    clientId,
-    application,
-    user,
     LoyaltyCard,
-    loyaltyCardGroup,
-    openCongratsModal,
-    refreshLoyaltyContent,
-  ]);
+    cardInstance,
+    openFriendInviteModal,
+    setAnimatingCouponButton,
+    setCoupon,
+  });
 
   const retry = useCallback(() => {
     for (const name of failed.split(' ').filter(Boolean) as LoyaltyRecordName[])

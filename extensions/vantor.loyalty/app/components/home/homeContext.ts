@@ -4,6 +4,7 @@
  * values of the store and of the screen's own state they show.
  */
 import type { StyleObject } from '@platform/style';
+import type { ReactElement } from 'react';
 import type { CongratsResponse, LocationIdentifier, MemberStatus } from '../../redux/types';
 import type { LoyaltySwitches } from '../../services/home/loyaltySettings';
 import type { ScanAction } from '../../services/home/screenChoices';
@@ -93,3 +94,9 @@ export interface LoyaltyHomeContext {
   /** The screen's theme parts. */
   style: StyleObject;
 }
+
+/** How the catalogue makes one name's element: nothing when its conditions don't hold. */
+export type Build = (
+  context: LoyaltyHomeContext,
+  props: Record<string, unknown>,
+) => ReactElement | null;

@@ -7,191 +7,37 @@ import { t } from '@platform/i18n';
 import { Caption, Divider, View } from '@platform/ui';
 import type { ReactElement } from 'react';
 import { View as NativeView, Pressable } from 'react-native';
-import { type AppBanner, BannerSwiper, QR_CODE_SCAN_ICON } from 'vantor.plumora';
+import { type AppBanner, BannerSwiper } from 'vantor.plumora';
 import { ext } from '../../const';
 import { getBountyLists } from '../../redux/selectors';
 import { getFilteredBountyLists } from '../../services/home/filteredBounties';
-import { hasWhitelist } from '../../services/home/loyaltySettings';
 import { getLoyaltyComponent } from '../../services/home/loyaltySlots';
 import { BountyList } from '../BountyList';
 import { ContestList } from '../ContestList';
 import { ShopCustomerRelationshipList } from '../ShopCustomerRelationshipList';
 import { UserStatus } from '../UserStatus';
-import { CollectPointsEntry } from './CollectPointsEntry';
-import { CouponEntry } from './CouponEntry';
+import {
+  checkin,
+  collectPointsCaption,
+  couponScan,
+  friendInvite,
+  instagramPosting,
+  invoiceRksvScan,
+  loyaltyCard,
+  manualCouponEntry,
+  promotionCodeButton,
+  qrCodeLinkScan,
+  stripePaymentButton,
+} from './collectPointsEntries';
 import { HelpSection } from './HelpSection';
-import type { LoyaltyHomeContext } from './homeContext';
+import type { Build, LoyaltyHomeContext } from './homeContext';
 import { ListCaption } from './ListCaption';
 import { ProfileHeader } from './ProfileHeader';
 import { UnderlinedLink } from './UnderlinedLink';
 
 type Props = Record<string, unknown>;
-type Build = (context: LoyaltyHomeContext, props: Props) => ReactElement | null;
 
 const tx = (key: string, options?: Record<string, unknown>) => t(ext(key), options);
-
-const checkin: Build = ({ appSettings, menu, ops }) =>
-  appSettings.allow_checkins === true ? (
-    <CollectPointsEntry
-      testID="loyalty.checkin"
-      layout={menu.collectPointsLayout}
-      button={{ defaultIcon: 'my-location', iconName: 'checkin', text: tx('checkinButtonText') }}
-      card={{
-        defaultIcon: 'my-location',
-        iconName: 'checkin',
-        title: tx('checkinCardSectionTitle'),
-        description: tx('checkinCardSectionDescription'),
-        action: tx('checkinCardSectionAction'),
-      }}
-      onPress={ops.checkinIBeacon}
-    />
-  ) : null;
-
-const instagramPosting: Build = ({ switches, menuScreens, menu, ops }) =>
-  switches.instagramPostingEnabled && !menuScreens.instagramPosting ? (
-    <CollectPointsEntry
-      testID="loyalty.instagramPosting"
-      layout={menu.collectPointsLayout}
-      button={{ defaultIcon: 'instagram', iconName: 'instagram', text: tx('instagramButtonText') }}
-      card={{
-        defaultIcon: 'instagram',
-        iconName: 'instagram',
-        title: tx('instagramCardSectionTitle'),
-        // The card promises 10 points whatever the server's posting rules.
-        description: tx('instagramCardSectionDescription', { count: 10 }),
-        action: tx('instagramCardSectionAction'),
-      }}
-      onPress={ops.openInstagramPostingScreen}
-    />
-  ) : null;
-
-const friendInvite: Build = ({ switches, menu, ops }) =>
-  switches.friendInvitesEnabled ? (
-    <CollectPointsEntry
-      testID="loyalty.friendInvite"
-      layout={menu.collectPointsLayout}
-      button={{
-        defaultIcon: 'add-friend',
-        iconName: 'friend_invite',
-        text: tx('friendInviteButtonText'),
-      }}
-      card={{
-        defaultIcon: 'add-friend',
-        iconName: 'friend_invite',
-        title: tx('friendInviteCardSectionTitle'),
-        description: tx('friendInviteCardSectionDescription'),
-        action: tx('friendInviteCardSectionAction'),
-      }}
-      onPress={ops.openFriendInviteModal}
-    />
-  ) : null;
-
-const loyaltyCard: Build = ({ menu, ops }) =>
-  ops.shouldRenderLoyaltyCard() ? (
-    <CollectPointsEntry
-      testID="loyalty.loyaltyCard"
-      layout={menu.collectPointsLayout}
-      button={{
-        defaultIcon: 'loyalty-card',
-        iconName: 'show_loyalty_card',
-        text: tx('showLoyaltyCardButtonText'),
-      }}
-      card={{
-        defaultIcon: 'loyalty-card',
-        iconName: 'show_loyalty_card',
-        title: tx('loyaltyCardCardSectionTitle'),
-        description: tx('loyaltyCardCardSectionDescription'),
-        action: tx('showLoyaltyCardButtonText'),
-      }}
-      onPress={ops.showLoyaltyCard}
-    />
-  ) : null;
-
-const invoiceRksvScan: Build = ({ cameraInstalled, switches, menu, ops }) =>
-  cameraInstalled && (switches.serverOrder || switches.showReceiptButton) ? (
-    <CollectPointsEntry
-      testID="loyalty.invoiceRksvScan"
-      layout={menu.collectPointsLayout}
-      button={{
-        defaultIcon: 'take-a-photo',
-        iconName: 'invoice_rksv_scan',
-        text: tx('invoiceRksvScanButtonText'),
-      }}
-      card={{
-        iconName: 'invoice_rksv_scan',
-        iconPath: QR_CODE_SCAN_ICON,
-        title: tx('invoiceRksvScanCardSectionTitle'),
-        description: tx('invoiceRksvScanCardSectionDescription'),
-        action: tx('invoiceRksvScanCardSectionAction'),
-      }}
-      onPress={() => ops.openInvoiceRksvScanScreen('')}
-    />
-  ) : null;
-
-const couponScan: Build = ({ switches, menu, cameraInstalled, couponBusy, ops }) =>
-  switches.showCouponButton && menu.collectPointsLayout === 'button' && cameraInstalled ? (
-    <CollectPointsEntry
-      testID="loyalty.couponScan"
-      layout={menu.collectPointsLayout}
-      button={{
-        defaultIcon: 'take-a-photo',
-        iconName: 'coupon-scan',
-        text: tx('couponScanButtonText'),
-        loading: couponBusy,
-      }}
-      onPress={() => ops.openInvoiceRksvScanScreen('coupon')}
-    />
-  ) : null;
-
-const promotionCodeButton: Build = ({ appSettings, menu, ops }) =>
-  appSettings.show_promo_codes === true && menu.collectPointsLayout === 'button' ? (
-    <CollectPointsEntry
-      testID="loyalty.promotionCodeButton"
-      layout={menu.collectPointsLayout}
-      button={{
-        defaultIcon: 'products',
-        iconName: 'promo_code_disclosure',
-        text: tx('promotionCodeText'),
-      }}
-      onPress={ops.openPromoCodeListScreen}
-    />
-  ) : null;
-
-const qrCodeLinkScan: Build = ({ switches, menu, ops }) =>
-  switches.qrCodeLinkScanEnabled && hasWhitelist(switches.qrCodeLinkWhiteList) ? (
-    <CollectPointsEntry
-      testID="loyalty.qrCodeLinkScan"
-      layout={menu.collectPointsLayout}
-      alwaysButton
-      button={{
-        defaultIcon: 'take-a-photo',
-        iconName: 'invoice_rksv_scan',
-        text: tx('qrCodeLinkScanButtonText'),
-      }}
-      onPress={ops.openQRCodeLinkScan}
-    />
-  ) : null;
-
-const stripePaymentButton: Build = ({ stripeInstalled, menu, ops }) =>
-  stripeInstalled ? (
-    <CollectPointsEntry
-      testID="loyalty.stripePaymentButton"
-      layout={menu.collectPointsLayout}
-      alwaysButton
-      button={{ text: tx('loyaltyScreen.stripePaymentButtonText') }}
-      onPress={ops.openStripePayment}
-    />
-  ) : null;
-
-const manualCouponEntry: Build = ({ switches, menu, coupon, setCoupon, ops, style }) =>
-  switches.couponEnabled && switches.manualCodeEntry && menu.collectPointsLayout === 'button' ? (
-    <CouponEntry
-      coupon={coupon}
-      onChangeCoupon={setCoupon}
-      onRedeem={ops.redeemCoupon}
-      style={style}
-    />
-  ) : null;
 
 const dashboardButton: Build = ({ isManager, ops, style }) =>
   isManager ? (
@@ -226,16 +72,6 @@ const activityFeed: Build = ({ switches, menu, menuScreens, ops }) => {
     </Pressable>
   );
 };
-
-const collectPointsCaption: Build = ({ menu }) =>
-  menu.collectPointsLayout === 'sectionCard' ? (
-    <NativeView>
-      <Divider styleName="line" />
-      <View styleName="md-gutter">
-        <Caption styleName="h-center">{tx('collectPointsTitle')}</Caption>
-      </View>
-    </NativeView>
-  ) : null;
 
 const withoutOwnLoaders = (props: Props): Props => {
   const { fetchBounties: _fetch, getBounties: _get, ...rest } = props;
