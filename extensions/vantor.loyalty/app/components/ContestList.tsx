@@ -1,10 +1,10 @@
 /**
  * The sweepstakes of the member's reward list, in the answer's order, one
  * reward row each. Loads once the screen is idle when the list was never
- * loaded; a pull loads again. Virtualised like the reward list, also
+ * loaded; a pull loads again. A failed load shows what an empty list shows. Virtualised like the reward list, also
  * embedded with `scrollEnabled` false in the kit's `ListScrollView`.
  */
-import { isBusy, isInitialized, isValid } from '@platform/rest';
+import { isBusy, isError, isInitialized, isValid } from '@platform/rest';
 import type { AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { runAfterInteractions, Spinner } from '@platform/ui';
@@ -52,7 +52,11 @@ function ContestListView({
     };
   }, [style.dividerStyle]);
 
-  if (isBusy(record) || !isInitialized(record) || !isValid(record))
+  // After a failed load the spinner stops, as the reward list's does: the
+  // member sees the empty view (and may come back later) instead of waiting for ever.
+  const loading =
+    (isBusy(record) || !isInitialized(record) || !isValid(record)) && !isError(record);
+  if (loading)
     return (
       <View testID="contest-list-loading" style={{ flex: 1, justifyContent: 'center' }}>
         <Spinner size="large" />

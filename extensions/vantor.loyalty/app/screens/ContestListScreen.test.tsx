@@ -33,11 +33,13 @@ describe('the sweepstake list screen', () => {
   });
 
   it.each([
-    ['an empty list', []],
-    ['no list', undefined],
-  ])('says so for %s', (_name, contest) => {
-    renderLoyalty(<ContestListScreen />, { loyalty: withList(contest) });
+    ['an empty list', [], loaded],
+    ['no list', undefined, loaded],
+    ['a first load that failed', undefined, { ...notLoaded, error: true }],
+  ])('says so for %s', (_name, contest, status) => {
+    renderLoyalty(<ContestListScreen />, { loyalty: withList(contest, status) });
     expect(screen.getByText('Es sind derzeit keine Gewinnspiele verfügbar')).toBeTruthy();
+    expect(screen.queryByTestId('contest-list-loading')).toBeNull();
   });
 
   it('the list loads once idle, with a spinner, while the reward list was never loaded', () => {
