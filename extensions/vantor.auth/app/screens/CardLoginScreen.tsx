@@ -38,6 +38,8 @@ const cardText = { fontSize: 15, lineHeight: 18, color: '#3C3C3C', textAlign: 'c
 
 export class CardLoginScreen extends BaseLoginScreen<CardLoginScreenProps> {
   protected screenTestID = 'auth.cardLoginScreen';
+  // The card's texts are dark grey: the screen is drawn on white, whatever the theme's background.
+  protected screenStyle = { backgroundColor: '#FFFFFF' };
 
   /** The invitation under the card picture. */
   static renderCompanyInfo(): ReactNode {

@@ -143,6 +143,8 @@ export class BaseLoginScreen<
 
   /** The automation id of the screen's root view. */
   protected screenTestID?: string;
+  /** The root view's own look, for a subclass drawn on another background. */
+  protected screenStyle?: StyleObject;
   /** Whether the onboarding decision has started on this screen. */
   checkedForOnboarding = false;
   /** Whether the gate got the member back from this screen. */
@@ -611,15 +613,19 @@ export class BaseLoginScreen<
   render(): ReactNode {
     if (!this.props.isInternetAvailable)
       return (
-        <Screen testID={this.screenTestID}>
+        <Screen testID={this.screenTestID} style={this.screenStyle}>
           <NavigationBar hidden />
           <OfflineNotice />
         </Screen>
       );
     if (this.state.shouldShowOnboarding === undefined)
-      return <Screen testID={this.screenTestID}>{this.renderNavigationBar()}</Screen>;
+      return (
+        <Screen testID={this.screenTestID} style={this.screenStyle}>
+          {this.renderNavigationBar()}
+        </Screen>
+      );
     return (
-      <Screen testID={this.screenTestID}>
+      <Screen testID={this.screenTestID} style={this.screenStyle}>
         {this.renderNavigationBar()}
         {this.isLoading() ? (
           <Spinner testID="loginScreen.spinner" style={{ marginTop: 70 }} />
