@@ -1,8 +1,8 @@
 import { getActiveNavigationStackName, getNavigationStack, navigateTo } from '@platform/navigation';
 import { keyValueStore } from '@platform/services/keyValueStore';
+import { shownAlerts } from '@platform/testing/alerts';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { dispatchRewardViewEvent } from 'vantor.plumora';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authTables } from '../../../../server/routes/authState';
@@ -15,6 +15,7 @@ import {
   bootLoyaltyApp,
   DEMO_TOKEN,
   type LoyaltyHarness,
+  renderInApp,
   requestsTo,
 } from '../testing/loyaltyHarness';
 import { BountyDetailsScreen } from './BountyDetailsScreen';
@@ -68,21 +69,10 @@ async function show(bountyId: number | string, options: ShowOptions = {}) {
     await act(() => app.store.dispatch(navigateTo(name, { bountyId })));
   if (options.favourites) await act(() => app.store.dispatch(fetchFavouriteRewards()));
   await options.ready?.();
-  app.requests.length = 0;
-  render(
-    <Provider store={app.store}>
-      <BountyDetailsScreen bountyId={bountyId} />
-    </Provider>,
-  );
+  renderInApp(app, <BountyDetailsScreen bountyId={bountyId} />);
   return app;
 }
 
-const alerts = () =>
-  getAlerts().map(({ title, message, buttons }) => ({
-    title,
-    message,
-    buttons: buttons.map((button) => button.text),
-  }));
 const press = (index: number) => pressAlertButton(getAlerts()[0].id, index);
 const topRoute = (app: LoyaltyHarness) => {
   const state = app.store.getState();
@@ -203,7 +193,7 @@ describe('the action button', () => {
       });
       fireEvent.click(await button('Einlösen'));
       if (asks) {
-        expect(alerts()[0]).toEqual({
+        expect(shownAlerts()[0]).toEqual({
           title: 'Prämie einlösen?',
           message:
             'Nach Klick auf Einlösen ist die Prämie für 5 Minuten gültig und muss während dem Countdown dem Kassenpersonal vorgezeigt werden.',
@@ -211,8 +201,8 @@ describe('the action button', () => {
         });
         press(1);
       }
-      await waitFor(() => expect(alerts()[0]?.title).toBe('Glückwunsch'), WAIT);
-      expect(alerts()[0]).toEqual({
+      await waitFor(() => expect(shownAlerts()[0]?.title).toBe('Glückwunsch'), WAIT);
+      expect(shownAlerts()[0]).toEqual({
         title: 'Glückwunsch',
         message: 'Die Prämie wurde erfolgreich eingelöst.',
         buttons: ['OK'],
@@ -237,7 +227,7 @@ describe('the action button', () => {
     });
     fireEvent.click(await button('Einlösen'));
     await waitFor(
-      () => expect(alerts()).toEqual([{ title: 'Fehler', message, buttons: ['OK'] }]),
+      () => expect(shownAlerts()).toEqual([{ title: 'Fehler', message, buttons: ['OK'] }]),
       WAIT,
     );
   });
@@ -267,8 +257,8 @@ describe('activating a reward', () => {
       }),
     });
     fireEvent.click(await button('Aktivieren'));
-    await waitFor(() => expect(alerts()[0]?.title).toBe('GRATULIERE'), WAIT);
-    expect(alerts()[0]).toEqual({
+    await waitFor(() => expect(shownAlerts()[0]?.title).toBe('GRATULIERE'), WAIT);
+    expect(shownAlerts()[0]).toEqual({
       title: 'GRATULIERE',
       message:
         'Die Prämie 10 % Rabatt im Plattenladen wurde erfolgreich aktiviert und kann jetzt eingelöst werden',
@@ -288,7 +278,7 @@ describe('activating a reward', () => {
     });
     fireEvent.click(await button('Aktivieren'));
     await waitFor(
-      () => expect(alerts()).toEqual([{ title: 'Fehler', message, buttons: ['OK'] }]),
+      () => expect(shownAlerts()).toEqual([{ title: 'Fehler', message, buttons: ['OK'] }]),
       WAIT,
     );
     expect((await button('Aktivieren')).getAttribute('aria-disabled')).toBeNull();
@@ -301,8 +291,11 @@ describe('the favourite reward', () => {
   it('saves a reward as the member’s goal and fetches the favourites again', async () => {
     const app = await show(8, { loyalty: favouritesOn, favourites: true });
     fireEvent.click(await button('Auf prämie sparen'));
-    await waitFor(() => expect(alerts()[0]?.title).toBe('Wunschprämie erfolgreich gesetzt'), WAIT);
-    expect(alerts()[0]).toEqual({
+    await waitFor(
+      () => expect(shownAlerts()[0]?.title).toBe('Wunschprämie erfolgreich gesetzt'),
+      WAIT,
+    );
+    expect(shownAlerts()[0]).toEqual({
       title: 'Wunschprämie erfolgreich gesetzt',
       message: 'Sie haben diese Prämie erfolgreich als Ziel definiert.',
       buttons: ['Alles klar'],
@@ -321,7 +314,7 @@ describe('the favourite reward', () => {
       rewards: { 2: { needed_points: 5000 } },
     });
     fireEvent.click(await button('Prämie abwählen'));
-    await waitFor(() => expect(alerts()[0]?.title).toBe('Prämie erfolgreich entfernt'), WAIT);
+    await waitFor(() => expect(shownAlerts()[0]?.title).toBe('Prämie erfolgreich entfernt'), WAIT);
     const [request] = requestsTo(app, '/deactivate/');
     expect(request.method).toBe('PATCH');
     expect(new URL(request.url).pathname).toBe(
@@ -351,7 +344,7 @@ describe('the favourite reward', () => {
     fireEvent.click(await button('Auf prämie sparen'));
     await waitFor(
       () =>
-        expect(alerts()).toEqual([
+        expect(shownAlerts()).toEqual([
           { title: 'Fehler', message: 'Unerwarteter Fehler', buttons: ['OK'] },
         ]),
       WAIT,

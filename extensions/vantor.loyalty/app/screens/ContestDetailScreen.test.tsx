@@ -1,14 +1,19 @@
 import { BACK } from '@platform/navigation';
+import { shownAlerts } from '@platform/testing/alerts';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { dispatchRewardViewEvent } from 'vantor.plumora';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { authTables } from '../../../../server/routes/authState';
 import { loyaltyTables, memberLoyalty } from '../../../../server/routes/loyaltyState';
 import type { Bounty } from '../redux/types';
 import { participationPeriod } from '../services/participationPeriod';
-import { bootLoyaltyApp, type LoyaltyHarness, requestsTo } from '../testing/loyaltyHarness';
+import {
+  bootLoyaltyApp,
+  type LoyaltyHarness,
+  renderInApp,
+  requestsTo,
+} from '../testing/loyaltyHarness';
 import { ContestDetailScreen } from './ContestDetailScreen';
 
 vi.mock('vantor.plumora', async (original) => ({
@@ -31,22 +36,11 @@ async function show(
   options: Parameters<typeof bootLoyaltyApp>[0] = {},
 ) {
   harness = await bootLoyaltyApp(options);
-  harness.requests.length = 0;
   const app = harness;
-  render(
-    <Provider store={app.store}>
-      <ContestDetailScreen {...props} />
-    </Provider>,
-  );
+  renderInApp(app, <ContestDetailScreen {...props} />);
   return app;
 }
 
-const alerts = () =>
-  getAlerts().map(({ title, message, buttons }) => ({
-    title,
-    message,
-    buttons: buttons.map((button) => button.text),
-  }));
 /** Presses a button of the alert in front. */
 const press = (index: number) => pressAlertButton(getAlerts()[0].id, index);
 const participations = (app: LoyaltyHarness) => requestsTo(app, '/participate/');
@@ -111,7 +105,7 @@ describe('the sweepstake details', () => {
   it('asks before spending Vorlings; "Nein" sends nothing, "Jetzt teilnehmen" enters and "Ok" reloads and goes back', async () => {
     const app = await show({ bounty: contest({}) });
     pressParticipate();
-    expect(alerts()).toEqual([
+    expect(shownAlerts()).toEqual([
       {
         title: 'Am Gewinnspiel teilnehmen?',
         message: 'Jetzt für 50 Vorlings am Gewinnspiel teilnehmen.',
@@ -122,8 +116,8 @@ describe('the sweepstake details', () => {
     expect(participations(app)).toHaveLength(0);
     pressParticipate();
     act(() => press(1));
-    await vi.waitFor(() => expect(alerts()[0]?.title).toBe('Gratuliere'), WAIT);
-    expect(alerts()).toEqual([
+    await vi.waitFor(() => expect(shownAlerts()[0]?.title).toBe('Gratuliere'), WAIT);
+    expect(shownAlerts()).toEqual([
       {
         title: 'Gratuliere',
         message: 'Du hast erfolgreich an dem Gewinnspiel teilgenommen',
@@ -157,7 +151,7 @@ describe('the sweepstake details', () => {
   it('sends at once when nothing is spent', async () => {
     const app = await show({ bounty: contest({ id: 101, needed_points: 0 }) });
     pressParticipate();
-    await vi.waitFor(() => expect(alerts()[0]?.title).toBe('Gratuliere'), WAIT);
+    await vi.waitFor(() => expect(shownAlerts()[0]?.title).toBe('Gratuliere'), WAIT);
     expect(participations(app)).toHaveLength(1);
   });
 
@@ -169,7 +163,7 @@ describe('the sweepstake details', () => {
     await show({ bounty: contest({ id, needed_points: 0 }) });
     pressParticipate();
     await vi.waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
-    expect(alerts()[0]).toEqual({ title: 'Fehler', message, buttons: ['OK'] });
+    expect(shownAlerts()[0]).toEqual({ title: 'Fehler', message, buttons: ['OK'] });
     await vi.waitFor(
       () =>
         expect(
@@ -189,7 +183,7 @@ describe('the sweepstake details', () => {
     );
     pressParticipate();
     await vi.waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
-    expect(alerts()[0]).toMatchObject({
+    expect(shownAlerts()[0]).toMatchObject({
       title: 'Fehler',
       message: 'Es ist ein Fehler aufgetreten.',
     });

@@ -1,15 +1,20 @@
 import { getActiveNavigationStackName, getNavigationStack, navigateTo } from '@platform/navigation';
 import { keyValueStore } from '@platform/services/keyValueStore';
+import { shownAlerts } from '@platform/testing/alerts';
 import { flushInteractions } from '@platform/ui';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authTables } from '../../../../server/routes/authState';
 import { ext } from '../const';
 import type { Bounty } from '../redux/types';
 import { forgetRedeemCredentials } from '../services/redemption/redeemBounty';
-import { bootLoyaltyApp, type LoyaltyHarness, requestsTo } from '../testing/loyaltyHarness';
+import {
+  bootLoyaltyApp,
+  type LoyaltyHarness,
+  renderInApp,
+  requestsTo,
+} from '../testing/loyaltyHarness';
 import { RedeemInShopBountyScreen } from './RedeemInShopBountyScreen';
 
 const WAIT = { timeout: 5000 };
@@ -74,22 +79,11 @@ async function show(
       return Response.json(options.answer);
     },
   });
-  harness.requests.length = 0;
   const app = harness;
-  render(
-    <Provider store={app.store}>
-      <RedeemInShopBountyScreen bounty={bounty} />
-    </Provider>,
-  );
+  renderInApp(app, <RedeemInShopBountyScreen bounty={bounty} />);
   return app;
 }
 
-const alerts = () =>
-  getAlerts().map(({ title, message, buttons }) => ({
-    title,
-    message,
-    buttons: buttons.map((button) => button.text),
-  }));
 const press = (index: number) => pressAlertButton(getAlerts()[0].id, index);
 const redeemButton = () => screen.getByRole('button', { name: 'Einlösen' });
 const redemptions = (app: LoyaltyHarness) => requestsTo(app, '/bounties/redeem/');
@@ -117,19 +111,19 @@ describe('redeeming a reward in a shop', () => {
     ).toBeTruthy();
 
     fireEvent.click(redeemButton());
-    expect(alerts()).toEqual([
+    expect(shownAlerts()).toEqual([
       { title: 'Fehler', message: 'Bitte vorher Filiale auswählen', buttons: ['OK'] },
     ]);
     await press(0);
     await choose('redeem-in-shop.shop', '---');
     fireEvent.click(redeemButton());
-    expect(alerts()[0]?.message).toBe('Bitte vorher Filiale auswählen');
+    expect(shownAlerts()[0]?.message).toBe('Bitte vorher Filiale auswählen');
     await press(0);
     expect(redemptions(app)).toHaveLength(0);
 
     await choose('redeem-in-shop.shop', 'Café am Funkturm');
     fireEvent.click(redeemButton());
-    expect(alerts()).toEqual([
+    expect(shownAlerts()).toEqual([
       {
         title: 'Prämie jetzt einlösen?',
         message: 'Nach Klick auf Einlösen ist die Prämie gültig.',
@@ -175,7 +169,7 @@ describe('redeeming a reward in a shop', () => {
     await choose('redeem-in-shop.shop', 'Buchladen Welle');
     fireEvent.click(redeemButton());
     await press(1);
-    expect(alerts()).toEqual([
+    expect(shownAlerts()).toEqual([
       { title: 'Hinweis', message: 'Bitte zuerst eine Option auswählen', buttons: ['OK'] },
     ]);
     expect(redemptions(app)).toHaveLength(0);
@@ -250,7 +244,7 @@ describe('redeeming a reward in a shop', () => {
       );
       fireEvent.click(await screen.findByRole('button', { name: 'Einlösen' }, WAIT));
       await waitFor(
-        () => expect(alerts()).toEqual([{ title: 'Fehler', message, buttons: ['OK'] }]),
+        () => expect(shownAlerts()).toEqual([{ title: 'Fehler', message, buttons: ['OK'] }]),
         WAIT,
       );
       expect(redeemButton()).toBeTruthy();
@@ -294,7 +288,7 @@ describe('redeeming a reward in a shop', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Einlösen' }, WAIT));
     await screen.findByTestId('voucher-modal', {}, WAIT);
     fireEvent.click(screen.getByRole('button', { name: 'Sofort entwerten' }));
-    expect(alerts()[0]?.title).toBe('Gutschein eingelöst?');
+    expect(shownAlerts()[0]?.title).toBe('Gutschein eingelöst?');
     await press(1);
     await waitFor(() => expect(screen.queryByTestId('voucher-modal')).toBeNull(), WAIT);
     await waitFor(() => expect(top()).toBe(expected), WAIT);

@@ -1,18 +1,20 @@
-import {
-  getActiveNavigationStack,
-  getActiveNavigationStackName,
-  resetStack,
-} from '@platform/navigation';
+import { getActiveNavigationStack } from '@platform/navigation';
+import { shownAlerts } from '@platform/testing/alerts';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { flushInteractions } from '@platform/ui/interactions';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authTables } from '../../../../server/routes/authState';
 import { loyaltyTables, memberLoyalty } from '../../../../server/routes/loyaltyState';
 import type { Bounty } from '../redux/types';
 import { forgetRedeemCredentials } from '../services/redemption/redeemBounty';
-import { bootLoyaltyApp, type LoyaltyHarness, requestsTo } from '../testing/loyaltyHarness';
+import {
+  bootLoyaltyApp,
+  type LoyaltyHarness,
+  renderInApp,
+  requestsTo,
+  resetStackTo,
+} from '../testing/loyaltyHarness';
 import { RedeemShippingBountyScreen } from './RedeemShippingBountyScreen';
 
 const WAIT = { timeout: 5000 };
@@ -59,33 +61,11 @@ async function show(
   const { stack, ...rest } = options;
   harness = await bootLoyaltyApp(rest);
   const app = harness;
-  if (stack) {
-    const name = getActiveNavigationStackName(app.store.getState());
-    await act(() =>
-      app.store.dispatch(
-        resetStack(
-          stack.map((screen) => ({ screen })),
-          undefined,
-          name,
-        ),
-      ),
-    );
-  }
-  app.requests.length = 0;
-  render(
-    <Provider store={app.store}>
-      <RedeemShippingBountyScreen bounty={bounty} />
-    </Provider>,
-  );
+  if (stack) await resetStackTo(app, stack);
+  renderInApp(app, <RedeemShippingBountyScreen bounty={bounty} />);
   return app;
 }
 
-const alerts = () =>
-  getAlerts().map(({ title, message, buttons }) => ({
-    title,
-    message,
-    buttons: buttons.map((button) => button.text),
-  }));
 const redeems = (app: LoyaltyHarness) => requestsTo(app, '/bounties/redeem/');
 const pressRedeem = () => fireEvent.click(screen.getByRole('button', { name: 'Einlösen' }));
 const type = (testId: string, value: string) =>
@@ -137,7 +117,7 @@ describe('the address redemption screen', () => {
       city: 'Linz',
       city_code: '4020',
     });
-    expect(alerts()).toEqual([
+    expect(shownAlerts()).toEqual([
       { title: 'GRATULIERE', message: 'Dein T-Shirt ist auf dem Weg zu dir!', buttons: ['Ok'] },
     ]);
     expect(getAlerts()[0].options.cancelable).toBe(false);
@@ -171,7 +151,7 @@ describe('the address redemption screen', () => {
     const app = await show(shirt({ id: 3, shipping: false, instant: true, variations: SIZES }));
     expect(screen.queryByTestId('shipping-address')).toBeNull();
     pressRedeem();
-    expect(alerts()).toEqual([
+    expect(shownAlerts()).toEqual([
       { title: 'Hinweis', message: 'Bitte zuerst eine Option auswählen', buttons: ['OK'] },
     ]);
     clearAlerts();
@@ -195,7 +175,7 @@ describe('the address redemption screen', () => {
     if ('postcode' in values) type('shipping-postcode', values.postcode);
     if ('city' in values) type('shipping-city', values.city);
     pressRedeem();
-    expect(alerts()).toEqual([
+    expect(shownAlerts()).toEqual([
       { title: 'Fehler', message: 'Bitte füllen Sie alle Felder korrekt aus', buttons: ['OK'] },
     ]);
     expect(redeems(app)).toEqual([]);
@@ -214,7 +194,7 @@ describe('the address redemption screen', () => {
       ),
     ).toEqual(['', '', '']);
     pressRedeem();
-    expect(alerts()[0]?.message).toBe('Bitte füllen Sie alle Felder korrekt aus');
+    expect(shownAlerts()[0]?.message).toBe('Bitte füllen Sie alle Felder korrekt aus');
     expect(redeems(app)).toEqual([]);
   });
 
@@ -231,7 +211,7 @@ describe('the address redemption screen', () => {
     });
     pressRedeem();
     await waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
-    expect(alerts()).toEqual([{ title: 'Fehler', message, buttons: ['OK'] }]);
+    expect(shownAlerts()).toEqual([{ title: 'Fehler', message, buttons: ['OK'] }]);
     expect(screen.getByRole('button', { name: 'Einlösen' }).getAttribute('aria-disabled')).not.toBe(
       'true',
     );
@@ -247,7 +227,7 @@ describe('the address redemption screen', () => {
     });
     pressRedeem();
     await waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
-    expect(alerts()).toEqual([
+    expect(shownAlerts()).toEqual([
       { title: 'Fehler', message: 'Es ist ein Fehler aufgetreten', buttons: ['OK'] },
     ]);
     expect(screen.getByRole('button', { name: 'Einlösen' }).getAttribute('aria-disabled')).not.toBe(

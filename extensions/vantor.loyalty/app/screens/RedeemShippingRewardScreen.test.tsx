@@ -1,20 +1,21 @@
-import {
-  getActiveNavigationStack,
-  getActiveNavigationStackName,
-  getActiveRoute,
-  resetStack,
-} from '@platform/navigation';
+import { getActiveNavigationStack, getActiveRoute } from '@platform/navigation';
+import { shownAlerts } from '@platform/testing/alerts';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { flushInteractions } from '@platform/ui/interactions';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authTables } from '../../../../server/routes/authState';
 import { loyaltyTables } from '../../../../server/routes/loyaltyState';
 import type { ServerState } from '../../../../server/state';
 import type { Bounty } from '../redux/types';
 import { forgetRedeemCredentials } from '../services/redemption/redeemBounty';
-import { bootLoyaltyApp, type LoyaltyHarness, requestsTo } from '../testing/loyaltyHarness';
+import {
+  bootLoyaltyApp,
+  type LoyaltyHarness,
+  renderInApp,
+  requestsTo,
+  resetStackTo,
+} from '../testing/loyaltyHarness';
 import { RedeemShippingRewardScreen } from './RedeemShippingRewardScreen';
 
 const WAIT = { timeout: 5000 };
@@ -68,33 +69,11 @@ async function show(
   const { stack, ...rest } = options;
   harness = await bootLoyaltyApp({ seedServer: withPoints(100), ...rest });
   const app = harness;
-  if (stack) {
-    const name = getActiveNavigationStackName(app.store.getState());
-    await act(() =>
-      app.store.dispatch(
-        resetStack(
-          stack.map((screen) => ({ screen })),
-          undefined,
-          name,
-        ),
-      ),
-    );
-  }
-  app.requests.length = 0;
-  render(
-    <Provider store={app.store}>
-      <RedeemShippingRewardScreen bounty={bounty} />
-    </Provider>,
-  );
+  if (stack) await resetStackTo(app, stack);
+  renderInApp(app, <RedeemShippingRewardScreen bounty={bounty} />);
   return app;
 }
 
-const alerts = () =>
-  getAlerts().map(({ title, message, buttons }) => ({
-    title,
-    message,
-    buttons: buttons.map((button) => button.text),
-  }));
 const redeems = (app: LoyaltyHarness) => requestsTo(app, '/bounties/redeem/');
 const redeemButton = () => screen.getByRole('button', { name: 'Einlösen' });
 const enabled = () => redeemButton().getAttribute('aria-disabled') !== 'true';
@@ -152,7 +131,7 @@ describe('the quantity redemption screen', () => {
     expect(redeems(app).map((request) => request.body)).toEqual([
       '{"bounty_id":3,"quantity":1,"variations":[{"key":"size","value":"M"}]}',
     ]);
-    expect(alerts()).toEqual([
+    expect(shownAlerts()).toEqual([
       {
         title: 'GRATULIERE',
         message: 'Deine Prämie ist in Kürze auf dem Weg zu dir!',
@@ -213,7 +192,7 @@ describe('the quantity redemption screen', () => {
     });
     fireEvent.click(redeemButton());
     await waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
-    expect(alerts()).toEqual([{ title: 'Fehler', message, buttons: ['OK'] }]);
+    expect(shownAlerts()).toEqual([{ title: 'Fehler', message, buttons: ['OK'] }]);
     expect(enabled()).toBe(true);
   });
 
@@ -238,7 +217,7 @@ describe('the quantity redemption screen', () => {
     fireEvent.click(redeemButton());
     await waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
     expect(redeems(app)[0]?.body).toBe('{"bounty_id":3,"quantity":2}');
-    expect(alerts()[0]?.message).toBe('Dein Limit an Prämien ist erreicht');
+    expect(shownAlerts()[0]?.message).toBe('Dein Limit an Prämien ist erreicht');
   });
 
   it('opens the profile editor of the setting, asked to come back here after saving', async () => {

@@ -3,8 +3,12 @@
  * the stand-in's demo member by a saved session, and records every plain
  * action that passes the store.
  */
+import { getActiveNavigationStackName, resetStack } from '@platform/navigation';
 import type { AppMiddleware } from '@platform/store';
 import { bootApp, type Harness, type HarnessOptions } from '@platform/testing/harness';
+import { act, render } from '@testing-library/react';
+import { createElement, type ReactElement } from 'react';
+import { Provider } from 'react-redux';
 import type { UnknownAction } from 'redux';
 import { extensions } from '../../../../extensions';
 import { addSession } from '../../../../server/routes/authState';
@@ -42,3 +46,23 @@ export async function bootLoyaltyApp(
 /** The logged requests whose path contains `part`. */
 export const requestsTo = (harness: Harness, part: string) =>
   harness.requests.filter((request) => new URL(request.url).pathname.includes(part));
+
+/** Puts `screens` as the active stack's routes, bottom first. */
+export async function resetStackTo(harness: Harness, screens: string[]): Promise<void> {
+  const name = getActiveNavigationStackName(harness.store.getState());
+  await act(() =>
+    harness.store.dispatch(
+      resetStack(
+        screens.map((screen) => ({ screen })),
+        undefined,
+        name,
+      ),
+    ),
+  );
+}
+
+/** Draws `element` in the harness's store, with the requests logged so far forgotten. */
+export function renderInApp(harness: Harness, element: ReactElement): void {
+  harness.requests.length = 0;
+  render(createElement(Provider, { store: harness.store, children: element }));
+}
