@@ -42,6 +42,8 @@ async function redeemShirt(page: Page) {
   });
   const details = visible(page, 'bounty-details');
   await details.getByText('Sendara T-Shirt', { exact: true }).waitFor();
+  // The shirt has no redeem limit, so no "0 verbleibend" stands beside its button.
+  expect(await details.getByTestId('bounty-details.limit').count()).toBe(0);
   await details.getByRole('button', { name: 'Einlösen' }).click();
 }
 

@@ -36,7 +36,8 @@ const pictures = (name: string) => [
   { type: 'detail', image: picture(name) },
 ];
 
-const noThrottle = { redeem_limit: 0, redeem_limit_time_range: 'always' };
+// No redeem limit: the app draws a limit line for a whole-number limit only.
+const noThrottle = { redeem_limit: null, redeem_limit_time_range: null };
 
 /** Fields every reward carries, so each seed row names only what sets it apart. */
 const base = (id: number, name: string, extra: Loose): Loose => ({
@@ -58,8 +59,9 @@ const base = (id: number, name: string, extra: Loose): Loose => ({
   valid_until: null,
   required_status: null,
   limited: false,
-  amount: 0,
-  availability: 0,
+  // Stock and redeem limit only where a reward has them: the app reads 0 as "none left".
+  amount: null,
+  availability: null,
   single_use: false,
   redeem_count: 0,
   throttle: noThrottle,

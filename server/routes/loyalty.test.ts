@@ -50,6 +50,23 @@ describe('stand-in rewards', () => {
     expect(guest.in_shop.some((reward) => reward.is_redeemable)).toBe(false);
   });
 
+  it('gives a stock and a redeem limit only to the rewards that have them', async () => {
+    const { call } = standIn();
+    const { in_shop } = (await call('/clients/4711/bounties-list/')).body as { in_shop: Loose[] };
+    const limited = in_shop.filter((reward) =>
+      Number.isInteger((reward.throttle as Loose | null)?.redeem_limit),
+    );
+    expect(limited.map((reward) => [reward.id, reward.throttle])).toEqual([
+      [2, { redeem_limit: 5, redeem_limit_time_range: 'week' }],
+    ]);
+    const stocked = in_shop.filter((reward) => typeof reward.availability === 'number');
+    expect(stocked.map((reward) => [reward.id, reward.limited])).toEqual([
+      [2, true],
+      [4, true],
+      [8, true],
+    ]);
+  });
+
   it.each([
     ['?shop_id=11', [1]],
     [`?filter=${encodeURIComponent('{"category":"Fanartikel"}')}`, [2, 3]],
