@@ -136,7 +136,8 @@ describe('redeeming a reward in a shop', () => {
     expect(bodies(app)).toEqual([{ bounty_id: 2, shop: 11 }]);
     // The voucher found its start time: the record was there before it opened.
     expect(await keyValueStore.getItem('2')).toMatch(/^\{"voucherStart":"\d+"\}$/);
-    expect(screen.getByTestId('voucher-time').textContent).toBe('10:00');
+    // Whole seconds on the device clock: a second may have begun since the record was written.
+    expect(['10:00', '09:59']).toContain(screen.getByTestId('voucher-time').textContent);
     expect(screen.queryByRole('button', { name: 'Einlösen' })).toBeNull();
     expect(app.actions).toContainEqual(
       expect.objectContaining({
