@@ -86,7 +86,11 @@ describe('the live radio screen', () => {
     expect(page.injected()).toEqual([]);
     await advance(1);
     await post({ action: 'getTrackplayerState' });
-    expect(sentStates()).toEqual([{ isBuffering: false, isPlaying: false, channel: '' }]);
+    // The answer, and on a slow machine also the send of a later render (every render sends it): all idle.
+    const idle = { isBuffering: false, isPlaying: false, channel: '' };
+    const states = sentStates();
+    expect(states.length).toBeGreaterThan(0);
+    expect(states).toEqual(states.map(() => idle));
     expect(tokenRequests(h)).toEqual([]);
     expect(getAlerts()).toEqual([]);
   });
