@@ -1,5 +1,5 @@
 import { flushInteractions } from '@platform/ui';
-import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
+import { alert, clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, render, screen } from '@testing-library/react';
 import { connect, Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -127,6 +127,21 @@ describe('the onboarding', () => {
     mount(h);
     await vi.waitFor(() => expect(screen.getAllByTestId('loginScrollView')).toHaveLength(2), WAIT);
     expect(screen.getAllByText('Willkommen')).toHaveLength(1);
+  });
+
+  it('holds the slides while an alert is up, so the alert is not hidden under them', async () => {
+    harness = await bootAuthApp({ seedServer: withAppSettings({ onboarding_slides: SLIDES }) });
+    alert('Hinweis', 'Dieser Bereich steht nur für eingloggte Benutzer zur Verfügung');
+    const { instance } = mount(harness);
+    await vi.waitFor(
+      () => expect(harness?.devices.keyValueStore.entries.get(ONBOARDING_SHOWN_KEY)).toBe('1'),
+      WAIT,
+    );
+    // Decided, but held: neither the slides nor the content are drawn behind the alert.
+    expect(instance().state.shouldShowOnboarding).toBeUndefined();
+    expect(screen.queryByText('Willkommen')).toBeNull();
+    act(() => pressAlertButton(getAlerts()[0].id, 0));
+    expect(await screen.findByText('Willkommen', {}, WAIT)).toBeTruthy();
   });
 
   it('marks the installation even without slides, and a stored mark of any value skips them', async () => {

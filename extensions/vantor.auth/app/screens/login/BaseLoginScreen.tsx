@@ -16,7 +16,7 @@ import { device, getOs } from '@platform/services/device';
 import { keyValueStore } from '@platform/services/keyValueStore';
 import type { StyleObject } from '@platform/style';
 import { Divider, runAfterInteractions, Screen, Spinner, Text, View } from '@platform/ui';
-import { alert } from '@platform/ui/alert';
+import { alert, getAlerts, subscribeAlerts } from '@platform/ui/alert';
 import { type ComponentType, PureComponent, type ReactNode } from 'react';
 import { Pressable, type TextStyle } from 'react-native';
 import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
@@ -152,6 +152,7 @@ export class BaseLoginScreen<
   private unmounted = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private pendingInteraction?: { cancel(): void };
+  private stopWaitingForAlerts?: () => void;
 
   constructor(props: P) {
     super(props);
@@ -184,6 +185,7 @@ export class BaseLoginScreen<
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.pendingInteraction?.cancel();
+    this.stopWaitingForAlerts?.();
   }
 
   /** A timer that is dropped when the screen goes. */
@@ -258,11 +260,13 @@ export class BaseLoginScreen<
         }
         const slides = this.onboardingSlides();
         if (slides.length > 0) {
-          this.setStateIfMounted({ shouldShowOnboarding: true } as Partial<S>);
-          this.later(
-            () => this.setStateIfMounted({ shouldShowContent: true } as Partial<S>),
-            CONTENT_DELAY_MS,
-          );
+          this.afterAlerts(() => {
+            this.setStateIfMounted({ shouldShowOnboarding: true } as Partial<S>);
+            this.later(
+              () => this.setStateIfMounted({ shouldShowContent: true } as Partial<S>),
+              CONTENT_DELAY_MS,
+            );
+          });
         } else {
           this.setStateIfMounted({
             shouldShowContent: true,
@@ -281,6 +285,25 @@ export class BaseLoginScreen<
         } as Partial<S>);
       },
     );
+  }
+
+  /**
+   * Runs `task` once no alert is showing. The slides fill the screen above
+   * everything drawn before them, so an alert already up (the gate's "Hinweis")
+   * would lie hidden under them; as on a phone, the alert is answered first.
+   */
+  protected afterAlerts(task: () => void): void {
+    if (getAlerts().length === 0) {
+      task();
+      return;
+    }
+    const stop = subscribeAlerts(() => {
+      if (getAlerts().length > 0) return;
+      stop();
+      this.stopWaitingForAlerts = undefined;
+      if (!this.unmounted) task();
+    });
+    this.stopWaitingForAlerts = stop;
   }
 
   protected onboardingSlides(): Record<string, unknown>[] {
