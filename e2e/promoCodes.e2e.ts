@@ -1,10 +1,12 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
 import { resolveDeepLinkInPage } from './pageHooks';
 
 /** Opens a screen as a tapped push message does, through the browser-test build's page global. */
+const fontOf = (text: Locator) => text.evaluate((element) => getComputedStyle(element).fontFamily);
+
 const openByLink = (page: Page, screen: string) => resolveDeepLinkInPage(page, { screen });
 
 describe('the promo codes in the browser', () => {
@@ -26,8 +28,18 @@ describe('the promo codes in the browser', () => {
     await modal.getByText('Gutschein', { exact: true }).waitFor();
     expect(await modal.getByTestId('promo-codes').textContent()).toBe('Gutscheincode: A&B#1');
     await modal.getByTestId('promo-qr').waitFor();
+    await page.screenshot({ path: '/tmp/promo-modal.png' });
+    // The list, its tabs, the modal and the toast draw in the theme's font, as the rest of the app.
+    const texts = [
+      page.getByRole('tab', { name: 'Aktiviert' }).getByText('Aktiviert'),
+      page.getByTestId('promo-card-205').getByText('Abgelaufen'),
+      modal.getByText('Gutschein', { exact: true }),
+      modal.getByTestId('promo-codes'),
+    ];
+    for (const text of texts) expect(await fontOf(text)).toBe('NotoSans');
     await modal.getByTestId('promo-copy').click();
     await page.getByText('Inhalt kopiert').waitFor({ timeout: 5000 });
+    expect(await fontOf(page.getByText('Inhalt kopiert'))).toBe('NotoSans');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('A&B#1');
     await modal.getByRole('button', { name: 'Schließen' }).click();
     await modal.waitFor({ state: 'detached', timeout: 5000 });

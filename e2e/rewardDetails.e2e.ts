@@ -11,6 +11,7 @@ const served = serveAppOnItsOwnStandIn();
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/reward-${name}.png` });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
+const fontOf = (text: Locator) => text.evaluate((element) => getComputedStyle(element).fontFamily);
 const colourOf = (text: Locator) => text.evaluate((element) => getComputedStyle(element).color);
 
 /** Opens the mug's details as a pushed link does: its id as text. */
@@ -23,6 +24,8 @@ const openMug = (page: Page) =>
 async function answerAlert(page: Page, title: string, button: string, text?: string) {
   const alert = page.getByRole('alertdialog', { name: title });
   await alert.waitFor();
+  // Alerts draw in the theme's font, as the rest of the app.
+  expect(await fontOf(alert.getByRole('heading', { name: title }))).toBe('NotoSans');
   if (text) expect(await alert.textContent()).toContain(text);
   await alert.getByRole('button', { name: button }).click();
   await alert.waitFor({ state: 'detached' });
@@ -79,6 +82,8 @@ describe('a reward redeemed in a shop, in the browser', () => {
       .poll(() => voucher.getByTestId('voucher-time').textContent(), { timeout: 3000 })
       .toBe('09:59');
     await shot(page, 'voucher');
+    for (const text of ['Gutschein: Vorlings Tasse', 'Einzulösen innerhalb von:'])
+      expect(await fontOf(voucher.getByText(text))).toBe('NotoSans');
     // The voucher's button takes the theme's button text colour, as every other button does.
     expect(await colourOf(voucher.getByText('Sofort entwerten', { exact: true }))).toBe(
       buttonTextColour,

@@ -1,6 +1,6 @@
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import {
   type AlertButton,
   dismissAlert,
@@ -8,6 +8,7 @@ import {
   pressAlertButton,
   subscribeAlerts,
 } from './alert';
+import { Text } from './Text';
 import { ToastHost } from './ToastHost';
 
 function part(style: StyleObject | undefined, name: string) {

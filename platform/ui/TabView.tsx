@@ -3,7 +3,8 @@
  * the active colour, underlined) and the selected tab's page below it.
  */
 import type { ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { Text } from './Text';
 
 export interface TabRoute {
   key: string;

@@ -1,6 +1,7 @@
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { useSyncExternalStore } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
+import { Text } from './Text';
 import { getToasts, subscribeToasts } from './toast';
 
 function part(style: StyleObject | undefined, name: string) {

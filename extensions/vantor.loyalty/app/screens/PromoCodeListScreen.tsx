@@ -8,19 +8,11 @@ import { NavigationBar } from '@platform/navigation';
 import { isBusy, isInitialized } from '@platform/rest';
 import type { AppDispatch, AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
-import { EmptyStateView, Screen, Spinner } from '@platform/ui';
+import { EmptyStateView, Screen, Spinner, Text } from '@platform/ui';
 import { TabView } from '@platform/ui/TabView';
 import dayjs from 'dayjs';
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Pressable, ScrollView, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getAppSettings } from 'vantor.auth';
 import { PromoModal } from '../components/promo/PromoModal';

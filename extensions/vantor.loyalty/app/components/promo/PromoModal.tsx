@@ -6,7 +6,7 @@
 import { t } from '@platform/i18n';
 import type { AppDispatch, AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
-import { Modal } from '@platform/ui';
+import { Modal, Text } from '@platform/ui';
 import { QRCode } from '@platform/ui/QRCode';
 import dayjs from 'dayjs';
 import { type ComponentType, Fragment, useState } from 'react';
@@ -15,7 +15,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,

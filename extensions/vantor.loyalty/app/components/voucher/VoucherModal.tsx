@@ -8,18 +8,10 @@ import { t } from '@platform/i18n';
 import { appState } from '@platform/services/appState';
 import type { AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
-import { Modal } from '@platform/ui';
+import { Modal, Text } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { type ComponentType, useEffect, useRef, useState } from 'react';
-import {
-  Dimensions,
-  Image,
-  ScrollView,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, Image, ScrollView, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getPlumoraSettings, getUser } from 'vantor.auth';
 import { PlumoraButton } from 'vantor.plumora';
