@@ -37,6 +37,9 @@ describe('the promo codes in the browser', () => {
       modal.getByTestId('promo-codes'),
     ];
     for (const text of texts) expect(await fontOf(text)).toBe('NotoSans');
+    const link = await modal.getByRole('button', { name: 'Zum Angebot' }).boundingBox();
+    const close = await modal.getByRole('button', { name: 'Schließen' }).boundingBox();
+    expect((close?.y ?? 0) - ((link?.y ?? 0) + (link?.height ?? 0))).toBeGreaterThanOrEqual(8);
     await modal.getByTestId('promo-copy').click();
     await page.getByText('Inhalt kopiert').waitFor({ timeout: 5000 });
     expect(await fontOf(page.getByText('Inhalt kopiert'))).toBe('NotoSans');

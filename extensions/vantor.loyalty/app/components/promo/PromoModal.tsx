@@ -168,12 +168,14 @@ function PromoModalView({ fetchedBounty, onFinishPressed, style = {} }: PromoMod
             </Text>
           ) : null}
         </ScrollView>
-        {target ? (
-          <PlumoraButton onPress={openLink}>{t(ext('promoModal.linkButtonText'))}</PlumoraButton>
-        ) : null}
-        <PlumoraButton styleName="secondary md-plumora-button" onPress={onFinishPressed}>
-          {t(ext('promoModal.closeButtonText'))}
-        </PlumoraButton>
+        <View style={nativeStyle<ViewStyle>(part(style, 'buttons'))}>
+          {target ? (
+            <PlumoraButton onPress={openLink}>{t(ext('promoModal.linkButtonText'))}</PlumoraButton>
+          ) : null}
+          <PlumoraButton styleName="secondary md-plumora-button" onPress={onFinishPressed}>
+            {t(ext('promoModal.closeButtonText'))}
+          </PlumoraButton>
+        </View>
       </View>
     </Modal>
   );
@@ -202,6 +204,8 @@ const defaultStyle: StyleObject = {
   picture: { width: 120, height: 120, alignSelf: 'center', borderRadius: 8, marginBottom: 8 },
   codesRow: { paddingVertical: 10 },
   codes: { fontSize: 15, color: '#333333' },
+  // The offer link and "Schließen" stand one above the other, apart.
+  buttons: { gap: 10 },
   validity: { fontSize: 13, color: '#555555', marginTop: 8, textAlign: 'center' },
 };
 
