@@ -12,6 +12,16 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/reward-
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
 const fontOf = (text: Locator) => text.evaluate((element) => getComputedStyle(element).fontFamily);
+/** Where the first line of a text begins on the screen. */
+const textStart = (block: Locator) =>
+  block.evaluate((element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let node = walker.nextNode();
+    while (node && !node.textContent?.trim()) node = walker.nextNode();
+    const range = document.createRange();
+    if (node) range.selectNodeContents(node);
+    return range.getBoundingClientRect().left;
+  });
 const colourOf = (text: Locator) => text.evaluate((element) => getComputedStyle(element).color);
 
 /** Opens the mug's details as a pushed link does: its id as text. */
@@ -57,6 +67,11 @@ describe('a reward redeemed in a shop, in the browser', () => {
       'VERFÜGBARKEIT0/5 gesammelt diese Woche',
     );
     await shot(page, 'details');
+    // The description's text lines up with the other blocks' texts.
+    const description = details.getByTestId('html-root').last();
+    await description.scrollIntoViewIfNeeded();
+    await shot(page, 'description');
+    expect(await textStart(description)).toBe(await textStart(requirement('points')));
     const buttonTextColour = await colourOf(details.getByText('Einlösen', { exact: true }));
 
     await details.getByRole('button', { name: 'Einlösen' }).click();

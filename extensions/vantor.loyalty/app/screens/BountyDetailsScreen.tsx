@@ -498,8 +498,8 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
     const description = typeof bounty.description === 'string' ? bounty.description : '';
     if (description === '') return <View style={{ height: 15 }} />;
     return (
-      <View style={part(style, 'block')}>
-        <Caption style={part(style, 'caption')}>
+      <View style={part(style, 'descriptionBlock')}>
+        <Caption style={[part(style, 'caption'), part(style, 'descriptionCaption')]}>
           {t(ext('bountyDetailsScreen.descriptionCaption'))}
         </Caption>
         <PlumoraHtml html={description} />
@@ -561,6 +561,10 @@ const defaultStyle: StyleObject = {
   title: { marginTop: 12, marginBottom: 8 },
   block: { paddingHorizontal: 15, paddingVertical: 10 },
   caption: { marginBottom: 6, fontWeight: '700' },
+  // The HTML brings its own gutter at the sides; the block adds none, so its
+  // text lines up with the other blocks instead of standing in twice as far.
+  descriptionBlock: { paddingTop: 10 },
+  descriptionCaption: { paddingHorizontal: 15 },
   shopRow: { gap: 8 },
   shopText: { flexShrink: 1 },
   limitRow: {
