@@ -35,6 +35,12 @@ describe('the sweepstakes and the points history in the browser', () => {
     await details.getByText('Gewinnspiel: Zwei Konzertkarten', { exact: true }).waitFor();
     await details.getByTestId('bounty-image-swiper').waitFor();
     await page.screenshot({ path: '/tmp/sweepstake-details.png' });
+    // The button stands apart from the divider under the period, not on it.
+    const period = await details.getByTestId('contest-period').boundingBox();
+    const enter = await details
+      .getByRole('button', { name: 'Teilnehmen', exact: true })
+      .boundingBox();
+    expect((enter?.y ?? 0) - ((period?.y ?? 0) + (period?.height ?? 0))).toBeGreaterThan(10);
     await details.getByRole('button', { name: 'Teilnehmen', exact: true }).click();
     await page.getByText('Jetzt für 50 Vorlings am Gewinnspiel teilnehmen.').waitFor();
     await page.getByRole('button', { name: 'Jetzt teilnehmen' }).click();

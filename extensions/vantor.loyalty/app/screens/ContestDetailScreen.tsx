@@ -200,14 +200,17 @@ function ContestDetailView(props: ContestDetailScreenProps & ValidDatesProps) {
         ) : null}
         <Divider styleName="line" />
         {bounty.can_participate === true && bounty.manual_claim === true ? (
-          <PlumoraButton
-            onPress={participate}
-            loading={loading}
-            iconName="contest_participate"
-            defaultIcon="add-to-cart"
-          >
-            <Text>{t(ext('contestDetailScreen.participateButtonText'))}</Text>
-          </PlumoraButton>
+          // Apart from the divider above it, not touching it.
+          <View styleName="md-gutter-top">
+            <PlumoraButton
+              onPress={participate}
+              loading={loading}
+              iconName="contest_participate"
+              defaultIcon="add-to-cart"
+            >
+              <Text>{t(ext('contestDetailScreen.participateButtonText'))}</Text>
+            </PlumoraButton>
+          </View>
         ) : null}
         <PlumoraHtml html={typeof bounty.description === 'string' ? bounty.description : ''} />
         {getOs() === 'ios' ? (
