@@ -3,7 +3,7 @@
  * maker's size variations, texts with the theme's fonts, drop-down menus,
  * text inputs, the empty state, HTML views and the navigation bar.
  */
-import type { StyleObject, StyleTable } from '@platform/style';
+import { NAVIGATION_HEADER_HEIGHT, type StyleObject, type StyleTable } from '@platform/style';
 import type { ThemeContext } from './context';
 
 function buttonEntries({ numbers }: ThemeContext): StyleTable {
@@ -170,6 +170,9 @@ function navigationBarEntries(c: ThemeContext, kitClearButton: StyleObject): Sty
       : undefined;
   return {
     'stavix.ui.navigation.NavigationBar': {
+      // The header's height, which the bar's picture is drawn for: in the
+      // kit's lower bar the picture, kept in proportion, left bands at the sides.
+      height: NAVIGATION_HEADER_HEIGHT,
       backgroundColor: c.color('navBarBackground'),
       borderBottomColor: c.color('navBarBorderColor', c.color('navBarBackground')),
       title: { ...navText, lineHeight: 1.2 * c.size('navBarText') },
