@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { serveAppOnItsOwnStandIn } from './ownStandIn';
+import { serveAppWithSettings } from './ownStandIn';
 
 const shots = process.env.E2E_SCREENSHOTS;
 
 // Switching Apple's sign-in on changes the settings: this test keeps a stand-in of its own.
-const served = serveAppOnItsOwnStandIn(async (origin) => {
-  const answer = await fetch(`${origin}/api/_standin/settings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ document: { auth: { apple_login: { enabled: true } } } }),
-  });
-  expect(answer.status).toBe(200);
-});
+const served = serveAppWithSettings({ document: { auth: { apple_login: { enabled: true } } } });
 
 describe('the Apple sign-in switch in the browser', () => {
   it.each([

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { serveAppOnItsOwnStandIn } from './ownStandIn';
+import { serveAppWithSettings } from './ownStandIn';
 
 // The demo definition changes the settings: this test keeps a stand-in of its own.
 const demoSetUp = readFileSync(
@@ -11,14 +11,7 @@ const demoSetUp = readFileSync(
 );
 const shots = process.env.E2E_SCREENSHOTS;
 
-const served = serveAppOnItsOwnStandIn(async (origin) => {
-  const answer = await fetch(`${origin}/api/_standin/settings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: demoSetUp,
-  });
-  expect(answer.status).toBe(200);
-});
+const served = serveAppWithSettings(demoSetUp);
 
 /** "Mehr" → "Mein Account", past the gate's notice, to the settings-built screen. */
 async function openLoginFromAccount(page: Page) {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { newMemberSession, SESSION_KEY } from './demoSession';
-import { serveAppOnItsOwnStandIn } from './ownStandIn';
+import { serveAppWithSettings } from './ownStandIn';
 
 // The demo grouped set-up changes the settings: this test keeps a stand-in of its own.
 const demoSetUp = readFileSync(
@@ -11,14 +11,7 @@ const demoSetUp = readFileSync(
 );
 const shots = process.env.E2E_SCREENSHOTS;
 
-const served = serveAppOnItsOwnStandIn(async (origin) => {
-  const answer = await fetch(`${origin}/api/_standin/settings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: demoSetUp,
-  });
-  expect(answer.status).toBe(200);
-});
+const served = serveAppWithSettings(demoSetUp);
 
 describe('the grouped missing-data form in the browser', () => {
   it('walks a fresh member through the demo grouped set-up and asks nothing more after a restart', async () => {

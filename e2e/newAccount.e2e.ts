@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { serveAppOnItsOwnStandIn } from './ownStandIn';
+import { serveAppWithSettings } from './ownStandIn';
 
 // The demo grouped set-up changes the settings: this test keeps a stand-in of its own.
 const demoSetUp = readFileSync(
@@ -12,14 +12,7 @@ const demoSetUp = readFileSync(
   'utf8',
 );
 
-const served = serveAppOnItsOwnStandIn(async (origin) => {
-  const answer = await fetch(`${origin}/api/_standin/settings`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: demoSetUp,
-  });
-  expect(answer.status).toBe(200);
-});
+const served = serveAppWithSettings(demoSetUp);
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(tmpdir(), `sendara-${name}.png`) });

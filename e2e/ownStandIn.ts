@@ -5,7 +5,7 @@
  * changes. Call it at the top of the file; `origin` is there once the file's
  * tests run.
  */
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import { type ServedFolder, serveFolder } from '../server/serveFolder';
 import { appFolder } from './appFolder';
 
@@ -27,4 +27,19 @@ export function serveAppOnItsOwnStandIn(setUp?: (origin: string) => Promise<void
       return served.origin;
     },
   };
+}
+
+/**
+ * The app on a stand-in of the file's own whose settings switch is set to
+ * `settings` (JSON text, or a value to send as JSON) before the file's tests run.
+ */
+export function serveAppWithSettings(settings: unknown): { readonly origin: string } {
+  return serveAppOnItsOwnStandIn(async (origin) => {
+    const answer = await fetch(`${origin}/api/_standin/settings`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: typeof settings === 'string' ? settings : JSON.stringify(settings),
+    });
+    expect(answer.status).toBe(200);
+  });
 }
