@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { newMemberSession, SESSION_KEY } from './demoSession';
+import { keepSessionInKeyValueStore, newMemberSession, SESSION_KEY } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 
 // The gate switches are global: this test keeps a stand-in of its own.
@@ -28,10 +28,7 @@ async function signedInPage(): Promise<{ page: Page; id: string }> {
   const page = await openApp(`${served.origin}/`);
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
   const { id, token } = await newMemberSession(page);
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, JSON.stringify({ access_token: value })),
-    [SESSION_KEY, token],
-  );
+  await keepSessionInKeyValueStore(page, token);
   return { page, id };
 }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { newMemberSession, SESSION_KEY } from './demoSession';
+import { keepSessionInKeyValueStore, newMemberSession } from './demoSession';
 import { serveAppWithSettings } from './ownStandIn';
 
 // The demo grouped set-up changes the settings: this test keeps a stand-in of its own.
@@ -18,10 +18,7 @@ describe('the grouped missing-data form in the browser', () => {
     const page = await openApp(`${served.origin}/`);
     await page.getByRole('tab', { name: 'Live radio' }).waitFor();
     const { token } = await newMemberSession(page);
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key, JSON.stringify({ access_token: value })),
-      [SESSION_KEY, token],
-    );
+    await keepSessionInKeyValueStore(page, token);
     await page.reload();
     await page.getByRole('tab', { name: 'Mehr' }).click();
     await page.getByRole('button', { name: 'Mein Account' }).click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { newMemberSession, SESSION_KEY } from './demoSession';
+import { keepSessionInKeyValueStore, newMemberSession } from './demoSession';
 
 /** Screenshots for a look at the screens, only when a folder is named. */
 const shots = process.env.E2E_SCREENSHOTS;
@@ -10,10 +10,7 @@ describe('the missing-data form in the browser', () => {
     const page = await openApp();
     await page.getByRole('tab', { name: 'Live radio' }).waitFor();
     const { token } = await newMemberSession(page);
-    await page.evaluate(
-      ([key, value]) => localStorage.setItem(key, JSON.stringify({ access_token: value })),
-      [SESSION_KEY, token],
-    );
+    await keepSessionInKeyValueStore(page, token);
     await page.reload();
     await page.getByRole('tab', { name: 'Mehr' }).click();
     await page.getByRole('button', { name: 'Mein Account' }).click();
