@@ -5,10 +5,8 @@
  * an error document of the API is JSON too, and must not read as an empty
  * pass.
  */
-import { httpFetch } from '@platform/http';
-import { API_ENDPOINT } from 'vantor.auth';
-import { resolveResponse } from 'vantor.plumora';
 import type { StampImage } from '../../components/rewards/rewardFigures';
+import { clientAddress, sendClientRequest } from './clientRequest';
 
 export interface PointPoolImage extends StampImage {
   id?: number | string;
@@ -53,7 +51,7 @@ export function readPointPool(answer: unknown): PointPoolRecord | undefined {
 }
 
 export const pointPoolAddress = (clientId: unknown, key: string) =>
-  `${API_ENDPOINT}/clients/${encodeURIComponent(String(clientId ?? ''))}/point_pool/${encodeURIComponent(key)}/`;
+  clientAddress(clientId, 'point_pool', key);
 
 /** Fetches the pool; rejects when the answer is no pool or no JSON, or the network fails. */
 export async function requestPointPool(
@@ -61,14 +59,7 @@ export async function requestPointPool(
   accessToken: string | undefined,
   key: string,
 ): Promise<PointPoolRecord> {
-  const response = await httpFetch(pointPoolAddress(clientId, key), {
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(accessToken ? { Authorization: `Token ${accessToken}` } : {}),
-    },
-  });
-  const { responseJson } = await resolveResponse<unknown>(response);
+  const { responseJson } = await sendClientRequest(pointPoolAddress(clientId, key), accessToken);
   const pool = readPointPool(responseJson);
   if (!pool) throw new Error('The point pool answer has no name.');
   return pool;

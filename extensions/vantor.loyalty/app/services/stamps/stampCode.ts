@@ -6,9 +6,8 @@
  * "_". Anything else (dots, encoded slashes, query or fragment marks) is
  * no stamp code.
  */
-import { httpFetch } from '@platform/http';
-import { API_ENDPOINT } from 'vantor.auth';
-import { type ResponsePair, resolveResponse } from 'vantor.plumora';
+import type { ResponsePair } from 'vantor.plumora';
+import { clientAddress, sendClientRequest } from './clientRequest';
 
 const STAMP_LINK_PARTS = 8;
 const CODE_PART = 6;
@@ -29,21 +28,13 @@ export interface StampRedeemAnswer {
 }
 
 export const stampRedeemAddress = (clientId: unknown, code: string) =>
-  `${API_ENDPOINT}/clients/${encodeURIComponent(String(clientId ?? ''))}/redeem/${encodeURIComponent(code)}/`;
+  clientAddress(clientId, 'redeem', code);
 
 /** Sends the stamp code; the answer counts whatever its status when it is JSON. */
-export async function requestStampRedeem(
+export function requestStampRedeem(
   clientId: unknown,
   accessToken: string | undefined,
   code: string,
 ): Promise<ResponsePair<unknown>> {
-  const response = await httpFetch(stampRedeemAddress(clientId, code), {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-      ...(accessToken ? { Authorization: `Token ${accessToken}` } : {}),
-    },
-  });
-  return resolveResponse(response);
+  return sendClientRequest(stampRedeemAddress(clientId, code), accessToken, 'POST');
 }
