@@ -15,7 +15,7 @@ import { Caption, Divider, Text } from '@platform/ui';
 import { ListView } from '@platform/ui/ListView';
 import { useEffect } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import fallbackPicture from '../assets/shop-image-fallback.svg';
 import { ext } from '../const';
 import { fetchShopCustomerRelationships } from '../redux/actions';
@@ -32,13 +32,13 @@ interface PillColours {
 
 const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
-function pillColoursOf(state: AppState): string {
+function pillColoursOf(state: AppState): PillColours {
   const variables = getThemeVariables(state);
   const button = variables.primaryButtonText as { color?: unknown } | undefined;
-  return JSON.stringify({
+  return {
     background: text(variables.primaryButtonBackgroundColor),
     text: text(button?.color),
-  } satisfies PillColours);
+  };
 }
 
 const allRecords = (state: AppState) =>
@@ -74,7 +74,7 @@ function ShopRow({ record, colours }: { record: ShopCustomerRelationship; colour
 function ShopCustomerRelationshipListView() {
   const dispatch = useDispatch<AppDispatch>();
   const records = useSelector(allRecords);
-  const colours = JSON.parse(useSelector(pillColoursOf)) as PillColours;
+  const colours = useSelector(pillColoursOf, shallowEqual);
 
   useEffect(() => {
     dispatch(fetchShopCustomerRelationships());
