@@ -9,11 +9,6 @@ import { serveTestPage } from './testPage';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const auth = `${root}extensions/vantor.auth/app`;
 
-const page = `<!doctype html>
-<html lang="de"><head><meta charset="UTF-8" />
-<style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style>
-</head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
-
 const main = `
 import { buildApp } from '@platform/host';
 import { setMenu } from '@platform/navigation';
@@ -76,7 +71,7 @@ AppRegistry.registerComponent('Sendara', () => Root);
 AppRegistry.runApplication('Sendara', { rootTag: document.getElementById('root'), initialProps: {} });
 `;
 
-const served = serveTestPage({ name: 'auth-components', html: page, main });
+const served = serveTestPage({ name: 'auth-components', main });
 
 const open = (which: string) => openApp(`${served.origin}/index.html?c=${which}`);
 const colour = (page: Page, testId: string, property: 'color' | 'backgroundColor') =>

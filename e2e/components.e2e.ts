@@ -7,11 +7,6 @@ import { serveTestPage } from './testPage';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const components = `${root}extensions/vantor.plumora/app/components`;
 
-const page = `<!doctype html>
-<html lang="de"><head><meta charset="UTF-8" />
-<style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style>
-</head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
-
 const main = `
 import { buildApp } from '@platform/host';
 import { setMenu } from '@platform/navigation';
@@ -45,7 +40,7 @@ AppRegistry.registerComponent('Sendara', () => Root);
 AppRegistry.runApplication('Sendara', { rootTag: document.getElementById('root'), initialProps: {} });
 `;
 
-const served = serveTestPage({ name: 'components', html: page, main });
+const served = serveTestPage({ name: 'components', main });
 
 const css = (
   page: Page,

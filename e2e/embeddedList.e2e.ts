@@ -5,11 +5,6 @@ import { serveTestPage } from './testPage';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-const page = `<!doctype html>
-<html lang="de"><head><meta charset="UTF-8" />
-<style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style>
-</head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
-
 // A screen as the club's home screen is made: blocks above and below a reward
 // list that does not scroll by itself, all in one scrolling body.
 const main = `
@@ -45,7 +40,7 @@ AppRegistry.registerComponent('Embedded', () => Page);
 AppRegistry.runApplication('Embedded', { rootTag: document.getElementById('root'), initialProps: {} });
 `;
 
-const served = serveTestPage({ name: 'embedded-list', html: page, main, withPublicFolder: false });
+const served = serveTestPage({ name: 'embedded-list', main, withPublicFolder: false });
 
 describe('a reward list inside a scrolling screen in the browser', () => {
   it("draws the rows in view of the screen's scrolling, not all 500", async () => {

@@ -17,14 +17,20 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 export interface TestPage {
   /** The names of the temporary folder. */
   name: string;
-  /** The page's HTML, loading `main`. */
-  html: string;
+  /** The page's HTML, loading `main`; by default a full-size root for an app's `main.tsx`. */
+  html?: string;
   /** Its script, and the file name the HTML loads it by. */
   main: string;
   mainFile?: 'main.ts' | 'main.tsx';
   /** Whether the app's public folder (themes, pictures) is served beside it. */
   withPublicFolder?: boolean;
 }
+
+/** A page whose root fills the window, for a script that registers an app (`main.tsx`). */
+const appRootPage = `<!doctype html>
+<html lang="de"><head><meta charset="UTF-8" />
+<style>html, body, #root { height: 100%; margin: 0; } #root { display: flex; }</style>
+</head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>`;
 
 export function serveTestPage(testPage: TestPage): {
   readonly origin: string;
@@ -35,7 +41,7 @@ export function serveTestPage(testPage: TestPage): {
   let close: () => Promise<void> = async () => {};
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), `sendara-${testPage.name}-`));
-    writeFileSync(join(dir, 'index.html'), testPage.html);
+    writeFileSync(join(dir, 'index.html'), testPage.html ?? appRootPage);
     writeFileSync(join(dir, testPage.mainFile ?? 'main.tsx'), testPage.main);
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
     const outDir = join(dir, 'dist');
