@@ -13,7 +13,9 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import type { ServerState } from '../state';
 import {
+  addMember,
   authTables,
+  EMAIL,
   failure,
   findMemberByEmail,
   issueSession,
@@ -27,7 +29,6 @@ import type { RouteMount } from './index';
 import { claimNewIdentity } from './providerIdentities';
 
 const LOGIN_TOKEN_TYPE = 'vantor.auth.user-login-token-schema';
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -108,35 +109,17 @@ function createMember(c: Context, state: ServerState, fields: Record<string, unk
   if (birthday !== '' && Date.parse(birthday) > Date.now())
     return failure(c, 400, 'BIRTHDAY_IN_FUTURE');
   if (findMemberByEmail(state, email)) return failure(c, 400, 'USER_ALREADY_EXISTS');
-  const tables = authTables(state);
-  const id = String(tables.nextMemberId++);
-  const profile: Record<string, unknown> = {
-    id,
-    email,
+  const { id, profile } = addMember(state, email, password, {
     first_name: text(fields.first_name),
     last_name: text(fields.last_name),
     name: [text(fields.first_name), text(fields.last_name)].filter(Boolean).join(' '),
     gender: text(fields.gender),
     birthday,
     phone_number: phone,
-    customer_id: '',
     address: typeof fields.address === 'object' && fields.address !== null ? fields.address : {},
     custom_fields: Array.isArray(fields.custom_fields) ? fields.custom_fields : [],
-    photos: [],
     locale: text(fields.locale) || 'de',
-    fraud_status: 'none',
-    accepted_tos_version: 0,
-    notificationpreferences: { is_email_verified: false, is_phone_number_verified: false },
-    userGroups: [],
     has_password: true,
-  };
-  tables.members.set(id, {
-    id,
-    email,
-    password,
-    profile,
-    customerRelationship: { points: 0, status: [], invite_code: '', can_redeem_invite_code: true },
-    shopRelationships: [],
   });
   return jsonApiAnswer(c, 201, { type: 'vantor.auth.user-profile', id, attributes: profile });
 }

@@ -106,6 +106,52 @@ export function addSession(
   });
 }
 
+/** The e-mail form the account API and the provider's page accept. */
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/**
+ * Adds a new club member with a blank profile, no points and no shops; the
+ * profile's own fields (name, birthday, …) and flags come in `profile`.
+ */
+export function addMember(
+  state: ServerState,
+  email: string,
+  password: string,
+  profile: Record<string, unknown>,
+): StandInMember {
+  const tables = authTables(state);
+  const id = String(tables.nextMemberId++);
+  const member: StandInMember = {
+    id,
+    email,
+    password,
+    profile: {
+      id,
+      email,
+      first_name: '',
+      last_name: '',
+      name: '',
+      gender: '',
+      birthday: '',
+      phone_number: '',
+      customer_id: '',
+      address: {},
+      custom_fields: [],
+      photos: [],
+      locale: 'de',
+      fraud_status: 'none',
+      accepted_tos_version: 0,
+      notificationpreferences: { is_email_verified: false, is_phone_number_verified: false },
+      userGroups: [],
+      ...profile,
+    },
+    customerRelationship: { points: 0, status: [], invite_code: '', can_redeem_invite_code: true },
+    shopRelationships: [],
+  };
+  tables.members.set(id, member);
+  return member;
+}
+
 export function findMemberByEmail(state: ServerState, email: string): StandInMember | undefined {
   const wanted = email.trim().toLowerCase();
   for (const member of authTables(state).members.values())

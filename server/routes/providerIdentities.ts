@@ -10,7 +10,7 @@
  */
 import type { StandInMember } from '../data/authSeed';
 import { type ServerState, table } from '../state';
-import { authTables, findMemberByEmail, samePassword } from './authState';
+import { addMember, authTables, EMAIL, findMemberByEmail, samePassword } from './authState';
 
 /** The provider whose page makes such accounts. */
 export const IDENTITY_PROVIDER = 'sendara';
@@ -22,7 +22,6 @@ export interface ProviderIdentity {
   memberId?: string;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const MIN_PASSWORD = 8;
 
 /** Identities by their e-mail (lower case). */
@@ -65,41 +64,9 @@ export function keepIdentityToken(state: ServerState, token: string, identity: P
   identityTokens(state).set(token, identity.email);
 }
 
-function memberWithEmailOnly(state: ServerState, email: string): StandInMember {
-  const tables = authTables(state);
-  const id = String(tables.nextMemberId++);
-  const member: StandInMember = {
-    id,
-    email,
-    // Signs in through the provider only: no password at the account API.
-    password: '',
-    profile: {
-      id,
-      email,
-      first_name: '',
-      last_name: '',
-      name: '',
-      gender: '',
-      birthday: '',
-      phone_number: '',
-      customer_id: '',
-      address: {},
-      custom_fields: [],
-      photos: [],
-      locale: 'de',
-      fraud_status: 'none',
-      is_mergeable: false,
-      accepted_tos_version: 0,
-      notificationpreferences: { is_email_verified: false, is_phone_number_verified: false },
-      userGroups: [],
-      has_password: false,
-    },
-    customerRelationship: { points: 0, status: [], invite_code: '', can_redeem_invite_code: true },
-    shopRelationships: [],
-  };
-  tables.members.set(id, member);
-  return member;
-}
+/** Signs in through the provider only: no password at the account API. */
+const memberWithEmailOnly = (state: ServerState, email: string): StandInMember =>
+  addMember(state, email, '', { is_mergeable: false, has_password: false });
 
 /**
  * The first sign-in of a new identity at the account API: the club member is
