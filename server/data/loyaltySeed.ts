@@ -214,88 +214,58 @@ export const seedRewards = (): StandInReward[] => [
   },
 ];
 
+/**
+ * A client-wide sweepstake open to the member, not yet entered and without a
+ * ranking, unless `extra` says otherwise.
+ */
+const contest = (id: number, name: string, extra: Loose): StandInReward => ({
+  id,
+  pool: { kind: 'client' },
+  fields: base(id, name, {
+    category: 'Gewinnspiele',
+    contest: true,
+    point_contest: true,
+    highscore_contest: false,
+    show_ranking: false,
+    cr_rank: 0,
+    ranks: 0,
+    is_participating: false,
+    can_participate: true,
+    manual_claim: true,
+    consume_points: false,
+    ...extra,
+  }),
+});
+
 export const seedContests = (): StandInReward[] => [
-  {
-    // Free to enter with the button, in a window of dates.
-    id: 101,
-    pool: { kind: 'client' },
-    fields: base(101, 'Gewinnspiel: Ein Tag im Sendara-Studio', {
-      category: 'Gewinnspiele',
-      contest: true,
-      point_contest: false,
-      highscore_contest: false,
-      show_ranking: false,
-      cr_rank: 0,
-      ranks: 0,
-      is_participating: false,
-      can_participate: true,
-      manual_claim: true,
-      consume_points: false,
-      needed_points: 0,
-      valid_from: '2026-12-01T08:00:00+01:00',
-      valid_until: '2027-03-31T23:59:00+02:00',
-    }),
-  },
-  {
-    // A ranking the member is already in, open from a start date on.
-    id: 102,
-    pool: { kind: 'client' },
-    fields: base(102, 'Hörer des Monats', {
-      category: 'Gewinnspiele',
-      contest: true,
-      point_contest: true,
-      highscore_contest: true,
-      show_ranking: true,
-      cr_rank: 3,
-      ranks: 5,
-      is_participating: true,
-      can_participate: true,
-      manual_claim: false,
-      consume_points: false,
-      needed_points: 0,
-      valid_from: '2026-12-01T00:00:00+01:00',
-    }),
-  },
-  {
-    // Entering spends 50 Vorlings; open until an end date.
-    id: 103,
-    pool: { kind: 'client' },
-    fields: base(103, 'Gewinnspiel: Zwei Konzertkarten', {
-      pictures: pictures('reward-103'),
-      category: 'Gewinnspiele',
-      contest: true,
-      point_contest: true,
-      highscore_contest: false,
-      show_ranking: false,
-      cr_rank: 0,
-      ranks: 0,
-      is_participating: false,
-      can_participate: true,
-      manual_claim: true,
-      consume_points: true,
-      needed_points: 50,
-      valid_until: '2027-02-28T20:00:00+01:00',
-    }),
-  },
-  {
-    // More Vorlings than the demo member has: refused, with the server's own message.
-    id: 104,
-    pool: { kind: 'client' },
-    fields: base(104, 'Gewinnspiel: Eine Reise nach Wien', {
-      category: 'Gewinnspiele',
-      contest: true,
-      point_contest: true,
-      highscore_contest: false,
-      show_ranking: false,
-      cr_rank: 0,
-      ranks: 0,
-      is_participating: false,
-      can_participate: true,
-      manual_claim: true,
-      consume_points: true,
-      needed_points: 5000,
-    }),
-  },
+  // Free to enter with the button, in a window of dates.
+  contest(101, 'Gewinnspiel: Ein Tag im Sendara-Studio', {
+    point_contest: false,
+    valid_from: '2026-12-01T08:00:00+01:00',
+    valid_until: '2027-03-31T23:59:00+02:00',
+  }),
+  // A ranking the member is already in, open from a start date on.
+  contest(102, 'Hörer des Monats', {
+    highscore_contest: true,
+    show_ranking: true,
+    cr_rank: 3,
+    ranks: 5,
+    is_participating: true,
+    manual_claim: false,
+    valid_from: '2026-12-01T00:00:00+01:00',
+  }),
+  // Entering spends 50 Vorlings; open until an end date.
+  contest(103, 'Gewinnspiel: Zwei Konzertkarten', {
+    pictures: pictures('reward-103'),
+    consume_points: true,
+    needed_points: 50,
+    valid_until: '2027-02-28T20:00:00+01:00',
+  }),
+  // More Vorlings than the demo member has: refused, with the server's own message.
+  contest(104, 'Gewinnspiel: Eine Reise nach Wien', {
+    consume_points: true,
+    needed_points: 5000,
+  }),
 ];
 
 /** The text the server gives with a refusal for too few points. */
