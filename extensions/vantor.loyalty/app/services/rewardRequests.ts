@@ -5,11 +5,9 @@
  * resolves, whatever its status (the screen judges its fields); a failed
  * request or an answer that is not JSON rejects. Nothing is retried.
  */
-import { httpFetch } from '@platform/http';
 import { readDocument } from '@platform/rest';
-import { API_ENDPOINT, isApiAddress } from 'vantor.auth';
-import { resolveResponse } from 'vantor.plumora';
 import type { BountyLists, PromoBounty } from '../redux/types';
+import { pathSegment, sendClientRequest } from './clientApiRequest';
 
 export interface Credentials {
   accessToken: string | undefined;
@@ -26,26 +24,13 @@ export interface ActivationAnswer {
 
 type Loose = Record<string, unknown>;
 
-const segment = (value: unknown) => encodeURIComponent(String(value ?? ''));
-
 async function send(
   { accessToken, clientId }: Credentials,
   path: string,
   method: 'POST' | 'PATCH',
   body?: Loose,
 ): Promise<Loose> {
-  const address = `${API_ENDPOINT}/clients/${segment(clientId)}${path}`;
-  const headers: Record<string, string> = {
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-  };
-  if (accessToken && isApiAddress(address)) headers.Authorization = `Token ${accessToken}`;
-  const response = await httpFetch(address, {
-    method,
-    headers,
-    ...(body ? { body: JSON.stringify(body) } : {}),
-  });
-  const { responseJson } = await resolveResponse<unknown>(response);
+  const responseJson = await sendClientRequest(clientId, accessToken, path, method, body);
   if (typeof responseJson !== 'object' || responseJson === null || Array.isArray(responseJson))
     throw new TypeError(`The answer of ${method} ${path} is no JSON object`);
   return responseJson as Loose;
@@ -80,4 +65,4 @@ export const removeFavouriteReward = (
   credentials: Credentials,
   favouriteId: number | string,
 ): Promise<Loose> =>
-  send(credentials, `/favourite-rewards/${segment(favouriteId)}/deactivate/`, 'PATCH');
+  send(credentials, `/favourite-rewards/${pathSegment(favouriteId)}/deactivate/`, 'PATCH');

@@ -8,11 +8,10 @@
  * and held for the run (a sign-out restarts the app); an empty value is read
  * again next time. The token goes only to the API's own origin.
  */
-import { httpFetch } from '@platform/http';
 import type { ThunkAction } from '@platform/store';
-import { API_ENDPOINT, getAccessToken, getClientId, isApiAddress } from 'vantor.auth';
-import { resolveResponse } from 'vantor.plumora';
+import { getAccessToken, getClientId } from 'vantor.auth';
 import type { PromoBounty } from '../../redux/types';
+import { sendClientRequest } from '../clientApiRequest';
 import type { VariationEntry } from './variations';
 
 export interface RedeemBody {
@@ -51,18 +50,13 @@ export function redeemBounty(body: RedeemBody): ThunkAction<Promise<RedeemAnswer
           : String(clientId);
     }
     if (!held.token) held.token = getAccessToken(getState());
-    const address = `${API_ENDPOINT}/clients/${encodeURIComponent(held.clientId ?? '')}/bounties/redeem/`;
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-    };
-    if (held.token && isApiAddress(address)) headers.Authorization = `Token ${held.token}`;
-    const response = await httpFetch(address, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-    });
-    const { responseJson } = await resolveResponse<unknown>(response);
+    const responseJson = await sendClientRequest(
+      held.clientId,
+      held.token,
+      '/bounties/redeem/',
+      'POST',
+      { ...body },
+    );
     return typeof responseJson === 'object' && responseJson !== null && !Array.isArray(responseJson)
       ? (responseJson as RedeemAnswer)
       : {};
