@@ -1,20 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from '../app';
 import { STAND_IN_SHOPS } from '../data/shops';
-import { addSession, authTables } from './authState';
+import { authTables } from './authState';
+import { signedInStandIn } from './signedInStandIn';
 
-const API = 'http://localhost/api/v1';
 const TOKEN = 'loyalty-test-token';
 
 function standIn() {
-  const { app, state } = createStandIn();
-  addSession(state, TOKEN, '1001');
-  const call = async (path: string, init: RequestInit = {}, signedIn = true) => {
-    const headers = new Headers(init.headers);
-    if (signedIn) headers.set('authorization', `Token ${TOKEN}`);
-    const answer = await app.fetch(new Request(`${API}${path}`, { ...init, headers }));
-    return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-  };
+  const { state, call } = signedInStandIn(TOKEN);
   const redeem = (code: unknown, clientId = 815) =>
     call(`/clients/${clientId}/redeem/?without_bounties=true`, {
       method: 'POST',

@@ -1,19 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from '../app';
-import { addSession } from './authState';
+import { signedInStandIn } from './signedInStandIn';
 
-const API = 'http://localhost/api/v1';
 const TOKEN = 'stamp-test-token';
 
 function standIn() {
-  const { app, state } = createStandIn();
-  addSession(state, TOKEN, '1001');
-  const call = async (path: string, init: RequestInit = {}, signedIn = true) => {
-    const headers = new Headers(init.headers);
-    if (signedIn) headers.set('authorization', `Token ${TOKEN}`);
-    const answer = await app.fetch(new Request(`${API}${path}`, { ...init, headers }));
-    return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
-  };
+  const { app, call } = signedInStandIn(TOKEN);
   const stamp = (code: string, signedIn = true) =>
     call(`/clients/815/redeem/${code}/`, { method: 'POST' }, signedIn);
   const pass = () => call('/clients/815/point_pool/kaffeepass/');
