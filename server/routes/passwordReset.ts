@@ -6,7 +6,7 @@
  * answered 404 by the app-id guard before this route runs.
  */
 import { table } from '../state';
-import { failure, findMemberByEmail } from './authState';
+import { failure, findMemberByEmail, requestFields } from './authState';
 import type { RouteMount } from './index';
 
 /** Member ids a reset e-mail was asked for, in order (tests read it). */
@@ -15,12 +15,7 @@ export const passwordResets = (state: Parameters<RouteMount>[1]) =>
 
 export const mountPasswordReset: RouteMount = (app, state) => {
   app.post('/api/v1/clients/:client/request-password-reset/', async (c) => {
-    let email: unknown;
-    try {
-      email = ((await c.req.json()) as { email?: unknown } | null)?.email;
-    } catch {
-      email = undefined;
-    }
+    const { email } = await requestFields(c);
     if (typeof email !== 'string' || email.trim() === '') return failure(c, 400, 'EMPTY_FIELDS');
     const member = findMemberByEmail(state, email);
     if (!member) return c.json({ code: 'NO_EMAIL_FOUND' });

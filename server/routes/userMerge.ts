@@ -15,7 +15,7 @@
  */
 import { seedCustomerAccounts } from '../data/customerAccounts';
 import { table } from '../state';
-import { authTables, failure, notSignedIn, sessionMember } from './authState';
+import { authTables, failure, notSignedIn, requestFields, sessionMember } from './authState';
 import type { RouteMount } from './index';
 
 export const customerAccounts = (state: Parameters<RouteMount>[1]) =>
@@ -29,16 +29,7 @@ export const mountUserMerge: RouteMount = (app, state) => {
     if (!member) return notSignedIn(c);
     if (authTables(state).settingsDocument.auth?.enable_account_merging !== true)
       return failure(c, 400, 'MERGING_NOT_ENABLED');
-    let body: unknown;
-    try {
-      body = await c.req.json();
-    } catch {
-      body = undefined;
-    }
-    const customerId =
-      typeof body === 'object' && body !== null
-        ? (body as { customer_id?: unknown }).customer_id
-        : undefined;
+    const customerId = (await requestFields(c)).customer_id;
     const account =
       typeof customerId === 'string'
         ? customerAccounts(state).find((entry) => entry.customerId === customerId)
