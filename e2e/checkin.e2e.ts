@@ -13,7 +13,7 @@ import { findShop } from '../server/data/shops';
 import { serveFolder } from '../server/serveFolder';
 import { appFolder } from './appFolder';
 import { openApp, pageErrors } from './browser';
-import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { restartAsDemoMember } from './demoSession';
 import { resolveDeepLinkInPage } from './pageHooks';
 
 let origin = '';
@@ -51,8 +51,7 @@ async function openSignedIn(position?: { latitude: number; longitude: number }) 
     if (response.url().includes('/check-in/')) checkins.push(response.status());
   });
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
-  await page.reload();
+  await restartAsDemoMember(page);
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
   return { page, checkins };
 }

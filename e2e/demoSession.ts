@@ -45,3 +45,9 @@ export async function newMemberSession(page: Page): Promise<{ id: string; token:
     return { id: created.data.id, token: signedIn.data.attributes.token ?? '' };
   });
 }
+
+/** Leaves the demo member's session on the device and starts the app anew, signed in with it. */
+export async function restartAsDemoMember(page: Page): Promise<void> {
+  await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+  await page.reload();
+}

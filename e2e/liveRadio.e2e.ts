@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ServedFolder, serveFolder } from '../server/serveFolder';
 import { appFolder } from './appFolder';
 import { openApp, pageErrors } from './browser';
-import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { fetchDemoToken, keepSessionInKeyValueStore, restartAsDemoMember } from './demoSession';
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
@@ -69,8 +69,7 @@ describe('the live radio tab', () => {
   it('hands the signed-in member’s page their token, and keeps links to other sites out of the page', async () => {
     const page = await openApp();
     await playerPage(page);
-    await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
-    await page.reload();
+    await restartAsDemoMember(page);
     await expect
       .poll(
         () =>

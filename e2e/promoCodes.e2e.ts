@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { restartAsDemoMember } from './demoSession';
 import { resolveDeepLinkInPage } from './pageHooks';
 
 /** Opens a screen as a tapped push message does, through the browser-test build's page global. */
@@ -14,8 +14,7 @@ describe('the promo codes in the browser', () => {
     const page = await openApp();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-    await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
-    await page.reload();
+    await restartAsDemoMember(page);
     await page.getByRole('tab', { name: 'Live radio' }).waitFor();
     await openByLink(page, 'vantor.loyalty.PromoCodeListScreen');
 

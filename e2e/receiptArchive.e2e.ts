@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pageErrors } from './browser';
 import { openAppWithCamera } from './camera';
-import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
 
@@ -15,8 +15,7 @@ describe('the receipt archive in the browser', () => {
   it('lists the archived receipts, enlarges one, and archives a new photo without onboarding', async () => {
     const page = await openAppWithCamera(`${served.origin}/`);
     await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-    await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
-    await page.reload();
+    await restartAsDemoMember(page);
     await page.getByRole('tab', { name: 'Vorlings Club' }).click();
     await page.getByTestId('loyalty-screen').waitFor();
     await openByName(page, 'vantor.invoice.ReceiptArchiveListScreen');

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pageErrors } from './browser';
 import { openAppWithCamera } from './camera';
-import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
 
@@ -16,8 +16,7 @@ const RECEIPT_JPEG = fileURLToPath(new URL('./fixtures/receipt.jpg', import.meta
 async function openReceiptStart(): Promise<Page> {
   const page = await openAppWithCamera(`${served.origin}/`);
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
-  await page.reload();
+  await restartAsDemoMember(page);
   await page.getByRole('tab', { name: 'Vorlings Club' }).click();
   await page.getByTestId('loyalty-screen').waitFor();
   await resolveDeepLinkInPage(page, { screen: 'vantor.invoice.InvoiceStartScreen' });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoReceiptCode } from '../server/data/receiptCodes';
 import { pageErrors } from './browser';
 import { openAppWithCamera } from './camera';
-import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
 
@@ -29,8 +29,7 @@ function watchRequests(page: Page) {
 async function signedInWithCamera(qrText?: string) {
   const page = await openAppWithCamera(`${served.origin}/`, { qrText });
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
-  await page.reload();
+  await restartAsDemoMember(page);
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
   return page;
 }

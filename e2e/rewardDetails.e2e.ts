@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
 
@@ -45,8 +45,7 @@ describe('a reward redeemed in a shop, in the browser', () => {
   it('opens by link, redeems in the chosen shop, counts the voucher down, invalidates it and returns to the club', async () => {
     const page = await openApp(`${served.origin}/`);
     await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-    await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
-    await page.reload();
+    await restartAsDemoMember(page);
     await page.getByRole('tab', { name: 'Vorlings Club' }).click();
     await visible(page, 'loyalty-screen').waitFor();
 

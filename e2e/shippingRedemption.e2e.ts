@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
 
@@ -27,8 +27,7 @@ async function openClubTab(setUp?: (page: Page) => Promise<void>): Promise<Page>
   const page = await openApp(`${served.origin}/`);
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
   await setUp?.(page);
-  await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
-  await page.reload();
+  await restartAsDemoMember(page);
   await page.getByRole('tab', { name: 'Vorlings Club' }).click();
   await visible(page, 'loyalty-screen').waitFor();
   return page;

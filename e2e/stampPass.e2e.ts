@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { stampLink } from '../server/data/stampPasses';
 import { pageErrors } from './browser';
 import { openAppWithCamera } from './camera';
-import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { openStampPassInPage, resolveDeepLinkInPage } from './pageHooks';
 
@@ -40,8 +40,7 @@ const pictureOf = (page: Page) =>
 async function signedInWithCamera(qrText: string) {
   const page = await openAppWithCamera(`${served.origin}/`, { qrText, baseUrl: served.origin });
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
-  await page.reload();
+  await restartAsDemoMember(page);
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
   return page;
 }

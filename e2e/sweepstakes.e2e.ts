@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
+import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
 
@@ -11,8 +11,7 @@ const served = serveAppOnItsOwnStandIn();
 async function signedIn(): Promise<Page> {
   const page = await openApp(`${served.origin}/`);
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
-  await page.reload();
+  await restartAsDemoMember(page);
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
   return page;
 }
