@@ -7,7 +7,7 @@
  */
 import { readDocument } from '@platform/rest';
 import type { BountyLists, PromoBounty } from '../redux/types';
-import { pathSegment, sendClientRequest } from './clientApiRequest';
+import { clientAddress, sendClientRequest } from './clientRequest';
 
 export interface Credentials {
   accessToken: string | undefined;
@@ -26,13 +26,14 @@ type Loose = Record<string, unknown>;
 
 async function send(
   { accessToken, clientId }: Credentials,
-  path: string,
+  path: string[],
   method: 'POST' | 'PATCH',
   body?: Loose,
 ): Promise<Loose> {
-  const responseJson = await sendClientRequest(clientId, accessToken, path, method, body);
+  const address = clientAddress(clientId, ...path);
+  const { responseJson } = await sendClientRequest(address, accessToken, method, body);
   if (typeof responseJson !== 'object' || responseJson === null || Array.isArray(responseJson))
-    throw new TypeError(`The answer of ${method} ${path} is no JSON object`);
+    throw new TypeError(`The answer of ${method} ${path.join('/')} is no JSON object`);
   return responseJson as Loose;
 }
 
@@ -52,17 +53,17 @@ export const activateBounty = (
   credentials: Credentials,
   bountyId: number | string,
 ): Promise<ActivationAnswer> =>
-  send(credentials, '/bounties/activate/', 'POST', { bounty_id: bountyId });
+  send(credentials, ['bounties', 'activate'], 'POST', { bounty_id: bountyId });
 
 /** The favourite record the server made, read from its answer. */
 export const saveFavouriteReward = async (
   credentials: Credentials,
   bountyId: number | string,
 ): Promise<Loose> =>
-  recordOf(await send(credentials, '/favourite-rewards/', 'POST', { reward: bountyId }));
+  recordOf(await send(credentials, ['favourite-rewards'], 'POST', { reward: bountyId }));
 
 export const removeFavouriteReward = (
   credentials: Credentials,
   favouriteId: number | string,
 ): Promise<Loose> =>
-  send(credentials, `/favourite-rewards/${pathSegment(favouriteId)}/deactivate/`, 'PATCH');
+  send(credentials, ['favourite-rewards', String(favouriteId), 'deactivate'], 'PATCH');

@@ -11,7 +11,7 @@
 import type { ThunkAction } from '@platform/store';
 import { getAccessToken, getClientId } from 'vantor.auth';
 import type { PromoBounty } from '../../redux/types';
-import { sendClientRequest } from '../clientApiRequest';
+import { clientAddress, sendClientRequest } from '../clientRequest';
 import type { VariationEntry } from './variations';
 
 export interface RedeemBody {
@@ -50,10 +50,9 @@ export function redeemBounty(body: RedeemBody): ThunkAction<Promise<RedeemAnswer
           : String(clientId);
     }
     if (!held.token) held.token = getAccessToken(getState());
-    const responseJson = await sendClientRequest(
-      held.clientId,
+    const { responseJson } = await sendClientRequest(
+      clientAddress(held.clientId, 'bounties', 'redeem'),
       held.token,
-      '/bounties/redeem/',
       'POST',
       { ...body },
     );

@@ -6,7 +6,7 @@
  * pass.
  */
 import type { StampImage } from '../../components/rewards/rewardFigures';
-import { clientAddress, sendClientRequest } from './clientRequest';
+import { clientAddress, sendClientRequest } from '../clientRequest';
 
 export interface PointPoolImage extends StampImage {
   id?: number | string;

@@ -7,7 +7,7 @@
  * no stamp code.
  */
 import type { ResponsePair } from 'vantor.plumora';
-import { clientAddress, sendClientRequest } from './clientRequest';
+import { clientAddress, sendClientRequest } from '../clientRequest';
 
 const STAMP_LINK_PARTS = 8;
 const CODE_PART = 6;

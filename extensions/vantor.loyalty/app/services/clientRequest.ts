@@ -1,11 +1,12 @@
 /**
- * The stamp pass's requests to the API: an address under the client, with
- * the id and the path's own parts percent-encoded, sent as JSON with the
- * member's token when signed in. The answer is read by `resolveResponse`,
- * whatever its status.
+ * The loyalty screens' own requests to the API, outside the REST layer: an
+ * address under the client, with the id and the path's own parts
+ * percent-encoded, sent as JSON with the member's token when signed in (and
+ * only to the API's own origin). The answer is read by `resolveResponse`,
+ * whatever its status; a failed request or an answer that is not JSON rejects.
  */
 import { httpFetch } from '@platform/http';
-import { API_ENDPOINT } from 'vantor.auth';
+import { API_ENDPOINT, isApiAddress } from 'vantor.auth';
 import { type ResponsePair, resolveResponse } from 'vantor.plumora';
 
 /** `<API>/clients/<client id>/<parts…>/`, each part percent-encoded. */
@@ -15,15 +16,17 @@ export const clientAddress = (clientId: unknown, ...parts: string[]) =>
 export async function sendClientRequest(
   address: string,
   accessToken: string | undefined,
-  method: 'GET' | 'POST' = 'GET',
+  method: 'GET' | 'POST' | 'PATCH' = 'GET',
+  body?: Record<string, unknown>,
 ): Promise<ResponsePair<unknown>> {
   const response = await httpFetch(address, {
     ...(method === 'GET' ? {} : { method }),
     headers: {
       Accept: 'application/json',
       'Content-Type': 'application/json',
-      ...(accessToken ? { Authorization: `Token ${accessToken}` } : {}),
+      ...(accessToken && isApiAddress(address) ? { Authorization: `Token ${accessToken}` } : {}),
     },
+    ...(body ? { body: JSON.stringify(body) } : {}),
   });
   return resolveResponse(response);
 }
