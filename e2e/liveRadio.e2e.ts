@@ -1,9 +1,8 @@
 import type { Frame, Page, Request } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type ServedFolder, serveFolder } from '../server/serveFolder';
-import { appFolder } from './appFolder';
+import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore, restartAsDemoMember } from './demoSession';
+import { serveAppOnItsOwnStandIn } from './ownStandIn';
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
@@ -118,14 +117,7 @@ describe('the live radio tab', () => {
 
 describe('now playing and the listening ping', () => {
   // The programme starts with the stand-in: this one starts with the test, on its first song.
-  let served: ServedFolder;
-  beforeAll(async () => {
-    const folder = appFolder();
-    served = await serveFolder(folder, { fallbackPage: `${folder}/index.html` });
-  });
-  afterAll(async () => {
-    await served?.close();
-  });
+  const served = serveAppOnItsOwnStandIn();
 
   const lockScreen = (page: Page) =>
     page.evaluate(() => {
