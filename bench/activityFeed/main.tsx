@@ -3,16 +3,13 @@
  * stored entries as `?rows=` asks for, signed in, in a store of the slices it
  * reads. The stored list counts as loaded, so the first page shows at once.
  */
-import { navigationReducer } from '@platform/navigation';
-import { createAppStore } from '@platform/store';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 import { ActivityFeed } from 'vantor.loyalty';
 import { longActivityHistory } from '../../server/data/loyaltySeed';
 import { findShop } from '../../server/data/shops';
+import { loaded, rows, signedInStore } from '../listPage';
 
-const rows = Number(new URLSearchParams(location.search).get('rows') ?? '100');
-const loaded = { busy: false, initialized: true, valid: true, error: false };
 const entries = longActivityHistory(rows).map(({ shopId, ...entry }) => {
   const shop = findShop(shopId);
   return {
@@ -23,16 +20,7 @@ const entries = longActivityHistory(rows).map(({ shopId, ...entry }) => {
 });
 const history = Object.assign(entries, { $status: loaded });
 
-const store = createAppStore([
-  {
-    id: 'vantor.auth',
-    reducer: () => ({
-      auth: { access_token: 'bench' },
-      extensionsettings: { data: {}, $status: {} },
-    }),
-  },
-  { id: 'stavix.navigation', reducer: navigationReducer },
-]);
+const store = signedInStore();
 
 const unchanged = () => Promise.resolve();
 

@@ -2,14 +2,11 @@
  * The reward-list bench's page: the app's reward list with as many rewards
  * as `?rows=` asks for, signed in, in a store of the slices it reads.
  */
-import { navigationReducer } from '@platform/navigation';
-import { createAppStore } from '@platform/store';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 import { BountyList } from 'vantor.loyalty';
+import { loaded, rows, signedInStore } from '../listPage';
 
-const rows = Number(new URLSearchParams(location.search).get('rows') ?? '100');
-const loaded = { busy: false, initialized: true, valid: true, error: false };
 const rewards = Array.from({ length: rows }, (_, index) => ({
   id: index + 1,
   name: `Prämie ${index + 1}`,
@@ -22,16 +19,7 @@ const rewards = Array.from({ length: rows }, (_, index) => ({
 }));
 const holder = Object.assign(rewards, { $status: loaded });
 
-const store = createAppStore([
-  {
-    id: 'vantor.auth',
-    reducer: () => ({
-      auth: { access_token: 'bench' },
-      extensionsettings: { data: {}, $status: {} },
-    }),
-  },
-  { id: 'stavix.navigation', reducer: navigationReducer },
-]);
+const store = signedInStore();
 
 function Page() {
   return (
