@@ -1,27 +1,9 @@
-import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
 import { authTables } from './authState';
+import { form, ORIGIN, flow as providerFlow, REDIRECT, VERIFIER } from './providerFlowFixture';
 
-const ORIGIN = 'http://127.0.0.1:8080';
-const REDIRECT = `${ORIGIN}/oauth-callback.html`;
-const VERIFIER = 'a-verifier-of-enough-length-for-the-pkce-check-1234567890';
-const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
-
-const form = (fields: Record<string, string>) => ({
-  method: 'POST',
-  headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  body: new URLSearchParams(fields).toString(),
-});
-
-const flow = {
-  client_id: 'sendara-app',
-  redirect_uri: REDIRECT,
-  response_type: 'code',
-  state: 'st-1',
-  code_challenge: CHALLENGE,
-  code_challenge_method: 'S256',
-};
+const flow = providerFlow('sendara');
 
 async function signIn(
   app: ReturnType<typeof createStandIn>['app'],

@@ -1,27 +1,7 @@
-import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
 import { authTables, findMemberByEmail } from './authState';
-
-const ORIGIN = 'http://127.0.0.1:8080';
-const REDIRECT = `${ORIGIN}/oauth-callback.html`;
-const VERIFIER = 'a-verifier-of-enough-length-for-the-pkce-check-1234567890';
-const CHALLENGE = createHash('sha256').update(VERIFIER).digest('base64url');
-
-const form = (fields: Record<string, string>) => ({
-  method: 'POST',
-  headers: { 'content-type': 'application/x-www-form-urlencoded' },
-  body: new URLSearchParams(fields).toString(),
-});
-
-const flow = (provider: string) => ({
-  client_id: provider === 'sendara' ? 'sendara-app' : '700100200300',
-  redirect_uri: REDIRECT,
-  response_type: 'code',
-  state: 'st-1',
-  code_challenge: CHALLENGE,
-  code_challenge_method: 'S256',
-});
+import { flow, form, ORIGIN, REDIRECT, VERIFIER } from './providerFlowFixture';
 
 type App = ReturnType<typeof createStandIn>['app'];
 
