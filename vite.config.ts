@@ -2,10 +2,12 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { buildIdFile } from './platform/services/otaUpdate/buildIdPlugin.ts';
 import { sideEffectFreeModules } from './scripts/sideEffects.ts';
+import { startupChunks } from './scripts/startupChunks.ts';
 import { startupGuard } from './scripts/startupGuard.ts';
 import { startupTexts } from './scripts/startupTexts.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+const startup = startupChunks();
 
 /** Aliases shared by the app build, the unit tests and the browser tests. */
 export const aliases = [
@@ -21,11 +23,13 @@ export default defineConfig({
   // German texts that only code loaded later reads move out of the start-up file, and so do
   // modules that only declare things and only code loaded later uses.
   // The start-up guard fails a build whose start-up file holds what loads later.
+  // The start-up file's libraries load in files of their own, parsed side by side.
   plugins: [
     buildIdFile(),
     sideEffectFreeModules(root),
     startupTexts(`${root}index.html`, `${root}platform/i18n/laterTexts.ts`),
     startupGuard(`${root}index.html`),
+    startup.plugin,
   ],
   resolve: {
     alias: aliases,
@@ -45,6 +49,14 @@ export default defineConfig({
       // Binding a component to a style name, or wrapping one to load on first draw, has no
       // effect of its own: a bound or wrapped component that no code draws is left out.
       treeshake: { manualPureFunctions: ['connectStyle', 'lazyComponent'] },
+      output: {
+        // Each start-up file takes only the modules named for it, not what they import: the
+        // app's own code stays in the entry file, which imports the library files.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: startup.fileOf }],
+        },
+      },
       onwarn(warning, warn) {
         // react-native-web marks its modules "use client"; that means nothing in this bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;

@@ -36,7 +36,7 @@ export function startupViolation(module: StartModule): string | undefined {
   return undefined;
 }
 
-interface ChunkLike {
+export interface ChunkLike {
   type: 'chunk' | 'asset';
   isEntry?: boolean;
   facadeModuleId?: string | null;
