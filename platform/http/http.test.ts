@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { httpFetch, RequestTimeoutError, setRequestTimeLimit, setTransport } from './index';
+import {
+  addRequestHook,
+  httpFetch,
+  RequestTimeoutError,
+  setRequestTimeLimit,
+  setTransport,
+} from './index';
 
 afterEach(() => {
   setTransport(undefined);
@@ -46,5 +52,29 @@ describe('the request time limit', () => {
     const response = await httpFetch('https://api.test/quick');
     expect(await response.json()).toEqual({ ok: true });
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the request hooks', () => {
+  it('send a request within the call when every hook changes it at once, and wait for one that is busy', async () => {
+    const sent: string[] = [];
+    setTransport(async (url, init) => {
+      sent.push(`${url} ${new Headers(init.headers).get('plumora-app-id')}`);
+      return Response.json({});
+    });
+    const removeAppId = addRequestHook((request) => request.headers.set('Plumora-App-Id', '4711'));
+    void httpFetch('https://api.test/settings');
+    expect(sent).toEqual(['https://api.test/settings 4711']);
+
+    const removeSlow = addRequestHook(async (request) => {
+      await Promise.resolve();
+      request.headers.set('Plumora-App-Id', '4712');
+    });
+    const later = httpFetch('https://api.test/profile');
+    expect(sent).toHaveLength(1);
+    await later;
+    expect(sent[1]).toBe('https://api.test/profile 4712');
+    removeSlow();
+    removeAppId();
   });
 });

@@ -60,6 +60,7 @@ export function setTransport(next: Transport | undefined): void {
   transport = next ?? ((url, init) => globalThis.fetch(url, init));
 }
 
+/** Sends `url` with `init` after every request hook had its say. */
 export async function httpFetch(url: string, init: RequestInit = {}): Promise<Response> {
   const request: OutgoingRequest = {
     url,
@@ -68,7 +69,12 @@ export async function httpFetch(url: string, init: RequestInit = {}): Promise<Re
     body: init.body,
     signal: init.signal,
   };
-  for (const hook of [...hooks]) await hook(request);
+  // A hook that changes the request at once lets it leave at once: the start-up requests go
+  // out before the start-up work queued behind them runs, not after it.
+  for (const hook of [...hooks]) {
+    const pending = hook(request);
+    if (pending instanceof Promise) await pending;
+  }
   const controller = new AbortController();
   const outer = request.signal;
   const passOn = () => controller.abort(outer?.reason);

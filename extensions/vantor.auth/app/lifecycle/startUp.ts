@@ -92,6 +92,13 @@ export function raceStartUp(store: AppStore, timeoutMs = startUpTimeout()): Prom
     return true;
   };
 
+  // The timer starts before the work: a request that gives up at the same moment (its own time
+  // limit equals the start-up's on Android) comes second, and the run counts as timed out.
+  const timedOut = new Promise<unknown>((resolve, reject) => {
+    timer = setTimeout(() => {
+      if (settle()) fetchNetInfoStatus(true).then(resolve, reject);
+    }, timeoutMs);
+  });
   const work = Promise.all([
     loadSettingsDocument(store),
     restoreSession(store),
@@ -114,10 +121,5 @@ export function raceStartUp(store: AppStore, timeoutMs = startUpTimeout()): Prom
       throw failure;
     },
   );
-  const timedOut = new Promise<unknown>((resolve, reject) => {
-    timer = setTimeout(() => {
-      if (settle()) fetchNetInfoStatus(true).then(resolve, reject);
-    }, timeoutMs);
-  });
   return Promise.race([finished, timedOut]);
 }

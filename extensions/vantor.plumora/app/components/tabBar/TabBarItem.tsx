@@ -9,7 +9,7 @@ import type { MenuItemProps, Shortcut } from '@platform/navigation';
 import { getShortcutTitle } from '@platform/navigation';
 import type { AppState } from '@platform/store';
 import { connectStyle, mergeStyles, nativeStyle, type StyleObject } from '@platform/style';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { LayoutAnimation, Pressable, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getPlumoraSettings } from 'vantor.auth';
@@ -151,8 +151,12 @@ const defaultStyle: StyleObject = {
 
 const StyledTabBarItem = connectStyle('stavix.navigation.TabBarItem', defaultStyle)(TabBarItemView);
 
-/** Chooses the item's style variations from its selection and what it shows. */
-export function TabBarItem({ style, ...props }: MenuItemProps) {
+/**
+ * Chooses the item's style variations from its selection and what it shows.
+ * Drawn again only when its own props change: opening a tab redraws the two
+ * tabs whose selection changed, not the whole row.
+ */
+export const TabBarItem = memo(function TabBarItem({ style, ...props }: MenuItemProps) {
   const shown =
     props.showIcon && props.showText ? 'icon-and-text' : props.showIcon ? 'icon-only' : 'text-only';
   return (
@@ -162,4 +166,4 @@ export function TabBarItem({ style, ...props }: MenuItemProps) {
       styleName={props.selected ? `selected ${shown}` : shown}
     />
   );
-}
+});
