@@ -54,7 +54,7 @@ export default defineConfig({
         // app's own code stays in the entry file, which imports the library files.
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: startup.fileOf }],
+          groups: [{ name: startup.fileOf, debugName: 'start-up files' }],
         },
       },
       onwarn(warning, warn) {
