@@ -49,9 +49,12 @@ export function startupFileOf(id: string, startModules: StartModules): string | 
 }
 
 /** The modules in the start-up files of the pages of `output` (each entry chunk and what it imports statically). */
-export function startModulesOf(output: Rolldown.RolldownOutput): Map<string, number[]> {
+export function startModulesOf(
+  output: Rolldown.RolldownOutput | Rolldown.RolldownOutput[],
+): Map<string, number[]> {
   const bundle: Record<string, ChunkLike> = {};
-  for (const file of output.output) bundle[file.fileName] = file as ChunkLike;
+  for (const part of [output].flat())
+    for (const file of part.output) bundle[file.fileName] = file as ChunkLike;
   const entries = Object.values(bundle)
     .filter((file) => file.type === 'chunk' && file.isEntry && file.facadeModuleId)
     .map((file) => file.facadeModuleId as string)
@@ -97,7 +100,10 @@ export function startupChunks(): {
           publicDir: false,
           build: { write: false, rolldownOptions: { input: options.input } },
         });
-        startModules = startModulesOf(output as Rolldown.RolldownOutput);
+        // Without writing, a build hands back its output (one per output format).
+        startModules = startModulesOf(
+          output as Rolldown.RolldownOutput | Rolldown.RolldownOutput[],
+        );
       } finally {
         delete process.env[FIRST_PASS];
       }
