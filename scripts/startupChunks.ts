@@ -4,9 +4,9 @@
  * arrives, and a page waits until the last of its files is parsed: one
  * start-up file with every library and all of the app's code kept the page
  * waiting for one thread. Here the libraries the start-up file of a page
- * holds move into files of their own (react-dom, react-native-web, the other
- * libraries) that load side by side with the entry file, which keeps the
- * app's own code.
+ * holds move into two files of their own (react-dom; the other libraries,
+ * react-native-web among them) that load side by side with the entry file,
+ * which keeps the app's own code.
  *
  * Which library modules the start-up file holds is known only after
  * tree-shaking (react-native-web's index, say, reaches every component, and
