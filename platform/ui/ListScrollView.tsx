@@ -27,7 +27,7 @@ const keyOf = (cell: Cell, index: number) =>
  */
 function KitListScrollView({ children, onRefresh, onScroll, style, testID }: ListScrollViewProps) {
   const cells = Children.toArray(children);
-  const pull = usePullToRefresh(onRefresh);
+  const pull = usePullToRefresh(onRefresh, onScroll);
   return (
     <FlatList<Cell>
       testID={testID}
@@ -36,14 +36,7 @@ function KitListScrollView({ children, onRefresh, onScroll, style, testID }: Lis
       keyExtractor={keyOf}
       // Every child stays drawn: only the rows of the lists inside are windowed.
       initialNumToRender={Math.max(cells.length, 1)}
-      onScroll={(event) => {
-        pull.onScroll(event);
-        onScroll?.(event);
-      }}
-      scrollEventThrottle={16}
-      onTouchStart={pull.onTouchStart}
-      onTouchMove={pull.onTouchMove}
-      onTouchEnd={pull.onTouchEnd}
+      {...pull}
       style={nativeStyle(style?.list as StyleObject | undefined)}
       contentContainerStyle={nativeStyle(style?.listContent as StyleObject | undefined)}
     />

@@ -68,7 +68,7 @@ function KitListView<T>({
   testID,
 }: ListViewProps<T>) {
   const part = (name: string) => style?.[name] as StyleObject | undefined;
-  const pull = usePullToRefresh(onRefresh);
+  const pull = usePullToRefresh(onRefresh, onScroll);
   const rows = data ?? [];
   return (
     <FlatList<T>
@@ -84,14 +84,7 @@ function KitListView<T>({
       refreshing={onRefresh ? refreshing : undefined}
       onRefresh={onRefresh}
       ItemSeparatorComponent={ItemSeparatorComponent}
-      onScroll={(event) => {
-        pull.onScroll(event);
-        onScroll?.(event);
-      }}
-      scrollEventThrottle={16}
-      onTouchStart={pull.onTouchStart}
-      onTouchMove={pull.onTouchMove}
-      onTouchEnd={pull.onTouchEnd}
+      {...pull}
       ListHeaderComponent={
         renderHeader || refreshing ? (
           <>

@@ -15,16 +15,23 @@ function touchY(event: GestureResponderEvent): number | undefined {
 /**
  * Pull to refresh for lists drawn in the browser, where scroll views have no
  * refresh gesture of their own: a touch that starts while the list is at its
- * top and drags down far enough calls `onRefresh` when it ends.
+ * top and drags down far enough calls `onRefresh` when it ends. Hands back the
+ * props to spread on the scroll view; `onScroll` is the view's own scroll
+ * listener, still called with every scroll.
  */
-export function usePullToRefresh(onRefresh: (() => void) | undefined) {
+export function usePullToRefresh(
+  onRefresh: (() => void) | undefined,
+  onScroll?: (event: ScrollEvent) => void,
+) {
   const offset = useRef(0);
   const start = useRef<number | undefined>(undefined);
   const pulled = useRef(0);
   return {
     onScroll(event: ScrollEvent) {
       offset.current = event.nativeEvent?.contentOffset?.y ?? 0;
+      onScroll?.(event);
     },
+    scrollEventThrottle: 16,
     onTouchStart(event: GestureResponderEvent) {
       start.current = onRefresh && offset.current <= 0 ? touchY(event) : undefined;
       pulled.current = 0;

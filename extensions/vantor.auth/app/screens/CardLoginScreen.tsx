@@ -6,26 +6,18 @@
  */
 import { t } from '@platform/i18n';
 import { NavigationBar } from '@platform/navigation';
-import { connectStyle, type StyleObject } from '@platform/style';
+import type { StyleObject } from '@platform/style';
 import { Text, View } from '@platform/ui';
 import type { ComponentType, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
-import { connect } from 'react-redux';
 import { PlumoraButton, PlumoraIntroSlider, ScalableImage } from 'vantor.plumora';
 import cardLogo from '../assets/card-logo.svg';
-import {
-  type ShowLicenseLinkProps,
-  withShowLicenseLink,
-} from '../components/profile/withShowLicenseLink';
+import type { ShowLicenseLinkProps } from '../components/profile/withShowLicenseLink';
 import { ext } from '../const';
-import { loginRequired } from '../loginRequired';
 import { BaseLoginScreen, type BaseLoginScreenProps } from './login/BaseLoginScreen';
+import { loginScreenEntry } from './login/loginScreenEntry';
 import { providerEnabled } from './login/loginSwitches';
-import {
-  createMapDispatchToProps,
-  createMapStateToProps,
-  type LoginRouteProps,
-} from './login/storeProps';
+import type { LoginRouteProps } from './login/storeProps';
 
 export type CardLoginScreenProps = BaseLoginScreenProps & ShowLicenseLinkProps;
 
@@ -139,14 +131,8 @@ export class CardLoginScreen extends BaseLoginScreen<CardLoginScreenProps> {
 
 const defaultStyle: StyleObject = {};
 
-const Styled = connectStyle(
-  ext('CardLoginScreen'),
+export default loginScreenEntry<LoginRouteProps>(
+  'CardLoginScreen',
+  CardLoginScreen as unknown as ComponentType<never>,
   defaultStyle,
-)(CardLoginScreen as unknown as ComponentType<CardLoginScreenProps>);
-
-const Connected = connect(
-  createMapStateToProps<LoginRouteProps>(),
-  createMapDispatchToProps(),
-)(Styled as never) as unknown as ComponentType<LoginRouteProps & ShowLicenseLinkProps>;
-
-export default loginRequired(withShowLicenseLink<LoginRouteProps>(Connected), false);
+);

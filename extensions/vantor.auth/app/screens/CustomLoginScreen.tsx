@@ -22,13 +22,12 @@ import {
   type RouteInput,
 } from '@platform/navigation';
 import type { AppState } from '@platform/store';
-import { connectStyle, type StyleObject } from '@platform/style';
+import type { StyleObject } from '@platform/style';
 import { Screen, Spinner, Text } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { KeyboardAwareScrollView } from '@platform/ui/KeyboardAwareScrollView';
 import type { ComponentType, ReactNode } from 'react';
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
 import {
   getErrorMessage,
   getErrorTitle,
@@ -36,15 +35,11 @@ import {
   PlumoraButton,
   resetToScreen,
 } from 'vantor.plumora';
-import {
-  type ShowLicenseLinkProps,
-  withShowLicenseLink,
-} from '../components/profile/withShowLicenseLink';
+import type { ShowLicenseLinkProps } from '../components/profile/withShowLicenseLink';
 import { TOSModal } from '../components/tos/TOSModal';
 import { ext } from '../const';
 import { errorMessages, errorTitles } from '../errors';
 import { CUSTOM_LOGIN_SCREEN } from '../gate/screenNames';
-import { loginRequired } from '../loginRequired';
 import { customLogin, loginWithConfig } from '../redux/signIn';
 import {
   renderDivider,
@@ -75,6 +70,7 @@ import {
   type BaseLoginScreenProps,
   type BaseLoginScreenState,
 } from './login/BaseLoginScreen';
+import { loginScreenEntry } from './login/loginScreenEntry';
 import {
   createMapDispatchToProps,
   createMapStateToProps,
@@ -527,11 +523,6 @@ const stackProps = (state: AppState) => ({
   activeNavigationStackStack: getActiveNavigationStack(state),
 });
 
-const Styled = connectStyle(
-  ext('CustomLoginScreen'),
-  defaultStyle,
-)(CustomLoginScreen as unknown as ComponentType<CustomLoginScreenProps>);
-
 /** The screen's store props and bound actions. */
 export const mapStateToProps = createMapStateToProps<CustomLoginRouteProps>(stackProps);
 export const mapDispatchToProps = createMapDispatchToProps({
@@ -541,9 +532,10 @@ export const mapDispatchToProps = createMapDispatchToProps({
   resetToScreen,
 });
 
-const Connected = connect(
+export default loginScreenEntry<CustomLoginRouteProps>(
+  'CustomLoginScreen',
+  CustomLoginScreen as unknown as ComponentType<never>,
+  defaultStyle,
   mapStateToProps,
   mapDispatchToProps,
-)(Styled as never) as unknown as ComponentType<CustomLoginRouteProps & ShowLicenseLinkProps>;
-
-export default loginRequired(withShowLicenseLink<CustomLoginRouteProps>(Connected), false);
+);

@@ -4,23 +4,14 @@
  * settings switch on, the register button, the e-mail and language links
  * and the licence link, in one scroll view.
  */
-import { connectStyle, type StyleObject } from '@platform/style';
+import type { StyleObject } from '@platform/style';
 import { Divider } from '@platform/ui';
 import type { ComponentType, ReactNode } from 'react';
 import { ScrollView } from 'react-native';
-import { connect } from 'react-redux';
-import {
-  type ShowLicenseLinkProps,
-  withShowLicenseLink,
-} from '../components/profile/withShowLicenseLink';
-import { ext } from '../const';
-import { loginRequired } from '../loginRequired';
+import type { ShowLicenseLinkProps } from '../components/profile/withShowLicenseLink';
 import { BaseLoginScreen, type BaseLoginScreenProps } from './login/BaseLoginScreen';
-import {
-  createMapDispatchToProps,
-  createMapStateToProps,
-  type LoginRouteProps,
-} from './login/storeProps';
+import { loginScreenEntry } from './login/loginScreenEntry';
+import type { LoginRouteProps } from './login/storeProps';
 
 export type LoginScreenProps = BaseLoginScreenProps & ShowLicenseLinkProps;
 
@@ -51,14 +42,8 @@ export class LoginScreen extends BaseLoginScreen<LoginScreenProps> {
 /** The look where the theme gives none. */
 const defaultStyle: StyleObject = {};
 
-const Styled = connectStyle(
-  ext('LoginScreen'),
+export default loginScreenEntry<LoginRouteProps>(
+  'LoginScreen',
+  LoginScreen as unknown as ComponentType<never>,
   defaultStyle,
-)(LoginScreen as unknown as ComponentType<LoginScreenProps>);
-
-const Connected = connect(
-  createMapStateToProps<LoginRouteProps>(),
-  createMapDispatchToProps(),
-)(Styled as never) as unknown as ComponentType<LoginRouteProps & ShowLicenseLinkProps>;
-
-export default loginRequired(withShowLicenseLink<LoginRouteProps>(Connected), false);
+);

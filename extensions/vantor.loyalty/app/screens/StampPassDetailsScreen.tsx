@@ -112,13 +112,7 @@ function StampPassDetailsScreenView(props: StampPassDetailsScreenProps) {
   return (
     <Screen testID="stamp-pass-screen">
       <NavigationBar />
-      <ScrollView
-        onScroll={pull.onScroll}
-        scrollEventThrottle={16}
-        onTouchStart={pull.onTouchStart}
-        onTouchMove={pull.onTouchMove}
-        onTouchEnd={pull.onTouchEnd}
-      >
+      <ScrollView {...pull}>
         {loading ? (
           <View testID="stamp-pass-refreshing">
             <Spinner style={style.refreshControl as StyleObject | undefined} />
