@@ -1,0 +1,70 @@
+import { render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Button, Text } from './index';
+
+interface Drawn {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+/** A button drawn from `first`, changed to `second` by the function it hands out. */
+function Changing({
+  first,
+  second,
+  expose,
+}: {
+  first: Drawn;
+  second: Drawn;
+  expose: (change: () => void) => void;
+}) {
+  const [drawn, setDrawn] = useState(first);
+  useEffect(() => expose(() => setDrawn(second)), []);
+  return (
+    <Button onPress={drawn.onPress} disabled={drawn.disabled}>
+      <Text>{drawn.label}</Text>
+    </Button>
+  );
+}
+
+const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+afterEach(() => {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+});
+
+/**
+ * Changes the button outside React's act, as an arriving answer does, and
+ * clicks it the moment the new label is in the page: before React has run
+ * that render's effects.
+ */
+async function clickRightAfterChange(change: () => void, label: string) {
+  actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  const clicked = new Promise<void>((resolve) => {
+    const observer = new MutationObserver(() => {
+      const shown = screen.queryByText(label);
+      if (!shown) return;
+      observer.disconnect();
+      shown.click();
+      resolve();
+    });
+    observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  change();
+  await clicked;
+}
+
+describe('a press on the kit button right after a redraw', () => {
+  it.each([
+    ['runs the handler drawn with the new label', false, [0, 1]],
+    ['does nothing once the button is drawn disabled', true, [0, 0]],
+  ])('%s', async (_name, disabledAfter, [firstCalls, secondCalls]) => {
+    const first = { label: 'Einlösen', onPress: vi.fn() };
+    const second = { label: 'Gutschein anzeigen', onPress: vi.fn(), disabled: disabledAfter };
+    let change: () => void = () => undefined;
+    render(<Changing first={first} second={second} expose={(given) => (change = given)} />);
+    await clickRightAfterChange(change, second.label);
+    expect(first.onPress).toHaveBeenCalledTimes(firstCalls);
+    expect(second.onPress).toHaveBeenCalledTimes(secondCalls);
+  });
+});
