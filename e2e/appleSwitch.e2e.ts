@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { openLoginFromAccount } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { serveAppWithSettings } from './ownStandIn';
 
@@ -14,13 +15,7 @@ describe('the Apple sign-in switch in the browser', () => {
     ['Android', '?os=android&osVersion=14', 0],
   ])('on %s (%s) the login screen offers Apple %i time(s)', async (name, query, buttons) => {
     const page = await openApp(`${served.origin}/${query}`);
-    await page.getByRole('tab', { name: 'Mehr' }).click();
-    await page.getByRole('button', { name: 'Mein Account' }).click();
-    await page
-      .getByRole('alertdialog', { name: 'Hinweis' })
-      .getByRole('button', { name: 'OK' })
-      .click();
-    await page.getByText('Überspringen').click();
+    await openLoginFromAccount(page);
     const login = page.getByTestId('auth.loginScreen');
     // Once the slides have faded out, nothing lies over the buttons.
     await login.getByText('Login / Registrierung').click({ trial: true });

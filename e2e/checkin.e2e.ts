@@ -7,30 +7,18 @@
  * stand-in of its own.
  */
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CLUB_BEACON_UUID } from '../server/data/shopBeacons';
 import { findShop } from '../server/data/shops';
-import { serveFolder } from '../server/serveFolder';
-import { appFolder } from './appFolder';
 import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
+import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
 
-let origin = '';
-let close: () => Promise<void> = async () => {};
-
-beforeAll(async () => {
-  const folder = appFolder();
-  const served = await serveFolder(folder, { fallbackPage: `${folder}/index.html` });
-  origin = served.origin;
-  close = served.close;
-});
-afterAll(async () => {
-  await close();
-});
+const served = serveAppOnItsOwnStandIn();
 
 async function switchBeacons(body: Record<string, unknown>) {
-  const answer = await fetch(`${origin}/api/_standin/beacons`, {
+  const answer = await fetch(`${served.origin}/api/_standin/beacons`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -41,7 +29,7 @@ async function switchBeacons(body: Record<string, unknown>) {
 /** The signed-in demo member at a position (none: location refused), with the check-in answers recorded. */
 async function openSignedIn(position?: { latitude: number; longitude: number }) {
   const page = await openApp(
-    `${origin}/`,
+    `${served.origin}/`,
     position ? { permissions: ['geolocation'], geolocation: position } : {},
   );
   // A step that does not come names itself before the test's own time runs out.

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
-import { serveAppOnItsOwnStandIn } from './ownStandIn';
+import { serveAppOnItsOwnStandIn, switchStandInSettings } from './ownStandIn';
 
 // Credits and the settings switch change the demo member's world: a stand-in of its own.
 // The shop list is checked before the credit, which adds café points.
@@ -62,21 +62,11 @@ describe('the club home in the browser', () => {
   it('lists the points per shop when the settings switch it on; a row leads to the shop', async () => {
     const { page } = await openClubTab();
     const switchShopList = (on: boolean | null) =>
-      page.evaluate(async (value) => {
-        const answer = await fetch('/api/_standin/settings', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({
-            document: {
-              loyalty: {
-                location_point_pool_enabled: value,
-                show_shop_customer_relationship_list: value,
-              },
-            },
-          }),
-        });
-        if (!answer.ok) throw new Error(`settings switch: ${answer.status}`);
-      }, on);
+      switchStandInSettings(served.origin, {
+        document: {
+          loyalty: { location_point_pool_enabled: on, show_shop_customer_relationship_list: on },
+        },
+      });
     await switchShopList(true);
     try {
       await page.reload();

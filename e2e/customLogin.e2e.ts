@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openLoginFromAccount } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { serveAppWithSettings } from './ownStandIn';
 
@@ -13,15 +14,9 @@ const shots = process.env.E2E_SCREENSHOTS;
 
 const served = serveAppWithSettings(demoSetUp);
 
-/** "Mehr" → "Mein Account", past the gate's notice, to the settings-built screen. */
-async function openLoginFromAccount(page: Page) {
-  await page.getByRole('tab', { name: 'Mehr' }).click();
-  await page.getByRole('button', { name: 'Mein Account' }).click();
-  const notice = page.getByRole('alertdialog', { name: 'Hinweis' });
-  await notice.getByRole('button', { name: 'OK' }).click();
-  // A fresh browser sees the club's onboarding slides first.
-  await page.getByText('Überspringen').click();
-  await page.getByText('Überspringen').waitFor({ state: 'detached' });
+/** "Mehr" → "Mein Account", past the gate's notice and the onboarding, to the settings-built screen. */
+async function openCustomLogin(page: Page) {
+  await openLoginFromAccount(page);
   const login = page.getByTestId('auth.customLoginScreen').locator('visible=true');
   await login.getByText('Mit deinem Webshop-Konto anmelden').waitFor();
   // The intro of the club's login screens stands above the definition's components.
@@ -53,7 +48,7 @@ async function signedInOnAccount(page: Page) {
 describe('the settings-built login screen in the browser', () => {
   it('signs the webshop member in from "Mein Account" after the terms', async () => {
     const page = await openApp(`${served.origin}/`);
-    const login = await openLoginFromAccount(page);
+    const login = await openCustomLogin(page);
     if (shots) {
       // The picture waits for the slides' fade-out (600 ms), which lets taps through already.
       await page.waitForTimeout(700);
@@ -69,7 +64,7 @@ describe('the settings-built login screen in the browser', () => {
 
   it('asks once more on the further definition after a wrong password, keeping the name', async () => {
     const page = await openApp(`${served.origin}/`);
-    const login = await openLoginFromAccount(page);
+    const login = await openCustomLogin(page);
     await login.getByTestId('customLogin.username').fill('mara');
     await login.getByTestId('customLogin.password').fill('falsch');
     await login.getByText('Anmelden', { exact: true }).click();

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { openLoginFromAccount } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { serveAppWithSettings } from './ownStandIn';
 
@@ -24,13 +25,7 @@ const accountScreen = (page: Page) =>
 describe('a new member in the browser', () => {
   it('makes a club account on the provider’s page and completes the club data in the grouped form', async () => {
     const page = await openApp(`${served.origin}/`);
-    await page.getByRole('tab', { name: 'Mehr' }).click();
-    await page.getByRole('button', { name: 'Mein Account' }).click();
-    await page
-      .getByRole('alertdialog', { name: 'Hinweis' })
-      .getByRole('button', { name: 'OK' })
-      .click();
-    await page.getByText('Überspringen').click();
+    await openLoginFromAccount(page);
     await page.getByText('Login / Registrierung').click();
     await page.getByTestId('tosModal.checkBox.tos').click();
     const [popup] = await Promise.all([

@@ -30,16 +30,19 @@ export function serveAppOnItsOwnStandIn(setUp?: (origin: string) => Promise<void
 }
 
 /**
- * The app on a stand-in of the file's own whose settings switch is set to
- * `settings` (JSON text, or a value to send as JSON) before the file's tests run.
+ * Sets the settings switch of the stand-in at `origin` to `settings` (JSON
+ * text, or a value to send as JSON); the app reads it at its next start.
  */
-export function serveAppWithSettings(settings: unknown): { readonly origin: string } {
-  return serveAppOnItsOwnStandIn(async (origin) => {
-    const answer = await fetch(`${origin}/api/_standin/settings`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: typeof settings === 'string' ? settings : JSON.stringify(settings),
-    });
-    expect(answer.status).toBe(200);
+export async function switchStandInSettings(origin: string, settings: unknown): Promise<void> {
+  const answer = await fetch(`${origin}/api/_standin/settings`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: typeof settings === 'string' ? settings : JSON.stringify(settings),
   });
+  expect(answer.status).toBe(200);
+}
+
+/** The app on a stand-in of the file's own whose settings switch is set to `settings` before the file's tests run. */
+export function serveAppWithSettings(settings: unknown): { readonly origin: string } {
+  return serveAppOnItsOwnStandIn((origin) => switchStandInSettings(origin, settings));
 }

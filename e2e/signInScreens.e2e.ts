@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { demoMemberCredentials } from '../server/data/demoMember';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
-import { serveAppOnItsOwnStandIn } from './ownStandIn';
+import { serveAppOnItsOwnStandIn, switchStandInSettings } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
 
 // The merge is switched on for the demo member: this file keeps a stand-in of its own.
@@ -16,10 +16,7 @@ const served = serveAppOnItsOwnStandIn(async (origin) => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),
     });
-  expect(
-    (await post('/api/_standin/settings', { document: { auth: { enable_account_merging: true } } }))
-      .status,
-  ).toBe(200);
+  await switchStandInSettings(origin, { document: { auth: { enable_account_merging: true } } });
   expect((await post('/api/_standin/members/1001', { is_mergeable: true })).status).toBe(200);
 });
 

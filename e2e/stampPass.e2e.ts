@@ -4,28 +4,18 @@ import { stampLink } from '../server/data/stampPasses';
 import { pageErrors } from './browser';
 import { openAppWithCamera } from './camera';
 import { restartAsDemoMember } from './demoSession';
-import { serveAppOnItsOwnStandIn } from './ownStandIn';
+import { serveAppOnItsOwnStandIn, switchStandInSettings } from './ownStandIn';
 import { openStampPassInPage, resolveDeepLinkInPage } from './pageHooks';
 
 // A credited stamp changes the demo member's pass: this test keeps a stand-in of its own.
 const served = serveAppOnItsOwnStandIn();
 
 /** Points per shop on the club's home, through the stand-in's settings switch. */
-const switchShopListOn = (page: Page) =>
-  page.evaluate(async () => {
-    const answer = await fetch('/api/_standin/settings', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        document: {
-          loyalty: {
-            location_point_pool_enabled: true,
-            show_shop_customer_relationship_list: true,
-          },
-        },
-      }),
-    });
-    if (!answer.ok) throw new Error(`settings switch: ${answer.status}`);
+const switchShopListOn = () =>
+  switchStandInSettings(served.origin, {
+    document: {
+      loyalty: { location_point_pool_enabled: true, show_shop_customer_relationship_list: true },
+    },
   });
 
 /** The address of the stamp pass picture shown. */
@@ -118,7 +108,7 @@ describe('the stamp pass in the browser', () => {
     expect(stamps).toHaveLength(1);
 
     // The club's home lists the member's shops once the settings (read at start) switch it on.
-    await switchShopListOn(page);
+    await switchShopListOn();
     await page.reload();
     await page.getByRole('tab', { name: 'Vorlings Club' }).click();
     const cafe = page
