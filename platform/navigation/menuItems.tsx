@@ -6,8 +6,9 @@
  */
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { Icon } from '@platform/ui';
+import { Pressable } from '@platform/ui/Pressable';
 import type { ComponentType } from 'react';
-import { Pressable, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { getShortcutTitle } from './menu';
 import type { Shortcut } from './types';
 

@@ -1,6 +1,6 @@
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import {
   type AlertButton,
   dismissAlert,
@@ -8,6 +8,7 @@ import {
   pressAlertButton,
   subscribeAlerts,
 } from './alert';
+import { Pressable } from './Pressable';
 import { Text } from './Text';
 import { ToastHost } from './ToastHost';
 

@@ -4,13 +4,13 @@ import {
   Modal as NativeModal,
   Text as NativeText,
   View as NativeView,
-  Pressable,
   ScrollView,
   StyleSheet,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { Icon } from './Icon';
+import { Pressable } from './Pressable';
 
 export interface DropDownMenuProps<T> {
   options: readonly T[];

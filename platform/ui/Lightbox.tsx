@@ -7,7 +7,8 @@
  */
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { type ReactNode, useState } from 'react';
-import { Modal, Pressable, StyleSheet, type ViewStyle } from 'react-native';
+import { Modal, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable } from './Pressable';
 
 export interface LightboxProps {
   children: ReactNode;

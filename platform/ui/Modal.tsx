@@ -1,6 +1,7 @@
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import type { ReactNode } from 'react';
-import { type ModalProps, Modal as NativeModal, Pressable, StyleSheet, View } from 'react-native';
+import { type ModalProps, Modal as NativeModal, StyleSheet, View } from 'react-native';
+import { Pressable } from './Pressable';
 
 export type KitModalProps = Omit<ModalProps, 'style' | 'children'> & {
   style?: StyleObject;

@@ -1,7 +1,10 @@
 import { render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button, Text } from './index';
+import { Pressable } from './Pressable';
+
+type Pressing = ComponentType<{ onPress: () => void; disabled?: boolean; children: ReactNode }>;
 
 interface Drawn {
   label: string;
@@ -9,12 +12,14 @@ interface Drawn {
   disabled?: boolean;
 }
 
-/** A button drawn from `first`, changed to `second` by the function it hands out. */
+/** A pressable drawn from `first`, changed to `second` by the function it hands out. */
 function Changing({
+  Press,
   first,
   second,
   expose,
 }: {
+  Press: Pressing;
   first: Drawn;
   second: Drawn;
   expose: (change: () => void) => void;
@@ -22,9 +27,9 @@ function Changing({
   const [drawn, setDrawn] = useState(first);
   useEffect(() => expose(() => setDrawn(second)), []);
   return (
-    <Button onPress={drawn.onPress} disabled={drawn.disabled}>
+    <Press onPress={drawn.onPress} disabled={drawn.disabled}>
       <Text>{drawn.label}</Text>
-    </Button>
+    </Press>
   );
 }
 
@@ -54,15 +59,22 @@ async function clickRightAfterChange(change: () => void, label: string) {
   await clicked;
 }
 
-describe('a press on the kit button right after a redraw', () => {
+const PRESSING: [string, Pressing][] = [
+  ['the kit button', Button as Pressing],
+  ['the pressable', Pressable as Pressing],
+];
+
+describe.each(PRESSING)('a press on %s right after a redraw', (_component, Press) => {
   it.each([
     ['runs the handler drawn with the new label', false, [0, 1]],
-    ['does nothing once the button is drawn disabled', true, [0, 0]],
+    ['does nothing once it is drawn disabled', true, [0, 0]],
   ])('%s', async (_name, disabledAfter, [firstCalls, secondCalls]) => {
     const first = { label: 'Einlösen', onPress: vi.fn() };
     const second = { label: 'Gutschein anzeigen', onPress: vi.fn(), disabled: disabledAfter };
     let change: () => void = () => undefined;
-    render(<Changing first={first} second={second} expose={(given) => (change = given)} />);
+    render(
+      <Changing Press={Press} first={first} second={second} expose={(given) => (change = given)} />,
+    );
     await clickRightAfterChange(change, second.label);
     expect(first.onPress).toHaveBeenCalledTimes(firstCalls);
     expect(second.onPress).toHaveBeenCalledTimes(secondCalls);

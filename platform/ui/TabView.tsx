@@ -3,7 +3,8 @@
  * the active colour, underlined) and the selected tab's page below it.
  */
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
+import { Pressable } from './Pressable';
 import { Text } from './Text';
 
 export interface TabRoute {

@@ -11,13 +11,13 @@ import { getOs } from '@platform/services/device';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { Text } from '@platform/ui';
 import { DateWheel, type DateWheelMode } from '@platform/ui/DateWheel';
+import { Pressable } from '@platform/ui/Pressable';
 import dayjs from 'dayjs';
 import { Component } from 'react';
 import {
   Keyboard,
   Modal,
   Text as NativeText,
-  Pressable,
   StyleSheet,
   type TextStyle,
   View,

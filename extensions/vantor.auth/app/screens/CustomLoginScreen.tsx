@@ -26,8 +26,9 @@ import type { StyleObject } from '@platform/style';
 import { Screen, Spinner, Text } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { KeyboardAwareScrollView } from '@platform/ui/KeyboardAwareScrollView';
+import { Pressable } from '@platform/ui/Pressable';
 import type { ComponentType, ReactNode } from 'react';
-import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 import {
   getErrorMessage,
   getErrorTitle,

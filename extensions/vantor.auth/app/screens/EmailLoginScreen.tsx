@@ -19,8 +19,8 @@ import {
 } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { KeyboardAwareScrollView } from '@platform/ui/KeyboardAwareScrollView';
+import { Pressable } from '@platform/ui/Pressable';
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable } from 'react-native';
 import { connect } from 'react-redux';
 import { getErrorMessage, getErrorTitle, PlumoraButton } from 'vantor.plumora';
 import { ext } from '../const';

@@ -11,8 +11,9 @@ import type { AppState } from '@platform/store';
 import { connectStyle, type StyleObject } from '@platform/style';
 import { Screen, Spinner, Text, Title } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
+import { Pressable } from '@platform/ui/Pressable';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import {
   getErrorMessage,

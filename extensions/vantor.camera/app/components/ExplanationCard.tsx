@@ -4,8 +4,10 @@
  * only when the optional animation extension is installed; a tap anywhere
  * on it closes it.
  */
+
+import { Pressable } from '@platform/ui/Pressable';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { type AnimationSource, getAnimationsExtension } from 'vantor.plumora';
 
 export interface ExplanationCardProps {

@@ -2,7 +2,8 @@
 import { t } from '@platform/i18n';
 import type { StyleObject } from '@platform/style';
 import { Text, Title, View } from '@platform/ui';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from '@platform/ui/Pressable';
+import { StyleSheet } from 'react-native';
 import { PlumoraButton } from 'vantor.plumora';
 import { ext } from '../const';
 

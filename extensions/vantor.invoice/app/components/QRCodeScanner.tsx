@@ -14,11 +14,11 @@ import { CameraConstants } from '@platform/services/camera/constants';
 import type { AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { alert } from '@platform/ui/alert';
+import { Pressable } from '@platform/ui/Pressable';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   type ImageStyle,
-  Pressable,
   StyleSheet,
   Text,
   type TextStyle,

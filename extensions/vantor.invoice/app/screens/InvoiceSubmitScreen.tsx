@@ -14,8 +14,9 @@ import type { AppDispatch, AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { Button, Divider, runAfterInteractions, Screen, Text, TextInput } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
+import { Pressable } from '@platform/ui/Pressable';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getAccessToken, getClientId, getPlumoraSettings, loginRequired } from 'vantor.auth';
 import {

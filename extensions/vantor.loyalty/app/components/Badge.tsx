@@ -4,9 +4,10 @@
  * when `onPress` is given. The shop points and the shop rows' distances use
  * it.
  */
+
+import { Pressable } from '@platform/ui/Pressable';
 import type { ReactElement, ReactNode } from 'react';
 import {
-  Pressable,
   type PressableProps,
   StyleSheet,
   Text,

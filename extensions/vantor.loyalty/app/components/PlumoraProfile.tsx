@@ -7,16 +7,9 @@
 import { t } from '@platform/i18n';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { Caption } from '@platform/ui';
+import { Pressable } from '@platform/ui/Pressable';
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { shallowEqual, useSelector } from 'react-redux';
 import { ext } from '../const';
 import { getUserStatus } from '../redux/selectors';

@@ -28,8 +28,9 @@ import {
   Title,
   View,
 } from '@platform/ui';
+import { Pressable } from '@platform/ui/Pressable';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, type ViewStyle } from 'react-native';
+import { ScrollView, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getAccessToken, getAppSettings, getClientId, getPlumoraSettings } from 'vantor.auth';
 import {

@@ -2,8 +2,9 @@ import { getActiveRoute, navigateBack, openInModal } from '@platform/navigation'
 import { createAnimationsDouble } from '@platform/testing/animations';
 import { AlertHost, flushInteractions } from '@platform/ui';
 import { clearAlerts } from '@platform/ui/alert';
+import { Pressable } from '@platform/ui/Pressable';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Animated, Easing, Pressable, Text } from 'react-native';
+import { Animated, Easing, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { extensions } from '../../../../extensions';

@@ -13,8 +13,9 @@ import type { AppDispatch, AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { alert, Divider, Screen, Text, Title, View } from '@platform/ui';
 import { runAfterInteractions } from '@platform/ui/interactions';
+import { Pressable } from '@platform/ui/Pressable';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, type TextStyle, type ViewStyle } from 'react-native';
+import { ScrollView, type TextStyle, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getCustomUserFields, getPlumoraSettings, getUser } from 'vantor.auth';
 import {

@@ -1,5 +1,6 @@
+import { Pressable } from '@platform/ui/Pressable';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { modalQueueAdd, modalQueueEnable } from '../redux/actions';
 import { getModalQueue } from '../redux/selectors';

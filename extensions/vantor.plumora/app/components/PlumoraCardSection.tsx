@@ -1,7 +1,7 @@
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { Pressable } from '@platform/ui/Pressable';
 import {
   type ImageSourcePropType,
-  Pressable,
   StyleSheet,
   Text,
   type TextStyle,

@@ -1,10 +1,10 @@
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { resolveImageSource } from '@platform/ui';
+import { Pressable } from '@platform/ui/Pressable';
 import { useState } from 'react';
 import {
   type ImageSourcePropType,
   Image as NativeImage,
-  Pressable,
   StyleSheet,
   Text,
   type TextStyle,

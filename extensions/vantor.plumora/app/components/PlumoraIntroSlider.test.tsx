@@ -1,7 +1,8 @@
 import { addTranslations } from '@platform/i18n';
+import { Pressable } from '@platform/ui/Pressable';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { type ComponentProps, useEffect } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../testing/renderWithStore';
 import de from '../translations/de.json';

@@ -10,11 +10,11 @@ import { t } from '@platform/i18n';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { PageDots } from '@platform/ui/PageDots';
 import { Pager, type PagerHandle, type PageSize } from '@platform/ui/Pager';
+import { Pressable } from '@platform/ui/Pressable';
 import { type ComponentType, useRef, useState } from 'react';
 import {
   Dimensions,
   type LayoutChangeEvent,
-  Pressable,
   StyleSheet,
   Text,
   type TextStyle,

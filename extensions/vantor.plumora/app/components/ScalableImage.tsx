@@ -1,4 +1,5 @@
 import { describeFailure } from '@platform/log';
+import { Pressable } from '@platform/ui/Pressable';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -6,7 +7,6 @@ import {
   type ImageProps,
   type ImageSourcePropType,
   type ImageStyle,
-  Pressable,
   type StyleProp,
 } from 'react-native';
 import { type Size, scaledSize } from './scaleImage';

@@ -9,11 +9,11 @@ import { t } from '@platform/i18n';
 import { connectStyle, mergeStyles, nativeStyle, type StyleObject } from '@platform/style';
 import { Text } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
+import { Pressable } from '@platform/ui/Pressable';
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Text as NativeText,
-  Pressable,
   ScrollView,
   type TextStyle,
   View,

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable } from '@platform/ui/Pressable';
+import { StyleSheet, Text } from 'react-native';
 
 export interface RadioControlButtonProps {
   title: string;

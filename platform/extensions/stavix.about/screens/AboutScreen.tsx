@@ -14,8 +14,9 @@ import {
   Text,
   View,
 } from '@platform/ui';
+import { Pressable } from '@platform/ui/Pressable';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, type ViewStyle } from 'react-native';
+import { ScrollView, type ViewStyle } from 'react-native';
 import {
   type ContactRecord,
   categoryOf,

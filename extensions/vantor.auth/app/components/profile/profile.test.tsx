@@ -1,7 +1,8 @@
 import { clearAlerts, getAlerts } from '@platform/ui/alert';
+import { Pressable } from '@platform/ui/Pressable';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { extensions } from '../../../../../extensions';

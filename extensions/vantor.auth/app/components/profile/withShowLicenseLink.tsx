@@ -7,8 +7,9 @@
 import { getThemeVariables } from '@platform/extensions/stavix.theme';
 import { t } from '@platform/i18n';
 import { navigateTo } from '@platform/navigation';
+import { Pressable } from '@platform/ui/Pressable';
 import type { ComponentType, ReactNode } from 'react';
-import { Pressable, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { hasExtension } from 'vantor.plumora';
 import { ext } from '../../const';

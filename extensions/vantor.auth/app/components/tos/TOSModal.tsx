@@ -11,10 +11,10 @@ import type { AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { Divider } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
+import { Pressable } from '@platform/ui/Pressable';
 import { useState } from 'react';
 import {
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,

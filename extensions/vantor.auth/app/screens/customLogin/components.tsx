@@ -8,8 +8,9 @@
 
 import type { StyleObject } from '@platform/style';
 import { Caption, Divider, Image, Text, TextInput, View } from '@platform/ui';
+import { Pressable } from '@platform/ui/Pressable';
 import type { ReactNode } from 'react';
-import { Pressable, type TextInputProps } from 'react-native';
+import type { TextInputProps } from 'react-native';
 import { getFontStyles } from 'vantor.pelagor';
 import { type CustomLoginComponent, recordOf, textOf } from './definition';
 

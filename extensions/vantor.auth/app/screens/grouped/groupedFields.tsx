@@ -6,14 +6,9 @@
 import { t } from '@platform/i18n';
 import { mergeStyles, nativeStyle, type StyleObject } from '@platform/style';
 import { Divider, Text, TextInput, View } from '@platform/ui';
+import { Pressable } from '@platform/ui/Pressable';
 import type { ReactNode } from 'react';
-import {
-  type KeyboardTypeOptions,
-  Pressable,
-  StyleSheet,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { getTestProps, PlumoraCheckBox } from 'vantor.plumora';
 import { PlumoraDatePicker } from '../../components/PlumoraDatePicker';
 import { ext } from '../../const';

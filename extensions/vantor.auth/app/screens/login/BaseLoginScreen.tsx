@@ -17,8 +17,9 @@ import { keyValueStore } from '@platform/services/keyValueStore';
 import type { StyleObject } from '@platform/style';
 import { Divider, runAfterInteractions, Screen, Spinner, Text, View } from '@platform/ui';
 import { alert, getAlerts, subscribeAlerts } from '@platform/ui/alert';
+import { Pressable } from '@platform/ui/Pressable';
 import { type ComponentType, PureComponent, type ReactNode } from 'react';
-import { Pressable, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 import { ReactReduxContext, type ReactReduxContextValue } from 'react-redux';
 import { OAuthProvidersList } from 'vantor.oauth';
 import {

@@ -7,8 +7,9 @@
 import { t } from '@platform/i18n';
 import { nativeStyle, type StyleObject } from '@platform/style';
 import { Caption, Icon, resolveImageSource, Subtitle, Text } from '@platform/ui';
+import { Pressable } from '@platform/ui/Pressable';
 import type { ComponentType } from 'react';
-import { type Animated, Image, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type Animated, Image, StyleSheet, View, type ViewStyle } from 'react-native';
 import { type AnimationSource, getTestProps, type LottieViewWrapperProps } from 'vantor.plumora';
 import { ext } from '../../const';
 import { AnimatedLottie } from './AnimatedLottie';

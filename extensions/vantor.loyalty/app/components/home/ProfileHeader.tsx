@@ -3,7 +3,9 @@
  * (menu entry's `profileComponentLayout`), each with the profile picture
  * when the app settings switch pictures on. Nothing without a profile.
  */
-import { Pressable, View } from 'react-native';
+
+import { Pressable } from '@platform/ui/Pressable';
+import { View } from 'react-native';
 import { ProfileImage } from 'vantor.auth';
 import { PlumoraProfile } from '../PlumoraProfile';
 import { ProfileComponent } from '../ProfileComponent';

@@ -1,7 +1,8 @@
 /** A centred, underlined text link of the club home (dashboard, points expiry), with medium gutters above and below. */
 import { nativeStyle, type StyleObject } from '@platform/style';
 import { Text } from '@platform/ui';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable } from '@platform/ui/Pressable';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 export interface UnderlinedLinkProps {
   text: string;

@@ -5,8 +5,9 @@
  */
 import { t } from '@platform/i18n';
 import { Caption, Divider, View } from '@platform/ui';
+import { Pressable } from '@platform/ui/Pressable';
 import type { ReactElement } from 'react';
-import { View as NativeView, Pressable } from 'react-native';
+import { View as NativeView } from 'react-native';
 import { type AppBanner, BannerSwiper } from 'vantor.plumora';
 import { ext } from '../../const';
 import { getBountyLists } from '../../redux/selectors';

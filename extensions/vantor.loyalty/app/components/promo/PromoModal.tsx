@@ -7,18 +7,11 @@ import { t } from '@platform/i18n';
 import type { AppDispatch, AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { Modal, Text } from '@platform/ui';
+import { Pressable } from '@platform/ui/Pressable';
 import { QRCode } from '@platform/ui/QRCode';
 import dayjs from 'dayjs';
 import { type ComponentType, Fragment, useState } from 'react';
-import {
-  Dimensions,
-  Image,
-  Pressable,
-  ScrollView,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Dimensions, Image, ScrollView, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { getPlumoraSettings } from 'vantor.auth';
 import {

@@ -7,8 +7,9 @@
  */
 import type { AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { Pressable } from '@platform/ui/Pressable';
 import { useEffect, useRef, useState } from 'react';
-import { Dimensions, Image, Pressable, View, type ViewStyle } from 'react-native';
+import { Dimensions, Image, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getPlumoraSettings } from 'vantor.auth';
 import { ext } from '../../const';

@@ -1,5 +1,7 @@
 /** One on/off button. */
-import { Pressable, Text, View } from 'react-native';
+
+import { Pressable } from '@platform/ui/Pressable';
+import { Text, View } from 'react-native';
 import { type FilterStyle, textPart, viewPart } from './filterStyle';
 
 export interface BooleanRowProps {

@@ -1,6 +1,7 @@
 /** A group of choice buttons; a tap picks an option or takes it back out. */
 import type { StyleObject } from '@platform/style';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable } from '@platform/ui/Pressable';
+import { Text, View } from 'react-native';
 import type { FilterOption } from '../../services/filter/types';
 import { type FilterStyle, textPart, viewPart } from './filterStyle';
 

@@ -1,6 +1,7 @@
 /** A search field with a clear button while it holds a text. */
 import { t } from '@platform/i18n';
-import { Pressable, TextInput, View } from 'react-native';
+import { Pressable } from '@platform/ui/Pressable';
+import { TextInput, View } from 'react-native';
 import { ext } from '../../const';
 import { PlumoraIcon } from '../PlumoraIcon';
 import { type FilterStyle, textPart, viewPart } from './filterStyle';

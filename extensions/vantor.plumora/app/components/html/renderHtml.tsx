@@ -7,10 +7,11 @@
  */
 import { nativeStyle, type StyleObject } from '@platform/style';
 import { Lightbox } from '@platform/ui/Lightbox';
+import { Pressable } from '@platform/ui/Pressable';
 import { type ChildNode, type Element, isTag, isText } from 'domhandler';
 import { parseDocument } from 'htmlparser2';
 import type { ReactNode } from 'react';
-import { type ImageStyle, Pressable, Text, type TextStyle, View } from 'react-native';
+import { type ImageStyle, Text, type TextStyle, View } from 'react-native';
 import { allowedAttributes, BLOCK_TAGS, DROPPED_TAGS, INLINE_TAGS } from './allowList';
 import { flattenDeep } from './flattenDeep';
 import { HtmlImageWithPlaceholder } from './HtmlImageWithPlaceholder';

@@ -7,8 +7,9 @@ import { useLocale } from '@platform/extensions/stavix.i18n';
 import { getShortcutTitle, type Shortcut } from '@platform/navigation';
 import { nativeStyle, type StyleObject } from '@platform/style';
 import { resolveImageSource, Text } from '@platform/ui';
+import { Pressable } from '@platform/ui/Pressable';
 import { useCallback } from 'react';
-import { Image, type ImageStyle, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Image, type ImageStyle, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { NavigationItemConfig } from '../../redux/types';
 
 export interface NavigationBaseItemProps {
