@@ -10,6 +10,7 @@
  * Signed out, rewards carry no balance and none is redeemable.
  * The reward and shop pictures are served beside them.
  */
+import escapeHtml from 'escape-html';
 import type { StandInMember } from '../data/authSeed';
 import type { StandInReward } from '../data/loyaltySeed';
 import { STAND_IN_SHOPS, shopOption } from '../data/shops';
@@ -17,7 +18,7 @@ import type { ServerState } from '../state';
 import { JSON_API, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
 import { loyaltyTables, memberLoyalty, resource, rewardView } from './loyaltyState';
-import { escapeXml, rewardPicture } from './rewardPicture';
+import { rewardPicture } from './rewardPicture';
 
 type Loose = Record<string, unknown>;
 
@@ -142,7 +143,7 @@ const logo = (title: string, colour: string) => {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
     `<circle cx="100" cy="100" r="100" fill="${colour}"/>` +
-    `<text x="100" y="122" font-family="sans-serif" font-size="64" fill="#fff" text-anchor="middle">${escapeXml(initials)}</text>` +
+    `<text x="100" y="122" font-family="sans-serif" font-size="64" fill="#fff" text-anchor="middle">${escapeHtml(initials)}</text>` +
     `</svg>`
   );
 };

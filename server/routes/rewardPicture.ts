@@ -5,6 +5,7 @@
  * name is broken into short lines that fit there instead of one line running
  * past both edges.
  */
+import escapeHtml from 'escape-html';
 
 /** About this many characters of the sans-serif font at FONT_SIZE fit the middle square. */
 const LINE_LENGTH = 16;
@@ -23,13 +24,6 @@ export function pictureLines(label: string): string[] {
   return lines;
 }
 
-export const escapeXml = (text: string) =>
-  text.replace(
-    /[<>&"']/g,
-    (char) =>
-      ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[char] ?? '',
-  );
-
 export function rewardPicture(label: string, colour: string): string {
   const lines = pictureLines(label);
   // The block of lines is centred on the picture's middle; y is each line's baseline.
@@ -37,7 +31,7 @@ export function rewardPicture(label: string, colour: string): string {
   const texts = lines
     .map(
       (line, index) =>
-        `<text x="400" y="${firstBaseline + index * LINE_HEIGHT}" font-family="sans-serif" font-size="${FONT_SIZE}" fill="#fff" text-anchor="middle">${escapeXml(line)}</text>`,
+        `<text x="400" y="${firstBaseline + index * LINE_HEIGHT}" font-family="sans-serif" font-size="${FONT_SIZE}" fill="#fff" text-anchor="middle">${escapeHtml(line)}</text>`,
     )
     .join('');
   return (

@@ -9,6 +9,7 @@
  *   codes count in the coupon codes' throttling window;
  * - GET /point-pool-pictures/<key>-<stamps>.svg: the pass pictures.
  */
+import escapeHtml from 'escape-html';
 import type { Context } from 'hono';
 import { STAND_IN_CLIENT_ID } from '../data/authSeed';
 import { findShop } from '../data/shops';
@@ -95,13 +96,6 @@ export const mountStampPasses: RouteMount = (app, state) => {
   });
 };
 
-const escapeXml = (text: string) =>
-  text.replace(
-    /[<>&"']/g,
-    (char) =>
-      ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[char] ?? '',
-  );
-
 /** A card with one circle per stamp: filled ones for the stamps collected. */
 function passPicture(pass: StandInStampPass, stamps: number, shop: string): string {
   const perRow = 5;
@@ -119,8 +113,8 @@ function passPicture(pass: StandInStampPass, stamps: number, shop: string): stri
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="500" viewBox="0 0 800 500">` +
     `<rect width="800" height="500" rx="40" fill="#f4e3c8"/>` +
-    `<text x="400" y="80" font-family="sans-serif" font-size="40" font-weight="bold" fill="#3d2110" text-anchor="middle">${escapeXml(pass.name)}</text>` +
-    `<text x="400" y="460" font-family="sans-serif" font-size="30" fill="#3d2110" text-anchor="middle">${escapeXml(shop)} · ${stamps} von ${pass.size}</text>` +
+    `<text x="400" y="80" font-family="sans-serif" font-size="40" font-weight="bold" fill="#3d2110" text-anchor="middle">${escapeHtml(pass.name)}</text>` +
+    `<text x="400" y="460" font-family="sans-serif" font-size="30" fill="#3d2110" text-anchor="middle">${escapeHtml(shop)} · ${stamps} von ${pass.size}</text>` +
     circles +
     `</svg>`
   );

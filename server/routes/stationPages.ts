@@ -6,13 +6,8 @@
  * terms of participation and privacy policy, which the terms sentences link,
  * and the app's store page that the update button opens.
  */
+import escapeHtml from 'escape-html';
 import type { RouteMount } from './index';
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[<>&"']/g,
-    (char) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&#39;' })[char] ?? '',
-  );
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{margin:0;padding:24px;font-family:sans-serif;background:#004268;color:#fff}h1{color:#ffe200;font-weight:500}</style></head><body><h1>${title}</h1>${body}</body></html>`;
