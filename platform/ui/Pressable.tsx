@@ -16,7 +16,7 @@ import {
 
 type PressHandlers = Pick<PressableProps, 'onPress' | 'onLongPress' | 'onPressIn' | 'onPressOut'>;
 type PressName = keyof PressHandlers;
-const PRESS_NAMES: PressName[] = ['onPress', 'onLongPress', 'onPressIn', 'onPressOut'];
+type Handler = (event: GestureResponderEvent) => void;
 
 /**
  * Handlers that stay the same functions and call the handlers of the last
@@ -28,17 +28,25 @@ function useCurrentPresses(handlers: PressHandlers, disabled: boolean): PressHan
     current.current = { handlers, disabled };
   });
   const stable = useMemo(() => {
-    const call = (name: PressName) => (event: GestureResponderEvent) => {
-      if (!current.current.disabled) current.current.handlers[name]?.(event);
+    const call =
+      (name: PressName): Handler =>
+      (event) => {
+        if (!current.current.disabled) current.current.handlers[name]?.(event);
+      };
+    return {
+      onPress: call('onPress'),
+      onLongPress: call('onLongPress'),
+      onPressIn: call('onPressIn'),
+      onPressOut: call('onPressOut'),
     };
-    return Object.fromEntries(
-      PRESS_NAMES.map((name) => [name, call(name)]),
-    ) as Required<PressHandlers>;
   }, []);
   // Only handlers that are given: a long-press handler changes how a press is recognised.
-  return Object.fromEntries(
-    PRESS_NAMES.map((name) => [name, handlers[name] ? stable[name] : undefined]),
-  ) as PressHandlers;
+  return {
+    onPress: handlers.onPress ? stable.onPress : undefined,
+    onLongPress: handlers.onLongPress ? stable.onLongPress : undefined,
+    onPressIn: handlers.onPressIn ? stable.onPressIn : undefined,
+    onPressOut: handlers.onPressOut ? stable.onPressOut : undefined,
+  };
 }
 
 export type { PressableProps };

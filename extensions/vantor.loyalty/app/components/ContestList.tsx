@@ -1,8 +1,9 @@
 /**
  * The sweepstakes of the member's reward list, in the answer's order, one
  * reward row each. Loads once the screen is idle when the list was never
- * loaded; a pull loads again. A failed load shows what an empty list shows. Virtualised like the reward list, also
- * embedded with `scrollEnabled` false in the kit's `ListScrollView`.
+ * loaded; a pull loads again. A failed load shows what an empty list
+ * shows. Virtualised like the reward list, also embedded with
+ * `scrollEnabled` false in the kit's `ListScrollView`.
  */
 import { isBusy, isError, isInitialized, isValid } from '@platform/rest';
 import type { AppState } from '@platform/store';
