@@ -10,7 +10,6 @@ import { loyaltyTables } from '../../../../server/routes/loyaltyState';
 import type { ServerState } from '../../../../server/state';
 import { ext } from '../const';
 import { fetchFavouriteRewards } from '../redux/actions';
-import { forgetRedeemCredentials } from '../services/redemption/redeemBounty';
 import {
   bootLoyaltyApp,
   DEMO_TOKEN,
@@ -31,7 +30,6 @@ let harness: LoyaltyHarness | undefined;
 beforeEach(() => vi.mocked(dispatchRewardViewEvent).mockClear());
 afterEach(async () => {
   clearAlerts();
-  forgetRedeemCredentials();
   await harness?.stop();
   harness = undefined;
   vi.restoreAllMocks();

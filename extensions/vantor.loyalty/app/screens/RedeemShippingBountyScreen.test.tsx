@@ -7,7 +7,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authTables } from '../../../../server/routes/authState';
 import { loyaltyTables, memberLoyalty } from '../../../../server/routes/loyaltyState';
 import type { Bounty } from '../redux/types';
-import { forgetRedeemCredentials } from '../services/redemption/redeemBounty';
 import {
   bootLoyaltyApp,
   type LoyaltyHarness,
@@ -22,7 +21,6 @@ let harness: LoyaltyHarness | undefined;
 
 afterEach(async () => {
   clearAlerts();
-  forgetRedeemCredentials();
   vi.restoreAllMocks();
   await harness?.stop();
   harness = undefined;

@@ -8,7 +8,6 @@ import { authTables } from '../../../../server/routes/authState';
 import { loyaltyTables } from '../../../../server/routes/loyaltyState';
 import type { ServerState } from '../../../../server/state';
 import type { Bounty } from '../redux/types';
-import { forgetRedeemCredentials } from '../services/redemption/redeemBounty';
 import {
   bootLoyaltyApp,
   type LoyaltyHarness,
@@ -23,7 +22,6 @@ let harness: LoyaltyHarness | undefined;
 
 afterEach(async () => {
   clearAlerts();
-  forgetRedeemCredentials();
   await harness?.stop();
   harness = undefined;
 });

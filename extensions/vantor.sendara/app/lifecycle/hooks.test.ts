@@ -1,3 +1,4 @@
+import type { HostRun } from '@platform/host';
 import { bootApp, type Harness } from '@platform/testing/harness';
 import { logout, setAccessToken } from 'vantor.auth';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -34,6 +35,19 @@ describe('the radio’s start-up', () => {
     expect(getAccessToken()).toBe('abc');
     store.dispatch(logout());
     store.dispatch({ type: 'test/ANY' });
+    expect(getAccessToken()).toBeUndefined();
+  });
+
+  it('forgets the token when a logout ends the run, before the next run has dispatched anything', async () => {
+    harness = await bootApp();
+    const h = harness;
+    addSession(h.server, 'abc', '1001');
+    h.store.dispatch(setAccessToken('abc'));
+    expect(getAccessToken()).toBe('abc');
+
+    const nextRun = new Promise<HostRun>((resolve) => h.host.onRun(resolve));
+    h.store.dispatch(logout());
+    await nextRun;
     expect(getAccessToken()).toBeUndefined();
   });
 });

@@ -2,7 +2,8 @@
  * The radio's lifecycle: the playback service is registered with the audio
  * player at will-mount (its code loads when the player first starts it), and
  * from did-mount on a store listener copies the now-playing record and the
- * member's token into the holders the service reads.
+ * member's token into the holders the service reads. The token is
+ * forgotten when the run ends.
  */
 import type { App } from '@platform/host';
 import { audioPlayer } from '@platform/services/audioPlayer';
@@ -34,4 +35,6 @@ export function appDidMount(app: App): void {
 export function appWillUnmount(): void {
   unsubscribe?.();
   unsubscribe = undefined;
+  // A logout ends the run: the next member's run must not find this token.
+  setAccessToken(undefined);
 }

@@ -4,9 +4,9 @@
  * status: the caller tells success from refusal by `success`. It rejects
  * when the request fails or the answer is not JSON. Nothing is retried.
  *
- * The client id and token are read from the store at the first redemption
- * and held for the run (a sign-out restarts the app); an empty value is read
- * again next time. The token goes only to the API's own origin.
+ * The client id and token are read from the store at each redemption, so a
+ * member who signs in after a logout redeems with their own token. The token
+ * goes only to the API's own origin.
  */
 import type { ThunkAction } from '@platform/store';
 import { getAccessToken, getClientId } from 'vantor.auth';
@@ -32,27 +32,19 @@ export interface RedeemAnswer {
   [field: string]: unknown;
 }
 
-const held: { clientId?: string; token?: string } = {};
-
-/** Forgets the held client id and token (for tests that start a new run). */
-export function forgetRedeemCredentials(): void {
-  held.clientId = undefined;
-  held.token = undefined;
-}
-
 export function redeemBounty(body: RedeemBody): ThunkAction<Promise<RedeemAnswer>> {
   return async (_dispatch, getState) => {
-    if (!held.clientId) {
-      const clientId = getClientId(getState());
-      held.clientId =
+    const state = getState();
+    const clientId = getClientId(state);
+    const { responseJson } = await sendClientRequest(
+      clientAddress(
         clientId === undefined || clientId === null || clientId === ''
           ? undefined
-          : String(clientId);
-    }
-    if (!held.token) held.token = getAccessToken(getState());
-    const { responseJson } = await sendClientRequest(
-      clientAddress(held.clientId, 'bounties', 'redeem'),
-      held.token,
+          : String(clientId),
+        'bounties',
+        'redeem',
+      ),
+      getAccessToken(state),
       'POST',
       { ...body },
     );

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Bounty } from '../../redux/types';
 import de from '../../translations/de.json';
 import { getAvailableQuantityForBounty, getTimeRangeTextForBounty } from './availability';
-import { forgetRedeemCredentials, redeemBounty } from './redeemBounty';
+import { redeemBounty } from './redeemBounty';
 import {
   formatVariations,
   getBountyVariations,
@@ -165,7 +165,6 @@ describe('redeem request', () => {
 
   afterEach(() => {
     setTransport(undefined);
-    forgetRedeemCredentials();
     sent.length = 0;
   });
 
@@ -185,7 +184,7 @@ describe('redeem request', () => {
     expect(headers.get('content-type')).toBe('application/json');
   });
 
-  it('holds the values it read and reads an empty one again', async () => {
+  it('reads the client id and the token afresh for every redemption', async () => {
     answerWith(() => json({ success: true }));
     await run(stateWith('', undefined));
     await run(stateWith('a/b', 'tok-2'));
@@ -193,12 +192,12 @@ describe('redeem request', () => {
     expect(sent.map((entry) => entry.url)).toEqual([
       `${API_ENDPOINT}/clients//bounties/redeem/`,
       `${API_ENDPOINT}/clients/a%2Fb/bounties/redeem/`,
-      `${API_ENDPOINT}/clients/a%2Fb/bounties/redeem/`,
+      `${API_ENDPOINT}/clients/999/bounties/redeem/`,
     ]);
     expect(sent.map((entry) => new Headers(entry.init.headers).get('authorization'))).toEqual([
       null,
       'Token tok-2',
-      'Token tok-2',
+      'Token tok-3',
     ]);
   });
 
