@@ -131,6 +131,26 @@ describe('the receipt scan screen', () => {
     expect(warn).toHaveBeenCalledWith('onBarCodeRead already called. Ignoring call.');
   });
 
+  it('sends a credited receipt still in view after the credit flow has closed no more', async () => {
+    const { onDone } = await open();
+    await scan(RECEIPT);
+    expect(redeemRequests()).toHaveLength(1);
+    // The member ends the congratulations (as "Jetzt nicht" on the archive offer does).
+    const modal = getTopModal(harness.store.getState());
+    const route = modal && getTopRoute(getNavigationStack(harness.store.getState(), modal.stack));
+    const close = (route?.props as { onClose?: () => Promise<unknown> } | undefined)?.onClose;
+    act(() => void close?.());
+    await settle(1_100);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    await scan(RECEIPT);
+    expect(redeemRequests()).toHaveLength(1);
+    expect(alertTexts()).toEqual([]);
+    // Another receipt is still taken.
+    await settle(1_100);
+    await scan(demoReceiptCode(12, 1));
+    expect(redeemRequests()).toHaveLength(2);
+  });
+
   it('says a receipt was scanned before, and takes the next code after "OK"', async () => {
     const { onDone } = await open();
     receiptTables(harness.server).redeemed.set('1001', new Set([RECEIPT]));

@@ -6,7 +6,10 @@
  * admits one code at a time: codes read while a request, an alert or the
  * congratulations flow of the previous one is open are dropped. Embedded in
  * another screen (`screenId`), it shows the camera only while that screen is
- * the active one, and a change away clears the lock.
+ * the active one, and a change away clears the lock. A receipt the server
+ * has answered is not sent again while the screen stays open: the camera
+ * keeps seeing it once the credit flow has closed, and a second request
+ * would only be refused as scanned before (a lost answer may be retried).
  */
 import { t } from '@platform/i18n';
 import { isScreenActive, NavigationBar, navigateBack, navigateTo } from '@platform/navigation';
@@ -87,6 +90,7 @@ function RksvScanScreenView({
   );
   const [loading, setLoading] = useState(false);
   const locked = useRef(false);
+  const answered = useRef(new Set<string>());
   const mounted = useRef(true);
   const latest = useRef({ onDone, invoiceEnabled });
   latest.current = { onDone, invoiceEnabled };
@@ -183,6 +187,7 @@ function RksvScanScreenView({
           receipt,
         });
         body = responseJson;
+        answered.current.add(receipt);
       } catch (failure) {
         showSpinner(false);
         const reason = transportFailure(failure);
@@ -220,8 +225,9 @@ function RksvScanScreenView({
         console.warn('onBarCodeRead already called. Ignoring call.');
         return;
       }
-      locked.current = true;
       const text = typeof read?.data === 'string' ? read.data : '';
+      if (answered.current.has(text)) return;
+      locked.current = true;
       const state = store.getState();
       const settings = (getPlumoraSettings(state, 'loyalty') ?? {}) as CodeSettings;
       if (rksvEnabled && (isRKSVBon(text, settings) || isTseBon(text))) {
