@@ -1,7 +1,9 @@
 /**
  * The web view's test double: draws a plain view, keeps the props of the
  * web view last drawn, records the handle's calls, and lets the test play
- * the page: its messages, loads, errors and navigations.
+ * the page: its messages, loads, errors and navigations. A load runs the
+ * web view's `injectedJavaScript` (recorded as an `injectJavaScript` call),
+ * as the browser does for a page it may script.
  */
 import { useImperativeHandle } from 'react';
 import { View } from 'react-native';
@@ -11,16 +13,19 @@ export type WebViewCall =
   | { name: 'injectJavaScript'; script: string }
   | { name: 'reload' }
   | { name: 'loadUrl'; url: string }
-  | { name: 'stopLoading' };
+  | { name: 'stopLoading' }
+  | { name: 'postMessage'; text: string; targetOrigin: string };
 
 export interface FakeWebView extends WebViewService {
   /** The props of the web view last drawn; undefined before one was drawn. */
   readonly props: WebViewProps | undefined;
-  /** The addresses the web view was drawn with, in order, without repeats. */
+  /** The addresses (or documents) the web view was drawn with, in order, without repeats. */
   readonly sources: string[];
   readonly calls: WebViewCall[];
   /** The scripts run in the page, oldest first. */
   injected(): string[];
+  /** The texts posted into the page, with their target origins, oldest first. */
+  posted(): { text: string; targetOrigin: string }[];
   /** The page posts a text; by default from the origin of the shown address. */
   emitMessage(data: string, origin?: string): void;
   emitLoadStart(url?: string): void;
@@ -40,16 +45,30 @@ export function createFakeWebView(): FakeWebView {
     if (!props) throw new Error('No web view is drawn');
     return props;
   };
+  const addressOf = (given: WebViewProps) => given.source.uri ?? given.source.html;
+  /** A document shares the app's origin; an address has its own. */
+  const originOf = (given: WebViewProps) =>
+    given.source.uri !== undefined
+      ? new URL(given.source.uri).origin
+      : (globalThis.location?.origin ?? 'null');
+  const loaded = (given: WebViewProps, url?: string) => {
+    given.onLoad?.({ url: url ?? given.source.uri });
+    if (given.injectedJavaScript)
+      calls.push({ name: 'injectJavaScript', script: given.injectedJavaScript });
+  };
 
   function FakeWebViewComponent(given: WebViewProps) {
     props = given;
-    if (sources[sources.length - 1] !== given.source.uri) sources.push(given.source.uri);
+    const address = addressOf(given);
+    if (sources[sources.length - 1] !== address) sources.push(address);
     useImperativeHandle(
       given.ref,
       (): WebViewHandle => ({
         injectJavaScript: (script) => void calls.push({ name: 'injectJavaScript', script }),
         reload: () => void calls.push({ name: 'reload' }),
         loadUrl: (url) => void calls.push({ name: 'loadUrl', url }),
+        postMessage: (text, targetOrigin) =>
+          void calls.push({ name: 'postMessage', text, targetOrigin }),
         stopLoading() {
           calls.push({ name: 'stopLoading' });
           if (reporting) reporting.stopped = true;
@@ -69,11 +88,15 @@ export function createFakeWebView(): FakeWebView {
     calls,
     injected: () =>
       calls.flatMap((call) => (call.name === 'injectJavaScript' ? [call.script] : [])),
+    posted: () =>
+      calls.flatMap((call) =>
+        call.name === 'postMessage' ? [{ text: call.text, targetOrigin: call.targetOrigin }] : [],
+      ),
     emitMessage(data, origin) {
       const current = shown();
       current.onMessage?.({
         data,
-        origin: origin ?? new URL(current.source.uri).origin,
+        origin: origin ?? originOf(current),
         url: current.source.uri,
       });
     },
@@ -82,8 +105,7 @@ export function createFakeWebView(): FakeWebView {
       current.onLoadStart?.({ url: url ?? current.source.uri });
     },
     emitLoad(url) {
-      const current = shown();
-      current.onLoad?.({ url: url ?? current.source.uri });
+      loaded(shown(), url);
     },
     emitError(description = 'The page could not be loaded') {
       const current = shown();

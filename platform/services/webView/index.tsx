@@ -7,15 +7,32 @@
  * In the browser it is an iframe: only a page of the app's own origin can be
  * scripted and followed link by link; of a page of another origin the frame
  * sees its messages and that it loaded, nothing more.
+ *
+ * The contract for the page bridges:
+ * - `source` is an address `{uri}` or a document `{html}` (drawn as the
+ *   frame's `srcdoc`; it shares the app's origin, so it can be scripted).
+ * - `injectedJavaScript` runs after every load, but only in a page of the
+ *   app's own origin (or a `{html}` document); for any other page it is left
+ *   out with one console warning per web view.
+ * - `onMessage` hands on each text the page posts with the page's origin; a
+ *   bridge compares that origin with the one of the address it loaded.
+ * - `postMessage(text, targetOrigin)` on the handle delivers a text to the
+ *   page as a window message, only while the page shown has that origin
+ *   (the browser drops it otherwise). The target must be an origin: "*"
+ *   would hand the text to whatever page the frame has navigated to.
+ * - `permissions` lets the page use the payment, camera or location APIs;
+ *   without it the page gets none of them.
  */
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { defineService } from '../service';
 import { WebFrame } from './web';
 
-export interface WebViewSource {
-  uri: string;
-}
+/** An address to load, or a document to show. */
+export type WebViewSource = { uri: string; html?: never } | { html: string; uri?: never };
+
+/** Device features a page may ask for; none unless named. */
+export type WebViewPermission = 'payment' | 'camera' | 'geolocation';
 
 export interface WebViewLoadEvent {
   /** The page's address; undefined where the page keeps it to itself (another origin). */
@@ -49,6 +66,8 @@ export interface WebViewHandle {
   loadUrl(url: string): void;
   /** Stops the page from loading; called while a navigation is reported, it cancels it. */
   stopLoading(): void;
+  /** Sends the page a text as a window message, delivered only while it shows `targetOrigin`. */
+  postMessage(text: string, targetOrigin: string): void;
 }
 
 export interface WebViewProps {
@@ -58,6 +77,9 @@ export interface WebViewProps {
   onLoad?: (event: WebViewLoadEvent) => void;
   onError?: (event: WebViewError) => void;
   onNavigationStateChange?: (event: WebViewNavigation) => void;
+  /** Run in the page after each load (pages of the app's own origin only). */
+  injectedJavaScript?: string;
+  permissions?: readonly WebViewPermission[];
   /** The frame's accessible name. */
   title?: string;
   testID?: string;

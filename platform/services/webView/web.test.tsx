@@ -56,3 +56,38 @@ describe('the web view in the browser', () => {
     expect(warn).toHaveBeenCalledWith('A page message that is no text was ignored');
   });
 });
+
+describe('the web view in the browser, for the page bridges', () => {
+  it('posts a text to the page only for a named origin', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { frame, ref } = draw();
+    const posted = vi.spyOn(frame.contentWindow as Window, 'postMessage');
+    ref.current?.postMessage('{"success":false}', 'https://station.example/account?x=1');
+    ref.current?.postMessage('{"success":false}', '*');
+    ref.current?.postMessage('{"success":false}', 'about:srcdoc');
+    expect(posted.mock.calls).toEqual([['{"success":false}', 'https://station.example']]);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  it('grants the page only the features it is given', () => {
+    render(
+      <WebFrame source={{ uri: 'https://shop.example/' }} permissions={['payment', 'camera']} />,
+    );
+    render(<WebFrame source={{ uri: 'https://other.example/' }} />);
+    const [granted, plain] = Array.from(document.querySelectorAll('iframe'));
+    expect(granted.getAttribute('allow')).toBe('payment; camera');
+    expect(plain.hasAttribute('allow')).toBe(false);
+  });
+
+  // That the script runs in the document is seen in the browser (the licence page's test).
+  it('shows a document as the frame’s own content, in place of an address', async () => {
+    const onLoad = vi.fn();
+    render(
+      <WebFrame source={{ html: '<!doctype html><p id="line">Lizenz</p>' }} onLoad={onLoad} />,
+    );
+    const frame = document.querySelector('iframe') as HTMLIFrameElement;
+    expect(frame.getAttribute('srcdoc')).toContain('<p id="line">Lizenz</p>');
+    expect(frame.hasAttribute('src')).toBe(false);
+    await vi.waitFor(() => expect(onLoad).toHaveBeenCalled());
+  });
+});

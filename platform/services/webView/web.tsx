@@ -4,7 +4,8 @@
  * the frame follows them, its loads give its address, and scripts run in it.
  * A page of another origin only reports that it loaded. A frame that should
  * hold a page of the app's origin but can't be read holds the browser's
- * error page: that is a load error.
+ * error page: that is a load error. A document given as `{html}` is the
+ * frame's `srcdoc`: it shares the app's origin, so it is scripted like one.
  */
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -39,6 +40,20 @@ const isSameOrigin = (address: string): boolean => {
   }
 };
 
+/** The origin of an address; undefined for "*" or anything else that is none. */
+function originOf(address: string): string | undefined {
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The frame's `allow` list: each feature for the frame's own page only. */
+const allowList = (permissions: WebViewProps['permissions']): string | undefined =>
+  permissions && permissions.length > 0 ? permissions.join('; ') : undefined;
+
 /** The link a click inside the page follows, when it leads somewhere. */
 function followedLink(event: MouseEvent): string | undefined {
   if (event.defaultPrevented || event.button !== 0) return undefined;
@@ -53,8 +68,9 @@ export function WebFrame(props: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
   latest.current = props;
-  /** The address the frame was last sent to. */
-  const expected = useRef(props.source.uri);
+  const html = props.source.html;
+  /** The address the frame was last sent to ("about:srcdoc" for a document). */
+  const expected = useRef(props.source.uri ?? 'about:srcdoc');
   /** Set while a navigation is reported: stopLoading then cancels it. */
   const reporting = useRef<{ stopped: boolean } | undefined>(undefined);
   /** Whether the load under way was already announced by onLoadStart. */
@@ -62,6 +78,25 @@ export function WebFrame(props: WebViewProps) {
   const warnedCrossOrigin = useRef(false);
   // Later addresses are sent to the frame by `go`; the attribute stays the first one.
   const [initialSrc] = useState(props.source.uri);
+
+  /** Runs a script in the page when it is of the app's origin; else warns once. */
+  const runScript = useCallback((script: string) => {
+    const page = readable(frame.current);
+    if (!page) {
+      if (!warnedCrossOrigin.current) {
+        warnedCrossOrigin.current = true;
+        console.warn('A script cannot be run in a page of another origin; it was left out');
+      }
+      return;
+    }
+    // A page between two loads has no document to run it in yet.
+    const parent = page.document.head ?? page.document.documentElement;
+    if (!parent) return;
+    const element = page.document.createElement('script');
+    element.textContent = script;
+    parent.appendChild(element);
+    element.remove();
+  }, []);
 
   const announceLoad = useCallback((url?: string) => {
     if (announced.current) return;
@@ -89,22 +124,14 @@ export function WebFrame(props: WebViewProps) {
   useImperativeHandle(
     props.ref,
     (): WebViewHandle => ({
-      injectJavaScript(script) {
-        const page = readable(frame.current);
-        if (!page) {
-          if (!warnedCrossOrigin.current) {
-            warnedCrossOrigin.current = true;
-            console.warn('A script cannot be run in a page of another origin; it was left out');
-          }
+      injectJavaScript: runScript,
+      postMessage(text, targetOrigin) {
+        const origin = originOf(targetOrigin);
+        if (!origin) {
+          console.warn('A message to the page needs the origin it is meant for; it was not sent');
           return;
         }
-        // A page between two loads has no document to run it in yet.
-        const parent = page.document.head ?? page.document.documentElement;
-        if (!parent) return;
-        const element = page.document.createElement('script');
-        element.textContent = script;
-        parent.appendChild(element);
-        element.remove();
+        frame.current?.contentWindow?.postMessage(text, origin);
       },
       loadUrl: go,
       reload() {
@@ -128,7 +155,7 @@ export function WebFrame(props: WebViewProps) {
         }
       },
     }),
-    [announceLoad, go],
+    [announceLoad, go, runScript],
   );
 
   // The first address is the frame's src; a later one replaces the page shown.
@@ -137,10 +164,10 @@ export function WebFrame(props: WebViewProps) {
   useEffect(() => {
     if (first.current) {
       first.current = false;
-      announceLoad(uri);
+      announceLoad(uri ?? 'about:srcdoc');
       return;
     }
-    if (uri !== expected.current) go(uri);
+    if (uri !== undefined && uri !== expected.current) go(uri);
   }, [uri, announceLoad, go]);
 
   useEffect(() => {
@@ -165,6 +192,7 @@ export function WebFrame(props: WebViewProps) {
     announced.current = false;
     const page = readable(frame.current);
     if (!page) {
+      if (latest.current.injectedJavaScript) runScript(latest.current.injectedJavaScript);
       if (isSameOrigin(expected.current)) {
         latest.current.onError?.({
           url: expected.current,
@@ -193,15 +221,18 @@ export function WebFrame(props: WebViewProps) {
     page.addEventListener('pagehide', () => announceLoad(undefined));
     latest.current.onNavigationStateChange?.({ url, loading: false });
     latest.current.onLoad?.({ url });
+    const script = latest.current.injectedJavaScript;
+    if (script) runScript(script);
   };
 
   return (
     <View style={[styles.fill, props.style]} testID={props.testID}>
       <iframe
         ref={frame}
-        src={initialSrc}
-        title={props.title || props.source.uri}
+        {...(html !== undefined ? { srcDoc: html } : { src: initialSrc })}
+        title={props.title || props.source.uri || ''}
         sandbox={FRAME_SANDBOX}
+        allow={allowList(props.permissions)}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         onLoad={onFrameLoad}
       />

@@ -2,8 +2,16 @@ import { t } from '@platform/i18n';
 import { NavigationBar } from '@platform/navigation';
 import { openUrl } from '@platform/services/openUrl';
 import { shareSheet } from '@platform/services/share';
+import type { WebViewMessage, WebViewPermission } from '@platform/services/webView';
 import { Button, EmptyStateView, Icon, Screen } from '@platform/ui';
-import { useCallback, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { BrowserFrame, type BrowserFrameHandle } from '../components/BrowserFrame';
 import { NavigationToolbar } from '../components/NavigationToolbar';
 import {
@@ -59,30 +67,82 @@ export function WebViewScreen(props: WebViewScreenProps) {
   );
 }
 
-interface WebPageProps {
+/** What a screen built on the page can do with it while it is shown. */
+export interface WebPageHandle {
+  /** Whether the page's own history has a page before the shown one. */
+  canGoBack(): boolean;
+  /** Shows the page before the shown one; false when there is none. */
+  goBack(): boolean;
+  /** The shown page's address, else that of the nearest known page before it. */
+  currentUrl(): string;
+  /** Sends the page a text, delivered only while it shows `targetOrigin`. */
+  postMessage(text: string, targetOrigin: string): void;
+}
+
+/**
+ * The page under the bar, for this screen and the screens built on it (which
+ * choose the address themselves and add a page bridge, a script run after
+ * each load, device features and their own left item).
+ */
+export interface WebPageProps {
   url: string;
   title?: string;
   showToolbar: boolean;
-  withShare: boolean;
+  withShare?: boolean;
+  onMessage?: (message: WebViewMessage) => void;
+  injectedJavaScript?: string;
+  permissions?: readonly WebViewPermission[];
+  /** Drawn on the left of the bar in place of the back button. */
+  leftComponent?: ReactNode;
+  hideNavigationBar?: boolean;
+  /** Space above the page (where the bar is hidden, the device's notch). */
+  topInset?: number;
+  ref?: Ref<WebPageHandle>;
 }
 
-function WebPage({ url, title, showToolbar, withShare }: WebPageProps) {
+export function WebPage({
+  url,
+  title,
+  showToolbar,
+  withShare = false,
+  onMessage,
+  injectedJavaScript,
+  permissions,
+  leftComponent,
+  hideNavigationBar = false,
+  topInset = 0,
+  ref,
+}: WebPageProps) {
   const [history, setHistory] = useState(() => startHistory(url));
   const frame = useRef<BrowserFrameHandle>(null);
   const expecting = useRef(true);
+  const latestHistory = useRef(history);
+  latestHistory.current = history;
 
   const onPageLoad = useCallback((href: string | null) => {
     const expected = expecting.current;
     expecting.current = false;
     setHistory((current) => pageLoaded(current, href, expected));
   }, []);
-  const go = (direction: -1 | 1) => {
-    const next = step(history, direction);
-    if (!next) return;
+  const go = useCallback((direction: -1 | 1): boolean => {
+    const next = step(latestHistory.current, direction);
+    if (!next) return false;
     expecting.current = true;
+    latestHistory.current = next.history;
     setHistory(next.history);
     frame.current?.show(next.url);
-  };
+    return true;
+  }, []);
+  useImperativeHandle(
+    ref,
+    (): WebPageHandle => ({
+      canGoBack: () => canGoBack(latestHistory.current),
+      goBack: () => go(-1),
+      currentUrl: () => knownUrl(latestHistory.current),
+      postMessage: (text, targetOrigin) => frame.current?.postMessage(text, targetOrigin),
+    }),
+    [go],
+  );
   const reload = () => {
     if (!isCurrentKnown(history)) return;
     expecting.current = true;
@@ -104,8 +164,22 @@ function WebPage({ url, title, showToolbar, withShare }: WebPageProps) {
   const forward = canGoForward(history);
   return (
     <Screen>
-      <NavigationBar title={title} rightComponent={share} />
-      <BrowserFrame ref={frame} url={url} title={title} onPageLoad={onPageLoad} />
+      <NavigationBar
+        title={title}
+        rightComponent={share}
+        leftComponent={leftComponent}
+        hidden={hideNavigationBar}
+      />
+      <BrowserFrame
+        ref={frame}
+        url={url}
+        title={title}
+        onPageLoad={onPageLoad}
+        onMessage={onMessage}
+        injectedJavaScript={injectedJavaScript}
+        permissions={permissions}
+        topInset={topInset}
+      />
       {showToolbar && (back || forward) ? (
         <NavigationToolbar
           canGoBack={back}
