@@ -1,7 +1,16 @@
 /**
- * The account API's logout and profile update of a signed-in member
- * ("Authorization: Token …"):
+ * The account API's logout, profile update, account deletion and password
+ * change of a signed-in member ("Authorization: Token …"):
  * - POST /users/logout/ ends the session: the token is no longer known;
+ * - DELETE /users/delete/ removes the member and every session of theirs
+ *   (204, no body);
+ * - POST /users/change-password/ {password_old, password_new,
+ *   password_new_rep} sets a new password: {success: true}; a wrong old
+ *   one 400 {success: false, code: INCORRECT_CURRENT_PASSWORD}, and after
+ *   five of those 429 THROTTLE_LIMIT_REACHED with the `wait` in seconds (the
+ *   sign-in's throttle, per member); a missing field 400
+ *   MISSING_PASSWORD_PARAMS; a new one under 8 characters or unequal to its
+ *   repetition 400 INVALID_PASSWORD;
  * - PATCH /users/profile/ takes a JSON:API document of profile fields and
  *   answers the whole profile as JSON:API. Only the member's own fields
  *   change this way (profileFields.ts): the server's fields (id, an e-mail
@@ -12,17 +21,21 @@
  *   `image` field is a new profile picture: one that cannot be read is
  *   refused (INVALID_IMAGE) before any field changes; a good one goes first
  *   in the member's photos (profilePhotos.ts).
- * Without a known session both answer 401.
+ * Without a known session each answers 401.
  */
 import {
   authTables,
+  clearFailures,
   failure,
   findMemberByEmail,
   jsonApiAnswer,
+  noteFailure,
   notSignedIn,
   requestFields,
   requestToken,
+  samePassword,
   sessionMember,
+  throttleWait,
 } from './authState';
 import type { RouteMount } from './index';
 import { applyProfileUpdate } from './profileFields';
@@ -60,5 +73,39 @@ export const mountAuthAccount: RouteMount = (app, state) => {
       id: member.id,
       attributes: member.profile,
     });
+  });
+
+  app.delete('/api/v1/users/delete/', (c) => {
+    const member = sessionMember(state, c);
+    if (!member) return notSignedIn(c);
+    const { members, sessions } = authTables(state);
+    members.delete(member.id);
+    for (const [token, session] of sessions)
+      if (session.memberId === member.id) sessions.delete(token);
+    return c.body(null, 204);
+  });
+
+  app.post('/api/v1/users/change-password/', async (c) => {
+    const member = sessionMember(state, c);
+    if (!member) return notSignedIn(c);
+    const key = `change-password:${member.id}`;
+    const wait = throttleWait(state, key);
+    if (wait > 0) return failure(c, 429, 'THROTTLE_LIMIT_REACHED', { wait });
+    const { password_old, password_new, password_new_rep } = await requestFields(c);
+    if (
+      typeof password_old !== 'string' ||
+      typeof password_new !== 'string' ||
+      typeof password_new_rep !== 'string'
+    )
+      return failure(c, 400, 'MISSING_PASSWORD_PARAMS');
+    if (member.password === '' || !samePassword(password_old, member.password)) {
+      noteFailure(state, key);
+      return failure(c, 400, 'INCORRECT_CURRENT_PASSWORD');
+    }
+    clearFailures(state, key);
+    if (password_new.length < 8 || password_new !== password_new_rep)
+      return failure(c, 400, 'INVALID_PASSWORD');
+    member.password = password_new;
+    return c.json({ success: true });
   });
 };

@@ -15,15 +15,16 @@ import type { ServerState } from '../state';
 import {
   addMember,
   authTables,
+  clearFailures,
   EMAIL,
   failure,
   findMemberByEmail,
   issueSession,
   jsonApiAnswer,
+  noteFailure,
   requestFields,
-  SIGN_IN_ATTEMPTS,
-  SIGN_IN_WAIT_SECONDS,
   samePassword,
+  throttleWait,
 } from './authState';
 import type { RouteMount } from './index';
 import { claimNewIdentity } from './providerIdentities';
@@ -42,25 +43,14 @@ function emailSignIn(
   const password = text(fields.password);
   if (email === '' || password === '') return failure(c, 400, 'EMPTY_FIELDS');
   if (!EMAIL.test(email)) return failure(c, 400, 'INVALID_EMAIL');
-  const { failedSignIns } = authTables(state);
-  const now = Date.now();
-  let failed = failedSignIns.get(email) ?? { count: 0, lockedUntil: 0 };
-  if (failed.lockedUntil > now)
-    return failure(c, 429, 'THROTTLE_LIMIT_REACHED', {
-      wait: Math.ceil((failed.lockedUntil - now) / 1000),
-    });
-  // The window is over: the address starts afresh.
-  if (failed.count >= SIGN_IN_ATTEMPTS) failed = { count: 0, lockedUntil: 0 };
+  const wait = throttleWait(state, email);
+  if (wait > 0) return failure(c, 429, 'THROTTLE_LIMIT_REACHED', { wait });
   const member = findMemberByEmail(state, email);
   if (!member || !samePassword(password, member.password)) {
-    const count = failed.count + 1;
-    failedSignIns.set(email, {
-      count,
-      lockedUntil: count >= SIGN_IN_ATTEMPTS ? now + SIGN_IN_WAIT_SECONDS * 1000 : 0,
-    });
+    noteFailure(state, email);
     return failure(c, 400, 'SIGNUP_INVALID');
   }
-  failedSignIns.delete(email);
+  clearFailures(state, email);
   return issueSession(state, member.id);
 }
 

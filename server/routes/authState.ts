@@ -1,7 +1,8 @@
 /**
  * The stand-in's account tables: members, the sessions it handed out, the
  * provider tokens it accepts for the social and single-sign-on sign-ins, and
- * the failed sign-ins per e-mail for throttling. Tests reach them through
+ * the failed sign-ins per e-mail (and password changes per member) for
+ * throttling. Tests reach them through
  * `authTables` to seed members, sessions and switches before the app starts.
  */
 import { randomBytes, timingSafeEqual } from 'node:crypto';
@@ -151,6 +152,34 @@ export function addMember(
   tables.members.set(id, member);
   return member;
 }
+
+/**
+ * The failure throttle of the account API (e-mail sign-ins per address,
+ * password changes per member): after SIGN_IN_ATTEMPTS failures under one
+ * key it answers with the seconds left of SIGN_IN_WAIT_SECONDS; once they
+ * are over the key starts afresh. Keys of different requests carry their
+ * own prefix, so one kind of failure never locks another.
+ */
+export function throttleWait(state: ServerState, key: string, now = Date.now()): number {
+  const { failedSignIns } = authTables(state);
+  const failed = failedSignIns.get(key);
+  if (!failed) return 0;
+  if (failed.lockedUntil > now) return Math.ceil((failed.lockedUntil - now) / 1000);
+  if (failed.count >= SIGN_IN_ATTEMPTS) failedSignIns.delete(key);
+  return 0;
+}
+
+export function noteFailure(state: ServerState, key: string, now = Date.now()): void {
+  const { failedSignIns } = authTables(state);
+  const count = (failedSignIns.get(key)?.count ?? 0) + 1;
+  failedSignIns.set(key, {
+    count,
+    lockedUntil: count >= SIGN_IN_ATTEMPTS ? now + SIGN_IN_WAIT_SECONDS * 1000 : 0,
+  });
+}
+
+export const clearFailures = (state: ServerState, key: string) =>
+  authTables(state).failedSignIns.delete(key);
 
 export function findMemberByEmail(state: ServerState, email: string): StandInMember | undefined {
   const wanted = email.trim().toLowerCase();

@@ -3,7 +3,10 @@
  * member may change, of which type, and the account API's codes for a value
  * it refuses. Names the profile does not know are ignored, so a body can
  * never reach the profile record's built-in members. The password is kept
- * apart from the profile: it is never part of a profile answer.
+ * apart from the profile: it is never part of a profile answer, and an
+ * update sets it only for a member who has none yet (signed in through a
+ * provider), who then has one (`has_password`). The birthday is taken in
+ * either text form and kept as "YYYY-MM-DD".
  */
 import type { StandInMember } from '../data/authSeed';
 
@@ -51,6 +54,12 @@ function parseBirthday(text: string): number | undefined {
     : undefined;
 }
 
+/** The birthday as the profile keeps it: "YYYY-MM-DD" (the empty text stays empty). */
+function storedBirthday(text: string): string {
+  const time = parseBirthday(text);
+  return time === undefined ? text : new Date(time).toISOString().slice(0, 10);
+}
+
 const isWebAddress = (value: unknown) => {
   if (typeof value !== 'string') return false;
   try {
@@ -61,7 +70,7 @@ const isWebAddress = (value: unknown) => {
   }
 };
 
-function checkField(name: string, value: unknown): Refusal | undefined {
+function checkField(member: StandInMember, name: string, value: unknown): Refusal | undefined {
   if (TEXT_FIELDS.has(name)) return isText(value) ? undefined : invalid(name, 'Ungültiger Text.');
   switch (name) {
     case 'gender':
@@ -100,6 +109,7 @@ function checkField(name: string, value: unknown): Refusal | undefined {
     case 'image':
       return typeof value === 'string' ? undefined : invalid(name, 'Ungültiges Bild.');
     case 'password':
+      if (member.password !== '') return { code: 'PASSWORD_ALREADY_SET' };
       return typeof value === 'string' && value.length >= 8 ? undefined : { code: 'BAD_PASSWORD' };
     default:
       return undefined;
@@ -122,8 +132,9 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /**
  * An e-mail address is the server's field once the member has one; a member
- * without one (signed in by another method) may give it once, unless another
- * member uses it.
+ * without one (signed in by another method) may give it once, and a member
+ * whose profile says `can_edit_email` may change it, unless another member
+ * uses it.
  */
 function checkEmail(value: unknown, isEmailTaken: (email: string) => boolean): Refusal | undefined {
   const email = typeof value === 'string' ? value.trim().toLowerCase() : '';
@@ -138,14 +149,16 @@ export function applyProfileUpdate(
   fields: Record<string, unknown>,
   isEmailTaken: (email: string) => boolean = () => false,
 ): Refusal | undefined {
-  const setsEmail = 'email' in fields && !member.email && !member.profile.email;
+  const setsEmail =
+    'email' in fields &&
+    ((!member.email && !member.profile.email) || member.profile.can_edit_email === true);
   const names = Object.keys(fields).filter((name) => CHANGEABLE.has(name) || name === 'password');
   if (setsEmail) {
     const refusal = checkEmail(fields.email, isEmailTaken);
     if (refusal) return refusal;
   }
   for (const name of names) {
-    const refusal = checkField(name, fields[name]);
+    const refusal = checkField(member, name, fields[name]);
     if (refusal) return refusal;
   }
   if (setsEmail) {
@@ -154,7 +167,11 @@ export function applyProfileUpdate(
     member.profile.email = email;
   }
   for (const name of names) {
-    if (name === 'password') member.password = fields[name] as string;
+    if (name === 'password') {
+      member.password = fields[name] as string;
+      member.profile.has_password = true;
+    } else if (name === 'birthday')
+      member.profile.birthday = storedBirthday(fields[name] as string);
     else member.profile[name] = fields[name];
   }
   // The joined name follows its parts, as at sign-up, unless the update sets it itself.

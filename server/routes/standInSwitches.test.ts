@@ -135,7 +135,7 @@ describe('the stand-in’s profile checks', () => {
     [{ address: { city: ['Linz'] } }, 'INVALID_PARAMETERS'],
     [{ custom_fields: [{ value: 1 }] }, 'INVALID_PARAMETERS'],
     [{ photos: [{ photo_url: 'javascript:alert(1)' }] }, 'INVALID_PARAMETERS'],
-    [{ password: 'kurz' }, 'BAD_PASSWORD'],
+    [{ password: 'ein-neues-passwort' }, 'PASSWORD_ALREADY_SET'],
     [{ first_name: 'Mia', phone_number: 'abc' }, 'BAD_PHONE_NUMBER'],
   ])('refuses %j with %s and changes nothing', async (attributes, code) => {
     const { app, state } = createStandIn();
@@ -150,6 +150,9 @@ describe('the stand-in’s profile checks', () => {
   it('takes known fields, ignores built-in and unknown names, keeps the password out of the profile', async () => {
     const { app, state } = createStandIn();
     addSession(state, 'tok', '1001');
+    // A member who signed in through a provider, so the update may set the password.
+    const signedInByProvider = authTables(state).members.get('1001');
+    if (signedInByProvider) signedInByProvider.password = '';
     const body = JSON.parse(
       '{"locale": "en", "birthday": "24.12.1990", "photos": [{"id": 1, "order": 0, "photo_url": "https://sendara.example/p.jpg"}],' +
         ' "password": "ein-neues-passwort", "__proto__": {"is_admin": true}, "is_admin": true}',
@@ -157,7 +160,7 @@ describe('the stand-in’s profile checks', () => {
     const answer = await patch(app, body);
     expect(answer.status).toBe(200);
     const { attributes } = (await answer.json()).data;
-    expect(attributes).toMatchObject({ locale: 'en', birthday: '24.12.1990' });
+    expect(attributes).toMatchObject({ locale: 'en', birthday: '1990-12-24' });
     expect(attributes).not.toHaveProperty('password');
     expect(attributes).not.toHaveProperty('is_admin');
     const member = authTables(state).members.get('1001');

@@ -9,8 +9,12 @@
  *   numbers}}, `required_version` {enabled, condition, ios, android},
  *   `require_email_verification` a boolean. Answers the settings now in force.
  * - POST /api/_standin/members/<id> {fraud_status?, is_email_verified?,
- *   is_mergeable?} sets a member's fraud status, e-mail verification and
- *   whether the account merge is offered. Answers the member's profile.
+ *   is_mergeable?, can_edit_email?, has_password?, allow_set_password?,
+ *   is_logged_in_with_google?} sets a member's fraud status, e-mail
+ *   verification, whether the account merge is offered, whether the e-mail
+ *   address may be changed, whether the member has a password (false
+ *   forgets it, as for a member who signed in through a provider), may set
+ *   one, and signed in with Google. Answers the member's profile.
  *
  * - POST /api/_standin/outage {delay_ms?, fail_status?, path_prefix?} makes
  *   the API slow (every answer held back by `delay_ms`) or failing
@@ -65,6 +69,15 @@ async function body(c: Context): Promise<Loose | undefined> {
 
 const refused = (c: Context) => failure(c, 400, 'INVALID_SWITCH');
 
+/** The members' profile flags the switch sets as they are given (booleans). */
+const PROFILE_FLAGS = [
+  'is_mergeable',
+  'can_edit_email',
+  'has_password',
+  'allow_set_password',
+  'is_logged_in_with_google',
+] as const;
+
 /** Longest delay the outage switch takes, so a typo can't hang the demo for hours. */
 const MAX_DELAY_MS = 120_000;
 
@@ -99,12 +112,14 @@ export const mountStandInSwitches: RouteMount = (app, state) => {
     if (!member) return failure(c, 404, 'NOT_FOUND');
     const switches = await body(c);
     if (!switches) return refused(c);
-    const { fraud_status, is_email_verified, is_mergeable } = switches;
+    const { fraud_status, is_email_verified } = switches;
     if (fraud_status !== undefined && typeof fraud_status !== 'string') return refused(c);
     if (is_email_verified !== undefined && typeof is_email_verified !== 'boolean')
       return refused(c);
-    if (is_mergeable !== undefined && typeof is_mergeable !== 'boolean') return refused(c);
-    if (is_mergeable !== undefined) member.profile.is_mergeable = is_mergeable;
+    const flags = PROFILE_FLAGS.filter((name) => switches[name] !== undefined);
+    if (flags.some((name) => typeof switches[name] !== 'boolean')) return refused(c);
+    for (const name of flags) member.profile[name] = switches[name];
+    if (switches.has_password === false) member.password = '';
     if (fraud_status !== undefined) member.profile.fraud_status = fraud_status;
     if (is_email_verified !== undefined) {
       const flags = isRecord(member.profile.notificationpreferences)
