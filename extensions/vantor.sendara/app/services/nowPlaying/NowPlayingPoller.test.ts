@@ -8,6 +8,7 @@ import { readSongDetails } from './songDetails';
 interface Pending {
   url: string;
   answer(body: unknown): void;
+  answerWith(status: number, body: unknown): void;
   fail(): void;
 }
 
@@ -26,6 +27,7 @@ beforeEach(() => {
           url,
           answer: (body) =>
             resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body))),
+          answerWith: (status, body) => resolve(new Response(JSON.stringify(body), { status })),
           fail: () => reject(new TypeError('Failed to fetch')),
         });
       }),
@@ -168,12 +170,50 @@ describe('the now-playing poller', () => {
     ['a count of 0', { count: 0, time: 1, data: [{}] }],
     ['no time', { count: 3, data: [{}] }],
     ['no items', { count: 3, time: 1, data: [] }],
-  ])('delivers nothing for an answer with %s, and asks again at once', async (_name, answer) => {
+    ['an error of the feed', { error: 'channel unavailable' }],
+  ])(
+    'delivers nothing for an answer with %s, and asks again only after a pause',
+    async (_name, answer) => {
+      const { results } = startPoller();
+      pending[0].answer(answer);
+      await vi.advanceTimersByTimeAsync(4_999);
+      expect(results).toEqual([]);
+      expect(pending).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(pending).toHaveLength(2);
+    },
+  );
+
+  it('takes an error status with a playlist in its body as a failure', async () => {
     const { results } = startPoller();
-    pending[0].answer(answer);
-    await settle();
+    pending[0].answerWith(503, feedAnswer(3));
+    await vi.advanceTimersByTimeAsync(4_999);
     expect(results).toEqual([]);
-    expect(pending).toHaveLength(2);
+    expect(pending).toHaveLength(1);
+  });
+
+  it('waits longer after each failure in a row, up to a minute, and from 5 s again after a playlist', async () => {
+    startPoller();
+    const waits: number[] = [];
+    for (let failure = 0; failure < 6; failure += 1) {
+      const before = pending.length;
+      pending[before - 1].answer({ error: 'down' });
+      let waited = 0;
+      while (pending.length === before) {
+        await vi.advanceTimersByTimeAsync(1_000);
+        waited += 1_000;
+      }
+      waits.push(waited);
+    }
+    expect(waits).toEqual([5_000, 10_000, 20_000, 40_000, 60_000, 60_000]);
+    pending.at(-1)?.answer(feedAnswer(8));
+    await settle();
+    const before = pending.length;
+    pending[before - 1].fail();
+    await vi.advanceTimersByTimeAsync(4_999);
+    expect(pending).toHaveLength(before);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pending).toHaveLength(before + 1);
   });
 
   it('takes the last of two items on air', async () => {
@@ -193,8 +233,8 @@ describe('the now-playing poller', () => {
     expect(pending).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(pending).toHaveLength(2);
-    // One that fails after 8 s is retried at once.
-    await vi.advanceTimersByTimeAsync(8000);
+    // The next failure in a row waits 10 s from its start: one that fails after 12 s is retried at once.
+    await vi.advanceTimersByTimeAsync(12_000);
     pending[1].answer('<html>no JSON</html>');
     await settle();
     expect(pending).toHaveLength(3);

@@ -1,9 +1,13 @@
 /**
  * Follows one channel's now-playing feed by long polling: each request names
  * the last playlist count it saw, the feed answers when it has a newer one,
- * and the next request goes out at once. Failures are retried, never sooner
- * than `_minRetryDelay` after the failed request started; a watchdog
- * replaces a request that stays out longer than `_maxTimeOut`. A song's
+ * and the next request goes out at once. A failure (no answer, an error
+ * status, or an answer that brings no playlist) is retried after a wait that
+ * doubles with each failure in a row, from `_minRetryDelay` up to
+ * `_maxRetryDelay`, counted from the failed request's start: a feed that
+ * answers at once with an error would otherwise be asked again and again
+ * without a pause. A watchdog replaces a request that stays out longer than
+ * `_maxTimeOut`. A song's
  * details are looked up on the station site once per song and shared.
  */
 import { httpFetch } from '@platform/http';
@@ -52,6 +56,9 @@ export class NowPlayingPoller {
   _apiResponseReference = 0;
   _maxTimeOut = 35_000;
   _minRetryDelay = 5_000;
+  _maxRetryDelay = 60_000;
+  /** Failures in a row since the last playlist delivered. */
+  _failures = 0;
   _cbs = new Set<MetaInfoCallback>();
   _watchdog: ReturnType<typeof setInterval> | undefined;
   _running = false;
@@ -116,23 +123,36 @@ export class NowPlayingPoller {
       const fresh = !(count < this._apiResponseReference);
       if (count > 0 && count > this._apiResponseReference) this._apiResponseReference = count;
       if (!this._running) return;
-      if (fresh) {
-        const result = this._parseResponse(answer);
-        if (result) this.triggerMetaInfoRecived(result);
-      }
-      if (isCurrent()) void this._execRequest();
-    } catch {
-      if (!this._running || !isCurrent()) return;
-      const waited = Date.now() - startedAt;
-      if (waited > this._minRetryDelay) {
-        void this._execRequest();
+      const result = response.ok && fresh ? this._parseResponse(answer) : undefined;
+      if (result) this.triggerMetaInfoRecived(result);
+      if (!isCurrent()) return;
+      if (!result) {
+        this._retryLater(startedAt, isCurrent);
         return;
       }
-      setTimeout(() => {
-        // Stopped meanwhile, or replaced by the watchdog: nothing more from this failure.
-        if (this._running && isCurrent()) void this._execRequest();
-      }, this._minRetryDelay - waited);
+      this._failures = 0;
+      void this._execRequest();
+    } catch {
+      if (!this._running || !isCurrent()) return;
+      this._retryLater(startedAt, isCurrent);
     }
+  }
+
+  /** The next cycle after a failure, once the wait for this many failures in a row has passed. */
+  _retryLater(startedAt: number, isCurrent: () => boolean): void {
+    const wait = Math.min(this._minRetryDelay * 2 ** this._failures, this._maxRetryDelay);
+    this._failures += 1;
+    const waited = Date.now() - startedAt;
+    if (waited > wait) {
+      void this._execRequest();
+      return;
+    }
+    // Nothing is out while the poller waits: the watchdog must not cut the wait short.
+    this._runningRequestInitTime = undefined;
+    setTimeout(() => {
+      // Stopped meanwhile, or replaced by the watchdog: nothing more from this failure.
+      if (this._running && isCurrent()) void this._execRequest();
+    }, wait - waited);
   }
 
   _parseResponse(answer: unknown): NowPlayingResult | undefined {
