@@ -82,15 +82,22 @@ export function createHost(options: HostOptions): Host {
     await ending.persistor.flush();
   };
 
-  const restartMiddleware: AppMiddleware = setPriority(
-    () => (next) => (action) => {
-      if ((action as { type?: string })?.type === RESTART_APP) {
-        void host.restart();
-      }
-      return next(action);
-    },
-    priorities.INIT,
-  );
+  /**
+   * Restarts for a RESTART_APP of the run whose store it sits in, while that
+   * run is the current one: a logout finishing late in a run that has ended
+   * (a second "Abmelden" on its screens) must not restart the next run.
+   */
+  const restartMiddlewareOf = (ownStore: () => AppStore | undefined): AppMiddleware =>
+    setPriority(
+      () => (next) => (action) => {
+        if ((action as { type?: string })?.type === RESTART_APP) {
+          const own = ownStore();
+          if (own && run?.store === own) void host.restart();
+        }
+        return next(action);
+      },
+      priorities.INIT,
+    );
 
   const host: Host = {
     extensions,
@@ -102,14 +109,16 @@ export function createHost(options: HostOptions): Host {
       activeHost = host;
       setHostProps(undefined);
       const persistor = createPersistor(keyValueStore);
+      let created: AppStore | undefined;
       const store = createAppStore(
         Object.entries(extensions).map(([id, entry]) => ({
           id,
           reducer: entry.reducer,
           middleware: entry.middleware,
         })),
-        { leading: [persistor.middleware, restartMiddleware] },
+        { leading: [persistor.middleware, restartMiddlewareOf(() => created)] },
       );
+      created = store;
       const app: App = {
         getStore: () => store,
         getExtensions: () => extensions,

@@ -107,6 +107,26 @@ describe('lifecycle', () => {
     expect(unmounts).toHaveBeenCalledTimes(1);
   });
 
+  it('restarts only for the current run: a RESTART_APP from a run that has ended does nothing', async () => {
+    installDeviceDoubles();
+    const mounts = vi.fn();
+    const host = createHost({ extensions: { x: { appWillMount: mounts } } });
+    const first = host.start();
+    await first.launched;
+    first.store.dispatch({ type: RESTART_APP });
+    await vi.waitFor(() => expect(host.current()).not.toBe(first));
+    const second = host.current();
+    await second?.launched;
+
+    // A second "Abmelden" of the first run's screens, its logout finishing late.
+    const restart = vi.spyOn(host, 'restart');
+    first.store.dispatch({ type: RESTART_APP });
+    expect(restart).not.toHaveBeenCalled();
+    expect(host.current()).toBe(second);
+    expect(mounts).toHaveBeenCalledTimes(2);
+    await host.stop();
+  });
+
   it('ends a run with its alerts and toasts, so no button of an old run acts on its store', async () => {
     installDeviceDoubles();
     const host = createHost({ extensions: {} });
