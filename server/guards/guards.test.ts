@@ -157,6 +157,7 @@ describe('the outage switch', () => {
     expect(await answer.json()).toEqual({
       delay_ms: 0,
       fail_status: 503,
+      non_json: false,
       path_prefix: '/api/v1/clients/',
     });
     const settings = await send(app, '/api/v1/clients/4711/app-settings/');
@@ -165,6 +166,16 @@ describe('the outage switch', () => {
     expect((await send(app, '/api/v1/users/validate-session/?client_id=4711')).status).toBe(401);
     expect((await send(app, '/station/shop')).status).toBe(200);
     await setOutage(app, { fail_status: null, path_prefix: '' });
+    expect((await send(app, '/api/v1/clients/4711/app-settings/')).status).toBe(200);
+  });
+
+  it('answers a page that is no JSON under the chosen path with non_json', async () => {
+    const { app } = createStandIn();
+    const locations = '/api/v1/clients/4711/locations/';
+    await setOutage(app, { non_json: true, path_prefix: locations });
+    const answer = await send(app, `${locations}?category=3`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
     expect((await send(app, '/api/v1/clients/4711/app-settings/')).status).toBe(200);
   });
 
@@ -190,6 +201,7 @@ describe('the outage switch', () => {
     [{ delay_ms: 1e9 }],
     [{ fail_status: 404 }],
     [{ path_prefix: 'api' }],
+    [{ non_json: 'yes' }],
   ])('refuses %j', async (body) => {
     const { app } = createStandIn();
     expect((await setOutage(app, body)).status).toBe(400);

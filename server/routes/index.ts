@@ -14,6 +14,7 @@ import { mountCouponRedeem } from './couponRedeem';
 import { mountEmailVerification } from './emailVerification';
 import { mountHealth } from './health';
 import { mountListeningPing } from './listeningPing';
+import { mountLocations } from './locations';
 import { mountLoyaltyContests } from './loyaltyContests';
 import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountLoyaltyRewards } from './loyaltyRewards';
@@ -74,4 +75,5 @@ export const routes: RouteMount[] = [
   mountLoyaltyContests,
   mountPointsExpiring,
   mountClubHome,
+  mountLocations,
 ];

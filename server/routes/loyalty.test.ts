@@ -92,11 +92,11 @@ describe('stand-in rewards', () => {
     expect(new Set(history.map((entry) => entry.uuid)).size).toBe(history.length);
   });
 
-  it('names the four shops of the one shop list', async () => {
+  it('names every shop of the one shop list', async () => {
     const { call } = standIn();
     const { body } = await call('/clients/4711/shops/');
     expect(body).toEqual(STAND_IN_SHOPS.map((shop) => ({ value: shop.id, title: shop.title })));
-    expect(STAND_IN_SHOPS).toHaveLength(4);
+    expect(STAND_IN_SHOPS.slice(0, 4).map((shop) => shop.id)).toEqual([11, 12, 13, 14]);
   });
 
   it('keeps the member records behind the session', async () => {

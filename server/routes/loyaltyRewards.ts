@@ -112,7 +112,9 @@ export const mountLoyaltyRewards: RouteMount = (app, state) => {
   });
 
   app.get('/shops/:name', (c) => {
-    const shop = STAND_IN_SHOPS.find((entry) => entry.logo === `/shops/${c.req.param('name')}`);
+    const path = `/shops/${c.req.param('name')}`;
+    // The large picture of a shop is drawn like its logo.
+    const shop = STAND_IN_SHOPS.find((entry) => entry.logo === path || entry.image === path);
     if (!shop) return c.notFound();
     return c.body(logo(shop.title, colourOf(shop.id)), 200, { 'content-type': 'image/svg+xml' });
   });

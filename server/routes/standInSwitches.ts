@@ -16,11 +16,12 @@
  *   forgets it, as for a member who signed in through a provider), may set
  *   one, and signed in with Google. Answers the member's profile.
  *
- * - POST /api/_standin/outage {delay_ms?, fail_status?, path_prefix?} makes
- *   the API slow (every answer held back by `delay_ms`) or failing
- *   (`fail_status` 500, 502, 503 or 504; null ends it), optionally only for
+ * - POST /api/_standin/outage {delay_ms?, fail_status?, non_json?, path_prefix?}
+ *   makes the API slow (every answer held back by `delay_ms`) or failing
+ *   (`fail_status` 500, 502, 503 or 504; null ends it; `non_json` true
+ *   answers 200 with an HTML page instead), optionally only for
  *   paths that start with `path_prefix`. Answers the outage now in force;
- *   {"delay_ms": 0, "fail_status": null, "path_prefix": ""} ends it.
+ *   {"delay_ms": 0, "fail_status": null, "non_json": false, "path_prefix": ""} ends it.
  *
  * A malformed switch is refused with 400 and nothing is changed. Switches
  * take only JSON and no other site's Origin (guards/switchRequests.ts).
@@ -133,7 +134,7 @@ export const mountStandInSwitches: RouteMount = (app, state) => {
   app.post('/api/_standin/outage', async (c) => {
     const switches = await body(c);
     if (!switches) return refused(c);
-    const { delay_ms, fail_status, path_prefix } = switches;
+    const { delay_ms, fail_status, non_json, path_prefix } = switches;
     if (
       delay_ms !== undefined &&
       !(
@@ -145,6 +146,7 @@ export const mountStandInSwitches: RouteMount = (app, state) => {
       return refused(c);
     if (fail_status !== undefined && fail_status !== null && !isFailStatus(fail_status))
       return refused(c);
+    if (non_json !== undefined && typeof non_json !== 'boolean') return refused(c);
     if (
       path_prefix !== undefined &&
       (typeof path_prefix !== 'string' || !/^(\/|$)/.test(path_prefix))
@@ -153,10 +155,12 @@ export const mountStandInSwitches: RouteMount = (app, state) => {
     const outage = outageSwitch(state);
     if (delay_ms !== undefined) outage.delayMs = delay_ms as number;
     if (fail_status !== undefined) outage.failStatus = fail_status;
+    if (non_json !== undefined) outage.nonJson = non_json;
     if (path_prefix !== undefined) outage.pathPrefix = path_prefix;
     return c.json({
       delay_ms: outage.delayMs,
       fail_status: outage.failStatus,
+      non_json: outage.nonJson,
       path_prefix: outage.pathPrefix,
     });
   });
