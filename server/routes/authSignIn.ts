@@ -27,7 +27,7 @@ import {
   throttleWait,
 } from './authState';
 import type { RouteMount } from './index';
-import { claimNewIdentity } from './providerIdentities';
+import { claimNewIdentity, hasIdentity } from './providerIdentities';
 
 const LOGIN_TOKEN_TYPE = 'vantor.auth.user-login-token-schema';
 
@@ -98,7 +98,9 @@ function createMember(c: Context, state: ServerState, fields: Record<string, unk
   const birthday = text(fields.birthday);
   if (birthday !== '' && Date.parse(birthday) > Date.now())
     return failure(c, 400, 'BIRTHDAY_IN_FUTURE');
-  if (findMemberByEmail(state, email)) return failure(c, 400, 'USER_ALREADY_EXISTS');
+  // An account made on the provider's page holds its address too, member or not yet.
+  if (findMemberByEmail(state, email) || hasIdentity(state, email))
+    return failure(c, 400, 'USER_ALREADY_EXISTS');
   const { id, profile } = addMember(state, email, password, {
     first_name: text(fields.first_name),
     last_name: text(fields.last_name),
@@ -129,7 +131,8 @@ export const mountAuthSignIn: RouteMount = (app, state) => {
     const fields = await requestFields(c);
     if (c.req.query('type') !== LOGIN_TOKEN_TYPE) {
       // A club account made on the provider's page becomes a member at its first sign-in.
-      claimNewIdentity(state, text(fields.oauth_provider), text(fields.access_token));
+      const claim = claimNewIdentity(state, text(fields.oauth_provider), text(fields.access_token));
+      if (claim === 'taken') return failure(c, 400, 'USER_ALREADY_EXISTS');
       return providerSignIn(c, state, fields);
     }
     const access_token = emailSignIn(c, state, fields);

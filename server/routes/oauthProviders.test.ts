@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
-import { authTables } from './authState';
+import { addMember, authTables } from './authState';
 import { form, ORIGIN, flow as providerFlow, REDIRECT, VERIFIER } from './providerFlowFixture';
 
 const flow = providerFlow('sendara');
@@ -91,5 +91,49 @@ describe('the stand-in’s sign-in providers', () => {
       ),
     );
     expect(answer.status).toBe(400);
+  });
+});
+
+describe('the provider page’s password check', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  type App = ReturnType<typeof createStandIn>['app'];
+  const onApi = (app: App, password: string) =>
+    app.fetch(
+      new Request(`${ORIGIN}/api/v1/users/token/?client_id=4711`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'demo@sendara.example', password }),
+      }),
+    );
+  const onPage = (app: App, password: string) => signIn(app, 'login', password);
+
+  it.each([
+    ['the page', 'the account API', onPage, onApi],
+    ['the account API', 'the page', onApi, onPage],
+    ['the page', 'the page', onPage, onPage],
+  ])('shares the lock: five wrong on %s lock %s', async (_from, _to, wrong, right) => {
+    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
+    const { app } = createStandIn();
+    for (let attempt = 0; attempt < 5; attempt++) await wrong(app, 'falsch');
+    const locked = await right(app, 'Vorlinge-2026');
+    expect(locked.status).toBe(429);
+    if (right === onPage) expect(await locked.text()).toContain('in 5 Minuten noch einmal');
+    vi.advanceTimersByTime(300_000);
+    expect([201, 302]).toContain((await right(app, 'Vorlinge-2026')).status);
+  });
+
+  it('lets no one in without a password, not even as a member who has none', async () => {
+    const { app, state } = createStandIn();
+    addMember(state, 'ohne@sendara.example', '', { has_password: false });
+    const answer = await app.fetch(
+      new Request(
+        `${ORIGIN}/provider/sendara/authorize`,
+        form({ ...flow, action: 'login', email: 'ohne@sendara.example', password: '' }),
+      ),
+    );
+    expect(answer.status).toBe(401);
   });
 });

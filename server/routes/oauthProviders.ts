@@ -10,6 +10,8 @@
  *   as `redirect_uri`.
  * - POST /provider/<name>/authorize (that form): "Abbrechen" sends the
  *   member back with error=access_denied, "Anmelden" with a single-use code.
+ *   Wrong passwords count in the account API's lock of the address
+ *   (`throttleWait` in authState.ts): a locked address gets the page again with 429.
  *   The `sendara` page also offers "Konto anlegen": a new club account of
  *   the e-mail and password (providerIdentities.ts), sent back with a code
  *   as after "Anmelden".
@@ -23,7 +25,14 @@ import { createHash, createSign, generateKeyPairSync, randomBytes } from 'node:c
 import escapeHtml from 'escape-html';
 import type { Context } from 'hono';
 import { table } from '../state';
-import { authTables, findMemberByEmail, samePassword } from './authState';
+import {
+  authTables,
+  clearFailures,
+  findMemberByEmail,
+  noteFailure,
+  samePassword,
+  throttleWait,
+} from './authState';
 import type { RouteMount } from './index';
 import {
   findIdentity,
@@ -121,6 +130,30 @@ async function formFields(c: Context): Promise<Record<string, string | undefined
   }
 }
 
+/**
+ * Whom the page's e-mail and password name: an identity made on the page
+ * (with its member once it has one) or a member. A member without a
+ * password (one made by the page) has none to type.
+ */
+function pageAccount(
+  state: Parameters<RouteMount>[1],
+  ownAccounts: boolean,
+  email: string,
+  password: string,
+): { identity?: ProviderIdentity; memberId?: string } | undefined {
+  const identity = ownAccounts ? findIdentity(state, email, password) : undefined;
+  if (identity) return { identity, memberId: identity.memberId };
+  const member = password === '' ? undefined : findMemberByEmail(state, email);
+  return member && samePassword(password, member.password) ? { memberId: member.id } : undefined;
+}
+
+/** The page's words for a locked address, in whole minutes. */
+function lockedMessage(wait: number): string {
+  const minutes = Math.ceil(wait / 60);
+  const when = minutes === 1 ? 'einer Minute' : `${minutes} Minuten`;
+  return `Zu viele falsche Versuche. Bitte versuche es in ${when} noch einmal.`;
+}
+
 const tokenError = (c: Context, error: string) => c.json({ error }, 400);
 
 /** The stand-in's signing key for identity tokens, made once per server run. */
@@ -165,16 +198,19 @@ export const mountOAuthProviders: RouteMount = (app, state) => {
       if (typeof made === 'string') return c.html(page(flow, made), 400);
       identity = made;
     } else {
-      identity = ownAccounts
-        ? findIdentity(state, fields.email ?? '', fields.password ?? '')
-        : undefined;
-      memberId = identity?.memberId;
-      if (!identity) {
-        const member = findMemberByEmail(state, fields.email ?? '');
-        if (!member || !samePassword(fields.password ?? '', member.password))
-          return c.html(page(flow, 'E-Mail oder Passwort sind falsch.'), 401);
-        memberId = member.id;
+      const email = fields.email ?? '';
+      const password = fields.password ?? '';
+      // The account API's lock of the address counts here too.
+      const address = email.trim().toLowerCase();
+      const wait = throttleWait(state, address);
+      if (wait > 0) return c.html(page(flow, lockedMessage(wait)), 429);
+      const found = pageAccount(state, ownAccounts, email, password);
+      if (!found) {
+        noteFailure(state, address);
+        return c.html(page(flow, 'E-Mail oder Passwort sind falsch.'), 401);
       }
+      clearFailures(state, address);
+      ({ identity, memberId } = found);
     }
     const code = base64url(randomBytes(24));
     codes(state).set(code, {

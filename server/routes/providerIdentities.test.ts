@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
-import { authTables, findMemberByEmail } from './authState';
+import { addMember, addSession, authTables, findMemberByEmail } from './authState';
 import { flow, form, ORIGIN, REDIRECT, VERIFIER } from './providerFlowFixture';
 
 type App = ReturnType<typeof createStandIn>['app'];
@@ -111,5 +111,46 @@ describe('"Konto anlegen" on the club account’s page', () => {
     );
     expect((await accountSignIn(app, token, 'other')).status).toBe(400);
     expect(findMemberByEmail(state, 'x@sendara.example')).toBeUndefined();
+  });
+
+  it('never joins a member it did not make: sign-up refuses its address, a later holder is no one’s', async () => {
+    const { app, state } = createStandIn();
+    // Anyone can type someone else's address on the page.
+    const made = await onPage(app, 'register', 'mia@sendara.example', 'Fremdes-Konto-1');
+    const token = await tokenAfter(app, made);
+    const signUp = await app.fetch(
+      new Request(`${ORIGIN}/api/v1/users/create/?client_id=4711`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: 'Mia@sendara.example', password: 'Mias-Passwort-1' }),
+      }),
+    );
+    expect(await signUp.json()).toEqual({ success: false, code: 'USER_ALREADY_EXISTS' });
+
+    // A member without an address takes this one in the profile, before the identity's first sign-in.
+    const mia = addMember(state, '', 'Mias-Passwort-1', {});
+    addSession(state, 'mia-session', mia.id);
+    const patched = await app.fetch(
+      new Request(`${ORIGIN}/api/v1/users/profile/?client_id=4711`, {
+        method: 'PATCH',
+        headers: { 'content-type': 'application/vnd.api+json', authorization: 'Token mia-session' },
+        body: JSON.stringify({ data: { attributes: { email: 'mia@sendara.example' } } }),
+      }),
+    );
+    expect(patched.status).toBe(200);
+    const claimed = await accountSignIn(app, token);
+    expect(claimed.status).toBe(400);
+    expect(await claimed.json()).toEqual({ success: false, code: 'USER_ALREADY_EXISTS' });
+    expect(await (await accountSignIn(app, token)).json()).toMatchObject({ success: false });
+    // Signing in on the page with the identity's password reaches no one either.
+    const again = await tokenAfter(
+      app,
+      await onPage(app, 'login', 'mia@sendara.example', 'Fremdes-Konto-1'),
+    );
+    expect((await accountSignIn(app, again)).status).toBe(400);
+    expect([...authTables(state).providerTokens.values()]).not.toContain(mia.id);
+    expect(
+      [...authTables(state).sessions.values()].filter((session) => session.memberId === mia.id),
+    ).toHaveLength(1);
   });
 });

@@ -4,7 +4,10 @@
  * to no club member yet. The provider hands out tokens for it like for any
  * member; the first sign-in at the account API with such a token creates
  * the club member, with only the identity's e-mail, and joins the two, so
- * later sign-ins (on the page or with a token) reach that member.
+ * later sign-ins (on the page or with a token) reach that member. An
+ * identity only ever reaches the member it made: anyone may type any address
+ * on the page, so a member who holds the address by other means (signed up
+ * in the app, changed the profile's e-mail) is never joined to it.
  *
  * Passwords and tokens are never logged or shown.
  */
@@ -68,19 +71,38 @@ export function keepIdentityToken(state: ServerState, token: string, identity: P
 const memberWithEmailOnly = (state: ServerState, email: string): StandInMember =>
   addMember(state, email, '', { is_mergeable: false, has_password: false });
 
+/** How the first sign-in of a token went: not an identity's, made a member, or refused. */
+export type IdentityClaim = 'none' | 'claimed' | 'taken';
+
+/** Whether an identity was made on the page for this address (sign-up then refuses it). */
+export const hasIdentity = (state: ServerState, email: string): boolean =>
+  providerIdentities(state).has(email.trim().toLowerCase());
+
 /**
  * The first sign-in of a new identity at the account API: the club member is
- * made (or, when one with the e-mail appeared meanwhile, taken) and the token
- * then counts as that member's. Any other token is left alone.
+ * made and the token then counts as that member's. When a member with the
+ * address appeared meanwhile, the identity did not make it: the token is
+ * refused (`taken`) and stays no one's. Any other token is left alone.
  */
-export function claimNewIdentity(state: ServerState, provider: string, token: string): void {
-  if (provider !== IDENTITY_PROVIDER) return;
+export function claimNewIdentity(
+  state: ServerState,
+  provider: string,
+  token: string,
+): IdentityClaim {
+  if (provider !== IDENTITY_PROVIDER) return 'none';
   const email = identityTokens(state).get(token);
   const identity = email === undefined ? undefined : providerIdentities(state).get(email);
-  if (!identity) return;
+  if (!identity) return 'none';
   identityTokens(state).delete(token);
-  const member =
-    findMemberByEmail(state, identity.email) ?? memberWithEmailOnly(state, identity.email);
-  identity.memberId = member.id;
-  authTables(state).providerTokens.set(token, member.id);
+  const memberId = identity.memberId ?? madeMemberId(state, identity);
+  if (memberId === undefined) return 'taken';
+  identity.memberId = memberId;
+  authTables(state).providerTokens.set(token, memberId);
+  return 'claimed';
+}
+
+/** The id of the member made for the identity now, or undefined when its address is taken. */
+function madeMemberId(state: ServerState, identity: ProviderIdentity): string | undefined {
+  if (findMemberByEmail(state, identity.email)) return undefined;
+  return memberWithEmailOnly(state, identity.email).id;
 }
