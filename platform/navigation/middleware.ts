@@ -12,6 +12,9 @@
  * - A second navigation to the screen just opened, with equal props, is
  *   dropped while that screen is still on top and less than
  *   `REPEAT_WINDOW_MS` old: a double tap on a row or button opens it once.
+ *   Props holding a function are left out of the comparison: each tap hands
+ *   a new callback (an `onDone` closure), which must not make it another
+ *   opening.
  *
  * Every navigation's dispatch hands back a promise of whether it changed the
  * navigation.
@@ -39,6 +42,15 @@ const getTopModalRoute = (state: Parameters<typeof getTopModal>[0]): Route | und
   return modal ? getTopRoute(getNavigationStack(state, modal.stack)) : undefined;
 };
 
+/** The props without their function-valued entries. */
+const comparedProps = (props: RouteInput['props']): Record<string, unknown> => {
+  const kept: Record<string, unknown> = {};
+  if (typeof props !== 'object' || props === null) return kept;
+  for (const [key, value] of Object.entries(props))
+    if (typeof value !== 'function') kept[key] = value;
+  return kept;
+};
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function unknownRoute(routes: RouteInput[]): RouteInput | undefined {
@@ -56,7 +68,7 @@ export const navigatorMiddleware: AppMiddleware = setPriority((api) => {
     opened.key === top.key &&
     Date.now() - opened.at < REPEAT_WINDOW_MS &&
     route.screen === top.screen &&
-    dequal(route.props ?? {}, top.props ?? {});
+    dequal(comparedProps(route.props), comparedProps(top.props));
 
   return (next) => (action) => {
     if (!isNavigationAction(action)) return next(action);

@@ -262,11 +262,23 @@ describe('a second opening of the screen just opened', () => {
     { case: 'equal props within the second', wait: 999, props: { id: 1 }, opened: 'A B*' },
     { case: 'equal props a second later', wait: 1000, props: { id: 1 }, opened: 'A B B*' },
     { case: 'other props', wait: 0, props: { id: 2 }, opened: 'A B B*' },
+    {
+      case: 'equal props besides a new callback',
+      wait: 0,
+      props: { id: 1, onDone: () => 'again' },
+      opened: 'A B*',
+    },
+    {
+      case: 'other props beside a callback',
+      wait: 0,
+      props: { id: 2, onDone: () => 'again' },
+      opened: 'A B B*',
+    },
   ])('is dropped only with $case', async ({ wait, props, opened }) => {
     vi.useFakeTimers();
     const { store } = makeStore();
     await store.dispatch(navigateTo(A));
-    await store.dispatch(navigateTo(B, { id: 1 }));
+    await store.dispatch(navigateTo(B, { id: 1, onDone: () => 'first' }));
     vi.advanceTimersByTime(wait);
     await store.dispatch(navigateTo(B, props));
     expect(Object.values(stackOf(store))).toContain(opened);
