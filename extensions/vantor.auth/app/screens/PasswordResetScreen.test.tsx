@@ -47,6 +47,9 @@ describe('the password reset screen', () => {
   it('sends the address as typed, without the session, and goes back after the success', async () => {
     const h = await drawScreen({ savedToken: 'reset-token' });
     expect(screen.getByText('Passwort vergessen?')).toBeTruthy();
+    const input = screen.getByTestId('auth.input.email') as HTMLInputElement;
+    // The e-mail keyboard, in a text field that keeps the blanks as typed.
+    expect([input.type, input.inputMode]).toEqual(['text', 'email']);
     resetWith(' demo@sendara.example ');
     await vi.waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
     const [sent] = requestsTo(h, RESET_PATH);

@@ -17,6 +17,12 @@ import { ext } from '../const';
 import { getClientId } from '../redux/selectors';
 import { requestPasswordReset, validateEmailAddress } from '../services/passwordReset';
 
+/** Marks the drawn field for the e-mail keyboard, keeping it a text field. */
+const askForEmailKeyboard = (node: unknown) => {
+  const field = node as { setAttribute?: (name: string, value: string) => void } | null;
+  if (typeof field?.setAttribute === 'function') field.setAttribute('inputmode', 'email');
+};
+
 export interface PasswordResetScreenProps {
   /** Theme parts: `screen`, `container`, `title`, `button`, `buttonText`, `description`. */
   style?: StyleObject;
@@ -91,7 +97,9 @@ function PasswordResetScreenView({ style }: PasswordResetScreenProps) {
             autoFocus
             autoCapitalize="none"
             autoCorrect={false}
-            // A browser e-mail field would drop the blanks around the address; it is sent as typed.
+            // A browser e-mail field would drop the blanks around the address, which is sent as
+            // typed: a text field that asks for the e-mail keyboard instead.
+            ref={askForEmailKeyboard}
             autoComplete="email"
             returnKeyType="done"
             placeholder={text('emailPlaceholder')}

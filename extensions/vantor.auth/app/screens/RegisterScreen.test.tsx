@@ -124,6 +124,33 @@ describe('the missing-data form', () => {
     ).toBe(false);
   });
 
+  it('shows typed text and number fields again after stepping back and forth', async () => {
+    await drawForm(
+      { signupMode: false },
+      (tables) => {
+        seedMissing(tables);
+        tables.customUserFields.push(
+          { key: 'spitzname', name: 'Spitzname', type: 'text', ask_after_login: true },
+          { key: 'plz', name: 'Postleitzahl', type: 'number', ask_after_login: true },
+        );
+      },
+      true,
+    );
+    type('Vorname *', 'Nea');
+    type('Nachname *', 'Vorling');
+    fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    type('Spitzname', 'Nea V.');
+    type('Postleitzahl', '4020');
+    // The e-mail-bound switch's alert leads back to the first step.
+    fireEvent.click(screen.getByRole('switch', { name: 'SMS' }));
+    act(() => pressAlertButton(getAlerts()[0].id, 0));
+    expect(placeholders()).toEqual(['Vorname *', 'Nachname *']);
+    fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    const shown = (placeholder: string) =>
+      (screen.getByPlaceholderText(placeholder) as HTMLInputElement).value;
+    expect([shown('Spitzname'), shown('Postleitzahl')]).toEqual(['Nea V.', '4020']);
+  });
+
   it('stores a picked date of a custom field as YYYY-MM-DD and shows it as DD.MM.YYYY', async () => {
     const app = await drawForm({ signupMode: false }, seedMissing, true);
     type('Vorname *', 'Nea');

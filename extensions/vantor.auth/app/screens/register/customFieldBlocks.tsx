@@ -25,6 +25,10 @@ function renderDescription(field: CustomUserField): ReactNode {
   ) : null;
 }
 
+/** A text or number field's value as its input shows it. */
+const shownText = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
 const colour = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export function renderCustomUserField(form: Form, field: CustomUserField): ReactNode {
@@ -46,6 +50,8 @@ export function renderCustomUserField(form: Form, field: CustomUserField): React
             returnKeyType="done"
             keyboardType={field.type === 'number' ? 'numeric' : 'default'}
             maxLength={typeof maxLength === 'number' ? maxLength : undefined}
+            // Held by the form, so a step drawn again shows what was typed (and will be sent).
+            value={shownText(value)}
             onChangeText={(text) => form.setCustomUserFieldValue(field.key, text)}
           />
           <Divider styleName="line" />
