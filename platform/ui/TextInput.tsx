@@ -1,7 +1,12 @@
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import type { Ref } from 'react';
 import { TextInput as NativeTextInput, type TextInputProps } from 'react-native';
 
-export type KitTextInputProps = Omit<TextInputProps, 'style'> & { style?: StyleObject };
+export type KitTextInputProps = Omit<TextInputProps, 'style'> & {
+  style?: StyleObject;
+  /** The drawn field. */
+  ref?: Ref<NativeTextInput>;
+};
 
 /** A text field; the placeholder and selection colours come from the style's parts. */
 function KitTextInput({
