@@ -7,7 +7,8 @@
  *
  * Failures come as {success: false, code} with the codes of the app's auth
  * error tables; e-mail sign-ins are throttled per address after repeated
- * failures ({code: "THROTTLE_LIMIT_REACHED", wait} in seconds, HTTP 429).
+ * failures ({code: "THROTTLE_LIMIT_REACHED", wait} in seconds, HTTP 429),
+ * and sign-ups per requesting machine within a window (requestWindows.ts).
  */
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
@@ -28,6 +29,7 @@ import {
 } from './authState';
 import type { RouteMount } from './index';
 import { claimNewIdentity, hasIdentity } from './providerIdentities';
+import { senderAddress, throttledAnswer } from './requestWindows';
 
 const LOGIN_TOKEN_TYPE = 'vantor.auth.user-login-token-schema';
 
@@ -176,5 +178,8 @@ export const mountAuthSignIn: RouteMount = (app, state) => {
     return c.json({ success: true, session_id: randomUUID(), access_token });
   });
 
-  app.post('/api/v1/users/create/', async (c) => createMember(c, state, await requestFields(c)));
+  app.post('/api/v1/users/create/', async (c) => {
+    const throttled = throttledAnswer(c, state, 'signUp', senderAddress(c));
+    return throttled ?? createMember(c, state, await requestFields(c));
+  });
 };

@@ -20,7 +20,8 @@
  * - POST /users/beacon-event-log/ {event_name: 0 or 1, uuid, major, minor,
  *   identifier}: the background scanner's report of a region entered (0) or
  *   left (1), kept per member; 201 {success: true}, 400 INVALID_DATA for
- *   another body, 401 signed out.
+ *   another body, 401 signed out, 429 THROTTLE_LIMIT_REACHED {wait} beyond
+ *   ten reports of a member within a minute.
  *
  * Switches: POST /api/_standin/checkins {reset: true} forgets every
  * check-in (so the throttle starts afresh); GET and POST
@@ -34,6 +35,7 @@ import { findShop, STAND_IN_SHOPS, type StandInShop, shopOption } from '../data/
 import { type ServerState, table } from '../state';
 import { failure, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
+import { throttledAnswer } from './requestWindows';
 
 type Loose = Record<string, unknown>;
 
@@ -201,6 +203,8 @@ export const mountCheckins: RouteMount = (app, state) => {
   app.post('/api/v1/users/beacon-event-log/', async (c) => {
     const member = sessionMember(state, c);
     if (!member) return notSignedIn(c);
+    const throttled = throttledAnswer(c, state, 'beaconEvents', member.id);
+    if (throttled) return throttled;
     const body: unknown = await c.req.json().catch(() => undefined);
     const isId = (value: unknown) => value === null || Number.isInteger(value);
     const ok =

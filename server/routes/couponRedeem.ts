@@ -25,6 +25,7 @@ import { failure, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
 import { rewardsFor } from './loyaltyRewards';
 import { loyaltyTables, memberLoyalty } from './loyaltyState';
+import { windowWait } from './requestWindows';
 
 type Loose = Record<string, unknown>;
 
@@ -45,15 +46,8 @@ async function codeOf(c: Context): Promise<string> {
  * allowance (stamp codes count in the same window).
  */
 export function throttled(state: ServerState, memberId: string, now: number): number {
-  const loyalty = memberLoyalty(state, memberId);
-  const windowStart = now - COUPON_WINDOW_SECONDS * 1000;
-  loyalty.couponRequests = loyalty.couponRequests.filter((time) => time > windowStart);
-  if (loyalty.couponRequests.length >= COUPON_REQUESTS_PER_WINDOW) {
-    const oldest = loyalty.couponRequests[0] ?? now;
-    return Math.max(1, Math.ceil((oldest - windowStart) / 1000));
-  }
-  loyalty.couponRequests.push(now);
-  return 0;
+  const rule = { requests: COUPON_REQUESTS_PER_WINDOW, seconds: COUPON_WINDOW_SECONDS };
+  return windowWait(memberLoyalty(state, memberId).couponRequests, rule, now);
 }
 
 function addShopPoints(member: StandInMember, shopId: number, points: number): void {

@@ -10,6 +10,8 @@
  * otherwise 400 with {success: false, code}: MERGING_NOT_ENABLED while the
  * settings document's `auth.enable_account_merging` is off, NOT_MATCHING for
  * a number of no account, PASSWORD_ALREADY_SET for one joined already.
+ * More than five tries of one member within ten minutes answer 429
+ * THROTTLE_LIMIT_REACHED {wait}.
  * 401 without a session; the client id, not the app id, names the club
  * (404 otherwise). A number is taken only as it is sent (no trimming).
  */
@@ -17,6 +19,7 @@ import { seedCustomerAccounts } from '../data/customerAccounts';
 import { table } from '../state';
 import { authTables, failure, notSignedIn, requestFields, sessionMember } from './authState';
 import type { RouteMount } from './index';
+import { throttledAnswer } from './requestWindows';
 
 export const customerAccounts = (state: Parameters<RouteMount>[1]) =>
   table(state, 'customerAccounts', seedCustomerAccounts);
@@ -27,6 +30,8 @@ export const mountUserMerge: RouteMount = (app, state) => {
       return failure(c, 404, 'NOT_FOUND');
     const member = sessionMember(state, c);
     if (!member) return notSignedIn(c);
+    const throttled = throttledAnswer(c, state, 'merge', member.id);
+    if (throttled) return throttled;
     if (authTables(state).settingsDocument.auth?.enable_account_merging !== true)
       return failure(c, 400, 'MERGING_NOT_ENABLED');
     const customerId = (await requestFields(c)).customer_id;
