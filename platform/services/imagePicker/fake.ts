@@ -1,6 +1,7 @@
 import { alert } from '../../ui/alert';
 import type {
   ImagePicker,
+  ImagePickerError,
   ImagePickerOptions,
   ImagePickerResult,
   ImagePickerTexts,
@@ -12,7 +13,7 @@ import type {
 export type FakeImagePickerOutcome =
   | { base64: string; source?: ImageSource }
   | { cancelled: true }
-  | { error: string }
+  | ImagePickerError
   /** The system refuses access: its dialog is shown and the pick ends as cancelled. */
   | 'denied';
 

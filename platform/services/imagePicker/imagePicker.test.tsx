@@ -90,18 +90,20 @@ describe('the picker in the browser', () => {
       'a file that is no picture',
       new File(['x'], 'a.txt', { type: 'text/plain' }),
       async () => 'AAA',
+      'notPicture',
     ],
     [
       'a picture that cannot be read',
       new File(['x'], 'a.jpg', { type: 'image/jpeg' }),
       async () => Promise.reject(new Error('broken picture')),
+      'unreadable',
     ],
-  ])('fails on %s', async (_case, file, scale) => {
+  ])('fails on %s', async (_case, file, scale, code) => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
     const result = createWebImagePicker(document, scale).pick(options);
     press('Fotomediathek');
     choose(fileInput() as HTMLInputElement, file);
-    await expect(result).resolves.toHaveProperty('error');
+    await expect(result).resolves.toMatchObject({ error: expect.any(String), code });
   });
 });
 

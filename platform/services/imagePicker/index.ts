@@ -33,7 +33,16 @@ export interface ImagePickerOptions extends ImagePickerTexts {
   maxHeight: number;
 }
 
-export type ImagePickerResult = { base64: string } | { cancelled: true } | { error: string };
+/**
+ * Why a pick failed, for the screen's own texts: the chosen file is no
+ * picture, or the picture could not be read or scaled. The `error` text is
+ * the developer's, in English.
+ */
+export type ImagePickerErrorCode = 'notPicture' | 'unreadable';
+
+export type ImagePickerError = { error: string; code?: ImagePickerErrorCode };
+
+export type ImagePickerResult = { base64: string } | { cancelled: true } | ImagePickerError;
 
 /** Choosing a photo from the library alone, without the choice of camera or library. */
 export interface LibraryOptions {
@@ -54,7 +63,7 @@ export interface LibraryOptions {
 export type LibraryResult =
   | { base64: string; uri: string; width: number; height: number }
   | { cancelled: true }
-  | { error: string };
+  | ImagePickerError;
 
 export type ImageSource = 'camera' | 'library';
 

@@ -80,11 +80,15 @@ export function createWebImagePicker(
   ): Promise<ImagePickerResult> => {
     const file = await chooseFile(doc, source);
     if (!file) return { cancelled: true };
-    if (!file.type.startsWith('image/')) return { error: 'The chosen file is no picture' };
+    if (!file.type.startsWith('image/'))
+      return { error: 'The chosen file is no picture', code: 'notPicture' };
     try {
       return { base64: await scale(file, Math.min(options.maxWidth, options.maxHeight)) };
     } catch (error) {
-      return { error: error instanceof Error ? error.message : String(error) };
+      return {
+        error: error instanceof Error ? error.message : String(error),
+        code: 'unreadable',
+      };
     }
   };
 
@@ -93,7 +97,8 @@ export function createWebImagePicker(
     async launchImageLibrary(options: LibraryOptions): Promise<LibraryResult> {
       const file = await chooseFile(doc, 'library');
       if (!file) return { cancelled: true };
-      if (!file.type.startsWith('image/')) return { error: 'The chosen file is no picture' };
+      if (!file.type.startsWith('image/'))
+        return { error: 'The chosen file is no picture', code: 'notPicture' };
       try {
         return await scaleLibrary(
           file,
@@ -101,7 +106,10 @@ export function createWebImagePicker(
           options.quality,
         );
       } catch (error) {
-        return { error: error instanceof Error ? error.message : String(error) };
+        return {
+          error: error instanceof Error ? error.message : String(error),
+          code: 'unreadable',
+        };
       }
     },
     pick(options) {

@@ -128,7 +128,9 @@ function InvoiceStartScreenView({ screenId }: InvoiceStartScreenProps) {
     const result = await imagePicker.launchImageLibrary(LIBRARY_OPTIONS);
     setLoading(false);
     if ('error' in result) {
-      alert('Fehler', result.error);
+      // The picker's own text is a developer's English: the member reads the receipt texts.
+      const message = result.code === 'notPicture' ? 'pickerNotPictureText' : 'pickerFailedText';
+      alert(t(ext('pickerErrorTitle')), t(ext(message)));
       return;
     }
     if ('cancelled' in result) return;

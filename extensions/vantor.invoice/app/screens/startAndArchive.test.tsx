@@ -92,7 +92,25 @@ describe('the receipt start screen', () => {
 
   it.each([
     [{ cancelled: true } as const, []],
-    [{ error: 'Datei kaputt' }, [{ title: 'Fehler', message: 'Datei kaputt' }]],
+    [
+      { error: 'The chosen file is no picture', code: 'notPicture' } as const,
+      [
+        {
+          title: 'Fehler',
+          message: 'Die gewählte Datei ist kein Bild. Bitte wähle ein Foto des Belegs.',
+        },
+      ],
+    ],
+    [
+      { error: 'createImageBitmap failed' },
+      [
+        {
+          title: 'Fehler',
+          message:
+            'Das Foto konnte nicht geladen werden. Bitte versuche es erneut oder wähle ein anderes Foto.',
+        },
+      ],
+    ],
   ])('stays after the library answers %j', async (outcome, alerts) => {
     await start(false, false, true);
     harness.devices.imagePicker.respondWith(outcome);
