@@ -28,13 +28,20 @@ describe('profile pictures in the stand-in', () => {
     const profile = authTables(state).members.get('1001')?.profile ?? {};
     const photos = profile.photos as { photo_url: string }[];
     expect(photos).toHaveLength(2);
-    expect(photos[0].photo_url).toMatch(
-      /^http:\/\/127\.0\.0\.1:8123\/api\/v1\/users\/photos\/\d+$/,
-    );
+    // Ids that can't be counted through: the address is all it takes to load a picture.
+    const RANDOM_ADDRESS = /^http:\/\/127\.0\.0\.1:8123\/api\/v1\/users\/photos\/[0-9a-f-]{36}$/;
+    for (const photo of photos) expect(photo.photo_url).toMatch(RANDOM_ADDRESS);
+    expect(
+      (await app.fetch(new Request('http://127.0.0.1:8123/api/v1/users/photos/1'))).status,
+    ).toBe(404);
     expect(profile).not.toHaveProperty('image');
     expect(profile.first_name).toBe('Mia');
     const served = await app.fetch(new Request(photos[0].photo_url));
-    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(Object.fromEntries(served.headers)).toMatchObject({
+      'content-type': 'image/jpeg',
+      'x-content-type-options': 'nosniff',
+      'cache-control': expect.stringMatching(/^private/),
+    });
     expect(Buffer.from(await served.arrayBuffer()).toString('base64')).toBe(JPEG);
     expect((await app.fetch(new Request(photos[1].photo_url))).headers.get('content-type')).toBe(
       'image/png',

@@ -2,51 +2,27 @@
  * Profile pictures of the stand-in: a profile update with `image` (base64
  * JPEG, PNG, GIF or WebP data) keeps the picture and puts it first in the
  * member's `photos`, with a `photo_url` on the request's origin that this
- * route serves. Data that is no picture is refused with 400 INVALID_IMAGE.
+ * route serves under a random id (the app loads it as a picture, without
+ * the session). Data that is no picture is refused with 400 INVALID_IMAGE.
  */
+import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { table } from '../state';
 import { failure } from './authState';
 import type { RouteMount } from './index';
+import { type DecodedPicture, decodePicture, pictureHeaders } from './pictureData';
 
-interface StoredPhoto {
-  type: string;
-  bytes: Buffer;
-}
-
-interface PhotoTable {
-  photos: Map<string, StoredPhoto>;
-  nextId: number;
-}
+type StoredPhoto = DecodedPicture;
 
 /** Larger pictures are refused: the app sends at most 500 × 500 JPEG. */
 const MAX_PICTURE_BYTES = 2 * 1024 * 1024;
 
-const SIGNATURES: { type: string; test: (b: Buffer) => boolean }[] = [
-  { type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
-  { type: 'image/png', test: (b) => b.subarray(0, 4).toString('latin1') === '\x89PNG' },
-  { type: 'image/gif', test: (b) => b.subarray(0, 4).toString('latin1') === 'GIF8' },
-  {
-    type: 'image/webp',
-    test: (b) =>
-      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
-      b.subarray(8, 12).toString('latin1') === 'WEBP',
-  },
-];
-
-const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
-
 const photoTable = (state: Parameters<RouteMount>[1]) =>
-  table<PhotoTable>(state, 'profilePhotos', () => ({ photos: new Map(), nextId: 1 }));
+  table(state, 'profilePhotos', () => new Map<string, StoredPhoto>());
 
 /** The picture in the base64 data, or undefined when it is none. */
-export function readPicture(data: unknown): StoredPhoto | undefined {
-  if (typeof data !== 'string' || !BASE64.test(data) || data.length % 4 !== 0) return undefined;
-  const bytes = Buffer.from(data, 'base64');
-  if (bytes.length === 0 || bytes.length > MAX_PICTURE_BYTES) return undefined;
-  const type = SIGNATURES.find((signature) => signature.test(bytes))?.type;
-  return type ? { type, bytes } : undefined;
-}
+export const readPicture = (data: unknown): StoredPhoto | undefined =>
+  decodePicture(data, MAX_PICTURE_BYTES);
 
 /** Keeps the picture and hands back the member's `photos` with it first. */
 export function keepProfilePicture(
@@ -55,9 +31,9 @@ export function keepProfilePicture(
   picture: StoredPhoto,
   photos: unknown,
 ): unknown[] {
-  const tableOfPhotos = photoTable(state);
-  const id = String(tableOfPhotos.nextId++);
-  tableOfPhotos.photos.set(id, picture);
+  // The app loads the address as a picture, without the session: its id must not be guessable.
+  const id = randomUUID();
+  photoTable(state).set(id, picture);
   const photo_url = `${new URL(c.req.url).origin}/api/v1/users/photos/${id}`;
   const earlier = Array.isArray(photos) ? photos : [];
   return [{ id, order: 0, photo_url }, ...earlier];
@@ -65,11 +41,12 @@ export function keepProfilePicture(
 
 export const mountProfilePhotos: RouteMount = (app, state) => {
   app.get('/api/v1/users/photos/:id', (c) => {
-    const picture = photoTable(state).photos.get(c.req.param('id'));
+    const picture = photoTable(state).get(c.req.param('id'));
     if (!picture) return failure(c, 404, 'NOT_FOUND');
     return c.body(new Uint8Array(picture.bytes), 200, {
-      'content-type': picture.type,
-      'cache-control': 'public, max-age=31536000, immutable',
+      ...pictureHeaders(picture.type),
+      // A member's picture: kept by the member's browser, never by a shared cache.
+      'cache-control': 'private, max-age=31536000, immutable',
     });
   });
 };

@@ -19,6 +19,7 @@ function standIn() {
     return {
       status: answer.status,
       type,
+      sniffing: answer.headers.get('x-content-type-options'),
       body: type.includes('json') ? ((await answer.json()) as Record<string, unknown>) : undefined,
     };
   };
@@ -95,8 +96,25 @@ describe('stand-in receipt photos', () => {
       {},
       false,
     );
-    expect(photo).toMatchObject({ status: 200, type: 'image/jpeg' });
+    expect(photo).toMatchObject({ status: 200, type: 'image/jpeg', sniffing: 'nosniff' });
     expect((await call('/receipt/archive/', {}, false)).status).toBe(401);
+  });
+
+  const base64 = (text: string) => Buffer.from(text, 'latin1').toString('base64');
+  it.each([
+    ['a PNG', '/receipt/upload/', base64('\x89PNG\r\n\x1a\n')],
+    ['a page', '/receipt/archive/', base64('<html><script>alert(1)</script></html>')],
+    ['text that is no base64', '/receipt/upload/', '/9j/ not base64'],
+  ])('takes only JPEG: refuses %s at %s and keeps nothing', async (_case, path, image) => {
+    const { post, state } = standIn();
+    const archived = photoTables(state).archive.length;
+    const answer = await post(path, { image });
+    expect(answer).toMatchObject({
+      status: 400,
+      body: { success: false, code: 'INVALID_IMAGE' },
+    });
+    expect(photoTables(state).uploads).toEqual([]);
+    expect(photoTables(state).archive).toHaveLength(archived);
   });
 
   it('refuses a picture body over the limit', async () => {

@@ -4,12 +4,14 @@
  *
  * - POST /receipt/upload/ {image, exif?, user_message?, product_count?}: a
  *   receipt sent for checking; 201 {actions: {}}; 400 {success: false,
- *   code: "NO_IMAGE"} without an image.
+ *   code: "NO_IMAGE"} without an image, "INVALID_IMAGE" for one that is no
+ *   JPEG (the app always sends JPEG).
  * - POST /receipt/archive/ {image, exif?}: a photo kept in the member's
  *   archive; 201 with the archived record.
  * - GET /receipt/archive/ (JSON:API): the member's archive, newest first,
  *   each with `image` (an address of the stand-in) and `created`.
- * - GET /receipt/archive/<id>/image.jpg: an archived photo.
+ * - GET /receipt/archive/<id>/image.jpg: an archived photo, as JPEG with
+ *   `nosniff`, so no browser reads it as a page.
  *
  * All need a session (401). POST /api/_standin/receipt-uploads {next, wait?}
  * sets how the next upload is answered: "ACTIONS" (201 with two action
@@ -20,6 +22,7 @@ import type { Context } from 'hono';
 import { type ServerState, table } from '../state';
 import { failure, JSON_API, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
+import { decodePicture, pictureHeaders } from './pictureData';
 
 type Loose = Record<string, unknown>;
 
@@ -86,6 +89,17 @@ async function bodyOf(c: Context): Promise<Loose | undefined> {
 const imageOf = (body: Loose | undefined) =>
   typeof body?.image === 'string' && body.image !== '' ? body.image : undefined;
 
+/** Within the 10 MB the picture routes take as body. */
+const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
+
+/** The route's refusal of the body's picture, or undefined for a JPEG. */
+function imageRefusal(c: Context, image: string | undefined): Response | undefined {
+  if (!image) return failure(c, 400, 'NO_IMAGE');
+  if (decodePicture(image, MAX_RECEIPT_BYTES)?.type !== 'image/jpeg')
+    return failure(c, 400, 'INVALID_IMAGE');
+  return undefined;
+}
+
 const ACTION_MESSAGES = {
   receipt: {
     1: { message: 'Danke! Dein Beleg ist eingegangen.' },
@@ -99,7 +113,8 @@ export const mountReceiptPhotos: RouteMount = (app, state) => {
     if (!member) return notSignedIn(c);
     const body = await bodyOf(c);
     const image = imageOf(body);
-    if (!image) return failure(c, 400, 'NO_IMAGE');
+    const refused = imageRefusal(c, image);
+    if (refused || !image) return refused;
     const tables = photoTables(state);
     const next = tables.next;
     tables.next = undefined;
@@ -120,7 +135,8 @@ export const mountReceiptPhotos: RouteMount = (app, state) => {
     if (!member) return notSignedIn(c);
     const body = await bodyOf(c);
     const image = imageOf(body);
-    if (!image) return failure(c, 400, 'NO_IMAGE');
+    const refused = imageRefusal(c, image);
+    if (refused || !image) return refused;
     const tables = photoTables(state);
     const record: ArchivedReceipt = {
       // Photos are fetched by address without the session, so their ids can't be guessed.
@@ -154,7 +170,7 @@ export const mountReceiptPhotos: RouteMount = (app, state) => {
   app.get('/api/v1/receipt/archive/:id/image.jpg', (c) => {
     const record = photoTables(state).archive.find((entry) => entry.id === c.req.param('id'));
     if (!record) return c.json({ success: false, code: 'NOT_FOUND' }, 404);
-    return c.body(Buffer.from(record.image, 'base64'), 200, { 'content-type': 'image/jpeg' });
+    return c.body(Buffer.from(record.image, 'base64'), 200, pictureHeaders('image/jpeg'));
   });
 
   app.post('/api/_standin/receipt-uploads', async (c) => {
