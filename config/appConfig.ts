@@ -8,6 +8,7 @@
  * references and are filled here from the settings, so the JSON file holds
  * no key and no address of ours that the environment may change.
  */
+import { isRecord } from '@platform/guards';
 import carried from './app-config.json';
 import { serviceKeys } from './serviceKeys';
 import { stationSettings } from './stationSettings';
@@ -138,9 +139,6 @@ export function fillSettingReferences<T>(
   }
   return value;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isReference = (value: unknown): value is ResourceReference =>
   isRecord(value) && typeof value.type === 'string' && typeof value.id === 'string';

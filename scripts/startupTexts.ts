@@ -13,9 +13,11 @@
  * built at run time from a written name stays at start. Tables in chunks
  * loaded later keep all their texts.
  */
+
 import { createHash } from 'node:crypto';
 import { posix } from 'node:path';
 import type { Plugin } from 'vite';
+import { isRecord } from '../platform/guards';
 
 export type Table = { [key: string]: unknown };
 
@@ -24,9 +26,6 @@ const PLURAL_FORMS = new Set(['zero', 'one', 'two', 'few', 'many', 'other']);
 const PLURAL_ENDING = /_(zero|one|two|few|many|other)$/;
 /** The placeholder the build writes for a table's texts, in either kind of quotes. */
 const PLACEHOLDER = /(["'])(?:\\?")__SENDARA_TEXTS_([0-9a-f]+)__(?:\\?")\1/g;
-
-const isRecord = (value: unknown): value is Table =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isPluralRecord = (value: Table): boolean => {
   const keys = Object.keys(value);

@@ -8,6 +8,7 @@
  * sees them whole. Where nothing was built out (tests, the development
  * server) there is nothing to wait for.
  */
+import { isRecord } from '@platform/guards';
 import { httpFetch } from '../http';
 import { describeFailure } from '../log';
 
@@ -18,9 +19,6 @@ export interface KeptTable {
   start: Table;
   later?: string | null;
 }
-
-const isRecord = (value: unknown): value is Table =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const tables = new Map<string, Table>();
 const listeners = new Set<() => void>();

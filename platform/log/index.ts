@@ -1,3 +1,5 @@
+import { isRecord } from '@platform/guards';
+
 /**
  * What the app writes to the console about a failure or an address. A
  * failure action of the REST-state layer carries its request, headers
@@ -7,9 +9,6 @@
  * message), an address by its scheme, host and path. Every log of a failure
  * goes through `describeFailure`.
  */
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const codeOf = (body: unknown) =>
   isRecord(body) && typeof body.code === 'string' ? ` ${body.code}` : '';
 

@@ -2,6 +2,7 @@
  * The settings the menu layouts read from their props (a menu entry's layout
  * choice hands them over), each with its own default.
  */
+import { nonEmptyText } from '@platform/guards';
 import type { ViewStyle } from 'react-native';
 
 const bool = (value: unknown, fallback: boolean) => (typeof value === 'boolean' ? value : fallback);
@@ -21,8 +22,6 @@ export const ICON_SIZES = {
 } as const;
 export type IconSize = keyof typeof ICON_SIZES;
 const iconSizeNames = Object.keys(ICON_SIZES) as IconSize[];
-
-const imageOf = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 
 export interface ListSettings {
   showIcon: boolean;
@@ -56,7 +55,7 @@ export function readListSettings(
       ['left', 'center', 'right'] as const,
       defaults.inItemAlignment ?? 'left',
     ),
-    backgroundImage: imageOf(props.backgroundImage),
+    backgroundImage: nonEmptyText(props.backgroundImage),
   };
 }
 
@@ -93,7 +92,7 @@ export function readGridSettings(props: Record<string, unknown>): GridSettings {
       typeof margin === 'string' && margin in GUTTERS
         ? GUTTERS[margin as keyof typeof GUTTERS]
         : GUTTERS.comfortable,
-    backgroundImage: imageOf(props.backgroundImage),
+    backgroundImage: nonEmptyText(props.backgroundImage),
   };
 }
 

@@ -9,6 +9,7 @@
  * read is dropped with a console warning; start-up goes on without it.
  */
 
+import { isRecord } from '@platform/guards';
 import { describeFailure } from '@platform/log';
 import type { Reducer, UnknownAction } from 'redux';
 import type { KeyValueStore } from '../services/keyValueStore';
@@ -50,10 +51,6 @@ export function persistReducer<S>(
     if (merge && isRecord(next) && isRecord(saved)) return { ...next, ...saved } as S;
     return saved as S;
   }) as Reducer<S>;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function readPath(state: AppState, path: string[]): unknown {

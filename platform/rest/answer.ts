@@ -7,6 +7,7 @@
  * that is no readable document is a failure marked `malformed`: the server
  * answered, so it is not reported as no answer.
  */
+import { isRecord } from '@platform/guards';
 import { isDocument, MalformedDocumentError, malformation, readDocument } from './jsonApi';
 import type { HttpFailure, RestRecord, RestResult } from './types';
 
@@ -14,11 +15,8 @@ export type Answer =
   | { ok: true; status: number; body: unknown; result: RestResult }
   | { ok: false; failure: HttpFailure };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const hasId = (value: unknown): value is RestRecord =>
-  isObject(value) && (typeof value.id === 'string' || typeof value.id === 'number');
+  isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
 
 /** What the holders keep of a successful answer. */
 export function readResult(body: unknown, jsonApi: boolean): RestResult {

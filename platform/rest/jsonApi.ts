@@ -19,6 +19,7 @@
  * be saved, and a long chain of references overflows their recursion; this
  * reader is small and keeps the records saveable at about the bench's cost.
  */
+import { isRecord } from '@platform/guards';
 import { getOwn, setOwn } from './ownKeys';
 import type { RestLinks, RestRecord, RestResult } from './types';
 
@@ -40,16 +41,13 @@ export class MalformedDocumentError extends Error {
   }
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function isResource(value: unknown): value is Resource {
-  return isObject(value) && (typeof value.id === 'string' || typeof value.id === 'number');
+  return isRecord(value) && (typeof value.id === 'string' || typeof value.id === 'number');
 }
 
 /** Whether `body` has the shape of a JSON:API document with primary data. */
 export function isDocument(body: unknown): body is { data: unknown; included?: unknown } {
-  if (!isObject(body) || !Object.hasOwn(body, 'data')) return false;
+  if (!isRecord(body) || !Object.hasOwn(body, 'data')) return false;
   const { data } = body;
   return data === null || Array.isArray(data) || isResource(data);
 }
@@ -61,7 +59,7 @@ export function isDocument(body: unknown): body is { data: unknown; included?: u
  * answers some requests with `{data: {attributes}}`.)
  */
 export function malformation(body: unknown): string | undefined {
-  if (!isObject(body) || !Object.hasOwn(body, 'data')) return undefined;
+  if (!isRecord(body) || !Object.hasOwn(body, 'data')) return undefined;
   const { data, included } = body;
   if (data !== null && typeof data !== 'object') return 'its data is no resource';
   if (included !== undefined && !Array.isArray(included)) return 'its included is no list';
@@ -82,7 +80,7 @@ function fieldsOf(resource: Resource): RestRecord {
   const record = {} as RestRecord;
   setOwn(record, 'type', resource.type);
   // Attributes that are no object (a text, a list) carry no fields.
-  if (isObject(resource.attributes)) {
+  if (isRecord(resource.attributes)) {
     for (const name of Object.keys(resource.attributes))
       setOwn(record, name, resource.attributes[name]);
   }
@@ -111,7 +109,7 @@ export function readDocument(document: {
   /** Each resource's related form, built once: its fields and its relationships as references. */
   const related = new Map<Resource, RestRecord>();
   const relatedRecord = (identifier: unknown): unknown => {
-    if (!isObject(identifier)) return null;
+    if (!isRecord(identifier)) return null;
     const target = index.get(keyOf(identifier.type, identifier.id));
     if (!target) return reference(identifier);
     let record = related.get(target);
@@ -121,7 +119,7 @@ export function readDocument(document: {
         setOwn(
           record as RestRecord,
           name,
-          mapData(data, (item) => (isObject(item) ? reference(item) : null)),
+          mapData(data, (item) => (isRecord(item) ? reference(item) : null)),
         );
       });
       related.set(target, record);
@@ -139,17 +137,17 @@ export function readDocument(document: {
   return {
     data: Array.isArray(document.data) ? records : (records[0] ?? null),
     records,
-    links: isObject(links) ? (links as RestLinks) : undefined,
+    links: isRecord(links) ? (links as RestLinks) : undefined,
   };
 }
 
 /** Calls `visit` with each relationship that has `data`. */
 function eachRelationship(resource: Resource, visit: (name: string, data: unknown) => void): void {
   const relationships = resource.relationships;
-  if (!isObject(relationships)) return;
+  if (!isRecord(relationships)) return;
   for (const name of Object.keys(relationships)) {
     const relationship = relationships[name];
-    if (isObject(relationship) && Object.hasOwn(relationship, 'data'))
+    if (isRecord(relationship) && Object.hasOwn(relationship, 'data'))
       visit(name, relationship.data);
   }
 }
@@ -167,7 +165,7 @@ function mapData(data: unknown, map: (item: unknown) => unknown): unknown {
  * fields as attributes.
  */
 export function toDocument(item: Record<string, unknown>, schema: string): Record<string, unknown> {
-  if (isObject(getOwn(item, 'data'))) return item;
+  if (isRecord(getOwn(item, 'data'))) return item;
   const { id, type, ...attributes } = item;
   const data: Record<string, unknown> = { type: type ?? schema, attributes };
   if (id !== undefined && id !== null) data.id = String(id);

@@ -1,7 +1,8 @@
+import { isRecord } from '@platform/guards';
 import type { StyleObject, StyleValue } from './types';
 
 function isPlainObject(value: StyleValue): value is StyleObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { isRecord } from '@platform/guards';
 import type { StyleObject } from './types';
 
 /** Style properties whose values are objects in their own right. */
@@ -13,13 +14,7 @@ export function nativeStyle<T = Record<string, unknown>>(style: StyleObject | un
   if (!style) return result as T;
   for (const key of Object.keys(style)) {
     const value = style[key];
-    if (
-      typeof value === 'object' &&
-      value !== null &&
-      !Array.isArray(value) &&
-      !OBJECT_PROPERTIES.has(key)
-    )
-      continue;
+    if (isRecord(value) && !OBJECT_PROPERTIES.has(key)) continue;
     result[key] = value;
   }
   return result as T;

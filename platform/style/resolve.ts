@@ -4,6 +4,7 @@
  * component draws with. Pure and cached per scope, so a long list of rows
  * resolves each distinct style once.
  */
+import { isRecord } from '@platform/guards';
 import { mergeStyles } from './merge';
 import type { StyleObject, StyleTable, StyleValue } from './types';
 
@@ -35,7 +36,7 @@ export function parseVariations(styleName: string | undefined | null): string[] 
 }
 
 function isPlainObject(value: StyleValue): value is StyleObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isRecord(value);
 }
 
 function withoutVariations(style: StyleObject): StyleObject {

@@ -10,8 +10,10 @@
  * failures ({code: "THROTTLE_LIMIT_REACHED", wait} in seconds, HTTP 429),
  * and sign-ups per requesting machine within a window (requestWindows.ts).
  */
+
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
+import { textOf } from '../../platform/guards';
 import type { ServerState } from '../state';
 import {
   addMember,
@@ -33,16 +35,14 @@ import { senderAddress, throttledAnswer } from './requestWindows';
 
 const LOGIN_TOKEN_TYPE = 'vantor.auth.user-login-token-schema';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** Checks e-mail and password; a token for the member, or the failure answer. */
 function emailSignIn(
   c: Context,
   state: ServerState,
   fields: Record<string, unknown>,
 ): string | Response {
-  const email = text(fields.email).trim().toLowerCase();
-  const password = text(fields.password);
+  const email = textOf(fields.email).trim().toLowerCase();
+  const password = textOf(fields.password);
   if (email === '' || password === '') return failure(c, 400, 'EMPTY_FIELDS');
   if (!EMAIL.test(email)) return failure(c, 400, 'INVALID_EMAIL');
   const wait = throttleWait(state, email);
@@ -67,7 +67,7 @@ function providerSignIn(
   fields: Record<string, unknown>,
   unknownIdentity = 'SIGNUP_INVALID',
 ) {
-  const providerToken = text(fields.access_token);
+  const providerToken = textOf(fields.access_token);
   if (providerToken === '') return failure(c, 400, 'EMPTY_FIELDS');
   const memberId = authTables(state).providerTokens.get(providerToken);
   if (!memberId) return failure(c, 400, unknownIdentity);
@@ -89,30 +89,30 @@ const PROVIDER_PATHS = [
 const NO_SIGNUP_PATHS = ['/api/v2/users/fb-authenticate/', '/api/v1/users/apple-login/'];
 
 function createMember(c: Context, state: ServerState, fields: Record<string, unknown>) {
-  const email = text(fields.email).trim().toLowerCase();
-  const password = text(fields.password);
+  const email = textOf(fields.email).trim().toLowerCase();
+  const password = textOf(fields.password);
   if (email === '' || password === '') return failure(c, 400, 'EMPTY_FIELDS');
   if (!EMAIL.test(email)) return failure(c, 400, 'INVALID_EMAIL');
   if (password.length < 8) return failure(c, 400, 'INVALID_PASSWORD');
-  const phone = text(fields.phone_number);
+  const phone = textOf(fields.phone_number);
   if (phone !== '' && !/^\+?[0-9 ()/-]{6,20}$/.test(phone))
     return failure(c, 400, 'BAD_PHONE_NUMBER');
-  const birthday = text(fields.birthday);
+  const birthday = textOf(fields.birthday);
   if (birthday !== '' && Date.parse(birthday) > Date.now())
     return failure(c, 400, 'BIRTHDAY_IN_FUTURE');
   // An account made on the provider's page holds its address too, member or not yet.
   if (findMemberByEmail(state, email) || hasIdentity(state, email))
     return failure(c, 400, 'USER_ALREADY_EXISTS');
   const { id, profile } = addMember(state, email, password, {
-    first_name: text(fields.first_name),
-    last_name: text(fields.last_name),
-    name: [text(fields.first_name), text(fields.last_name)].filter(Boolean).join(' '),
-    gender: text(fields.gender),
+    first_name: textOf(fields.first_name),
+    last_name: textOf(fields.last_name),
+    name: [textOf(fields.first_name), textOf(fields.last_name)].filter(Boolean).join(' '),
+    gender: textOf(fields.gender),
     birthday,
     phone_number: phone,
     address: typeof fields.address === 'object' && fields.address !== null ? fields.address : {},
     custom_fields: Array.isArray(fields.custom_fields) ? fields.custom_fields : [],
-    locale: text(fields.locale) || 'de',
+    locale: textOf(fields.locale) || 'de',
     has_password: true,
   });
   return jsonApiAnswer(c, 201, { type: 'vantor.auth.user-profile', id, attributes: profile });
@@ -133,7 +133,11 @@ export const mountAuthSignIn: RouteMount = (app, state) => {
     const fields = await requestFields(c);
     if (c.req.query('type') !== LOGIN_TOKEN_TYPE) {
       // A club account made on the provider's page becomes a member at its first sign-in.
-      const claim = claimNewIdentity(state, text(fields.oauth_provider), text(fields.access_token));
+      const claim = claimNewIdentity(
+        state,
+        textOf(fields.oauth_provider),
+        textOf(fields.access_token),
+      );
       if (claim === 'taken') return failure(c, 400, 'USER_ALREADY_EXISTS');
       return providerSignIn(c, state, fields);
     }
@@ -161,17 +165,17 @@ export const mountAuthSignIn: RouteMount = (app, state) => {
       if (!accounts) return failure(c, 400, 'MAGENTO_REQUEST_ERROR');
       const account = accounts.find(
         (entry) =>
-          entry.username === text(fields.username) &&
-          samePassword(text(fields.password), entry.password),
+          entry.username === textOf(fields.username) &&
+          samePassword(textOf(fields.password), entry.password),
       );
       if (!account) return failure(c, 400, 'SIGNUP_INVALID');
       return c.json({ access_token: issueSession(state, account.memberId) });
     }
     const member = [...authTables(state).members.values()].find(
       (entry) =>
-        text(fields.customer_id) !== '' &&
-        entry.profile.customer_id === text(fields.customer_id) &&
-        entry.profile.birthday === text(fields.birthday),
+        textOf(fields.customer_id) !== '' &&
+        entry.profile.customer_id === textOf(fields.customer_id) &&
+        entry.profile.birthday === textOf(fields.birthday),
     );
     if (!member) return failure(c, 400, 'CUSTOMER_LOGIN_INVALID');
     const access_token = issueSession(state, member.id);

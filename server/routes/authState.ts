@@ -5,9 +5,11 @@
  * throttling. Tests reach them through
  * `authTables` to seed members, sessions and switches before the app starts.
  */
+
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Context } from 'hono';
 import { readSetting } from '../../config/env';
+import { isRecord } from '../../platform/guards';
 import {
   type StandInMember,
   seedAppSettings,
@@ -227,13 +229,11 @@ export async function requestFields(c: Context): Promise<Record<string, unknown>
   } catch {
     return {};
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return {};
+  if (!isRecord(body)) return {};
   const data = (body as { data?: unknown }).data;
-  if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+  if (isRecord(data)) {
     const attributes = (data as { attributes?: unknown }).attributes;
-    return typeof attributes === 'object' && attributes !== null && !Array.isArray(attributes)
-      ? (attributes as Record<string, unknown>)
-      : {};
+    return isRecord(attributes) ? (attributes as Record<string, unknown>) : {};
   }
   return body as Record<string, unknown>;
 }

@@ -28,7 +28,9 @@
  * /api/_standin/beacons {bluetooth?, inRange?} read and set what the
  * browser's simulated beacon scanner sees around the phone.
  */
+
 import type { Context } from 'hono';
+import { isRecord } from '../../platform/guards';
 import { type StandInMember, shopRelationship } from '../data/authSeed';
 import { SHOP_BEACONS, shopOfBeacon } from '../data/shopBeacons';
 import { findShop, STAND_IN_SHOPS, type StandInShop, shopOption } from '../data/shops';
@@ -68,8 +70,6 @@ export const checkinTables = (state: ServerState) =>
     simulator: { bluetooth: true, inRange: [] },
   }));
 
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 const isCoordinate = (value: unknown, limit: number) =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit;
 

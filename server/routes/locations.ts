@@ -27,7 +27,9 @@
  * generated shops around the map's centre in place of the demo ones, for the
  * bench and the map; {"count": null} brings the demo shops back.
  */
+
 import type { Context } from 'hono';
+import { isRecord } from '../../platform/guards';
 import {
   categorySubtree,
   MAP_CENTRE,
@@ -54,9 +56,6 @@ interface LocationTables {
 
 const locationTables = (state: ServerState) =>
   table<LocationTables>(state, 'locations', () => ({ generated: null }));
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The shops the directory serves now. */
 export function servedShops(state: ServerState): readonly StandInShop[] {

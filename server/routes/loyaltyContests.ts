@@ -7,14 +7,12 @@
  * too few points (that case with the server's own `message`).
  * 401 signed out, 404 for another client.
  */
+import { numberOr0 } from '../../platform/guards';
 import { STAND_IN_CLIENT_ID } from '../data/authSeed';
 import { TOO_FEW_POINTS_MESSAGE } from '../data/loyaltySeed';
 import { failure, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
 import { loyaltyTables, memberLoyalty, rewardView } from './loyaltyState';
-
-const finite = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -36,12 +34,12 @@ export const mountLoyaltyContests: RouteMount = (app, state) => {
     const seen = rewardView(member, loyalty, contest);
     if (seen.is_participating === true) return failure(c, 400, 'ALREADY_PARTICIPATED');
     if (seen.can_participate !== true) return failure(c, 400, 'BOUNTY_NOT_PARTICIPATED');
-    const needed = finite(contest.fields.needed_points);
+    const needed = numberOr0(contest.fields.needed_points);
     const spends = contest.fields.consume_points === true && needed > 0;
-    if (spends && finite(member.customerRelationship.points) < needed)
+    if (spends && numberOr0(member.customerRelationship.points) < needed)
       return failure(c, 400, 'BOUNTY_NOT_PARTICIPATED', { message: TOO_FEW_POINTS_MESSAGE });
     if (spends)
-      member.customerRelationship.points = finite(member.customerRelationship.points) - needed;
+      member.customerRelationship.points = numberOr0(member.customerRelationship.points) - needed;
     loyalty.participations.add(contest.id);
     loyalty.activities.unshift({
       uuid: `a-${String(tables.nextActivity++).padStart(4, '0')}`,

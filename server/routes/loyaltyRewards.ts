@@ -10,7 +10,9 @@
  * Signed out, rewards carry no balance and none is redeemable.
  * The reward and shop pictures are served beside them.
  */
+
 import escapeHtml from 'escape-html';
+import { isRecord } from '../../platform/guards';
 import type { StandInMember } from '../data/authSeed';
 import type { StandInReward } from '../data/loyaltySeed';
 import { STAND_IN_SHOPS, shopOption } from '../data/shops';
@@ -51,9 +53,7 @@ function parseFilter(text: string | undefined): Loose {
   if (!text) return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Loose)
-      : {};
+    return isRecord(parsed) ? (parsed as Loose) : {};
   } catch {
     return {};
   }

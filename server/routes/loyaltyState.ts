@@ -4,6 +4,7 @@
  * whether it can be redeemed now. Tests reach the tables through
  * `loyaltyTables` to change them before the app starts.
  */
+import { numberOr0 } from '../../platform/guards';
 import type { StandInMember } from '../data/authSeed';
 import {
   longActivityHistory,
@@ -121,15 +122,12 @@ export function memberLoyalty(state: ServerState, memberId: string): MemberLoyal
   return found;
 }
 
-const finite = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
 /** The member's points at one shop (0 without a record there). */
 export function shopPoints(member: StandInMember, shopId: number): number {
   const record = member.shopRelationships.find(
     (entry) => (entry.attributes.shop as { value?: unknown } | undefined)?.value === shopId,
   );
-  return finite(record?.attributes.points);
+  return numberOr0(record?.attributes.points);
 }
 
 /** The member's balance in the pool a reward draws on. */
@@ -140,7 +138,7 @@ export function poolBalance(
 ): number {
   switch (reward.pool.kind) {
     case 'client':
-      return finite(member.customerRelationship.points);
+      return numberOr0(member.customerRelationship.points);
     case 'shop':
       return shopPoints(member, reward.pool.shopId);
     case 'stamps':
@@ -164,12 +162,12 @@ function withinDates(fields: Loose, now: number): boolean {
 
 function withinLimit(fields: Loose): boolean {
   const throttle = fields.throttle as { redeem_limit?: unknown; redeem_limit_time_range?: unknown };
-  const limit = finite(throttle?.redeem_limit);
+  const limit = numberOr0(throttle?.redeem_limit);
   if (limit <= 0) return true;
   const used =
     throttle.redeem_limit_time_range === 'always'
-      ? finite(fields.redeem_count)
-      : finite(fields.time_range_redeem_count);
+      ? numberOr0(fields.redeem_count)
+      : numberOr0(fields.time_range_redeem_count);
   return used < limit;
 }
 
@@ -182,11 +180,11 @@ export function rewardView(
 ): Loose {
   const fields = reward.fields;
   const crPoints = poolBalance(member, loyalty, reward);
-  const inStock = !fields.limited || finite(fields.availability) > 0;
-  const unused = !fields.single_use || finite(fields.redeem_count) === 0;
+  const inStock = !fields.limited || numberOr0(fields.availability) > 0;
+  const unused = !fields.single_use || numberOr0(fields.redeem_count) === 0;
   const redeemable =
     !fields.contest &&
-    crPoints >= finite(fields.needed_points) &&
+    crPoints >= numberOr0(fields.needed_points) &&
     inStock &&
     unused &&
     withinLimit(fields) &&

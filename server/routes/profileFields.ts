@@ -8,6 +8,7 @@
  * provider), who then has one (`has_password`). The birthday is taken in
  * either text form and kept as "YYYY-MM-DD".
  */
+import { isRecord } from '../../platform/guards';
 import type { StandInMember } from '../data/authSeed';
 
 export const KNOWN_LOCALES = new Set(['de', 'en']);
@@ -25,9 +26,6 @@ const PHONE = /^\+?[0-9 ()/-]{6,20}$/;
 const MAX_TEXT = 255;
 
 export type Refusal = { code: string; fields?: Record<string, string[]> };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isText = (value: unknown): value is string =>
   typeof value === 'string' && value.length <= MAX_TEXT;

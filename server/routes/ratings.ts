@@ -7,6 +7,7 @@
  * {code: "RATING_ALREADY_SUBMITTED"}; a malformed body 400 "INVALID_RATING";
  * 401 signed out, 404 for another client.
  */
+import { isRecord } from '../../platform/guards';
 import { STAND_IN_CLIENT_ID } from '../data/authSeed';
 import { findShop } from '../data/shops';
 import { table } from '../state';
@@ -14,9 +15,6 @@ import { authTables, failure, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
 
 type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export const RATING_COMMENT_MAX = 1024;
 
 /** "<member>:<shop or empty>" of every rating given. */

@@ -13,7 +13,9 @@
  * this route: any code of the app's result tables (400), THROTTLE_LIMIT_REACHED
  * (429, with `wait` when given), or "HTML" for a 502 page that is no JSON.
  */
+
 import type { Context } from 'hono';
+import { isRecord } from '../../platform/guards';
 import type { StandInMember } from '../data/authSeed';
 import { CASH_BOXES, cashBoxId, RECEIPT_POINTS } from '../data/receiptCodes';
 import { findShop, shopOption } from '../data/shops';
@@ -57,9 +59,7 @@ export const receiptTables = (state: ServerState) =>
 async function bodyOf(c: Context): Promise<Loose | undefined> {
   try {
     const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Loose)
-      : undefined;
+    return isRecord(body) ? (body as Loose) : undefined;
   } catch {
     return undefined;
   }

@@ -17,8 +17,10 @@
  * sets how the next upload is answered: "ACTIONS" (201 with two action
  * messages) or "RECEIPT_THROTTLE_LIMIT_REACHED" (429, with `wait` when given).
  */
+
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
+import { isRecord } from '../../platform/guards';
 import { type ServerState, table } from '../state';
 import { failure, JSON_API, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
@@ -78,9 +80,7 @@ export const photoTables = (state: ServerState) => table(state, 'receiptPhotos',
 async function bodyOf(c: Context): Promise<Loose | undefined> {
   try {
     const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Loose)
-      : undefined;
+    return isRecord(body) ? (body as Loose) : undefined;
   } catch {
     return undefined;
   }

@@ -18,7 +18,9 @@
  *   as JSON:API; PATCH …/favourite-rewards/<id>/deactivate/ answers {id}.
  * 401 signed out, 404 for another client.
  */
+
 import type { Context } from 'hono';
+import { isRecord } from '../../platform/guards';
 import { STAND_IN_CLIENT_ID, type StandInMember } from '../data/authSeed';
 import type { StandInReward } from '../data/loyaltySeed';
 import type { ServerState } from '../state';
@@ -43,7 +45,7 @@ const PROMO_TYPE = 3;
 async function bodyOf(c: Context): Promise<Loose> {
   try {
     const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Loose) : {};
+    return isRecord(body) ? (body as Loose) : {};
   } catch {
     return {};
   }

@@ -10,15 +10,14 @@
  * is refused with 400 and nothing is changed. The app reads these at start,
  * so a switch shows after the next start.
  */
+
 import type { Context } from 'hono';
+import { isRecord } from '../../platform/guards';
 import { isBuiltInName } from '../guards/ownKeys';
 import { authTables, failure } from './authState';
 import type { RouteMount } from './index';
 
 type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Group names as the settings document uses them ("app-assets", "user-ratings"). */
 const GROUP_NAME = /^[a-z][a-z0-9_-]*$/;

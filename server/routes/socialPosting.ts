@@ -6,15 +6,13 @@
  * {success: true, loyalty_points, bounties}; anything else answers
  * {success: false}. 401 signed out.
  */
+import { isRecord } from '../../platform/guards';
 import { table } from '../state';
 import { authTables, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
 import { rewardsFor } from './loyaltyRewards';
 
 type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const CREDIT_FIELDS = ['checkin_id', 'coupon', 'rksv_bon_id'] as const;
 
 /** "<member>:<field>:<value>" of every credit shared so far. */

@@ -26,15 +26,14 @@
  * A malformed switch is refused with 400 and nothing is changed. Switches
  * take only JSON and no other site's Origin (guards/switchRequests.ts).
  */
+
 import type { Context } from 'hono';
+import { isRecord } from '../../platform/guards';
 import { FAIL_STATUSES, type FailStatus, outageSwitch } from '../guards/outage';
 import { authTables, failure } from './authState';
 import type { RouteMount } from './index';
 
 type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isBuild = (value: unknown) => typeof value === 'number' || typeof value === 'string';
 

@@ -5,8 +5,10 @@
  * start without the application part), the document this build carries
  * stands in, so the app is styled by its theme either way.
  */
+
 import { getConfigurationResource } from '@platform/extensions/stavix.application';
 import { installActiveTheme } from '@platform/extensions/stavix.theme';
+import { isRecord } from '@platform/guards';
 import type { App } from '@platform/host';
 import type { AppState } from '@platform/store';
 import {
@@ -15,9 +17,6 @@ import {
   RESOURCE_TYPES,
   type Relationship,
 } from '../../../config/appConfig';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function referencedId(
   relationships: Record<string, Relationship> | undefined,

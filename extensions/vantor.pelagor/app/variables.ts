@@ -4,6 +4,7 @@
  * the editor writes into fields nobody touched, which the theme reads as
  * "not set".
  */
+import { numberOr0 } from '@platform/guards';
 import type { ThemeVariables } from '@platform/style';
 import { defaultThemeVariables as kitDefaults } from '@platform/ui';
 
@@ -25,7 +26,7 @@ export function numberVariable(variables: ThemeVariables, name: string): number 
     typeof record === 'object' && record !== null
       ? (record as { fontSize?: unknown }).fontSize
       : record;
-  return typeof size === 'number' && Number.isFinite(size) ? size : 0;
+  return numberOr0(size);
 }
 
 export interface ThemeNumbers {

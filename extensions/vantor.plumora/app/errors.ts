@@ -5,8 +5,9 @@
  * the REST-state layer (`payload.status`, the parsed body in
  * `payload.response`) or a thrown error (`message`).
  */
+
+import { isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
-import { isRecord } from './redux/isRecord';
 
 /** Server error code (or HTTP status) to text key; always holds UNEXPECTED_ERROR. */
 export type ErrorTable = Record<string, string>;

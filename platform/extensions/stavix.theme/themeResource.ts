@@ -1,3 +1,4 @@
+import { isRecord } from '@platform/guards';
 /** A theme of the app configuration, in the form the document carries it. */
 export interface ThemeResource {
   type: string;
@@ -13,9 +14,6 @@ export interface ThemeResource {
   };
   relationships?: Record<string, unknown>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Checks a theme resource; throws an error that says what is missing. */
 export function readThemeResource(value: unknown): ThemeResource {

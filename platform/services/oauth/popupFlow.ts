@@ -7,6 +7,7 @@
  * the app's own origin, from this popup, with this flow's `state`. The
  * provider's endpoints must be `https` or on the app's own origin.
  */
+import { isRecord, nonEmptyText } from '@platform/guards';
 import * as oauth from 'oauth4webapi';
 import { httpFetch } from '../../http';
 import { OAUTH_CANCELLED, type OAuthConfiguration, type OAuthResult } from './index';
@@ -28,26 +29,21 @@ export interface PopupFlowResult extends OAuthResult {
   nonce?: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-
 /** The configuration checked where it enters; a malformed one is refused with its reason. */
 export function readConfiguration(value: unknown): OAuthConfiguration {
   if (!isRecord(value)) throw new Error('The sign-in has no provider configuration');
-  const clientId = text(value.clientId);
+  const clientId = nonEmptyText(value.clientId);
   if (!clientId) throw new Error('The provider configuration names no client');
   const scopes = Array.isArray(value.scopes)
     ? value.scopes.filter((scope): scope is string => typeof scope === 'string')
     : [];
   const extra = isRecord(value.additionalParameters) ? value.additionalParameters : {};
   return {
-    issuer: text(value.issuer),
-    authorizationEndpoint: text(value.authorizationEndpoint),
-    tokenEndpoint: text(value.tokenEndpoint),
+    issuer: nonEmptyText(value.issuer),
+    authorizationEndpoint: nonEmptyText(value.authorizationEndpoint),
+    tokenEndpoint: nonEmptyText(value.tokenEndpoint),
     clientId,
-    redirectUrl: text(value.redirectUrl),
+    redirectUrl: nonEmptyText(value.redirectUrl),
     scopes,
     additionalParameters: Object.fromEntries(
       Object.entries(extra).filter(

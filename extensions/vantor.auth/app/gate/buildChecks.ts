@@ -3,10 +3,11 @@
  * maintenance mode with the builds it exempts, and the required build.
  * Build numbers count as numbers: a listed "120" does not exempt build 120.
  */
+
+import { isRecord } from '@platform/guards';
 import { getOs } from '@platform/services/device';
 import type { AppState } from '@platform/store';
 import { getDeviceBuildNumber } from 'vantor.plumora';
-import { isRecord } from '../redux/records';
 import { getPlumoraSettings, isAuthenticated } from '../redux/selectors';
 
 const applicationSetting = (state: AppState, name: string): Record<string, unknown> => {

@@ -6,6 +6,8 @@
  * core library's network status whether the start timed out (the run then
  * counts as offline); the other changes nothing.
  */
+
+import { isRecord } from '@platform/guards';
 import type { ExtensionEntry } from '@platform/host';
 import { getOs } from '@platform/services/device';
 import { keyValueStore } from '@platform/services/keyValueStore';
@@ -13,7 +15,6 @@ import type { AppStore } from '@platform/store';
 import { fetchNetInfoStatus, getExtension } from 'vantor.plumora';
 import { ext } from '../const';
 import { fetchCustomUserFields, fetchExtensionSettings } from '../redux/fetches';
-import { isRecord } from '../redux/records';
 import { LANGUAGE_CHANGED_KEY } from '../redux/updateUserLocale';
 import { setCustomUserStorage } from '../services/anonymousOverlay';
 import { getAnonymousUser } from '../services/anonymousUser';

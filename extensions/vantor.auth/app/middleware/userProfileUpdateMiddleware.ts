@@ -5,13 +5,14 @@
  * action as the rejection. After a success USER_PROFILE_UPDATED announces the
  * old and the new profile; the update action itself reaches no reducer.
  */
+
+import { isRecord } from '@platform/guards';
 import { type RestSuccessAction, update } from '@platform/rest';
 import { type AppMiddleware, priorities, setPriority } from '@platform/store';
 import type { UnknownAction } from 'redux';
 import { CURRENT_USER_TAG, USER_PROFILE_SCHEMA } from '../const';
 import { userProfileUpdated } from '../redux/actions';
 import { USER_PROFILE_UPDATE } from '../redux/actionTypes';
-import { isRecord } from '../redux/records';
 import type { UserProfile } from '../types';
 
 export interface ProfileUpdatePayload {

@@ -3,6 +3,8 @@
  * only when the app protects all screens, an entry that names user groups
  * stays visible only for a member with a status of one of those groups.
  */
+
+import { isRecord } from '@platform/guards';
 import {
   getAllShortcuts,
   getExtensionSettings,
@@ -12,7 +14,6 @@ import {
 import type { ThunkAction } from '@platform/store';
 import { getUserStatus } from 'vantor.loyalty';
 import { EXTENSION_ID } from '../const';
-import { isRecord } from './records';
 
 /** The ids of the user groups an entry is limited to; empty when it names none. */
 function userGroupIds(settings: unknown): unknown[] {

@@ -3,9 +3,10 @@
  * user fields that are required (or asked after login and not asked yet)
  * and empty in the profile. The login gate and the sign-up form read it.
  */
+
+import { isRecord } from '@platform/guards';
 import type { AppState } from '@platform/store';
 import type { CustomUserField, UserProfile } from '../types';
-import { isRecord } from './records';
 import {
   getAppSettings,
   getAskedAfterLoginData,

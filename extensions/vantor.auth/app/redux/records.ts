@@ -1,10 +1,6 @@
 /** Reading the parts of account answers that the sign-in steps need. */
+import { isRecord } from '@platform/guards';
 import type { UserProfile } from '../types';
-
-type Loose = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A text field of a JSON:API answer's `data.attributes`; the empty text when it has none. */
 export function attributeText(document: unknown, name: string): string {

@@ -4,6 +4,7 @@
  * from the persisted store; everything else, and above all the session
  * branch with the access token, lives only for the run.
  */
+import { isRecord } from '@platform/guards';
 import { persistReducer, REHYDRATE } from '@platform/persist';
 import {
   type Keyed,
@@ -49,9 +50,6 @@ export interface AuthSlice {
 
 const restored = <S>(key: keyof AuthSlice, reducer: Reducer<S>, merge = false) =>
   persistReducer([EXTENSION_ID, key], reducer, merge);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * A holder brought back from the last run may have been saved while its

@@ -6,6 +6,7 @@
  * caller that asks for it.
  */
 
+import { isNonEmptyRecord } from '@platform/guards';
 import { getOne, type OneHolder, type RestView } from '@platform/rest';
 import type { AppState } from '@platform/store';
 import { EXTENSION_ID, NO_PERMISSION_KEY } from '../const';
@@ -25,12 +26,6 @@ const EMPTY_SLICE = {} as Partial<AuthSlice>;
 
 const slice = (state: AppState): Partial<AuthSlice> =>
   (state?.[EXTENSION_ID] as Partial<AuthSlice> | undefined) ?? EMPTY_SLICE;
-
-const isNonEmptyRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  Object.keys(value).length > 0;
 
 /** The answer a holder keeps, when it is a record with content. */
 const heldRecord = (holder: OneHolder | undefined): Record<string, unknown> | undefined =>

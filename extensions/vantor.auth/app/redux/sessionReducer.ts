@@ -14,6 +14,7 @@
  * This branch is never persisted: the token lives on the device only in the
  * session record of the secure store.
  */
+import { isRecord } from '@platform/guards';
 import {
   ACTION_TYPES,
   type OneHolder,
@@ -46,9 +47,6 @@ export interface SessionBranch {
 }
 
 type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const SUCCESS_TYPES = new Set(Object.values(ACTION_TYPES).map((types) => types.success));
 

@@ -12,7 +12,9 @@
  * screen: the navigator's state is kept in memory only, never saved, and the
  * screen-view action carries no props.
  */
+
 import { openURL, WEB_VIEW_WITH_SHARE_SCREEN } from '@platform/extensions/stavix.web-view';
+import { recordOf, textOf } from '@platform/guards';
 import { t } from '@platform/i18n';
 import {
   getActiveNavigationStack,
@@ -62,9 +64,7 @@ import {
   hasEmptyValue,
   initializeState,
   type LoginValues,
-  recordOf,
   settingsAddress,
-  textOf,
 } from './customLogin/definition';
 import {
   BaseLoginScreen,

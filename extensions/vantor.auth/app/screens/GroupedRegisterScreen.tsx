@@ -4,6 +4,8 @@
  * form's props, then the navigation settings' props for the screen, its
  * layouts and the link handling switch) and bound to its style name.
  */
+
+import { isRecord } from '@platform/guards';
 import { navigateBack } from '@platform/navigation';
 import type { AppState } from '@platform/store';
 import { connectStyle, type StyleObject } from '@platform/style';
@@ -13,7 +15,6 @@ import { navigateToWebviewScreen } from 'vantor.plumora';
 import { withValidateUserAttributes } from '../components/withValidateUserAttributes';
 import { ext } from '../const';
 import { loginRequired } from '../loginRequired';
-import { isRecord } from '../redux/records';
 import { getPlumoraSettings } from '../redux/selectors';
 import {
   GroupedRegisterScreen,

@@ -1,4 +1,5 @@
 /** The profile fields kept on the device for anonymous use ("anonymous_user"). */
+import { isRecord } from '@platform/guards';
 import { keyValueStore } from '@platform/services/keyValueStore';
 import type { UserProfile } from '../types';
 import { describeFailure } from './describeFailure';
@@ -11,9 +12,7 @@ export async function getAnonymousUser(): Promise<Partial<UserProfile>> {
     const stored = await keyValueStore.getItem(ANONYMOUS_USER_KEY);
     if (stored === null || stored === undefined) return {};
     const parsed: unknown = JSON.parse(stored);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Partial<UserProfile>)
-      : {};
+    return isRecord(parsed) ? (parsed as Partial<UserProfile>) : {};
   } catch (error) {
     console.warn(`Could not get anonymous user profile data -> ${describeFailure(error)}`);
     return {};

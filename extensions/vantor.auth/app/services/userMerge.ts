@@ -6,6 +6,7 @@
  * that could not be sent, rejects. Without a token or a client nothing is
  * sent: the request would join an account to no one.
  */
+import { isRecord } from '@platform/guards';
 import { httpFetch } from '@platform/http';
 import { resolveResponse } from 'vantor.plumora';
 import { API_ENDPOINT } from '../api/endpoints';
@@ -35,7 +36,5 @@ export async function requestUserMerge(
     body: JSON.stringify({ customer_id: customerId }),
   });
   const { responseJson } = await resolveResponse<unknown>(response);
-  return typeof responseJson === 'object' && responseJson !== null && !Array.isArray(responseJson)
-    ? (responseJson as MergeAnswer)
-    : {};
+  return isRecord(responseJson) ? (responseJson as MergeAnswer) : {};
 }

@@ -5,6 +5,7 @@
  * secure store. This part reads the app's copy; the writers are in
  * `backgroundOptionsWriter`, loaded with the work that needs them.
  */
+import { isRecord } from '@platform/guards';
 import { AsyncStorageUtils } from 'vantor.plumora';
 import { ext } from '../const';
 import type { Beacon } from './beaconList';
@@ -18,8 +19,7 @@ export interface BackgroundScanningOptions {
   beacon_list?: Beacon[];
 }
 
-const isOptions = (value: unknown): value is BackgroundScanningOptions =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isOptions = (value: unknown): value is BackgroundScanningOptions => isRecord(value);
 
 /**
  * Whether automatic check-in is on, as last read or written in this process;

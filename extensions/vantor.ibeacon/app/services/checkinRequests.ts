@@ -3,6 +3,7 @@
  * beacon list. Both go to the maker's API with the member's token; the
  * global request hook adds the app id.
  */
+import { isRecord } from '@platform/guards';
 import { httpFetch } from '@platform/http';
 import { API_ENDPOINT } from 'vantor.auth';
 import { isSuccessful, type ResponsePair, resolveResponse } from 'vantor.plumora';
@@ -39,7 +40,7 @@ export async function postCheckin(
   const pair = await resolveResponse<unknown>(response);
   const json = pair.responseJson;
   // An answer that is no object can't be judged by its fields: treat it as no answer.
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) throw response;
+  if (!isRecord(json)) throw response;
   return pair as ResponsePair<CheckinResponse>;
 }
 

@@ -5,6 +5,7 @@
  * scan on, the photo is reached from the scan screen's own photo offers.
  * The switches are read once, when the screen is made.
  */
+import { recordOf } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { NavigationBar, navigateTo } from '@platform/navigation';
 import { imagePicker } from '@platform/services/imagePicker';
@@ -34,17 +35,13 @@ export interface StartSwitches {
   selectInvoiceEnabled: boolean;
 }
 
-type Loose = Record<string, unknown>;
-const group = (value: unknown): Loose =>
-  typeof value === 'object' && value !== null ? (value as Loose) : {};
-
 export function readSwitches(state: AppState): StartSwitches {
-  const loyalty = group(getPlumoraSettings(state, 'loyalty'));
-  const receipt = group(getPlumoraSettings(state, 'receipt'));
+  const loyalty = recordOf(getPlumoraSettings(state, 'loyalty'));
+  const receipt = recordOf(getPlumoraSettings(state, 'receipt'));
   return {
-    rksvEnabled: group(loyalty.rksv).enabled === true,
-    couponEnabled: group(loyalty.coupon).enabled === true,
-    invoiceFallbackEnabled: group(loyalty.rksv).invoice_fallback_enabled === true,
+    rksvEnabled: recordOf(loyalty.rksv).enabled === true,
+    couponEnabled: recordOf(loyalty.coupon).enabled === true,
+    invoiceFallbackEnabled: recordOf(loyalty.rksv).invoice_fallback_enabled === true,
     invoiceEnabled: receipt.take_invoice_photo === true,
     selectInvoiceEnabled: receipt.choose_invoice_from_library === true,
   };

@@ -7,6 +7,7 @@
  * road ends in the finish step that leaves the screen; the button stays busy
  * until then, so each photo is sent at most once.
  */
+import { isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { NavigationBar } from '@platform/navigation';
 import { keyboard } from '@platform/services/keyboard';
@@ -51,9 +52,6 @@ export interface InvoiceSubmitScreenProps {
 }
 
 type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A failure without an answer is judged as unexpected, not by the browser's own text. */
 const reasonOf = (failure: unknown) => (failure instanceof Response ? failure : 'UNEXPECTED_ERROR');

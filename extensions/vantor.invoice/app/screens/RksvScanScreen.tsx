@@ -11,6 +11,7 @@
  * keeps seeing it once the credit flow has closed, and a second request
  * would only be refused as scanned before (a lost answer may be retried).
  */
+import { isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { isScreenActive, NavigationBar, navigateBack, navigateTo } from '@platform/navigation';
 import type { ScannedCode } from '@platform/services/camera';
@@ -61,11 +62,6 @@ export interface RksvScanScreenProps {
   screenId?: string;
   style?: StyleObject;
 }
-
-type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A failure that brought no JSON answer: a non-JSON response is looked up by its status. */
 const transportFailure = (failure: unknown) =>

@@ -5,7 +5,9 @@
  * mounted; shows nothing at all while there are none. A row leads to the
  * shop's page.
  */
+
 import { getThemeVariables } from '@platform/extensions/stavix.theme';
+import { nonEmptyText } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { navigateTo } from '@platform/navigation';
 import { isBusy, isInitialized, type RestList } from '@platform/rest';
@@ -31,14 +33,12 @@ interface PillColours {
   text: string | undefined;
 }
 
-const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
-
 function pillColoursOf(state: AppState): PillColours {
   const variables = getThemeVariables(state);
   const button = variables.primaryButtonText as { color?: unknown } | undefined;
   return {
-    background: text(variables.primaryButtonBackgroundColor),
-    text: text(button?.color),
+    background: nonEmptyText(variables.primaryButtonBackgroundColor),
+    text: nonEmptyText(button?.color),
   };
 }
 
@@ -47,7 +47,7 @@ const allRecords = (state: AppState) =>
 
 function ShopRow({ record, colours }: { record: ShopCustomerRelationship; colours: PillColours }) {
   const dispatch = useDispatch<AppDispatch>();
-  const logo = text(record.shop?.logo);
+  const logo = nonEmptyText(record.shop?.logo);
   const points = typeof record.points === 'number' ? record.points : 0;
   return (
     <>

@@ -1,4 +1,5 @@
 /** What the profile headers read of the member: the names and the client-wide points. */
+import { numberOr0, textOf } from '@platform/guards';
 import type { AppState } from '@platform/store';
 import { getUser } from 'vantor.auth';
 import { getCustomerRelationship } from '../redux/selectors';
@@ -8,17 +9,15 @@ export interface ProfileNames {
   lastName: string;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 export function profileNamesOf(state: AppState): ProfileNames {
   const user = getUser(state) as { first_name?: unknown; last_name?: unknown } | undefined;
-  return { firstName: text(user?.first_name), lastName: text(user?.last_name) };
+  return { firstName: textOf(user?.first_name), lastName: textOf(user?.last_name) };
 }
 
 /** The customer relationship's points, 0 when missing. */
 export function crPointsOf(state: AppState): number {
   const points = getCustomerRelationship(state).points;
-  return typeof points === 'number' && Number.isFinite(points) ? points : 0;
+  return numberOr0(points);
 }
 
 /** The name line shows only when both names are there. */

@@ -3,14 +3,12 @@
  * the navigation bar when the navigation settings name this extension for
  * that side (the left wins when both do).
  */
+import { isRecord } from '@platform/guards';
 import { setGlobalNavigationBarItem } from '@platform/navigation';
 import type { AppState } from '@platform/store';
 import { getPlumoraSettings } from 'vantor.auth';
 import { ProfileNavBarItem } from '../components/ProfileNavBarItem';
 import { EXTENSION_ID } from '../const';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const propsOf = (setting: Record<string, unknown>) =>
   isRecord(setting.props) ? setting.props : {};

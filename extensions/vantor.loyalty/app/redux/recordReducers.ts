@@ -3,6 +3,7 @@
  * layer's holder of its key where it has one. Malformed local edits change
  * nothing and say why on the console.
  */
+import { isRecord, numberOr0 } from '@platform/guards';
 import { type OneHolder, one, type RestMeta } from '@platform/rest';
 import type { Reducer, UnknownAction } from 'redux';
 import {
@@ -17,9 +18,6 @@ import {
   SHOW_QR_CODE_ANIMATION,
 } from '../const';
 import type { ShopOption } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Runs the holder's reducer first, then the slice's own handling of its actions. */
 function chain<S>(holder: Reducer<S>, own: (state: S, action: UnknownAction) => S): Reducer<S> {
@@ -55,8 +53,7 @@ export const handleCustomerRelationship: Reducer<OneHolder> = chain(
       return state;
     }
     const record = isRecord(state.data) ? state.data : {};
-    const points =
-      typeof record.points === 'number' && Number.isFinite(record.points) ? record.points : 0;
+    const points = numberOr0(record.points);
     return { data: { ...record, points: points + sign * change }, $status: state.$status };
   },
 );

@@ -5,6 +5,7 @@
  * requirements with a tick for each one met, and its description. Opened by
  * name with `bountyId`, which is looked up as text (links hand "12").
  */
+import { isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { describeFailure } from '@platform/log';
 import {
@@ -99,9 +100,7 @@ const settingsProps = (state: AppState): Settings => {
         ? loyalty.reward_shipping_screen_name
         : 'RedeemShippingBountyScreen',
     shouldSkipInShopRedeemScreen: loyalty.skip_redeem_in_shop_bounty_screen === true,
-    ...(typeof configured === 'object' && configured !== null && !Array.isArray(configured)
-      ? (configured as Settings)
-      : {}),
+    ...(isRecord(configured) ? (configured as Settings) : {}),
   };
 };
 

@@ -5,6 +5,7 @@
  * offer. The modal ends only through `onClose`, at most once; a row tap
  * ends it too and opens the reward's details once it has closed.
  */
+import { recordOf } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { navigateTo } from '@platform/navigation';
 import type { AppDispatch, AppState } from '@platform/store';
@@ -66,8 +67,6 @@ interface RatingViewProps {
 }
 
 type Loose = Record<string, unknown>;
-const group = (value: unknown): Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Loose) : {};
 
 const FADE_DELAY_MS = 500;
 const FADE_MS = 1000;
@@ -99,16 +98,16 @@ function CongratsModalView({
 }: CongratsModalProps) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<AppState>();
-  const response = group(responseJson) as CongratsResponse;
+  const response = recordOf(responseJson) as CongratsResponse;
 
   // Read once: the modal keeps what it showed when it opened.
   const [setup] = useState(() => {
     const state = store.getState();
-    const loyalty = group(getPlumoraSettings(state, 'loyalty'));
+    const loyalty = recordOf(getPlumoraSettings(state, 'loyalty'));
     const ratings = getPlumoraSettings(state, 'user-ratings');
-    const receipt = group(getPlumoraSettings(state, 'receipt'));
+    const receipt = recordOf(getPlumoraSettings(state, 'receipt'));
     const animations = getAnimationsExtension();
-    const named = animations ? group(animations.getAnimations(state)) : {};
+    const named = animations ? recordOf(animations.getAnimations(state)) : {};
     const content = congratsContent(response, points, loyalty.show_next_reachable_rewards === true);
     const chain: ChainInput = {
       ratingsInstalled: ratingView() !== undefined,

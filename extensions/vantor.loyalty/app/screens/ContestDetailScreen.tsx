@@ -4,6 +4,7 @@
  * description. Opened with the record (`bounty`) or by id (`bountyId`, looked
  * up in the reward list, which is loaded when the id is not in it).
  */
+import { isRecord, numberOr0 } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { NavigationBar, navigateBack } from '@platform/navigation';
 import { isBusy, isError, isInitialized, isValid } from '@platform/rest';
@@ -52,18 +53,13 @@ export interface ContestDetailScreenProps {
 const isFilled = (bounty: Bounty | null | undefined): bounty is Bounty =>
   typeof bounty === 'object' && bounty !== null && Object.keys(bounty).length > 0;
 
-const finite = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
 /** Extra props the settings give this screen; they replace props of the same name. */
 const configuredProps = (state: AppState): Partial<ContestDetailScreenProps> => {
   const navigation = getPlumoraSettings(state, 'navigation') as
     | { screens?: { contestDetailScreen?: { props?: unknown } } }
     | undefined;
   const props = navigation?.screens?.contestDetailScreen?.props;
-  return typeof props === 'object' && props !== null && !Array.isArray(props)
-    ? (props as Partial<ContestDetailScreenProps>)
-    : NO_PROPS;
+  return isRecord(props) ? (props as Partial<ContestDetailScreenProps>) : NO_PROPS;
 };
 const NO_PROPS: Partial<ContestDetailScreenProps> = {};
 
@@ -115,9 +111,9 @@ function ContestDetailView(props: ContestDetailScreenProps & ValidDatesProps) {
   }
 
   const participating = bounty.is_participating === undefined || bounty.is_participating === true;
-  const neededPoints = finite(bounty.needed_points);
+  const neededPoints = numberOr0(bounty.needed_points);
   const period = participating ? null : renderValidDates();
-  const crRank = finite(bounty.cr_rank);
+  const crRank = numberOr0(bounty.cr_rank);
   const titleStyle = style.title as { fontFamily?: string; fontWeight?: unknown } | undefined;
 
   const send = async () => {
@@ -193,7 +189,7 @@ function ContestDetailView(props: ContestDetailScreenProps & ValidDatesProps) {
         {bounty.highscore_contest === true && bounty.show_ranking === true ? (
           <View styleName="horizontal space-between md-gutter" testID="contest-ranking">
             <Text>{t(ext('contestDetailScreen.ranking'), { rank: crRank })}</Text>
-            {crRank <= finite(bounty.ranks) ? (
+            {crRank <= numberOr0(bounty.ranks) ? (
               <Text>{`    -    ${t(ext('youAreParticipating'))}`}</Text>
             ) : null}
           </View>

@@ -6,6 +6,7 @@
  * screen's life. When one of the three records failed to load, the screen
  * offers to fetch again what failed instead of a spinner for ever.
  */
+import { isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { isScreenActive, NavigationBar } from '@platform/navigation';
 import type { AppDispatch, AppState, ThunkAction } from '@platform/store';
@@ -69,9 +70,6 @@ export interface LoyaltyScreenProps extends ReceivedFriendInviteProps {
 
 const ACTIVITY_FEED_SCREEN = ext('ActivityFeedScreen');
 const INSTAGRAM_POSTING_SCREEN = ext('InstagramPostingScreen');
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const NO_SETTINGS: Record<string, unknown> = Object.freeze({});
 

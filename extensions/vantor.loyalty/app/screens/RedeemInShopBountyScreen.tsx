@@ -4,6 +4,7 @@
  * number of items, confirms, and then shows the countdown voucher (or the
  * promo codes) at the till. A failure leaves every choice as it was.
  */
+import { numberOr0 } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { describeFailure } from '@platform/log';
 import { NavigationBar } from '@platform/navigation';
@@ -78,8 +79,6 @@ interface LoyaltySwitches {
 const loyaltySwitches = (state: AppState) =>
   (getPlumoraSettings(state, 'loyalty') ?? {}) as LoyaltySwitches;
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 const part = (style: StyleObject, name: string) => style[name] as StyleObject | undefined;
 
 function RedeemInShopBountyView({ bounty, style = {} }: RedeemInShopBountyScreenProps) {
@@ -121,8 +120,8 @@ function RedeemInShopBountyView({ bounty, style = {} }: RedeemInShopBountyScreen
   }, [shops]);
 
   const availableQuantity = getAvailableQuantityForBounty(bounty);
-  const availablePoints = count(bounty.cr_points);
-  const neededPoints = count(bounty.needed_points);
+  const availablePoints = numberOr0(bounty.cr_points);
+  const neededPoints = numberOr0(bounty.needed_points);
   const stamps = bounty.point_pool?.type === 'SC';
 
   const redeem = async () => {

@@ -5,6 +5,7 @@
  * (prefilled from the profile; the profile itself is not changed). The
  * address goes only into the redeem body, trimmed.
  */
+import { numberOr0 } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { NavigationBar } from '@platform/navigation';
 import type { AppDispatch, AppState } from '@platform/store';
@@ -76,10 +77,7 @@ function RedeemShippingBountyView({ bounty, style = {} }: RedeemShippingBountySc
   const [city, setCity] = useState(() => profileText(user?.address?.city));
   const [loading, setLoading] = useState(false);
   const shipped = bounty.shipping === true;
-  const needed =
-    typeof bounty.needed_points === 'number' && Number.isFinite(bounty.needed_points)
-      ? bounty.needed_points
-      : 0;
+  const needed = numberOr0(bounty.needed_points);
 
   const finish = () => void dispatch(leaveShippingRedemption(SHIPPING_RETURN_SCREENS));
 

@@ -7,6 +7,7 @@
  * has a choice. The redemption carries no address: the server sends the
  * parcel to the profile's.
  */
+import { isRecord, numberOr0 } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { NavigationBar } from '@platform/navigation';
 import type { AppDispatch, AppState } from '@platform/store';
@@ -54,18 +55,13 @@ export interface RedeemShippingRewardScreenProps {
 
 const RETURN_SCREENS = [ext('BountyListScreen')] as const;
 
-const finite = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
 /** Extra props the settings give this screen; they replace props of the same name. */
 const configuredProps = (state: AppState): Partial<RedeemShippingRewardScreenProps> => {
   const navigation = getPlumoraSettings(state, 'navigation') as
     | { screens?: { redeemShippingRewardScreen?: { props?: unknown } } }
     | undefined;
   const props = navigation?.screens?.redeemShippingRewardScreen?.props;
-  return typeof props === 'object' && props !== null && !Array.isArray(props)
-    ? (props as Partial<RedeemShippingRewardScreenProps>)
-    : NO_PROPS;
+  return isRecord(props) ? (props as Partial<RedeemShippingRewardScreenProps>) : NO_PROPS;
 };
 const NO_PROPS: Partial<RedeemShippingRewardScreenProps> = {};
 
@@ -90,8 +86,8 @@ function RedeemShippingRewardView(props: RedeemShippingRewardScreenProps) {
   const address = useMemo(() => buildAddressData(user, definitions), [user, definitions]);
   const rightItem = useMemo(() => injectNavigationBarItem('right'), []);
 
-  const points = finite(customerRelationship?.points);
-  const needed = finite(bounty.needed_points);
+  const points = numberOr0(customerRelationship?.points);
+  const needed = numberOr0(bounty.needed_points);
   const available = getAvailableQuantityForBounty(bounty);
   const allowed =
     bounty.is_redeemable === true &&

@@ -5,6 +5,7 @@
  * list. Opening loads what is missing or expired; a pull loads everything
  * again. A load that failed is not tried again until the member pulls.
  */
+import { numberOr0 } from '@platform/guards';
 import { NavigationBar, navigateTo } from '@platform/navigation';
 import { isBusy, isError, isInitialized, type RestList, shouldRefresh } from '@platform/rest';
 import type { AppDispatch, AppState } from '@platform/store';
@@ -46,8 +47,6 @@ type Row =
 
 const NO_RECORD: Partial<ShopCustomerRelationship> = {};
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** The member's record at the shop among the per-shop records, or an empty one. */
 function recordIn(records: unknown, shopValue: unknown): Partial<ShopCustomerRelationship> {
   if (!Array.isArray(records)) return NO_RECORD;
@@ -66,7 +65,7 @@ const hasRecord = (record: Partial<ShopCustomerRelationship>) =>
 export function historyAmount(activity: Activity): string | undefined {
   if (activity.activity_class === NO_AMOUNT_CLASS) return undefined;
   const sign = activity.activity_class === 0 ? '+' : '-';
-  return `${sign}${count(activity.points)} Punkte`;
+  return `${sign}${numberOr0(activity.points)} Punkte`;
 }
 
 /** One section of rows: nothing once loaded and empty, a spinner row until loaded. */
@@ -145,10 +144,10 @@ function ShopCustomerRelationshipScreenView({
       {known && signedIn ? (
         <>
           <Text styleName="h-center" testID="shop-relationship-points">
-            {`${count(record.points)} Punkte`}
+            {`${numberOr0(record.points)} Punkte`}
           </Text>
           <Text styleName="h-center" testID="shop-relationship-visits">
-            {`${count(record.checkin_count)} Besuche`}
+            {`${numberOr0(record.checkin_count)} Besuche`}
           </Text>
         </>
       ) : null}

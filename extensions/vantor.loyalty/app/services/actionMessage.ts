@@ -1,12 +1,10 @@
+import { isRecord } from '@platform/guards';
 /**
  * The text of the server actions a credit triggered: every non-empty
  * message, the one visited last on top, each followed by a blank line and
  * the ones before. Object key order is the order wanted: whole-number keys
  * rising, then the others as the answer gave them.
  */
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function getActionMessage(actions: unknown): string {
   if (!isRecord(actions)) return '';
   let text = '';

@@ -5,6 +5,7 @@
  * app's date-time format; a date that does not read that way is shown as
  * the server sent it.
  */
+import { numberOr0 } from '@platform/guards';
 import { t } from '@platform/i18n';
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
@@ -36,8 +37,7 @@ export const shopTitleOf = (activity: Activity): string => {
 
 export function activityAmount(activity: Activity, conversionRatio = 0): string {
   const prefix = activity.activity_class === 0 ? '+' : '-';
-  const count =
-    typeof activity.points === 'number' && Number.isFinite(activity.points) ? activity.points : 0;
+  const count = numberOr0(activity.points);
   if (conversionRatio > 0)
     return `${prefix} ${(count / conversionRatio).toFixed(2).replace('.', ',')} €`;
   const shopName = shopTitleOf(activity);

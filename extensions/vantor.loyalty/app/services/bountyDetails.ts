@@ -4,6 +4,7 @@
  * whether each one is met. Plain functions of the reward, the member's
  * records and the clock, so the screen only draws them.
  */
+import { isWholeNumber } from '@platform/guards';
 import { t } from '@platform/i18n';
 import dayjs from 'dayjs';
 import { ext } from '../const';
@@ -13,9 +14,6 @@ export type BountyAction = 'voucher' | 'redeem' | 'activate' | 'save' | 'remove'
 
 const filled = (value: unknown) =>
   typeof value === 'object' && value !== null && Object.keys(value).length > 0;
-
-const isWholeNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
 
 const sameId = (a: unknown, b: unknown) =>
   (typeof a === 'number' || typeof a === 'string') &&

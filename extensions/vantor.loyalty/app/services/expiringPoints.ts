@@ -4,6 +4,7 @@
  * only to the API's own address, with the member's token when there is one;
  * the client id is percent-encoded into the path.
  */
+import { numberOr0 } from '@platform/guards';
 import { httpFetch } from '@platform/http';
 import { API_ENDPOINT } from 'vantor.auth';
 import { resolveResponse } from 'vantor.plumora';
@@ -41,7 +42,7 @@ export async function requestExpiringPoints(
     sum?: unknown;
     activities?: unknown;
   };
-  const sum = typeof answer.sum === 'number' && Number.isFinite(answer.sum) ? answer.sum : 0;
+  const sum = numberOr0(answer.sum);
   const entries = Array.isArray(answer.activities)
     ? (answer.activities.filter(
         (entry) => typeof entry === 'object' && entry !== null,

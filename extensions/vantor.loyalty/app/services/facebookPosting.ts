@@ -3,6 +3,7 @@
  * with what the credit was for and the post's id. Only an answer with
  * `success` true counts; it carries the points credited and the reward list.
  */
+import { isRecord, numberOr0 } from '@platform/guards';
 import { httpFetch } from '@platform/http';
 import { API_ENDPOINT } from 'vantor.auth';
 import { resolveResponse } from 'vantor.plumora';
@@ -13,10 +14,6 @@ export interface FacebookPostingResult {
   loyaltyPoints: number;
   bounties: BountyLists | undefined;
 }
-
-type Loose = Record<string, unknown>;
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The shared link: the shop's page on the maker's public site. */
 export function facebookShareLink(clientId: string | number, shopValue: unknown): string {
@@ -51,7 +48,7 @@ export async function sendFacebookPosting(
   if (!isRecord(responseJson) || responseJson.success !== true) return undefined;
   const points = responseJson.loyalty_points;
   return {
-    loyaltyPoints: typeof points === 'number' && Number.isFinite(points) ? points : 0,
+    loyaltyPoints: numberOr0(points),
     bounties: bountyLists(responseJson.bounties),
   };
 }

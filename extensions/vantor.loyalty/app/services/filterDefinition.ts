@@ -4,6 +4,7 @@
  * that does not read as JSON is logged and means no filters, so a slip in
  * the settings shows the plain catalogue rather than a broken screen.
  */
+import { isRecord } from '@platform/guards';
 import type { FilterEntry } from 'vantor.plumora';
 
 export interface FilterSettings {
@@ -15,9 +16,6 @@ export interface FilterDefinition {
   filters: FilterEntry[];
   settings: FilterSettings;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const NONE: FilterDefinition = Object.freeze({ filters: [], settings: {} }) as FilterDefinition;
 

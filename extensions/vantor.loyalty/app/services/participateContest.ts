@@ -4,6 +4,7 @@
  * the ids are percent-encoded into the path. Any JSON answer counts,
  * whatever its status; no answer or one that is not JSON rejects.
  */
+import { isRecord } from '@platform/guards';
 import { httpFetch } from '@platform/http';
 import { API_ENDPOINT } from 'vantor.auth';
 import { resolveResponse } from 'vantor.plumora';
@@ -32,7 +33,6 @@ export async function participateInContest(
   });
   const { responseJson } = await resolveResponse<unknown>(response);
   // A body that is no object can't be judged by its fields: treat it as no answer.
-  if (typeof responseJson !== 'object' || responseJson === null || Array.isArray(responseJson))
-    throw response;
+  if (!isRecord(responseJson)) throw response;
   return responseJson as ParticipationAnswer;
 }

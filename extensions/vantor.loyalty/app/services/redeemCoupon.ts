@@ -7,6 +7,7 @@
  * After a credit, the records are fetched again once the screen is idle.
  * The code itself is never logged.
  */
+import { isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { create, type RestSuccessAction } from '@platform/rest';
 import type { AppDispatch, ThunkAction } from '@platform/store';
@@ -20,9 +21,6 @@ import { performReload } from './performReload';
 import { showCongratsModal } from './showCongratsModal';
 
 type OnDone = () => void;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const okButton = (onDone: OnDone) => [{ text: 'OK', onPress: onDone }];
 

@@ -5,6 +5,7 @@
  * resolves, whatever its status (the screen judges its fields); a failed
  * request or an answer that is not JSON rejects. Nothing is retried.
  */
+import { isRecord } from '@platform/guards';
 import { readDocument } from '@platform/rest';
 import type { BountyLists, PromoBounty } from '../redux/types';
 import { clientAddress, sendClientRequest } from './clientRequest';
@@ -32,7 +33,7 @@ async function send(
 ): Promise<Loose> {
   const address = clientAddress(clientId, ...path);
   const { responseJson } = await sendClientRequest(address, accessToken, method, body);
-  if (typeof responseJson !== 'object' || responseJson === null || Array.isArray(responseJson))
+  if (!isRecord(responseJson))
     throw new TypeError(`The answer of ${method} ${path.join('/')} is no JSON object`);
   return responseJson as Loose;
 }
@@ -46,7 +47,7 @@ function recordOf(answer: Loose): Loose {
   } catch {
     return {};
   }
-  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Loose) : {};
+  return isRecord(data) ? (data as Loose) : {};
 }
 
 export const activateBounty = (

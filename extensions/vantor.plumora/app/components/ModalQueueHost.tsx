@@ -1,8 +1,8 @@
+import { isRecord } from '@platform/guards';
 import type { AppDispatch, AppState } from '@platform/store';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { modalQueueRemove } from '../redux/actions';
-import { isRecord } from '../redux/isRecord';
 import { getModalQueue } from '../redux/selectors';
 import { FullScreenModalWrapper } from './FullScreenModalWrapper';
 import { getGlobalModalComponent } from './modalRegistry';

@@ -1,3 +1,4 @@
+import { isRecord } from '@platform/guards';
 import { describeFailure } from '@platform/log';
 import { Pressable } from '@platform/ui/Pressable';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -30,7 +31,7 @@ export interface ScalableImageProps
 
 /** The picture's own size: asked of the system for an address, read from the app's resource otherwise. */
 function pictureSize(source: ImageSourcePropType): Promise<Size | undefined> {
-  if (typeof source === 'object' && source !== null && !Array.isArray(source)) {
+  if (isRecord(source)) {
     const { uri, width, height } = source as { uri?: string; width?: number; height?: number };
     if (typeof width === 'number' && typeof height === 'number')
       return Promise.resolve({ width, height });

@@ -3,6 +3,7 @@
  * the queue gives. Extensions register theirs while the app mounts; the
  * registry lives for the whole run.
  */
+import { isRecord } from '@platform/guards';
 import type { ComponentType } from 'react';
 
 /** A queued modal's content: its entry's props plus `closeModal`, which it calls to close itself. */
@@ -13,7 +14,7 @@ let registry: Record<string, ModalComponent> = {};
 
 /** Merges the components over the registry; a later registration of a name wins. */
 export function registerGlobalModalComponents(components: unknown): void {
-  if (typeof components !== 'object' || components === null || Array.isArray(components)) {
+  if (!isRecord(components)) {
     console.warn('Trying to attach components with invalid structure: ', components);
     return;
   }

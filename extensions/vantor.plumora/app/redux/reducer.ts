@@ -4,12 +4,13 @@
  * with the empty type. `navigationItems` is the only field restored from the
  * saved state at start, so badges and last-seen times survive restarts.
  */
+
+import { isRecord } from '@platform/guards';
 import type { Reducer, UnknownAction } from 'redux';
 import { ext } from '../const';
 import { forceStateRehydration } from '../services/forceStateRehydration';
 import * as types from './actionTypes';
 import { bannerCollectionReducer, bannerStorageReducer } from './bannerHolders';
-import { isRecord } from './isRecord';
 import { randomHexId } from './randomId';
 import type {
   CongratsModalRecord,

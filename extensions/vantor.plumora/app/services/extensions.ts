@@ -3,10 +3,11 @@
  * extensions are probed here at run time instead of being imported, so that
  * a client app without them simply skips their features.
  */
+
+import { isRecord } from '@platform/guards';
 import type { ExtensionEntry } from '@platform/host';
 import type { AppState } from '@platform/store';
 import { getApp } from '../app';
-import { isRecord } from '../redux/isRecord';
 
 /**
  * Whether the extension is installed: the map holds it, and its entry is not

@@ -4,11 +4,12 @@
  * props}. An item that names an extension is placed by that extension; the
  * others are drawn by the core library's generic item component.
  */
+
+import { isRecord } from '@platform/guards';
 import { setGlobalNavigationBarItem } from '@platform/navigation/globalItems';
 import type { ComponentType } from 'react';
 import { getPlumoraSettings } from 'vantor.auth';
 import { getApp } from '../app';
-import { isRecord } from '../redux/isRecord';
 
 export type NavigationBarSide = 'right' | 'left';
 

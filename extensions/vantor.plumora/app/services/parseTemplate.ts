@@ -3,9 +3,10 @@
  * ("{% first_name %}", "{% address.city %}", "{% custom_user_field.<key> %}");
  * used for the friend-invite share message.
  */
+
+import { isRecord } from '@platform/guards';
 import { getUser } from 'vantor.auth';
 import { getApp } from '../app';
-import { isRecord } from '../redux/isRecord';
 import { isNonEmptyString } from './values';
 
 export interface Replacement {

@@ -2,9 +2,10 @@
  * The resource-updates request: which server resources (messages, rewards)
  * have content newer than the member saw, for the tab badges.
  */
+
+import { isRecord } from '@platform/guards';
 import { httpFetch } from '@platform/http';
 import { API_ENDPOINT } from '../../../../config/apiEndpoint';
-import { isRecord } from '../redux/isRecord';
 import { isSuccessful } from './httpResponses';
 
 export interface ResourceUpdate {

@@ -4,6 +4,7 @@
  * known. A status outside 200 to 299 is a failure, carrying its JSON body.
  * The comment goes only into the body, never into a log.
  */
+import { isRecord } from '@platform/guards';
 import { httpFetch } from '@platform/http';
 import { API_ENDPOINT } from 'vantor.auth';
 import { isSuccessful, resolveResponse } from 'vantor.plumora';
@@ -21,9 +22,6 @@ export interface RatingReferral {
 
 export type RatingOutcome =
   { ok: true; referral: RatingReferral | undefined } | { ok: false; body: Record<string, unknown> };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const url = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
 

@@ -4,6 +4,7 @@
  * a message that is no JSON, names no action or carries fields of the wrong
  * kind is written to the console and ignored.
  */
+import { isRecord } from '@platform/guards';
 import type { WebViewMessage } from '@platform/services/webView';
 import { STATION_ORIGIN } from './pageAddress';
 
@@ -28,9 +29,6 @@ const SIMPLE_ACTIONS = new Set([
   'setVolume',
   'hideLoader',
 ]);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isWebAddress = (value: string): boolean => {
   try {

@@ -3,14 +3,12 @@
  * screen's own login flag and the route's `ignoreLoginProtection` first, then
  * asks this.
  */
+import { isRecord } from '@platform/guards';
 import type { RouteInput } from '@platform/navigation';
 import type { AppState } from '@platform/store';
 import { getActiveShortcut, getExtensionSettings, getShortcut } from './selectors';
 
 const AUTH_EXTENSION = 'vantor.auth';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** Whether the auth extension's configuration protects every screen. */
 export const areAllScreensProtected = (state: AppState): boolean =>

@@ -5,6 +5,7 @@
  * document, so a screen handed an entry keeps the same object while the app
  * runs.
  */
+import { isRecord } from '@platform/guards';
 import type { LayoutChoice } from '@platform/navigation';
 import { RESOURCE_TYPES, type ResourceReference } from '../../../../config/appConfig';
 import type {
@@ -15,9 +16,6 @@ import type {
   ShortcutRecord,
   StoredResource,
 } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const referencesOf = (data: unknown): ResourceReference[] =>
   Array.isArray(data) ? data : isRecord(data) ? [data as unknown as ResourceReference] : [];

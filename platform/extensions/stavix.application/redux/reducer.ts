@@ -4,6 +4,7 @@
  * hidden at run time. The slice is never restored from device storage, so a
  * start never sees the configuration of an earlier run.
  */
+import { isRecord } from '@platform/guards';
 import type { UnknownAction } from 'redux';
 import {
   type ConfigurationDocument,
@@ -40,10 +41,9 @@ const MAP_OF_TYPE: Record<string, keyof ApplicationState> = {
   [RESOURCE_TYPES.configuration]: 'configurations',
 };
 
+/** A reference as the document gives it; its fields are read with their own checks later. */
 const asReference = (data: unknown): ResourceReference | undefined =>
-  typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as ResourceReference)
-    : undefined;
+  isRecord(data) ? (data as Partial<ResourceReference> as ResourceReference) : undefined;
 
 /** The document's resources sorted into the slice's maps. */
 export function storeDocument(

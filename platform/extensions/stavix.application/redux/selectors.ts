@@ -1,4 +1,5 @@
 /** Readers of the application part's slice; each takes the whole state. */
+import { isRecord } from '@platform/guards';
 import { getActiveRoute, type Route } from '@platform/navigation';
 import type { AppState } from '@platform/store';
 import { EXTENSION_ID } from '../const';
@@ -50,9 +51,7 @@ export function getExtensionSettings(
   const extensions = getApplicationState(state).extensions;
   if (!Object.hasOwn(extensions, extensionId)) return EMPTY_SETTINGS;
   const settings = extensions[extensionId].attributes.settings;
-  return typeof settings === 'object' && settings !== null && !Array.isArray(settings)
-    ? (settings as Record<string, unknown>)
-    : EMPTY_SETTINGS;
+  return isRecord(settings) ? (settings as Record<string, unknown>) : EMPTY_SETTINGS;
 }
 
 export function getShortcut(state: AppState, shortcutId: string): ShortcutRecord | undefined {

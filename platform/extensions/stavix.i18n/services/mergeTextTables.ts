@@ -8,6 +8,7 @@
  * text, and every form it doesn't name, as it was.
  */
 
+import { isRecord } from '@platform/guards';
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
 import {
   addTranslations,
@@ -24,9 +25,6 @@ export const TEXT_TABLES_KEY = 'stavix.i18n';
 
 type Leaf = string | PluralRecord;
 type Leaves = Map<string, Leaf>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The tables an entry carries as `{translations: {de, en}}`, or none; malformed ones are skipped. */
 export function textTablesOf(id: string, entry: ExtensionEntry): TextTables | undefined {

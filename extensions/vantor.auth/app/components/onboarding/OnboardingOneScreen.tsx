@@ -3,13 +3,15 @@
  * of picture and texts each, and one "Los geht's" that ends the onboarding.
  * Neither subtitles nor background pictures show here.
  */
+
+import { textOf } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { Text as KitText, View as KitView } from '@platform/ui';
 import { Image, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { PlumoraButton } from 'vantor.plumora';
 import { ext } from '../../const';
-import { checkImageUrl, type SlideRecord, textOf } from './slideImage';
+import { checkImageUrl, type SlideRecord } from './slideImage';
 
 export interface OnboardingOneScreenProps {
   slides: SlideRecord[];

@@ -3,6 +3,8 @@
  * slider: an optional full-page background picture, then the picture, the
  * title with its subtitle, and the text, in the theme's onboarding styles.
  */
+
+import { textOf } from '@platform/guards';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import {
   Image,
@@ -15,7 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { ext } from '../../const';
-import { checkImageUrl, type SlideRecord, textOf } from './slideImage';
+import { checkImageUrl, type SlideRecord } from './slideImage';
 
 export interface OnboardingSlideProps {
   item: SlideRecord;

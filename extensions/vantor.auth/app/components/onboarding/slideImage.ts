@@ -1,8 +1,3 @@
-/**
- * The picture of an onboarding slide: a web address or an inline picture
- * ("data:image…") is loaded as an address; any other value is one of the
- * app's own pictures and is used as it is.
- */
 import { resolveImageSource } from '@platform/ui';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -28,5 +23,3 @@ export function checkImageUrl(image: unknown): ImageSourcePropType | undefined {
     return resolveImageSource(image as ImageSourcePropType);
   return undefined;
 }
-
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -4,6 +4,7 @@
  * for one box each for the terms and the privacy policy
  * (`tos_modal_double_checkbox`), or neither: then one box covers both.
  */
+import { textOf } from '@platform/guards';
 import type { AppState } from '@platform/store';
 import { getAppSetting } from '../../redux/appSetting';
 import { escapeHtmlParams } from '../../services/escapeHtml';
@@ -67,13 +68,11 @@ export function isTosAccepted(mode: TosMode, ticks: TosTicks): boolean {
   return ticks.tosAccepted;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The terms and privacy addresses: the auth settings' files, else the app settings' addresses. */
 export function selectTosAddresses(state: AppState): TosAddresses {
   return {
-    terms: text(getAppSetting(state, 'terms_of_use_url')),
-    privacyPolicy: text(getAppSetting(state, 'privacy_policy_url')),
+    terms: textOf(getAppSetting(state, 'terms_of_use_url')),
+    privacyPolicy: textOf(getAppSetting(state, 'privacy_policy_url')),
   };
 }
 

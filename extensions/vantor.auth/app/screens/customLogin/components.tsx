@@ -6,13 +6,14 @@
  * the list as the element key.
  */
 
+import { recordOf, textOf } from '@platform/guards';
 import type { StyleObject } from '@platform/style';
 import { Caption, Divider, Image, Text, TextInput, View } from '@platform/ui';
 import { Pressable } from '@platform/ui/Pressable';
 import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
 import { getFontStyles } from 'vantor.pelagor';
-import { type CustomLoginComponent, recordOf, textOf } from './definition';
+import type { CustomLoginComponent } from './definition';
 
 const CAPITALIZE = new Set(['none', 'sentences', 'words', 'characters']);
 

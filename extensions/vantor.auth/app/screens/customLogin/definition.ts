@@ -5,7 +5,9 @@
  * login's code leads to. Everything here is read from outside input, so each
  * value is checked where it is read and a malformed one counts as absent.
  */
+
 import { webAddress } from '@platform/extensions/stavix.web-view';
+import { isRecord, recordOf, textOf } from '@platform/guards';
 import type { AlertButton } from '@platform/ui/alert';
 
 /** One component of a definition: its `type` and the keys of that type. */
@@ -26,14 +28,6 @@ export interface CustomLoginDefinition {
 /** The entered values per state key: value name → text. */
 export type LoginValues = Record<string, string>;
 export type CustomLoginValues = Record<string, LoginValues>;
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const textOf = (value: unknown, fallback = ''): string =>
-  typeof value === 'string' ? value : fallback;
-
-export const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 
 function readComponents(value: unknown): CustomLoginComponent[] {
   if (!Array.isArray(value)) return [];

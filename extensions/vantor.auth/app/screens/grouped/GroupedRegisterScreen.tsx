@@ -6,6 +6,8 @@
  * terms as a check box with two links. Checks, steps, the terms dialog and
  * the submission are the base form's.
  */
+
+import { isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { NavigationBar } from '@platform/navigation';
 import { openUrl } from '@platform/services/openUrl';
@@ -16,7 +18,6 @@ import { Fragment, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 import { getTestProps, PlumoraButton, resolveUrlPlaceholders } from 'vantor.plumora';
 import { ext } from '../../const';
-import { isRecord } from '../../redux/records';
 import {
   type FieldOptions,
   fieldOptions,

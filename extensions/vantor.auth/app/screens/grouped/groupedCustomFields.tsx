@@ -3,13 +3,14 @@
  * container, boxed text inputs that show their value, a drop-down without
  * the horizontal variation, the switch beside its description.
  */
+
+import { isRecord } from '@platform/guards';
 import { Divider, DropDownMenu, TextInput, View } from '@platform/ui';
 import type { ReactNode } from 'react';
 import { Keyboard, StyleSheet, Switch } from 'react-native';
 import { PlumoraHtml } from 'vantor.plumora';
 import { LocationCustomUserField } from '../../components/LocationCustomUserField';
 import { PlumoraDatePicker } from '../../components/PlumoraDatePicker';
-import { isRecord } from '../../redux/records';
 import { toShownDate, toStoredDate } from '../../services/forms/dates';
 import type { FieldOptions } from '../../services/forms/groupedLayout';
 import type { ChoiceOption } from '../../services/forms/registerBuild';

@@ -3,6 +3,8 @@
  * a field container, radio buttons for the gender, the date field in the
  * box style, and the terms check box with its two links.
  */
+
+import { isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { mergeStyles, nativeStyle, type StyleObject } from '@platform/style';
 import { Divider, Text, TextInput, View } from '@platform/ui';
@@ -12,7 +14,6 @@ import { type KeyboardTypeOptions, StyleSheet, type TextStyle, type ViewStyle } 
 import { getTestProps, PlumoraCheckBox } from 'vantor.plumora';
 import { PlumoraDatePicker } from '../../components/PlumoraDatePicker';
 import { ext } from '../../const';
-import { isRecord } from '../../redux/records';
 import type { FieldOptions } from '../../services/forms/groupedLayout';
 import type { GenderOption, RegisterValues } from '../../services/forms/registerTypes';
 import { termsAddresses } from '../register/fieldBlocks';

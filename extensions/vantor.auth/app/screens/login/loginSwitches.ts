@@ -4,14 +4,12 @@
  * device's system and the optional extensions installed. Missing or
  * malformed settings read as off.
  */
+import { isRecord } from '@platform/guards';
 import type { DeviceOs } from '@platform/services/device';
 import type { OAuthProvider } from 'vantor.oauth';
 import type { SettingsGroup } from '../../types';
 
 type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A switch that counts only when it is true itself. */
 const on = (group: unknown, key: string) => isRecord(group) && group[key] === true;

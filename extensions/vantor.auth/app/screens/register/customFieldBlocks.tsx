@@ -3,6 +3,8 @@
  * field's type: text and number inputs, a choice drop-down, a switch, a date
  * field and the shop field. Each shows the field's HTML description above.
  */
+
+import { isRecord } from '@platform/guards';
 import type { StyleObject } from '@platform/style';
 import { Divider, DropDownMenu, TextInput, View } from '@platform/ui';
 import type { ReactNode } from 'react';
@@ -10,7 +12,6 @@ import { Switch } from 'react-native';
 import { PlumoraHtml } from 'vantor.plumora';
 import { LocationCustomUserField } from '../../components/LocationCustomUserField';
 import { PlumoraDatePicker } from '../../components/PlumoraDatePicker';
-import { isRecord } from '../../redux/records';
 import { toShownDate, toStoredDate } from '../../services/forms/dates';
 import type { ChoiceOption } from '../../services/forms/registerBuild';
 import type { CustomUserField } from '../../types';

@@ -3,6 +3,7 @@
  * input (or the gender choice, the date field, the terms row) showing its
  * form value with its placeholder, followed by a divider line.
  */
+import { isRecord, textOf } from '@platform/guards';
 import { t } from '@platform/i18n';
 import type { StyleObject } from '@platform/style';
 import { Caption, Divider, DropDownMenu, TextInput, View } from '@platform/ui';
@@ -11,7 +12,6 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { getTestProps, PlumoraCheckBox, PlumoraHtml } from 'vantor.plumora';
 import { PlumoraDatePicker } from '../../components/PlumoraDatePicker';
 import { ext } from '../../const';
-import { isRecord } from '../../redux/records';
 import { escapeHtmlParams } from '../../services/escapeHtml';
 import type { GenderOption, RegisterValues } from '../../services/forms/registerTypes';
 import type { BaseRegisterScreen } from './BaseRegisterScreen';
@@ -192,10 +192,9 @@ export const renderPhoneNumberInput = (form: Form) =>
 export function termsAddresses(form: Form): { terms: string; privacyPolicy: string } {
   const auth = form.props.authExtensionSettings ?? {};
   const app = form.props.appSettings ?? {};
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return {
-    terms: text(auth.terms_file) || text(app.terms_of_use_url),
-    privacyPolicy: text(auth.privacy_policy_file) || text(app.privacy_policy_url),
+    terms: textOf(auth.terms_file) || textOf(app.terms_of_use_url),
+    privacyPolicy: textOf(auth.privacy_policy_file) || textOf(app.privacy_policy_url),
   };
 }
 

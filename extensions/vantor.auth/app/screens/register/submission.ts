@@ -7,10 +7,11 @@
  * to the first step for answers about the e-mail or password, else to the
  * step it was sent from, every value kept.
  */
+
+import { isRecord } from '@platform/guards';
 import type { AppState } from '@platform/store';
 import type { ReactReduxContextValue } from 'react-redux';
 import { getMissingAuthData } from '../../redux/missingAuthData';
-import { isRecord } from '../../redux/records';
 import { getAccessToken, getUser } from '../../redux/selectors';
 import { alertAuthError } from '../../services/forms/errorAlert';
 import { readMissingAuthData } from '../../services/forms/registerBuild';

@@ -5,11 +5,12 @@
  * them after its own checks; the first failing attribute raises the only
  * alert.
  */
+
+import { isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { alert } from '@platform/ui/alert';
 import dayjs from 'dayjs';
 import { ext } from '../../const';
-import { isRecord } from '../../redux/records';
 import type { CustomUserField, SettingsGroup, UserProfile } from '../../types';
 import { readMemberDate } from './dates';
 import { alertAuthError } from './errorAlert';

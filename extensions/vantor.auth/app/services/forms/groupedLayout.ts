@@ -4,7 +4,7 @@
  * show a layout entry only for some values, and the options each field is
  * drawn with.
  */
-import { isRecord } from '../../redux/records';
+import { isRecord } from '@platform/guards';
 import type { UserProfile } from '../../types';
 import type { RegisterValues, SignupAttribute } from './registerTypes';
 

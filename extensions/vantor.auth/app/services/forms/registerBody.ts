@@ -3,7 +3,7 @@
  * when its form value is not the empty text, in the account API's names and
  * order, the birthday sent as "YYYY-MM-DD".
  */
-import { isRecord } from '../../redux/records';
+import { isRecord } from '@platform/guards';
 import { toStoredDate } from './dates';
 import { CHOICE_PLACEHOLDER } from './registerBuild';
 import { isGenderChosen } from './registerChecks';

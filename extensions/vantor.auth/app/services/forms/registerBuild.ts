@@ -4,10 +4,11 @@
  * steps (from the settings' `signup_steps`, or required, optional and terms
  * steps), the gender options and the initial custom field values.
  */
+
+import { isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { isNonEmptyString } from 'vantor.plumora';
 import { ext } from '../../const';
-import { isRecord } from '../../redux/records';
 import type { CustomUserField } from '../../types';
 import { getCustomUserFieldByKey } from '../customUserFields';
 import { hasVerificationField } from '../userRecords';

@@ -3,10 +3,10 @@
  * values count as missing, and the form checks of e-mail, repetitions,
  * password, birthday and phone number, each with the alert of its code.
  */
+import { isRecord, textOf } from '@platform/guards';
 import { alert } from '@platform/ui/alert';
 import dayjs from 'dayjs';
 import { isNonEmptyString } from 'vantor.plumora';
-import { isRecord } from '../../redux/records';
 import type { CustomUserField, SettingsGroup } from '../../types';
 import { parseStrict, SHOWN_DATE_FORMAT } from './dates';
 import { alertAuthError } from './errorAlert';
@@ -51,8 +51,7 @@ function passwordValidator(authSettings: SettingsGroup | undefined): PasswordVal
     return undefined;
   }
   const texts = isRecord(validator.alert) ? validator.alert : {};
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return { pattern, title: text(texts.title), message: text(texts.message) };
+  return { pattern, title: textOf(texts.title), message: textOf(texts.message) };
 }
 
 export function validatePassword(

@@ -5,7 +5,7 @@
  * `registration_require_` flags as fallback, the form's default required
  * fields and the member's missing data.
  */
-import { isRecord } from '../../redux/records';
+import { isRecord } from '@platform/guards';
 import type { RegisterRules, RegisterValues } from './registerTypes';
 
 /** The attribute keys the form's own field names stand for. */

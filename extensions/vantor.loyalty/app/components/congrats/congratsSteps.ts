@@ -3,17 +3,12 @@
  * and the settings: the rings' progress values, which lists appear, and
  * which follow-up step "Weiter" or a closed step leads to.
  */
+import { isRecord, numberOr0 } from '@platform/guards';
 import type { Achievement, Bounty, CongratsResponse, LocationIdentifier } from '../../redux/types';
 
 export type CongratsStep = 'main' | 'rating' | 'facebookPosting' | 'receiptArchive';
 
 type Loose = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const numberOr0 = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
 
 /**
  * 0 to 1 for the ring: a reward within reach runs it to the end, one on the

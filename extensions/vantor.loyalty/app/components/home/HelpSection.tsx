@@ -5,6 +5,7 @@
  * its header, lines of points and description (a divider after every line
  * whose id differs from the last line's) and footer.
  */
+import { isRecord, textOf } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { Caption, Divider, Text, View } from '@platform/ui';
 import { View as NativeView, StyleSheet } from 'react-native';
@@ -23,20 +24,16 @@ export interface HelpSectionProps {
   helpSectionJson: unknown;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const asText = (value: unknown) =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function OldHelpSection({ appSettings }: { appSettings: Record<string, unknown> }) {
-  const body = text(appSettings.loyalty_help_section_text);
+  const body = textOf(appSettings.loyalty_help_section_text);
   if (body === '') return null;
   return (
     <NativeView testID="help-section">
       <Divider styleName="section-header">
-        <Caption>{text(appSettings.loyalty_help_section_header)}</Caption>
+        <Caption>{textOf(appSettings.loyalty_help_section_header)}</Caption>
       </Divider>
       <PlumoraHtml html={body} />
     </NativeView>
@@ -50,8 +47,8 @@ export function HelpSection({
 }: HelpSectionProps) {
   if (newHelpSectionLayout === 'no') return <OldHelpSection appSettings={appSettings} />;
   const help = isRecord(helpSectionJson) ? helpSectionJson : {};
-  const header = text(help.header);
-  const footer = text(help.footer);
+  const header = textOf(help.header);
+  const footer = textOf(help.footer);
   const lines = Array.isArray(help.lines) ? (help.lines.filter(isRecord) as HelpLine[]) : [];
   const lastId = lines.length > 0 ? lines[lines.length - 1].id : undefined;
   return (

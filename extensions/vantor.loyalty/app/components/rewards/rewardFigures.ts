@@ -3,13 +3,11 @@
  * progress towards the price, the order of a list and the stamp-card
  * picture. Missing numbers count as 0, so nothing orders or draws as NaN.
  */
+import { numberOr0 } from '@platform/guards';
 import type { Bounty } from '../../redux/types';
 
-const number = (value: unknown): number =>
-  typeof value === 'number' && Number.isFinite(value) ? value : 0;
-
-export const balanceOf = (bounty: Bounty): number => number(bounty.cr_points);
-export const neededOf = (bounty: Bounty): number => number(bounty.needed_points);
+export const balanceOf = (bounty: Bounty): number => numberOr0(bounty.cr_points);
+export const neededOf = (bounty: Bounty): number => numberOr0(bounty.needed_points);
 export const isStampCard = (bounty: Bounty): boolean => bounty.point_pool?.type === 'SC';
 export const shopNameOf = (bounty: Bounty): string =>
   typeof bounty.shop?.name === 'string' ? bounty.shop.name : '';
@@ -55,7 +53,7 @@ export function orderForPointPools(bounties: readonly Bounty[]): Bounty[] {
       ? Number.POSITIVE_INFINITY
       : balanceOf(bounty) / neededOf(bounty);
   return bounties
-    .filter((bounty) => !(bounty.single_use === true && number(bounty.redeem_count) > 0))
+    .filter((bounty) => !(bounty.single_use === true && numberOr0(bounty.redeem_count) > 0))
     .map((bounty, index) => ({ bounty, index, score: score(bounty) }))
     .sort((a, b) => (a.score === b.score ? a.index - b.index : b.score - a.score))
     .map((entry) => entry.bounty);

@@ -4,6 +4,7 @@
  * until the voucher modal removes it; it belongs to the device, not to a
  * member. The time left is always computed from it and the device clock.
  */
+import { numberOr0 } from '@platform/guards';
 import { keyValueStore } from '@platform/services/keyValueStore';
 import type { Bounty } from '../../redux/types';
 
@@ -47,8 +48,6 @@ export async function getActiveVoucher(
   return { remainingSeconds: overallSeconds - (nowSeconds() - start), ts: start };
 }
 
-const whole = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /**
  * The countdown length of the app settings. A missing field counts as 0, so
  * a voucher is still drawn (expired when both are missing) instead of never.
@@ -56,8 +55,8 @@ const whole = (value: unknown) => (typeof value === 'number' && Number.isFinite(
 export function overallSecondsOf(appSettings: unknown): number {
   const settings = (appSettings ?? {}) as Record<string, unknown>;
   return (
-    60 * whole(settings.bounty_redeem_countdown_minutes) +
-    whole(settings.bounty_redeem_countdown_seconds)
+    60 * numberOr0(settings.bounty_redeem_countdown_minutes) +
+    numberOr0(settings.bounty_redeem_countdown_seconds)
   );
 }
 

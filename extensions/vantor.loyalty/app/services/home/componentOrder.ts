@@ -1,3 +1,4 @@
+import { isRecord } from '@platform/guards';
 /**
  * The order of the club home's components: the server's list of entries,
  * each a bare name or {name, props}, or the default order when the server
@@ -9,9 +10,6 @@ export interface ComponentOrderEntry {
   name: string | undefined;
   props: Record<string, unknown>;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const DEFAULT_NAMES = [
   'userProfile',

@@ -4,6 +4,7 @@
  * screen only when it is made again. A value in the loyalty group wins over
  * the app-settings field of the same meaning.
  */
+import { isRecord } from '@platform/guards';
 import type { AppState } from '@platform/store';
 import { type AppSettings, getAppSettings, getPlumoraSettings } from 'vantor.auth';
 import { hasExtension, hasScreen } from 'vantor.plumora';
@@ -37,9 +38,6 @@ export interface LoyaltySwitches {
 }
 
 type Group = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Group =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const groupOf = (state: AppState, name: string): Group => {
   const group = getPlumoraSettings(state, name);

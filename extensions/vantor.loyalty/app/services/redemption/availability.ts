@@ -3,15 +3,13 @@
  * stock left and what the redeem limit of its time range still allows. -1
  * means no limit; below 0 means more were redeemed in the range than allowed.
  */
+import { isWholeNumber } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { ext } from '../../const';
 import type { Bounty } from '../../redux/types';
 
 /** The time ranges with a word of their own. */
 const TIME_RANGES = new Set(['day', 'week', 'month', 'year', 'always']);
-
-const isWholeNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value);
 
 interface Throttle {
   redeem_limit?: unknown;

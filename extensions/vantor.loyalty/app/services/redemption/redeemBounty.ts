@@ -8,6 +8,7 @@
  * member who signs in after a logout redeems with their own token. The token
  * goes only to the API's own origin.
  */
+import { isRecord } from '@platform/guards';
 import type { ThunkAction } from '@platform/store';
 import { getAccessToken, getClientId } from 'vantor.auth';
 import type { PromoBounty } from '../../redux/types';
@@ -48,8 +49,6 @@ export function redeemBounty(body: RedeemBody): ThunkAction<Promise<RedeemAnswer
       'POST',
       { ...body },
     );
-    return typeof responseJson === 'object' && responseJson !== null && !Array.isArray(responseJson)
-      ? (responseJson as RedeemAnswer)
-      : {};
+    return isRecord(responseJson) ? (responseJson as RedeemAnswer) : {};
   };
 }

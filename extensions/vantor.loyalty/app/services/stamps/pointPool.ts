@@ -5,6 +5,7 @@
  * an error document of the API is JSON too, and must not read as an empty
  * pass.
  */
+import { isRecord, numberOr0 } from '@platform/guards';
 import type { StampImage } from '../../components/rewards/rewardFigures';
 import { clientAddress, sendClientRequest } from '../clientRequest';
 
@@ -26,14 +27,10 @@ export interface PointPoolRecord {
   metadata: { description?: string; status_mapping?: PointPoolStatusMapping[] };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The answer as a pool, or undefined when it is none (no non-empty `name`). */
 export function readPointPool(answer: unknown): PointPoolRecord | undefined {
   if (!isRecord(answer) || typeof answer.name !== 'string' || answer.name === '') return undefined;
-  const points =
-    typeof answer.points === 'number' && Number.isFinite(answer.points) ? answer.points : 0;
+  const points = numberOr0(answer.points);
   const images = Array.isArray(answer.images) ? answer.images.filter(isRecord) : [];
   const metadata = isRecord(answer.metadata) ? answer.metadata : {};
   return {

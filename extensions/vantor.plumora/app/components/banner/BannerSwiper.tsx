@@ -5,6 +5,8 @@
  * loader the widget hands its configured screen; otherwise `bannerData` is
  * shown. Nothing is drawn until the banner has slides and a height.
  */
+
+import { isRecord } from '@platform/guards';
 import type { AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { Pressable } from '@platform/ui/Pressable';
@@ -14,7 +16,6 @@ import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getPlumoraSettings } from 'vantor.auth';
 import { ext } from '../../const';
 import { fetchBannerData, getBannerByKey } from '../../redux/banners';
-import { isRecord } from '../../redux/isRecord';
 import { resolveDeepLinkNavigation } from '../../services/navigation/deepLinks';
 import { BannerCarousel } from './BannerCarousel';
 import { bannerHeight, bannerWidth } from './bannerSize';

@@ -6,8 +6,9 @@
  * and the address is on their whitelist; the deep-link resolution then
  * keeps it only for the origins the token may go to.
  */
+
+import { isRecord } from '@platform/guards';
 import type { AppDispatch } from '@platform/store';
-import { isRecord } from '../../redux/isRecord';
 import type { DeepLinkAction } from '../../services/navigation/deepLinks';
 import {
   getBountyDetailScreen,

@@ -4,10 +4,11 @@
  * extension, both looked up at run time so that an app without them simply
  * has neither; and the member's custom fields from the profile.
  */
+
+import { isRecord } from '@platform/guards';
 import { isBusy, isInitialized, type StatusCarrier } from '@platform/rest';
 import type { AppState, ThunkAction } from '@platform/store';
 import { getUser } from 'vantor.auth';
-import { isRecord } from '../../redux/isRecord';
 import { getExtension } from '../../services/extensions';
 import type { MemberSources } from '../../services/filter/filterValues';
 

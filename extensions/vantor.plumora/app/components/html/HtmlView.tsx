@@ -5,6 +5,8 @@
  * styles the tags from the theme and the caller, and feeds attachment
  * elements from the content record.
  */
+
+import { isRecord } from '@platform/guards';
 import { openUrl } from '@platform/services/openUrl';
 import type { AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
@@ -14,7 +16,6 @@ import { Dimensions, type TextStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getPlumoraSettings } from 'vantor.auth';
 import { ext } from '../../const';
-import { isRecord } from '../../redux/isRecord';
 import { isFontScalingDisabled } from '../../services/fontScaling';
 import { linkProps } from '../../services/navigation/linkProps';
 import { navigateToWebviewScreen } from '../../services/navigation/screens';

@@ -1,3 +1,4 @@
+import { numberOr0 } from '@platform/guards';
 import type { ExtensionEntry } from '@platform/host';
 import type { AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
@@ -19,7 +20,7 @@ export function selectLoyaltyPoints(state: AppState): number {
   const read = getExtension<LoyaltyExports>('vantor.loyalty')?.getCustomerRelationship;
   if (typeof read !== 'function') return 0;
   const points = read(state)?.points;
-  return typeof points === 'number' && Number.isFinite(points) ? points : 0;
+  return numberOr0(points);
 }
 
 /** The points as the loyalty extension draws them, or as a plain text without it. */

@@ -4,8 +4,9 @@
  * bar's items open nothing, so members can't stack the same screens without
  * end.
  */
+
+import { isRecord } from '@platform/guards';
 import type { Route, RouteInput } from '@platform/navigation';
-import { isRecord } from '../../redux/isRecord';
 
 export interface NavigateItemAction {
   type: 'navigate';

@@ -3,7 +3,9 @@
  * tabs, the rows of the "Mehr" list): the entry's icon with its badge dot,
  * its title, and the press that hands the entry to the menu.
  */
+
 import { useLocale } from '@platform/extensions/stavix.i18n';
+import { isRecord } from '@platform/guards';
 import { getShortcutTitle, type Shortcut } from '@platform/navigation';
 import { nativeStyle, type StyleObject } from '@platform/style';
 import { resolveImageSource, Text } from '@platform/ui';
@@ -45,9 +47,7 @@ export function getShortcutLayoutSettings(
 ): Record<string, unknown> {
   const navigation = props.shortcut.settings?.navigation as Record<string, unknown> | undefined;
   const settings = navigation?.[layoutName];
-  return typeof settings === 'object' && settings !== null && !Array.isArray(settings)
-    ? (settings as Record<string, unknown>)
-    : {};
+  return isRecord(settings) ? (settings as Record<string, unknown>) : {};
 }
 
 /** Whether an icon address names a png picture; only those take the theme's tint. */

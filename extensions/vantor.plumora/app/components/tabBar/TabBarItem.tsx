@@ -5,6 +5,7 @@
  * named in the navigation setting `tab_styles` are highlighted with their own
  * styles and, optionally, a picture in place of the icon.
  */
+import { isRecord } from '@platform/guards';
 import type { MenuItemProps, Shortcut } from '@platform/navigation';
 import { getShortcutTitle } from '@platform/navigation';
 import type { AppState } from '@platform/store';
@@ -50,10 +51,8 @@ export function findHighlight(shortcut: Shortcut, highlights: unknown): TabHighl
   );
 }
 
-const recordOf = (value: unknown): StyleObject | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as StyleObject)
-    : undefined;
+const styleRecordOf = (value: unknown): StyleObject | undefined =>
+  isRecord(value) ? (value as StyleObject) : undefined;
 
 const NO_HIGHLIGHTS: unknown[] = [];
 
@@ -79,20 +78,23 @@ function TabBarItemView({ shortcut, showText, showIcon, onPress, selected, style
 
   const sub =
     highlight && typeof highlight.style === 'string'
-      ? recordOf(style?.[highlight.style])
+      ? styleRecordOf(style?.[highlight.style])
       : undefined;
   const own = highlight?.styles;
   const itemStyle = highlight
-    ? mergeStyles(part(style, 'item'), part(sub, 'item'), recordOf(own?.item))
+    ? mergeStyles(part(style, 'item'), part(sub, 'item'), styleRecordOf(own?.item))
     : part(style, 'item');
   const iconStyled: StyleObject | undefined = highlight
-    ? { ...style, icon: mergeStyles(part(style, 'icon'), part(sub, 'icon'), recordOf(own?.icon)) }
+    ? {
+        ...style,
+        icon: mergeStyles(part(style, 'icon'), part(sub, 'icon'), styleRecordOf(own?.icon)),
+      }
     : style;
   const image =
     highlight && typeof highlight.image === 'string' && highlight.image !== ''
       ? highlight.image
       : undefined;
-  const imageStyle = recordOf(own?.image);
+  const imageStyle = styleRecordOf(own?.image);
   const icon = image ? (
     <ScalableImage
       source={{ uri: image }}
@@ -126,7 +128,7 @@ function TabBarItemView({ shortcut, showText, showIcon, onPress, selected, style
         <View
           testID={`tab-highlight-${shortcut.id}`}
           style={nativeStyle<ViewStyle>(
-            mergeStyles(part(sub, 'highlited'), recordOf(own?.highlited)),
+            mergeStyles(part(sub, 'highlited'), styleRecordOf(own?.highlited)),
           )}
         >
           {content}

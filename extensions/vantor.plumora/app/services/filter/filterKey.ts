@@ -5,7 +5,7 @@
  * a range is part of its key, and the characters that separate the parts of
  * a key are escaped inside names and values.
  */
-import { isRecord } from '../../redux/isRecord';
+import { isRecord } from '@platform/guards';
 
 export const NO_FILTER_KEY = 'filter_none';
 

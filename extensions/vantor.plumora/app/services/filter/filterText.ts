@@ -3,7 +3,7 @@
  * `filter` query parameter: empty values are left out, a multi-select sends
  * the picked options' values, a range an object with the bounds that are set.
  */
-import { isRecord } from '../../redux/isRecord';
+import { isRecord } from '@platform/guards';
 import type { FilterOption, FilterType } from './types';
 
 export interface TypedValue {

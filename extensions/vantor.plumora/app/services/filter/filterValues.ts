@@ -4,7 +4,7 @@
  * a field of the member's first shop relationship), and the changes a row
  * makes.
  */
-import { isRecord } from '../../redux/isRecord';
+import { isRecord } from '@platform/guards';
 import type { TypedValue } from './filterText';
 import {
   type FilterOption,

@@ -3,7 +3,7 @@
  * from a field of a server-defined content model: the attribute
  * "<anything>.<model key>.<field key>" names both.
  */
-import { isRecord } from '../../redux/isRecord';
+import { isRecord } from '@platform/guards';
 import type { FilterEntry, FilterOption } from './types';
 
 export interface ContentModel {

@@ -2,7 +2,7 @@
  * A value of the wrong kind for its row (from a default of the wrong type)
  * hides the row; the warning says what the row expected and what it got.
  */
-import { isRecord } from '../../redux/isRecord';
+import { isRecord } from '@platform/guards';
 import type { FilterType } from './types';
 
 const typeName = (value: unknown) => (value === null ? 'null' : typeof value);

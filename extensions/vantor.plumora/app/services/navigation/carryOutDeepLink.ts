@@ -3,17 +3,16 @@
  * message list or a banner: the menu entry (with a child inside it) first,
  * then the named screen. Loaded the first time a link arrives.
  */
+import { recordOf } from '@platform/guards';
 import { describeAddress } from '@platform/log';
 import { navigateTo } from '@platform/navigation';
 import { getApp } from '../../app';
-import { isRecord } from '../../redux/isRecord';
 import type { DeepLinkAction } from './deepLinks';
 import { linkProps } from './linkProps';
 import { navigateToShortcut } from './navigateToShortcut';
 import { navigateToWebviewScreen } from './screens';
 import { findShortcutTarget, type ShortcutDestination } from './shortcutTarget';
 
-const recordOf = (value: unknown): Record<string, unknown> => (isRecord(value) ? value : {});
 const listOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
 

@@ -2,6 +2,7 @@
  * The screens other extensions open through the core library: reward and
  * sweepstake details, the shop details, the profile editor and the web view.
  */
+import { isRecord } from '@platform/guards';
 import { type NavigationThunk, navigateTo } from '@platform/navigation';
 import { getPlumoraSettings } from 'vantor.auth';
 import { getApp } from '../../app';
@@ -37,10 +38,7 @@ export function navigateToMediumPlaceDetailsScreen(
  */
 export function navigateToWebviewScreen(target: unknown): NavigationThunk {
   const screen = hasExtension('vantor.web-view') ? SSO_WEB_VIEW_SCREEN : PLATFORM_WEB_VIEW_SCREEN;
-  const props =
-    typeof target === 'object' && target !== null && !Array.isArray(target)
-      ? (target as Record<string, unknown>)
-      : { url: target };
+  const props = isRecord(target) ? (target as Record<string, unknown>) : { url: target };
   return navigateTo(screen, props);
 }
 

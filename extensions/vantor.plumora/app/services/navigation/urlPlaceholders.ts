@@ -3,6 +3,7 @@
  * the external-token placeholder (filled in by the single-sign-on web view),
  * and the member's custom-field and language placeholders.
  */
+import { isNonEmptyRecord } from '@platform/guards';
 import { getLocale } from '@platform/i18n';
 import { getUser } from 'vantor.auth';
 import { getApp } from '../../app';
@@ -60,12 +61,6 @@ interface CustomFieldEntry {
   key?: unknown;
   value?: unknown;
 }
-
-const isNonEmptyRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  Object.keys(value).length > 0;
 
 function customFieldsOf(user: Record<string, unknown>): CustomFieldEntry[] {
   const source = isNonEmptyRecord(user)

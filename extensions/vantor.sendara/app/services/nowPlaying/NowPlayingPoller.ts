@@ -10,6 +10,7 @@
  * `_maxTimeOut`. A song's
  * details are looked up on the station site once per song and shared.
  */
+import { isRecord } from '@platform/guards';
 import { httpFetch } from '@platform/http';
 import { readInteger } from './feedValues';
 import { type DetailsCompletion, type PlaylistItem, toPlaylistItem } from './playlistItem';
@@ -30,9 +31,6 @@ export type MetaInfoCallback = (result: NowPlayingResult) => void;
 type CacheEntry = Set<DetailsCompletion> | SongDetails | false;
 
 const WATCHDOG_MS = 1000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function feedAddress(config: unknown): string {
   const given = isRecord(config) ? config.apiURL : config;

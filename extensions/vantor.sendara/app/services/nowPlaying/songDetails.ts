@@ -3,6 +3,7 @@
  * only with a title and at least one artist; the labels for the lock screen
  * are added to the answer.
  */
+import { isRecord } from '@platform/guards';
 import { STATION_SITE_URL } from '../../const';
 
 export interface SongDetails {
@@ -22,9 +23,6 @@ export const detailsQueryAddress = (id: number): string =>
 /** The cover's address; the value is one path segment, whatever it holds. */
 export const coverAddress = (cover: string): string =>
   `${STATION_SITE_URL}/metainfos_data/${encodeURIComponent(cover)}.jpg`;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function readSongDetails(answer: unknown): SongDetails | false {
   if (!isRecord(answer) || !isRecord(answer.song)) return false;
