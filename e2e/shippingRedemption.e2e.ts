@@ -81,7 +81,8 @@ describe('redeeming a reward by post in the browser', () => {
     const address = ['shipping-street', 'shipping-postcode', 'shipping-city'].map((id) =>
       screen.getByTestId(id).inputValue(),
     );
-    expect(await Promise.all(address)).toEqual(['Funkhausstraße', '10115', 'Berlin']);
+    // The profile's street and house number, so one tap sends a whole parcel address.
+    expect(await Promise.all(address)).toEqual(['Funkhausstraße 1', '10115', 'Berlin']);
     await shot(page, 'address-screen');
 
     await screen.getByRole('button', { name: 'Einlösen' }).click();
@@ -98,7 +99,7 @@ describe('redeeming a reward by post in the browser', () => {
     expect(sent).toEqual([
       {
         bounty_id: 3,
-        street: 'Funkhausstraße',
+        street: 'Funkhausstraße 1',
         city: 'Berlin',
         city_code: '10115',
         variations: [

@@ -83,7 +83,7 @@ describe('the address redemption screen', () => {
         (input) => [input.value, input.placeholder],
       ),
     ).toEqual([
-      ['Funkhausstraße', 'Straße und Hausnummer'],
+      ['Funkhausstraße 1', 'Straße und Hausnummer'],
       ['10115', 'Postleitzahl'],
       ['Berlin', 'Stadt/Ort'],
     ]);
@@ -177,6 +177,21 @@ describe('the address redemption screen', () => {
       { title: 'Fehler', message: 'Bitte füllen Sie alle Felder korrekt aus', buttons: ['OK'] },
     ]);
     expect(redeems(app)).toEqual([]);
+  });
+
+  it.each([
+    ['a house number of its own', { street: 'Wellenweg', street_number: '7a' }, 'Wellenweg 7a'],
+    ['a house number as a number', { street: 'Wellenweg', street_number: 7 }, 'Wellenweg 7'],
+    ['no house number', { street: 'Wellenweg', street_number: '' }, 'Wellenweg'],
+    ['the number in the street', { street: 'Wellenweg 7' }, 'Wellenweg 7'],
+  ])('prefills the street field from a profile with %s', async (_, parts, shown) => {
+    await show(shirt(), {
+      seedServer: (state) => {
+        const member = authTables(state).members.get('1001');
+        if (member) member.profile.address = { city_code: '4020', city: 'Linz', ...parts };
+      },
+    });
+    expect(field('shipping-street').value).toBe(shown);
   });
 
   it('starts with empty fields for a member without address', async () => {

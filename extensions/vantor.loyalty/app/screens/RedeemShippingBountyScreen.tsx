@@ -60,7 +60,18 @@ const POSTCODE_LENGTH = 5;
 const text = (key: string, options?: Record<string, unknown>) =>
   t(ext(`redeemShippingBountyScreen.${key}`), options);
 
-const profileText = (value: unknown) => (typeof value === 'string' ? value : '');
+const profileText = (value: unknown) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+/**
+ * The street field's first text: the profile's street and house number as it
+ * holds them. The field asks for both, and a parcel sent to the street alone
+ * can't arrive.
+ */
+const profileStreetLine = (address: { street?: unknown; street_number?: unknown } | undefined) =>
+  [profileText(address?.street).trim(), profileText(address?.street_number).trim()]
+    .filter((part) => part !== '')
+    .join(' ');
 
 const pointPoolIsStamps = (bounty: Bounty) => bounty.point_pool?.type === 'SC';
 
@@ -72,7 +83,7 @@ function RedeemShippingBountyView({ bounty, style = {} }: RedeemShippingBountySc
   const loyalty = useSelector(loyaltySettings);
   const groups = useMemo(() => getBountyVariations(bounty), [bounty]);
   const [variations, setVariations] = useState(() => initVariationsState(groups));
-  const [street, setStreet] = useState(() => profileText(user?.address?.street));
+  const [street, setStreet] = useState(() => profileStreetLine(user?.address));
   const [cityCode, setCityCode] = useState(() => profileText(user?.address?.city_code));
   const [city, setCity] = useState(() => profileText(user?.address?.city));
   const [loading, setLoading] = useState(false);
