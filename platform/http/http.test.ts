@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stalledAnswer } from '../testing/stalledAnswer';
 import {
   addRequestHook,
   httpFetch,
@@ -44,6 +45,44 @@ describe('the request time limit', () => {
     const outcome = httpFetch('https://api.test/slow', { signal: caller.signal });
     caller.abort(new Error('screen left'));
     await expect(outcome).rejects.toThrow('screen left');
+  });
+
+  it.each([
+    ['text', (response: Response) => response.text()],
+    ['json', (response: Response) => response.json()],
+    ['arrayBuffer', (response: Response) => response.arrayBuffer()],
+  ])(
+    'ends the reading of a body that stalls after the headers at the limit (%s)',
+    async (_, read) => {
+      vi.useFakeTimers();
+      setRequestTimeLimit(30_000);
+      let signal: AbortSignal | undefined;
+      setTransport(async (_url, init) => {
+        signal = init.signal ?? undefined;
+        return stalledAnswer();
+      });
+      const response = await httpFetch('https://api.test/stalls');
+      await vi.advanceTimersByTimeAsync(10_000);
+      const outcome = read(response).catch((error: unknown) => error);
+      await vi.advanceTimersByTimeAsync(19_999);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeInstanceOf(RequestTimeoutError);
+      expect(signal?.aborted).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('hands the answer on whole: status, headers and a body read in full', async () => {
+    setTransport(async () =>
+      Response.json({ code: 'LIMIT_REACHED' }, { status: 400, headers: { 'x-request': '7' } }),
+    );
+    const response = await httpFetch('https://api.test/refused');
+    expect(response.status).toBe(400);
+    expect(response.headers.get('x-request')).toBe('7');
+    await expect(response.json()).resolves.toEqual({ code: 'LIMIT_REACHED' });
+    setTransport(async () => new Response(null, { status: 204 }));
+    expect((await httpFetch('https://api.test/gone', { method: 'DELETE' })).status).toBe(204);
   });
 
   it('leaves no timer behind once the answer came', async () => {

@@ -3,10 +3,12 @@
  * request of the app goes through `httpFetch`, so a hook (the auth extension's
  * app-id header, for one) sees them all. Tests replace the transport.
  *
- * Every request has a time limit (the setting `REQUEST_TIME_LIMIT_MS`, 30 s):
- * a request whose answer has not begun by then is aborted through its signal
- * and rejects with a `RequestTimeoutError`, the client's "no answer" error, so
- * that nothing waits on a server that never answers.
+ * Every request has a time limit (the setting `REQUEST_TIME_LIMIT_MS`, 30 s)
+ * for its whole answer, body included: a request whose answer has not come
+ * in full by then is aborted through its signal, and the call (or the reading
+ * of the body, when the headers had come) rejects with a
+ * `RequestTimeoutError`, the client's "no answer" error, so that nothing
+ * waits on a server that never answers or stalls halfway.
  */
 import { REQUEST_TIME_LIMIT_MS } from '../../config/requestTimeLimit';
 
@@ -81,14 +83,19 @@ export async function httpFetch(url: string, init: RequestInit = {}): Promise<Re
   if (outer?.aborted) passOn();
   else outer?.addEventListener('abort', passOn, { once: true });
   const timer = setTimeout(() => controller.abort(new RequestTimeoutError()), timeLimitMs);
+  const finish = () => {
+    clearTimeout(timer);
+    outer?.removeEventListener('abort', passOn);
+  };
   // A transport that ignores the signal still ends the request at the limit.
   const aborted = new Promise<never>((_, reject) => {
     const fail = () => reject(controller.signal.reason);
     if (controller.signal.aborted) fail();
     else controller.signal.addEventListener('abort', fail, { once: true });
   });
+  let response: Response;
   try {
-    return await Promise.race([
+    response = await Promise.race([
       transport(request.url, {
         ...init,
         method: request.method,
@@ -98,8 +105,70 @@ export async function httpFetch(url: string, init: RequestInit = {}): Promise<Re
       }),
       aborted,
     ]);
-  } finally {
-    clearTimeout(timer);
-    outer?.removeEventListener('abort', passOn);
+  } catch (error) {
+    finish();
+    throw error;
   }
+  if (!response.body || NULL_BODY_STATUSES.has(response.status)) {
+    finish();
+    return response;
+  }
+  return withBodyLimit(response, controller.signal, finish);
+}
+
+/** Statuses whose answer can't be rebuilt with a body. */
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
+/**
+ * The answer with a body that ends with the request's signal: read to its end
+ * it calls `finish`; aborted (the time limit, the caller) it fails with the
+ * signal's reason, also when the transport's own body ignores the signal.
+ */
+function withBodyLimit(response: Response, signal: AbortSignal, finish: () => void): Response {
+  const source = response.body as ReadableStream<Uint8Array>;
+  const reader = source.getReader();
+  let ended = false;
+  const end = () => {
+    if (ended) return false;
+    ended = true;
+    signal.removeEventListener('abort', onAbort);
+    finish();
+    return true;
+  };
+  let fail: (reason: unknown) => void = () => undefined;
+  const onAbort = () => fail(signal.reason);
+  const body = new ReadableStream<Uint8Array>({
+    start(stream) {
+      fail = (reason) => {
+        if (!end()) return;
+        stream.error(reason);
+        reader.cancel(reason).catch(() => undefined);
+      };
+      if (signal.aborted) onAbort();
+      else signal.addEventListener('abort', onAbort);
+    },
+    async pull(stream) {
+      let chunk: ReadableStreamReadResult<Uint8Array>;
+      try {
+        chunk = await reader.read();
+      } catch (error) {
+        fail(error);
+        return;
+      }
+      if (ended) return;
+      if (chunk.done) {
+        end();
+        stream.close();
+      } else stream.enqueue(chunk.value);
+    },
+    cancel(reason) {
+      end();
+      return reader.cancel(reason);
+    },
+  });
+  return new Response(body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
 }

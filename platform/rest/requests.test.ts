@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRequestTimeLimit, setTransport } from '../http';
 import { type AppMiddleware, before, createAppStore, priorities, setPriority } from '../store';
 import { bootApp } from '../testing/harness';
+import { stalledAnswer } from '../testing/stalledAnswer';
 import {
   clearResources,
   create,
@@ -207,22 +208,28 @@ describe('requests through the store', () => {
     expect(slice().settings.$status).toMatchObject({ busy: false, error: true });
   });
 
-  it('ends a find that never answers at the time limit as no answer, and frees its holder', async () => {
-    vi.useFakeTimers();
-    setRequestTimeLimit(30_000);
-    const { store, slice } = makeStore();
-    setTransport(() => new Promise<Response>(() => {}));
-    const outcome = store.dispatch(find(SETTINGS)).catch((action: RestFailure) => action);
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(slice().settings.$status.busy).toBe(true);
-    expect(shouldRefresh(slice().settings, true)).toBe(false);
-    await vi.advanceTimersByTimeAsync(20_000);
-    const failure = await outcome;
-    expect(isNoAnswer(failure)).toBe(true);
-    expect(failure).toMatchObject({ payload: { name: 'TimeoutError' } });
-    expect(slice().settings.$status).toMatchObject({ busy: false, error: true });
-    expect(shouldRefresh(slice().settings, true)).toBe(true);
-  });
+  it.each([
+    ['never answers', () => new Promise<Response>(() => {})],
+    ['stalls in its body', async () => stalledAnswer()],
+  ])(
+    'ends a find that %s at the time limit as no answer, and frees its holder',
+    async (_, answer) => {
+      vi.useFakeTimers();
+      setRequestTimeLimit(30_000);
+      const { store, slice } = makeStore();
+      setTransport(answer);
+      const outcome = store.dispatch(find(SETTINGS)).catch((action: RestFailure) => action);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(slice().settings.$status.busy).toBe(true);
+      expect(shouldRefresh(slice().settings, true)).toBe(false);
+      await vi.advanceTimersByTimeAsync(20_000);
+      const failure = await outcome;
+      expect(isNoAnswer(failure)).toBe(true);
+      expect(failure).toMatchObject({ payload: { name: 'TimeoutError' } });
+      expect(slice().settings.$status).toMatchObject({ busy: false, error: true });
+      expect(shouldRefresh(slice().settings, true)).toBe(true);
+    },
+  );
 
   it.each([
     { busyFor: 29_999, force: true, expected: false },

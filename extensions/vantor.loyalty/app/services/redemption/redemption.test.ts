@@ -1,8 +1,9 @@
-import { setTransport } from '@platform/http';
+import { RequestTimeoutError, setRequestTimeLimit, setTransport } from '@platform/http';
 import { addTranslations, resetTranslations, setDefaultLocale, setLocale } from '@platform/i18n';
 import type { AppState } from '@platform/store';
+import { stalledAnswer } from '@platform/testing/stalledAnswer';
 import { API_ENDPOINT } from 'vantor.auth';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Bounty } from '../../redux/types';
 import de from '../../translations/de.json';
 import { getAvailableQuantityForBounty, getTimeRangeTextForBounty } from './availability';
@@ -165,6 +166,8 @@ describe('redeem request', () => {
 
   afterEach(() => {
     setTransport(undefined);
+    setRequestTimeLimit();
+    vi.useRealTimers();
     sent.length = 0;
   });
 
@@ -210,6 +213,15 @@ describe('redeem request', () => {
   ])('rejects on %s', async (_, response) => {
     answerWith(response);
     await expect(run(stateWith(815, 'tok'))).rejects.toBeDefined();
+  });
+
+  it('rejects with no answer when the body stalls after the headers', async () => {
+    vi.useFakeTimers();
+    setRequestTimeLimit(30_000);
+    answerWith(() => stalledAnswer('{"success":'));
+    const outcome = run(stateWith(815, 'tok')).catch((error: unknown) => error);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(await outcome).toBeInstanceOf(RequestTimeoutError);
   });
 
   it('rejects when the request fails', async () => {
