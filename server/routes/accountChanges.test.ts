@@ -162,6 +162,20 @@ describe('the profile update rules', () => {
     expect([demo(standIn).email, demo(standIn).profile.email]).toEqual([kept, kept]);
   });
 
+  it('replaces the address parts it is sent and keeps the others', async () => {
+    const standIn = signedIn();
+    expect((await patchProfile(standIn, { address: { city: 'Linz', street: '' } })).status).toBe(
+      200,
+    );
+    expect(demo(standIn).profile.address).toEqual({
+      street: '',
+      street_number: '1',
+      city: 'Linz',
+      city_code: '10115',
+      state: 'Berlin',
+    });
+  });
+
   it.each([
     ['12.04.1991', '1991-04-12'],
     ['1991-04-12', '1991-04-12'],

@@ -6,7 +6,8 @@
  * apart from the profile: it is never part of a profile answer, and an
  * update sets it only for a member who has none yet (signed in through a
  * provider), who then has one (`has_password`). The birthday is taken in
- * either text form and kept as "YYYY-MM-DD".
+ * either text form and kept as "YYYY-MM-DD"; the address parts sent replace
+ * their stored ones.
  */
 import { isRecord } from '../../platform/guards';
 import type { StandInMember } from '../data/authSeed';
@@ -170,6 +171,12 @@ export function applyProfileUpdate(
       member.profile.has_password = true;
     } else if (name === 'birthday')
       member.profile.birthday = storedBirthday(fields[name] as string);
+    // The parts an editor has no input for are not sent, and stay as they are.
+    else if (name === 'address')
+      member.profile.address = {
+        ...(isRecord(member.profile.address) ? member.profile.address : {}),
+        ...(fields.address as Record<string, unknown>),
+      };
     else member.profile[name] = fields[name];
   }
   // The joined name follows its parts, as at sign-up, unless the update sets it itself.

@@ -53,6 +53,7 @@ export {
   PlumoraDatePicker,
   ProfileImage,
   TOSModal,
+  withValidateUserAttributes,
 } from './components/lazyExports';
 export type { OnboardingOneScreenProps } from './components/onboarding/OnboardingOneScreen';
 export type { OnboardingSlideProps } from './components/onboarding/OnboardingSlide';
@@ -135,6 +136,20 @@ export { getAnonymousUser } from './services/anonymousUser';
 export { getApp, setApp } from './services/app';
 export { basicUuid } from './services/basicUuid';
 export { getCustomUserFieldByKey } from './services/customUserFields';
+export {
+  readMemberDate,
+  SHOWN_DATE_FORMAT,
+  STORED_DATE_FORMAT,
+  toShownDate,
+  toStoredDate,
+} from './services/forms/dates';
+export {
+  type LengthUnit,
+  MIN_PASSWORD_LENGTH,
+  type PasswordValidator,
+  passwordLength,
+  readPasswordValidator,
+} from './services/forms/passwordRule';
 export { invalidateReduxSchemas } from './services/invalidateReduxSchemas';
 export { getLoginScreenOverride, setLoginScreenForApp } from './services/loginScreenOverride';
 export { clearSession, getSession, getStorageKey, saveSession } from './services/session';

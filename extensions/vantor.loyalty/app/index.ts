@@ -66,6 +66,16 @@ export type { PlumoraProfileProps } from './components/PlumoraProfile';
 export type { PointPoolImageProps } from './components/PointPoolImage';
 export type { ComponentDependency, ProfileComponentProps } from './components/ProfileComponent';
 export { ProfileNavBarItem } from './components/ProfileNavBarItem';
+export { editProfileScreen } from './components/profile/editProfileScreen';
+export {
+  type EditProfileCallerProps,
+  type EditProfileLogicProps,
+  withEditProfileLogic,
+} from './components/profile/withEditProfileLogic';
+export {
+  type CustomUserFieldsToShowProps,
+  withGetCustomUserFields,
+} from './components/profile/withGetCustomUserFields';
 export type { UserStatusProps } from './components/UserStatus';
 export { getActiveVoucher } from './components/voucher/voucherRecord';
 export * from './const';
@@ -96,6 +106,20 @@ export {
   setLoyaltyComponent,
 } from './services/home/loyaltySlots';
 export { performReload, redeemCoupon, showCongratsModal } from './services/lazyCredits';
+export {
+  type CustomUserFieldDisplay,
+  getCustomUserFieldsToShow,
+} from './services/profile/customUserFieldDisplay';
+export {
+  type CustomValues,
+  type FieldSet,
+  getEditableCustomUserFields,
+  getInitialCustomUserFieldValues,
+  hasMissingCustomUserFields,
+  isEmailAddressChangeable,
+  isUserFieldMissing,
+  type ProfileFormValues,
+} from './services/profile/editProfileRules';
 export type { PointPoolRecord } from './services/stamps/pointPool';
 
 /**

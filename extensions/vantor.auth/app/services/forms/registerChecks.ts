@@ -3,20 +3,20 @@
  * values count as missing, and the form checks of e-mail, repetitions,
  * password, birthday and phone number, each with the alert of its code.
  */
-import { isRecord, textOf } from '@platform/guards';
+import { isRecord } from '@platform/guards';
 import { alert } from '@platform/ui/alert';
 import dayjs from 'dayjs';
 import { isNonEmptyString } from 'vantor.plumora';
 import type { CustomUserField, SettingsGroup } from '../../types';
 import { parseStrict, SHOWN_DATE_FORMAT } from './dates';
 import { alertAuthError } from './errorAlert';
+import { MIN_PASSWORD_LENGTH, passwordLength, readPasswordValidator } from './passwordRule';
 import { CHOICE_PLACEHOLDER } from './registerBuild';
 import type { GenderOption } from './registerTypes';
 
 /** Runs of non-blank characters around an at sign and a dot, found anywhere in the text. */
 const EMAIL_SHAPE = /\S+@\S+\.\S+/;
 const PHONE_SHAPE = /^\+?\d+$/;
-export const MIN_PASSWORD_LENGTH = 8;
 
 export function validateEmailAddress(email: unknown, silent = false): boolean {
   if (!isNonEmptyString(email) || EMAIL_SHAPE.test(email)) return true;
@@ -31,42 +31,19 @@ export function validateEmail(email: unknown, emailRepeat: unknown): boolean {
   return false;
 }
 
-interface PasswordValidator {
-  pattern: RegExp;
-  title: string;
-  message: string;
-}
-
-/** The settings' password rule, or undefined when there is none usable. */
-function passwordValidator(authSettings: SettingsGroup | undefined): PasswordValidator | undefined {
-  const validator = authSettings?.password_validator;
-  if (!isRecord(validator) || Object.keys(validator).length === 0) return undefined;
-  const source = typeof validator.regex === 'string' ? validator.regex : '.*';
-  let pattern: RegExp;
-  try {
-    pattern = new RegExp(source);
-  } catch {
-    // An expression that does not compile would throw at every press; the length rule stands in.
-    console.warn('The password validator of the settings is no regular expression:', source);
-    return undefined;
-  }
-  const texts = isRecord(validator.alert) ? validator.alert : {};
-  return { pattern, title: textOf(texts.title), message: textOf(texts.message) };
-}
-
 export function validatePassword(
   password: unknown,
   authSettings: SettingsGroup | undefined,
   silent = false,
 ): boolean {
   const text = typeof password === 'string' ? password : '';
-  const validator = passwordValidator(authSettings);
+  const validator = readPasswordValidator(authSettings);
   if (validator) {
     if (validator.pattern.test(text)) return true;
     if (!silent) alert(validator.title, validator.message);
     return false;
   }
-  if (Array.from(text).length >= MIN_PASSWORD_LENGTH) return true;
+  if (passwordLength(text, 'codePoints') >= MIN_PASSWORD_LENGTH) return true;
   if (!silent) alertAuthError('BAD_PASSWORD');
   return false;
 }
