@@ -17,7 +17,7 @@
 import { createHash } from 'node:crypto';
 import { posix } from 'node:path';
 import type { Plugin } from 'vite';
-import { isRecord } from '../platform/guards';
+import { isRecord } from '../platform/guards.ts';
 
 export type Table = { [key: string]: unknown };
 
