@@ -1,0 +1,113 @@
+/**
+ * Every screen a member can reach, as the browser walk (`screenWalk.e2e.ts`)
+ * visits them: each row is one screen, the way a member taps to it from the
+ * app's start, what shows that it is there, and its way back.
+ *
+ * To add a screen, add a row where its neighbours stand:
+ * - `as`: 'signed out' (a fresh browser) or 'demo member' (signed in).
+ * - `path`: the taps from the start (the tab bar drawn, "Live radio" open):
+ *   `{ tab }` a tab, `{ button }` a button by its accessible name (a menu
+ *   row, a labelled button), `{ testId }` an element by automation id,
+ *   `{ text }` a text, `{ alert, press }` a button of an alert,
+ *   `{ screen }` a screen opened by name as a push message or link would
+ *   (for screens no tap leads to yet), or a function for anything else.
+ * - `shows`: a text (exact), `{ testId }` or `{ selector }` (CSS) that is
+ *   there once the screen is.
+ * - `back`: 'tab' for a tab's first screen, 'back' for the back item of its
+ *   bar, 'close' for a close button ("Schließen", its bar's or its own), or
+ *   `{ button }` for a screen whose one way out is a button of its own. The
+ *   walk presses it and expects the screen gone.
+ * - `placeholder`: a screen still drawn by the empty stand-in of a later
+ *   issue (an empty page under its bar). The walk checks its way back only
+ *   and fails once the screen shows content, so the issue that builds it
+ *   takes the mark off (and sets `shows` to the built screen's own mark).
+ * - `context`: browser permissions the screen needs (a position).
+ * - `knownFault`: a fault of the screen that is being mended, in words; the
+ *   walk expects the row to fail until it is, and then fails itself, so the
+ *   mend takes the mark off.
+ *
+ * A new tab or "Mehr" row of the menu must have its row here: the walk
+ * compares the table with the menu the app draws.
+ */
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { openStampPassInPage } from './pageHooks';
+
+export type Session = 'signed out' | 'demo member';
+
+export type Step =
+  | { tab: string }
+  | { button: string }
+  | { testId: string }
+  | { text: string }
+  | { alert: string; press: string }
+  | { screen: string }
+  | ((page: Page) => Promise<void>);
+
+export type Mark = string | { testId: string } | { selector: string };
+
+export type WayBack = 'tab' | 'back' | 'close' | { button: string };
+
+export interface WalkedScreen {
+  name: string;
+  as: Session;
+  path: Step[];
+  shows: Mark;
+  back: WayBack;
+  placeholder?: true;
+  context?: BrowserContextOptions;
+  knownFault?: string;
+}
+
+const club = { tab: 'Vorlings Club' };
+const more = { tab: 'Mehr' };
+/** The club's onboarding slides, which a fresh browser shows once before the login screen. */
+const skipSlides = { text: 'Überspringen' };
+/** A reward's details (the list below shows the same name). */
+const details = { testId: 'bounty-image-swiper' };
+const cafe = { latitude: 48.3051, longitude: 14.2861 };
+
+/** The tab bar and the "Mehr" list, the same for both sessions apart from "Mein Account". */
+// biome-ignore format: one row a line reads as the table it is
+const menuRows = (as: Session): WalkedScreen[] => [
+  { name: 'Live radio', as, path: [{ tab: 'Live radio' }], shows: { testId: 'live-radio-page' }, back: 'tab' },
+  { name: 'Leaderboard', as, path: [{ tab: 'Leaderboard' }], shows: { testId: 'placeholder-screen' }, back: 'tab', placeholder: true },
+  { name: 'Shop', as, path: [{ tab: 'Shop' }], shows: { selector: 'iframe' }, back: 'tab' },
+  { name: 'Mehr', as, path: [more], shows: 'Impressum', back: 'tab' },
+  { name: 'Mehr → Nachrichten', as, path: [more, { button: 'Nachrichten' }], shows: { testId: 'placeholder-screen' }, back: 'back', placeholder: true },
+  { name: 'Mehr → FAQ', as, path: [more, { button: 'FAQ' }], shows: { testId: 'placeholder-screen' }, back: 'back', placeholder: true },
+  { name: 'Mehr → Kontakt', as, path: [more, { button: 'Kontakt' }], shows: 'Funkhausstraße 1, 10115 Berlin', back: 'back' },
+  { name: 'Mehr → Impressum', as, path: [more, { button: 'Impressum' }], shows: { testId: 'placeholder-screen' }, back: 'back', placeholder: true },
+];
+
+// biome-ignore format: one row a line reads as the table it is
+export const walkedScreens: WalkedScreen[] = [
+  ...menuRows('signed out'),
+  { name: 'Vorlings Club: the onboarding slides', as: 'signed out', path: [club], shows: 'Vorlings sammeln', back: 'tab' },
+  { name: 'Vorlings Club: the login screen', as: 'signed out', path: [club, skipSlides], shows: 'Willkommen im Vorlings Club', back: 'tab' },
+  { name: 'the terms before signing in', as: 'signed out', path: [club, skipSlides, { testId: 'auth.registerButton' }], shows: 'Erforderlich', back: { button: 'Ablehnen' } },
+  { name: 'Mehr → Mein Account: the login screen', as: 'signed out', path: [more, { button: 'Mein Account' }, { alert: 'Hinweis', press: 'OK' }, skipSlides], shows: 'Willkommen im Vorlings Club', back: 'back' },
+
+  ...menuRows('demo member'),
+  { name: 'Mehr → Mein Account: the member area', as: 'demo member', path: [more, { button: 'Mein Account' }], shows: { testId: 'placeholder-screen' }, back: 'back', placeholder: true },
+  { name: 'Vorlings Club', as: 'demo member', path: [club], shows: { testId: 'loyalty-screen' }, back: 'tab' },
+  { name: 'Vorlings Club → Profil', as: 'demo member', path: [club, { testId: 'loyalty.openAccount' }], shows: { testId: 'loyalty-placeholder-vantor.loyalty.AccountScreen' }, back: 'back', placeholder: true },
+  { name: 'Vorlings Club → QR Code scannen', as: 'demo member', path: [club, { testId: 'loyalty.couponScan' }], shows: 'Die App hat keinen Zugriff auf die Kamera', back: 'back', knownFault: 'the camera screen draws no bar' },
+  { name: 'Vorlings Club → Checkin: the introduction', as: 'demo member', path: [club, { testId: 'loyalty.checkin' }], shows: 'Was ist ein Checkin?', back: 'back', context: { permissions: ['geolocation'], geolocation: cafe }, knownFault: 'the check-in draws no bar' },
+  { name: 'Vorlings Club → Rechnung scannen', as: 'demo member', path: [club, { testId: 'loyalty.invoiceRksvScan' }], shows: 'Rechnung mit QR Code scannen', back: 'back' },
+  { name: 'Vorlings Club → Rechnung scannen → QR Code scannen', as: 'demo member', path: [club, { testId: 'loyalty.invoiceRksvScan' }, { testId: 'invoice-start-qr' }], shows: 'Die App hat keinen Zugriff auf die Kamera', back: 'back', knownFault: 'the receipt scan takes itself for embedded and draws no bar' },
+  { name: 'Vorlings Club → Freunde einladen', as: 'demo member', path: [club, { testId: 'loyalty.friendInvite' }], shows: { testId: 'friend-invite-close' }, back: 'close' },
+  { name: 'Vorlings Club → a reward in a shop', as: 'demo member', path: [club, { testId: 'reward-row-1' }], shows: { testId: 'bounty-details.redeem' }, back: 'back' },
+  { name: 'Vorlings Club → a reward in a shop → Einlösen', as: 'demo member', path: [club, { testId: 'reward-row-1' }, { testId: 'bounty-details.redeem' }], shows: { testId: 'redeem-in-shop.redeem' }, back: 'back' },
+  { name: 'Vorlings Club → the T-shirt', as: 'demo member', path: [club, { testId: 'reward-row-3' }], shows: details, back: 'back' },
+  { name: 'Vorlings Club → the T-shirt → Einlösen', as: 'demo member', path: [club, { testId: 'reward-row-3' }, { testId: 'bounty-details.redeem' }], shows: { testId: 'shipping-redeem' }, back: 'back' },
+  { name: 'Vorlings Club → the concert tickets', as: 'demo member', path: [club, { testId: 'reward-row-4' }], shows: details, back: 'back' },
+  { name: 'Vorlings Club → a reward with codes', as: 'demo member', path: [club, { testId: 'reward-row-5' }], shows: { testId: 'bounty-details.promo-codes' }, back: 'back' },
+  { name: 'Vorlings Club → a reward with codes → GUTSCHEINCODES ANZEIGEN', as: 'demo member', path: [club, { testId: 'reward-row-5' }, { testId: 'bounty-details.promo-codes' }], shows: { testId: 'promo-card-202' }, back: 'back' },
+  { name: 'Vorlings Club → a stamp reward', as: 'demo member', path: [club, { testId: 'reward-row-6' }], shows: details, back: 'back' },
+  { name: 'Vorlings Club → a reward of the gold status', as: 'demo member', path: [club, { testId: 'reward-row-7' }], shows: details, back: 'back' },
+  { name: 'Vorlings Club → a sweepstake', as: 'demo member', path: [club, { testId: 'reward-row-101' }], shows: { testId: 'contest-detail' }, back: 'back' },
+  { name: 'Vorlings Club → a sweepstake the member has joined', as: 'demo member', path: [club, { testId: 'reward-row-102' }], shows: { testId: 'contest-detail' }, back: 'back' },
+  { name: 'the stamp pass (a menu entry of other apps)', as: 'demo member', path: [(page) => openStampPassInPage(page, 'kaffeepass', 'Kaffeepass')], shows: 'Kaffee-Stempelpass', back: 'back' },
+  { name: 'the stamp pass → QR Code scannen', as: 'demo member', path: [(page) => openStampPassInPage(page, 'kaffeepass', 'Kaffeepass'), { text: 'QR Code scannen' }], shows: 'Die App hat keinen Zugriff auf die Kamera', back: 'back' },
+  { name: 'Vorlings Club → the history', as: 'demo member', path: [club, { testId: 'loyalty.bottom' }], shows: { testId: 'activity-feed-screen' }, back: 'close' },
+];
