@@ -31,6 +31,19 @@ const openMug = (page: Page) =>
     props: { bountyId: '2' },
   });
 
+/** The newest entry of the points history, opened as a link does. */
+async function newestHistoryEntry(page: Page) {
+  await resolveDeepLinkInPage(page, { screen: 'vantor.loyalty.ActivityFeedScreen' });
+  const first = visible(page, 'activity-feed-screen')
+    .locator('[data-testid^="activity-a-"]')
+    .first();
+  await first.waitFor();
+  return {
+    text: await first.textContent(),
+    amount: await first.getByTestId('activity-amount').textContent(),
+  };
+}
+
 async function answerAlert(page: Page, title: string, button: string, text?: string) {
   const alert = page.getByRole('alertdialog', { name: title });
   await alert.waitFor();
@@ -112,6 +125,9 @@ describe('a reward redeemed in a shop, in the browser', () => {
     await expect
       .poll(() => visible(page, 'bounty-details.limit').textContent(), { timeout: 5000 })
       .toBe('VERFÜGBARKEIT1/5 gesammelt diese Woche');
+    const newest = await newestHistoryEntry(page);
+    expect(newest.amount).toBe('- 500 Punkte');
+    expect(newest.text).toContain('Prämie eingelöst: Vorlings Tasse');
     expect(pageErrors(page)).toEqual([]);
   });
 });

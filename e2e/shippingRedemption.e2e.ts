@@ -56,6 +56,19 @@ function watchRedemptions(page: Page): unknown[] {
   return bodies;
 }
 
+/** The newest entry of the points history, opened as a link does. */
+async function newestHistoryEntry(page: Page) {
+  await resolveDeepLinkInPage(page, { screen: 'vantor.loyalty.ActivityFeedScreen' });
+  const first = visible(page, 'activity-feed-screen')
+    .locator('[data-testid^="activity-a-"]')
+    .first();
+  await first.waitFor();
+  return {
+    text: await first.textContent(),
+    amount: await first.getByTestId('activity-amount').textContent(),
+  };
+}
+
 async function closeAlert(page: Page, title: string, text: string, button: string) {
   const alert = page.getByRole('alertdialog', { name: title });
   await alert.waitFor();
@@ -108,6 +121,9 @@ describe('redeeming a reward by post in the browser', () => {
         ],
       },
     ]);
+    const newest = await newestHistoryEntry(page);
+    expect(newest.amount).toBe('- 400 Punkte');
+    expect(newest.text).toContain('Prämie eingelöst: Sendara T-Shirt');
     expect(pageErrors(page)).toEqual([]);
   });
 

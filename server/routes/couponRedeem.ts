@@ -24,7 +24,7 @@ import type { ServerState } from '../state';
 import { failure, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
 import { rewardsFor } from './loyaltyRewards';
-import { loyaltyTables, memberLoyalty } from './loyaltyState';
+import { addActivity, memberLoyalty } from './loyaltyState';
 import { windowWait } from './requestWindows';
 
 type Loose = Record<string, unknown>;
@@ -65,7 +65,6 @@ function addShopPoints(member: StandInMember, shopId: number, points: number): v
 /** Books the credit on the member's records and the points history. */
 function book(state: ServerState, member: StandInMember, credit: CouponCredit): void {
   const loyalty = memberLoyalty(state, member.id);
-  const tables = loyaltyTables(state);
   const client = credit.loyaltyPoints ?? 0;
   const atShop = credit.shopPoints ?? 0;
   member.customerRelationship.points = Number(member.customerRelationship.points ?? 0) + client;
@@ -75,14 +74,9 @@ function book(state: ServerState, member: StandInMember, credit: CouponCredit): 
       credit.pool.name,
       (loyalty.stamps.get(credit.pool.name) ?? 0) + credit.pool.points,
     );
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const now = new Date();
-  const created = `${pad(now.getDate())}.${pad(now.getMonth() + 1)}.${now.getFullYear()} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-  loyalty.activities.unshift({
-    uuid: `a-${String(tables.nextActivity++).padStart(4, '0')}`,
+  addActivity(state, member.id, {
     activity_class: 0,
     activity_code: 'COUPON',
-    created,
     message: 'Code eingelöst',
     points: credit.pool ? credit.pool.points : client + atShop,
     point_pool_type: credit.pool?.type ?? '',

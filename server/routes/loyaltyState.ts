@@ -199,6 +199,26 @@ export function rewardView(
   };
 }
 
+/** Now as the history writes times: "DD.MM.YYYY HH:mm:ss". */
+function historyTime(now: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(now.getDate())}.${pad(now.getMonth() + 1)}.${now.getFullYear()} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+}
+
+/** Puts a new entry first in the member's points history, dated now. */
+export function addActivity(
+  state: ServerState,
+  memberId: string,
+  entry: Omit<StandInActivity, 'uuid' | 'created'>,
+): void {
+  const tables = loyaltyTables(state);
+  memberLoyalty(state, memberId).activities.unshift({
+    uuid: `a-${String(tables.nextActivity++).padStart(4, '0')}`,
+    created: historyTime(new Date()),
+    ...entry,
+  });
+}
+
 /** A JSON:API resource object of a plain record with an `id`. */
 export const resource = (type: string, record: Loose) => {
   const { id, ...attributes } = record;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandIn } from '../app';
+import { findShop } from '../data/shops';
 import { addSession, authTables } from './authState';
 import { loyaltyTables, memberLoyalty } from './loyaltyState';
 
@@ -171,5 +172,46 @@ describe('stand-in favourite rewards', () => {
     expect(memberLoyalty(state, '1001').favourites.map((entry) => entry.reward)).toEqual([2]);
     const unknown = await call('PATCH', `/clients/815/favourite-rewards/${data.id}/deactivate/`);
     expect(unknown.status).toBe(404);
+  });
+});
+
+describe('redemptions in the points history', () => {
+  const HISTORY = '/customer-relationships/4711/activity-feed/?type=vantor.loyalty.activities';
+  const shirt = { bounty_id: 3, variations: [{ key: 'size', value: 'M' }] };
+
+  it.each([
+    ['the Tasse', { bounty_id: 2, shop: 11 }, 'Vorlings Tasse', 500, '', null],
+    ['two T-shirts', { ...shirt, quantity: 2 }, 'Sendara T-Shirt', 800, '', null],
+    ['a Cappuccino on the café’s points', { bounty_id: 1 }, 'Gratis Cappuccino', 300, '', 11],
+    ['a Croissant on stamps', { bounty_id: 6 }, 'Gratis Croissant', 8, 'SC', 13],
+  ])('writes %s first, with what it spent', async (_case, body, name, points, pool, shopId) => {
+    const { redeem, call, member, state } = standIn();
+    member()!.customerRelationship.points = 5000;
+    for (const record of member()!.shopRelationships) record.attributes.points = 5000;
+    memberLoyalty(state, '1001').stamps.set('Croissant-Stempelpass', 10);
+    const before = ((await call('GET', HISTORY)).body.data as unknown[]).length;
+    expect((await redeem(body)).body).toMatchObject({ success: true });
+    const history = (await call('GET', HISTORY)).body.data as { attributes: Loose }[];
+    expect(history).toHaveLength(before + 1);
+    expect(history[0].attributes).toMatchObject({
+      activity_class: 1,
+      activity_code: 'BOUNTY_REDEEMED',
+      message: `Prämie eingelöst: ${name}`,
+      points,
+      point_pool_type: pool,
+      created: expect.stringMatching(/^\d\d\.\d\d\.\d{4} \d\d:\d\d:\d\d$/),
+    });
+    expect(history[0].attributes.customer_relationship).toEqual({
+      shop: shopId === null ? null : { title: findShop(shopId)?.title },
+    });
+  });
+
+  it('writes nothing for a refused redemption', async () => {
+    const { redeem, state } = standIn();
+    const before = memberLoyalty(state, '1001').activities.length;
+    expect((await redeem({ bounty_id: 2, quantity: 3, shop: 11 })).body).toMatchObject({
+      code: 'NOT_ENOUGH_POINTS',
+    });
+    expect(memberLoyalty(state, '1001').activities).toHaveLength(before);
   });
 });

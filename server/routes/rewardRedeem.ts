@@ -10,7 +10,8 @@
  *   NOT_ENOUGH_POINTS, SHOP_REQUIRED, EMPTY_FIELDS (an address field sent
  *   empty or not as text) or BOUNTY_DOES_NOT_EXIST; a shipped or instant
  *   reward is kept as a delivery of the member (`memberLoyalty(…).deliveries`)
- *   with the address sent, else the profile's;
+ *   with the address sent, else the profile's; every redemption writes the
+ *   points spent into the member's history, newest first;
  * - POST …/bounties/activate/ with {bounty_id} answers {success, bounties,
  *   activated_bounty} (with `activated_promo_codes` for a promo-code reward)
  *   or {success: false, code: BOUNTY_NOT_ACTIVATED};
@@ -28,6 +29,7 @@ import { failure, jsonApiAnswer, notSignedIn, sessionMember } from './authState'
 import type { RouteMount } from './index';
 import { rewardsFor } from './loyaltyRewards';
 import {
+  addActivity,
   type DeliveryAddress,
   loyaltyTables,
   memberLoyalty,
@@ -77,6 +79,24 @@ function spend(
     (entry) => (entry.attributes.shop as { value?: unknown } | undefined)?.value === pool.shopId,
   );
   if (record) record.attributes.points = Number(record.attributes.points ?? 0) - points;
+}
+
+/** The redemption's entry in the member's points history: what was spent, from which pool. */
+function bookRedemption(
+  state: ServerState,
+  member: StandInMember,
+  reward: StandInReward,
+  points: number,
+): void {
+  const pool = reward.pool;
+  addActivity(state, member.id, {
+    activity_class: 1,
+    activity_code: 'BOUNTY_REDEEMED',
+    message: `Prämie eingelöst: ${String(reward.fields.name ?? '')}`,
+    points,
+    point_pool_type: pool.kind === 'stamps' ? 'SC' : '',
+    ...(pool.kind === 'client' ? {} : { shopId: pool.shopId }),
+  });
 }
 
 function promoRecord(
@@ -191,7 +211,9 @@ export const mountRewardRedeem: RouteMount = (app, state) => {
         variations: sentVariations(body.variations),
         address: fields.shipping === true ? (address ?? profileAddress(member)) : null,
       });
-    spend(state, member, reward, wholeNumber(fields.needed_points, 0) * quantity);
+    const price = wholeNumber(fields.needed_points, 0) * quantity;
+    spend(state, member, reward, price);
+    bookRedemption(state, member, reward, price);
     fields.redeem_count = wholeNumber(fields.redeem_count, 0) + quantity;
     fields.time_range_redeem_count = wholeNumber(fields.time_range_redeem_count, 0) + quantity;
     if (fields.limited) fields.availability = wholeNumber(fields.availability, 0) - quantity;
