@@ -1,9 +1,11 @@
 import { getActiveNavigationStackName, getNavigationStack, navigateTo } from '@platform/navigation';
 import { keyValueStore } from '@platform/services/keyValueStore';
+import { StyleProvider } from '@platform/style';
 import { shownAlerts } from '@platform/testing/alerts';
 import { flushInteractions } from '@platform/ui';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authTables } from '../../../../server/routes/authState';
 import { ext } from '../const';
@@ -211,6 +213,51 @@ describe('redeeming a reward in a shop', () => {
     expect(screen.queryByTestId('redeem-in-shop.shop')).toBeNull();
     expect(screen.queryByTestId('quantity-picker')).toBeNull();
     expect(app.actions.some((action) => action.type === ext('ADD_PREFERRED_SHOP'))).toBe(false);
+  });
+
+  it.each([
+    ['the code itself', 'TASSE-2-042', 'Gutscheincode: TASSE-2-042'],
+    ['only the mark that it has codes', true, 'Keine Gutscheincodes vorhanden'],
+  ])(
+    'a promo answer without its record, with %s, shows the codes modal and its way back',
+    async (_name, promoCode, codesLine) => {
+      const app = await show(
+        mug({ require_shop_when_redeemed: false, bounty_redeem_alert_header: '' }),
+        { answer: { success: true, promo_code: promoCode } },
+      );
+      await act(() => app.store.dispatch(navigateTo(ext('LoyaltyScreen'))));
+      await act(() => app.store.dispatch(navigateTo(ext('RedeemInShopBountyScreen'), { id: 2 })));
+      fireEvent.click(await screen.findByRole('button', { name: 'Einlösen' }, WAIT));
+      const codes = await screen.findByTestId('promo-codes', {}, WAIT);
+      expect(codes.textContent?.trim()).toBe(codesLine);
+      expect(screen.getAllByText('Vorlings Tasse').length).toBeGreaterThan(0);
+      fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
+      await waitFor(() => {
+        const state = app.store.getState();
+        const routes = getNavigationStack(state, getActiveNavigationStackName(state))?.routes;
+        expect(routes?.at(-1)?.screen).toBe(ext('LoyaltyScreen'));
+      }, WAIT);
+    },
+  );
+
+  it("takes the address redemption's theme style, whose drop-down frame the variations wear", async () => {
+    harness = await bootLoyaltyApp({});
+    const theme = {
+      'vantor.loyalty.RedeemShippingBountyScreen': {
+        variationButton: { selectedOption: { borderColor: 'rgb(1, 2, 3)', borderWidth: 2 } },
+      },
+    };
+    render(
+      <Provider store={harness.store}>
+        <StyleProvider theme={theme}>
+          <RedeemInShopBountyScreen
+            bounty={mug({ require_shop_when_redeemed: false, variations: sizes })}
+          />
+        </StyleProvider>
+      </Provider>,
+    );
+    const frame = within('redeem-in-shop.variation.size') as HTMLElement;
+    expect(getComputedStyle(frame).borderColor).toBe('rgb(1, 2, 3)');
   });
 
   it.each<[string, Answer, string]>([

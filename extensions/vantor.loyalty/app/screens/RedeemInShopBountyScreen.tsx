@@ -44,6 +44,7 @@ import {
   getTimeRangeTextForBounty,
 } from '../services/redemption/availability';
 import { returnToFirstOf } from '../services/redemption/finishRedemption';
+import { promoRecordOf } from '../services/redemption/promoAnswer';
 import {
   type RedeemAnswer,
   type RedeemBody,
@@ -176,7 +177,7 @@ function RedeemInShopBountyView({ bounty, style = {} }: RedeemInShopBountyScreen
     setLoading(false);
     setRedeemed(true);
     if (answer.promo_code) {
-      setFetchedBounty(answer.fetched_bounty);
+      setFetchedBounty(promoRecordOf(answer, bounty));
       setShowPromoModal(true);
     } else {
       // The voucher reads its start time from the record, so the record is written first.
@@ -234,6 +235,8 @@ function RedeemInShopBountyView({ bounty, style = {} }: RedeemInShopBountyScreen
     );
 
   const shopsLoading = shopRequired && (!shops || isBusy(shops));
+  const variationPart = (name: string) =>
+    (part(style, 'variationButton') as Record<string, StyleObject> | undefined)?.[name];
   const remaining = availablePoints - neededPoints * quantity;
   return (
     <Screen {...getTestProps('redeem-in-shop')}>
@@ -268,7 +271,7 @@ function RedeemInShopBountyView({ bounty, style = {} }: RedeemInShopBountyScreen
           </View>
         </View>
         {groups.map((group) => (
-          <View key={group.key} styleName="md-gutter-horizontal" style={part(style, 'dropDown')}>
+          <View key={group.key} style={variationPart('wrapper')}>
             <DropDownMenu<VariationOption>
               testID={`redeem-in-shop.variation.${group.key}`}
               options={group.options}
@@ -277,6 +280,7 @@ function RedeemInShopBountyView({ bounty, style = {} }: RedeemInShopBountyScreen
               titleProperty="label"
               valueProperty="value"
               iconName="down-arrow"
+              style={{ selectedOption: variationPart('selectedOption') ?? {} }}
             />
           </View>
         ))}
@@ -346,12 +350,17 @@ const defaultStyle: StyleObject = {
   picture: { width: 72, height: 72, borderRadius: 4, marginRight: 12, backgroundColor: '#eeeeee' },
   rewardText: { flex: 1 },
   dropDown: { marginVertical: 6 },
+  variationButton: {
+    wrapper: { marginHorizontal: 15, marginVertical: 6 },
+    selectedOption: { flex: 1, justifyContent: 'space-between', borderWidth: 1, borderRadius: 4 },
+  },
   sectionHeader: { marginTop: 12 },
   buttonContainer: { paddingVertical: 16 },
 };
 
+// The theme styles both in-shop and address redemption under one name.
 export const RedeemInShopBountyScreen = connectStyle(
-  ext('RedeemInShopBountyScreen'),
+  ext('RedeemShippingBountyScreen'),
   defaultStyle,
 )(RedeemInShopBountyView);
 

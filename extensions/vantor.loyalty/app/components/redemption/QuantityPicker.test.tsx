@@ -59,6 +59,15 @@ const cases: Case[] = [
     expected: undefined,
   },
   {
+    name: 'a count below the limit left, which is no "no limit"',
+    quantity: 1,
+    availableQuantity: -2,
+    availablePoints: 1000,
+    neededPoints: 10,
+    press: 'plus',
+    expected: undefined,
+  },
+  {
     name: 'free reward, no limit',
     quantity: 4,
     availableQuantity: -1,

@@ -1,7 +1,7 @@
 /**
  * The minus/plus control for how many items of a reward the member redeems.
- * A step up is refused past the items still available (when a limit is
- * known, i.e. `availableQuantity` is 0 or more) and past what the member's
+ * A step up is refused past the items still available (any count but -1,
+ * which means no limit; a negative count leaves nothing) and past what the member's
  * points pay for; a step down is refused below one. Under the buttons, the
  * time-range text while items remain. Parts of `style`: `container`, `row`,
  * `button`, `icon`, `quantity`, `timeRange`.
@@ -14,13 +14,15 @@ import { ext } from '../../const';
 export interface QuantityPickerProps {
   quantity: number;
   onQuantityChange: (quantity: number) => void;
-  /** Items the member may still redeem; below 0 means no limit. */
+  /** Items the member may still redeem; -1 means no limit. */
   availableQuantity: number;
   availablePoints: number;
   neededPoints: number;
   timeRangeText?: string;
   style?: StyleObject;
 }
+
+const NO_LIMIT = -1;
 
 const part = (style: StyleObject | undefined, name: string) =>
   style?.[name] as StyleObject | undefined;
@@ -32,7 +34,7 @@ function canRaiseQuantity(
   availablePoints: number,
   neededPoints: number,
 ): boolean {
-  if (availableQuantity >= 0 && next > availableQuantity) return false;
+  if (availableQuantity !== NO_LIMIT && next > Math.max(0, availableQuantity)) return false;
   return availablePoints >= neededPoints * next;
 }
 

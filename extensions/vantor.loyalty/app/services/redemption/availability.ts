@@ -1,7 +1,8 @@
 /**
  * How many items of a reward the member may still redeem: the smaller of the
  * stock left and what the redeem limit of its time range still allows. -1
- * means no limit; below 0 means more were redeemed in the range than allowed.
+ * means no limit. A limit exceeded (more redeemed in the range than allowed)
+ * leaves 0, not a negative count that would read as no limit.
  */
 import { isWholeNumber } from '@platform/guards';
 import { t } from '@platform/i18n';
@@ -27,7 +28,7 @@ export function getAvailableQuantityForBounty(bounty: Bounty): number {
   const limit = throttleOf(bounty)?.redeem_limit;
   const used = bounty.time_range_redeem_count;
   if (!isWholeNumber(limit) || !isWholeNumber(used)) return availability;
-  const left = limit - used;
+  const left = Math.max(0, limit - used);
   return availability === -1 ? left : Math.min(availability, left);
 }
 

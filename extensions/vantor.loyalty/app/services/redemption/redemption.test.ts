@@ -27,7 +27,9 @@ describe('available quantity', () => {
   it.each([
     ['stock 10, limit 5 a week, 3 used', weekly(3, 10), 2],
     ['limit used up', weekly(5, 10), 0],
-    ['more used than allowed', weekly(7), -2],
+    ['more used than allowed', weekly(7), 0],
+    ['one more used than allowed, which is no "no limit"', weekly(6), 0],
+    ['more used than allowed, with stock', weekly(8, 10), 0],
     ['stock below the limit left', weekly(0, 1), 1],
     ['limit without stock', weekly(1), 4],
     ['no stock and no limit', reward({}), -1],
