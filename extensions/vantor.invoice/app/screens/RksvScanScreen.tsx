@@ -13,7 +13,13 @@
  */
 import { isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
-import { isScreenActive, NavigationBar, navigateBack, navigateTo } from '@platform/navigation';
+import {
+  isScreenActive,
+  NavigationBar,
+  navigateBack,
+  navigateTo,
+  useRoutePlace,
+} from '@platform/navigation';
 import type { ScannedCode } from '@platform/services/camera';
 import type { AppDispatch, AppState } from '@platform/store';
 import { connectStyle, type StyleObject } from '@platform/style';
@@ -39,7 +45,7 @@ import {
   hasExtension,
 } from 'vantor.plumora';
 import { QRCodeScanner } from '../components/QRCodeScanner';
-import { CAMERA_EXTENSION_ID, ext, SCAN_INVOICE_SCREEN } from '../const';
+import { CAMERA_EXTENSION_ID, ext, RKSV_SCAN_SCREEN, SCAN_INVOICE_SCREEN } from '../const';
 import { errorMessages, errorTitles } from '../errors';
 import {
   type CodeSettings,
@@ -84,6 +90,12 @@ function RksvScanScreenView({
   const active = useSelector((state: AppState) =>
     screenId === undefined ? true : isScreenActive(state, screenId),
   );
+  // The navigator hands every screen its own route's id as `screenId`, so the id
+  // alone does not tell an embedding: embedded, the route drawn is another screen's.
+  const place = useRoutePlace();
+  const embedded =
+    screenId !== undefined &&
+    !(place?.route.key === screenId && place.route.screen === RKSV_SCAN_SCREEN);
   const [loading, setLoading] = useState(false);
   const locked = useRef(false);
   const answered = useRef(new Set<string>());
@@ -286,7 +298,7 @@ function RksvScanScreenView({
     return null;
   }
   // Embedded, the embedding screen draws the navigation bar.
-  const bar = screenId === undefined ? <NavigationBar /> : null;
+  const bar = embedded ? null : <NavigationBar />;
   if (!active) return <Screen style={styles.screen}>{bar}</Screen>;
   return (
     <Screen style={styles.screen}>
