@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button, Text } from './index';
@@ -78,5 +78,57 @@ describe.each(PRESSING)('a press on %s right after a redraw', (_component, Press
     await clickRightAfterChange(change, second.label);
     expect(first.onPress).toHaveBeenCalledTimes(firstCalls);
     expect(second.onPress).toHaveBeenCalledTimes(secondCalls);
+  });
+});
+
+function deferred() {
+  let resolve: () => void = () => undefined;
+  let reject: () => void = () => undefined;
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = () => ok();
+    reject = () => fail(new Error('refused'));
+  });
+  return { promise, resolve, reject };
+}
+
+describe.each(PRESSING)('presses on %s while a submit runs', (_component, Press) => {
+  it.each([
+    ['is settled', (done: { resolve: () => void }) => done.resolve()],
+    ['has failed', (done: { reject: () => void }) => done.reject()],
+  ])('are held off until its promise %s, then count again', async (_name, settle) => {
+    let done = deferred();
+    const onPress = vi.fn(() => done.promise);
+    render(
+      <Press onPress={onPress}>
+        <Text>Einlösen</Text>
+      </Press>,
+    );
+    const button = screen.getByText('Einlösen');
+    // Two clicks in one task: nothing has been drawn in between.
+    button.click();
+    button.click();
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const first = done;
+    done = deferred();
+    first.promise.catch(() => undefined);
+    settle(first);
+    await act(async () => {
+      await first.promise.catch(() => undefined);
+    });
+    button.click();
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('are not held off by a handler that hands back no promise', () => {
+    const onPress = vi.fn();
+    render(
+      <Press onPress={onPress}>
+        <Text>Weiter</Text>
+      </Press>,
+    );
+    const button = screen.getByText('Weiter');
+    button.click();
+    button.click();
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 });

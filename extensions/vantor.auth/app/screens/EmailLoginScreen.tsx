@@ -81,7 +81,7 @@ export class EmailLoginScreen extends BaseLoginScreen<
     runAfterInteractions(() => void this.props.actions.navigateBack());
   }
 
-  performLogin(): void {
+  performLogin(): Promise<void> | undefined {
     const { username, password } = this.state;
     // Not trimmed: a field of blanks counts as filled, as the server decides on it.
     if (!username || !password) {
@@ -89,7 +89,7 @@ export class EmailLoginScreen extends BaseLoginScreen<
       return;
     }
     this.setState({ isAuthenticating: true });
-    this.props.actions.login(username, password, false).then(
+    return this.props.actions.login(username, password, false).then(
       () => this.finishLogin(),
       (failure: unknown) => {
         this.setStateIfMounted({ isAuthenticating: false });

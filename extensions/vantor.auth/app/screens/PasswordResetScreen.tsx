@@ -113,7 +113,7 @@ function PasswordResetScreenView({ style }: PasswordResetScreenProps) {
           testID="auth.passwordReset.button"
           styleName="general lg-plumora-button"
           buttonStyle={part(style, 'button')}
-          onPress={() => void handlePasswordReset()}
+          onPress={() => handlePasswordReset()}
         >
           <Text style={{ fontWeight: '700', ...part(style, 'buttonText') }}>
             {text('buttonText')}

@@ -130,7 +130,7 @@ export class UserMergeScreen extends Component<UserMergeScreenProps, UserMergeSc
           testID="auth.userMergeButton"
           iconName="user_merge"
           viewStyle={{ marginTop: 20 }}
-          onPress={() => void this.finishLogin()}
+          onPress={() => this.finishLogin()}
         >
           <Text>{text('userMergeScreen.mergeButtonText')}</Text>
         </PlumoraButton>

@@ -251,10 +251,7 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
       void dispatch(navigateTo(ext('RedeemInShopBountyScreen'), { bounty }));
       return;
     }
-    if (bounty.bounty_redeem_alert_header === '') {
-      void handleBountyRedeem();
-      return;
-    }
+    if (bounty.bounty_redeem_alert_header === '') return handleBountyRedeem();
     alert(
       t(ext('bountyDetailsScreen.alertRedeemConfirmationTitle')),
       t(ext('bountyDetailsScreen.alertRedeemConfirmationMessage')),
@@ -375,12 +372,13 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
     favouriteRewardsEnabled === true,
     favourites,
   );
-  const presses: Record<BountyAction, () => void> = {
+  // The requests' promises go back to the button, which holds off a second press meanwhile.
+  const presses: Record<BountyAction, () => void | Promise<unknown>> = {
     voucher: () => setShowVoucherModal(true),
     redeem: onRedeemClick,
-    activate: () => void onActivateClick(),
-    save: () => void onSaveForRewardClicked(),
-    remove: () => void onRemoveSavedRewardClicked(),
+    activate: onActivateClick,
+    save: onSaveForRewardClicked,
+    remove: onRemoveSavedRewardClicked,
   };
 
   const renderInShopBounty = () => {

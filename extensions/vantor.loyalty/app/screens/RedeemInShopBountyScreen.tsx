@@ -202,10 +202,7 @@ function RedeemInShopBountyView({ bounty, style = {} }: RedeemInShopBountyScreen
     }
     const header = bounty.bounty_redeem_alert_header;
     // No header at all asks nothing, like an empty one: an alert needs a title.
-    if (header === '' || header === undefined || header === null) {
-      void redeem();
-      return;
-    }
+    if (header === '' || header === undefined || header === null) return redeem();
     alert(
       String(header),
       typeof bounty.bounty_redeem_alert_text === 'string' ? bounty.bounty_redeem_alert_text : '',

@@ -130,6 +130,16 @@ describe('the address redemption screen', () => {
     }, WAIT);
   });
 
+  it('sends one redemption for two clicks in one task, before the busy button is drawn', async () => {
+    const app = await show(shirt());
+    const button = screen.getByRole('button', { name: 'Einlösen' });
+    button.click();
+    button.click();
+    await waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
+    expect(redeems(app)).toHaveLength(1);
+    expect(memberLoyalty(app.server, '1001').deliveries).toHaveLength(1);
+  });
+
   it('goes back one screen after the success alert when no return screen is in the stack', async () => {
     const app = await show(shirt(), {
       stack: ['vantor.loyalty.BountyDetailsScreen', 'vantor.loyalty.RedeemShippingBountyScreen'],

@@ -103,7 +103,7 @@ function RedeemShippingBountyView({ bounty, style = {} }: RedeemShippingBountySc
       return;
     }
     const body = shippingRedeemBody(bounty, groups, variations, shipped ? address : {});
-    void runShippingRedemption(dispatch, {
+    return runShippingRedemption(dispatch, {
       body,
       knowsLimit: false,
       setLoading,

@@ -101,7 +101,7 @@ function RedeemShippingRewardView(props: RedeemShippingRewardScreenProps) {
 
   const redeem = () => {
     if (!allowed) return;
-    void runShippingRedemption(dispatch, {
+    return runShippingRedemption(dispatch, {
       body: shippingRedeemBody(bounty, groups, variations, { quantity }),
       knowsLimit: true,
       setLoading,

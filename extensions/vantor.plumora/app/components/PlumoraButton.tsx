@@ -20,7 +20,8 @@ interface BoundProps extends Omit<PlumoraButtonProps, 'styleName'> {
 
 export interface PlumoraButtonProps {
   children: ReactNode;
-  onPress: () => void;
+  /** A promise handed back holds off further presses until it settles. */
+  onPress: () => void | PromiseLike<unknown>;
   /** The kit button's variations. */
   styleName?: string;
   buttonStyle?: StyleObject;

@@ -251,7 +251,7 @@ function RatingInlineViewBase({
       <PlumoraButton
         iconName="send_rating"
         loading={busy}
-        onPress={() => void send()}
+        onPress={() => send()}
         {...getTestProps('rating.send')}
       >
         {t(ext('sendRatingButtonText'))}

@@ -126,7 +126,7 @@ function EmailVerificationScreenView({
           testID="auth.emailVerificationScreen.resend"
           accessibilityRole="button"
           style={{ alignSelf: 'center', marginBottom: 8 }}
-          onPress={() => void resend()}
+          onPress={() => resend()}
         >
           <Text style={part(style, 'textButton')}>
             {text('emailButtonText.normal')}

@@ -298,13 +298,13 @@ export class BaseRegisterScreen<
     }
     const next = this.state.currentSignupStepIndex + 1;
     if (next < this.signupSteps.length) this.setState({ currentSignupStepIndex: next });
-    else if (this.state.tosAccepted) this.onSubmit();
+    else if (this.state.tosAccepted) return this.onSubmit();
     else this.setState({ tosModalVisible: true });
   }
 
   /** Sends the form: account creation and sign-in, or profile update and terms acceptance. */
-  onSubmit() {
-    submitForm(this);
+  onSubmit(): Promise<void> {
+    return submitForm(this);
   }
 
   /** The step's values: its fixed fields, its custom fields and its terms box. */

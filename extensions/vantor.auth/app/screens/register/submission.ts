@@ -75,12 +75,12 @@ async function submitMissingData(form: Form, body: Record<string, unknown>): Pro
   form.onVerificationDone();
 }
 
-export function submitForm(form: Form): void {
+export function submitForm(form: Form): Promise<void> {
   const stepIndex = form.state.currentSignupStepIndex;
   form.setState({ isLoading: true, tosModalVisible: false });
   const body = form.getRequestBody();
   const submitted = form.signupMode ? submitSignup(form, body) : submitMissingData(form, body);
-  submitted.catch((failure: unknown) => {
+  return submitted.catch((failure: unknown) => {
     form.setState({
       isLoading: false,
       currentSignupStepIndex: failedStepIndex(form.signupMode, failure, stepIndex),
