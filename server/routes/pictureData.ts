@@ -28,7 +28,8 @@ export interface DecodedPicture {
 
 /** The picture in the base64 text, or undefined when it is none or larger than `maxBytes`. */
 export function decodePicture(data: unknown, maxBytes: number): DecodedPicture | undefined {
-  if (typeof data !== 'string' || !BASE64.test(data) || data.length % 4 !== 0) return undefined;
+  // Unpadded base64 reads as well: the question is only which picture the bytes begin.
+  if (typeof data !== 'string' || !BASE64.test(data)) return undefined;
   const bytes = Buffer.from(data, 'base64');
   if (bytes.length === 0 || bytes.length > maxBytes) return undefined;
   const type = SIGNATURES.find((signature) => signature.test(bytes))?.type;
