@@ -207,6 +207,32 @@ describe('the settings-built login screen', () => {
     expect(screen.queryByTestId('tosModal.accept')).toBeNull();
   });
 
+  it('links a text only to a web address', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const texts = [
+      ['Skript', 'javascript:alert(1)'],
+      ['Datei', 'file:///etc/passwd'],
+      ['Fremde App', 'intent://scan/#Intent;scheme=zxing;end'],
+      ['AGB', 'https://sendara.example/agb'],
+    ];
+    await open(
+      withAuth({
+        custom_authentication_screen: {
+          render_intro: false,
+          components: texts.map(([value, href]) => ({ type: 'text', value, props: { href } })),
+        },
+      }),
+    );
+    const linkOf = (text: string) => shown().getByText(text).closest('a')?.getAttribute('href');
+    expect(texts.map(([text]) => linkOf(text))).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      'https://sendara.example/agb',
+    ]);
+    expect(warn).toHaveBeenCalledTimes(3);
+  });
+
   it('draws only what the definition asks for', async () => {
     await open(
       withAuth({

@@ -13,7 +13,7 @@ import { Pressable } from '@platform/ui/Pressable';
 import type { ReactNode } from 'react';
 import type { TextInputProps } from 'react-native';
 import { getFontStyles } from 'vantor.pelagor';
-import type { CustomLoginComponent } from './definition';
+import { type CustomLoginComponent, settingsAddress } from './definition';
 
 const CAPITALIZE = new Set(['none', 'sentences', 'words', 'characters']);
 
@@ -113,9 +113,18 @@ export function renderSectionHeader(component: CustomLoginComponent, index: numb
 export function renderText(component: CustomLoginComponent, index: number): ReactNode {
   const value = textOf(component.value);
   if (value === '') return null;
-  const props = recordOf(component.props);
+  // A link drawn by the text goes through the web-address check of every other settings link.
+  const { href, ...props } = recordOf(component.props);
+  const address = href === undefined ? undefined : settingsAddress(href);
+  if (href !== undefined && !address)
+    console.warn('A text of the login screen links to no web address; it is drawn without link.');
   return (
-    <Text key={String(index)} {...props} style={withFonts(recordOf(props.style))}>
+    <Text
+      key={String(index)}
+      {...props}
+      {...(address ? { href: address } : {})}
+      style={withFonts(recordOf(props.style))}
+    >
       {value}
     </Text>
   );
