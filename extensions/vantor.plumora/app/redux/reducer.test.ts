@@ -180,4 +180,20 @@ describe('core slice', () => {
     });
     expect(garbled.navigationItems).toEqual({});
   });
+
+  it('keeps a saved "__proto__" entry as an entry, leaving the records’ prototype alone', () => {
+    // As the saved state comes back: parsed from its text, "__proto__" an own key.
+    const saved = JSON.parse(
+      '{"vantor.plumora/navigationItems": {"__proto__": {"hasBadge": true, "polluted": 1}, "a": {"hasBadge": false}}}',
+    );
+    const state = reducer(initial(), { type: REHYDRATE, payload: saved });
+    const items = state.navigationItems;
+    expect(Object.getPrototypeOf(items)).toBe(Object.prototype);
+    expect((items as { polluted?: unknown }).polluted).toBeUndefined();
+    expect(Object.keys(items).sort()).toEqual(['__proto__', 'a']);
+    expect(Object.getOwnPropertyDescriptor(items, '__proto__')?.value).toEqual({
+      hasBadge: true,
+      polluted: 1,
+    });
+  });
 });

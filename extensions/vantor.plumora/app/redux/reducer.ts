@@ -106,11 +106,12 @@ function navigationItems(
 /** Keeps only well-formed badge records from what the saved state handed back. */
 function sanitiseNavigationItems(value: unknown): NavigationItemsConfig {
   if (!isRecord(value)) return {};
-  const out: NavigationItemsConfig = {};
-  for (const [id, entry] of Object.entries(value)) {
-    if (isRecord(entry)) out[id] = entry as NavigationItemConfig;
-  }
-  return out;
+  // Built as own properties: an assignment to a saved "__proto__" key would swap the prototype.
+  return Object.fromEntries(
+    Object.entries(value).filter((pair): pair is [string, NavigationItemConfig] =>
+      isRecord(pair[1]),
+    ),
+  );
 }
 
 const restoredNavigationItems = forceStateRehydration(
