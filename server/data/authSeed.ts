@@ -154,7 +154,7 @@ export const seedSettingsDocument = (): Record<string, Record<string, unknown>> 
     location_limit: 5,
   },
   instagram: {},
-  leaderboard: {},
+  leaderboard: { default_rank_field: 'points', enable_opt_out: true },
   locations: {},
   'loyalty-card': {},
   receipt: {
