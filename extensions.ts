@@ -19,6 +19,7 @@ import auth from 'vantor.auth';
 import camera from 'vantor.camera';
 import ibeacon from 'vantor.ibeacon';
 import invoice from 'vantor.invoice';
+import locations from 'vantor.locations';
 import loyalty from 'vantor.loyalty';
 import oauth from 'vantor.oauth';
 import pelagor from 'vantor.pelagor';
@@ -40,7 +41,7 @@ export const extensions: ExtensionsMap = {
   'vantor.invoice': invoice,
   'vantor.leaderboard': pending(),
   'vantor.license': pending(),
-  'vantor.locations': pending(),
+  'vantor.locations': locations,
   'vantor.loyalty': loyalty,
   'vantor.messaging-center': pending(),
   'vantor.oauth': oauth,

@@ -13,6 +13,7 @@ import { mountConfiguration } from './configuration';
 import { mountCouponRedeem } from './couponRedeem';
 import { mountEmailVerification } from './emailVerification';
 import { mountHealth } from './health';
+import { mountLeaderboard } from './leaderboard';
 import { mountListeningPing } from './listeningPing';
 import { mountLocations } from './locations';
 import { mountLoyaltyContests } from './loyaltyContests';
@@ -76,4 +77,5 @@ export const routes: RouteMount[] = [
   mountPointsExpiring,
   mountClubHome,
   mountLocations,
+  mountLeaderboard,
 ];
