@@ -19,6 +19,7 @@ import auth from 'vantor.auth';
 import camera from 'vantor.camera';
 import ibeacon from 'vantor.ibeacon';
 import invoice from 'vantor.invoice';
+import leaderboard from 'vantor.leaderboard';
 import locations from 'vantor.locations';
 import loyalty from 'vantor.loyalty';
 import oauth from 'vantor.oauth';
@@ -39,7 +40,7 @@ export const extensions: ExtensionsMap = {
   'vantor.plumora': plumora,
   'vantor.ibeacon': ibeacon,
   'vantor.invoice': invoice,
-  'vantor.leaderboard': pending(),
+  'vantor.leaderboard': leaderboard,
   'vantor.license': pending(),
   'vantor.locations': locations,
   'vantor.loyalty': loyalty,

@@ -5,7 +5,7 @@
  * - GET /clients/<app id>/leaderboard/?order_by&from&to&shop_id&limit&offset
  *   answers a JSON:API page (at most 100 rows, `links.next` while more
  *   follow) of rows {cr_id, id, name, photo, number_of_visits, point_sum,
- *   points}, best first by `order_by` ("points": `point_sum`,
+ *   points}, best first by `order_by` (without one "points": `point_sum`,
  *   "number_of_visits", "current_points": `points`). The period is read from
  *   `from` and `to` (ISO texts): a span of more than 40 days is a year, one
  *   that ended before now the previous one; without them the current points.
@@ -188,7 +188,9 @@ export function rankingOf(
   return rows;
 }
 
+/** The order asked for; without one, the points. */
 function rankFieldOf(text: string | undefined): RankField | undefined {
+  if (text === undefined || text === '') return 'points';
   return text === 'points' || text === 'number_of_visits' || text === 'current_points'
     ? text
     : undefined;

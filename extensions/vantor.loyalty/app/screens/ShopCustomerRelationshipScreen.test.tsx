@@ -2,7 +2,7 @@ import { NAVIGATE } from '@platform/navigation';
 import { flushInteractions } from '@platform/ui';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StandInActivity } from '../../../../server/data/loyaltySeed';
 import { memberLoyalty } from '../../../../server/routes/loyaltyState';
 import type { Activity } from '../services/activityAmount';
@@ -172,19 +172,14 @@ describe('the shop page', () => {
   });
 
   it('"Highscore" opens the leaderboard of the shop', async () => {
-    // While the leaderboard is not built, an empty screen stands in for it (with a warning).
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const app = await boot();
     show(app, CAFE);
     fireEvent.click(screen.getByText('Highscore'));
     const opened = app.actions.find((action) => action.type === NAVIGATE) as unknown as {
-      route: { screen: string; props: { shop?: unknown; missingScreen?: string } };
+      route: { screen: string; props: { shop?: unknown } };
     };
-    expect(opened.route.props.missingScreen ?? opened.route.screen).toBe(
-      'vantor.leaderboard.LeaderboardScreen',
-    );
+    expect(opened.route.screen).toBe('vantor.leaderboard.LeaderboardScreen');
     expect(opened.route.props.shop).toEqual(CAFE);
-    warn.mockRestore();
   });
 
   it('draws only a screenful of 10,000 history entries, as many as of 100', async () => {

@@ -312,12 +312,17 @@ export function screenEntries(c: ThemeContext): StyleTable {
     },
     ...clubHomeEntries(c),
     'vantor.leaderboard.LeaderboardScreen': {
-      ownRow: { backgroundColor: c.color('highlightRowBackgroundColor') },
-      ownRowText: c.text('highlightText'),
-      overlayColors: [c.color('paperColor'), c.color('highlightRowBackgroundColor')],
-      leaveDialogButton: { width: '60%', marginTop: 30 },
-      leaveDialogText: modalText,
-      leaveDialogButtonText: modalText,
+      highlightRow: { backgroundColor: c.color('highlightRowBackgroundColor') },
+      highlightText: c.text('highlightText'),
+      overlayColor: c.color('paperColor'),
+      highlightOverlayColor: c.color('highlightRowBackgroundColor'),
+      optOutModal: {
+        modalContainer: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+        modalInnerContainer: { backgroundColor: c.color('paperColor') },
+        modalTitle: modalText,
+        leaveButton: { width: '60%', marginTop: 30 },
+        leaveButtonText: modalText,
+      },
     },
   };
   for (const name of NOT_INSTALLED) table[name] = {};

@@ -1,0 +1,214 @@
+/**
+ * The leaderboard screen in the whole app against the stand-in, on
+ * 15 March 2024 in Berlin: what it asks for, what it shows, and leaving.
+ */
+import { shownAlerts } from '@platform/testing/alerts';
+import { flushInteractions } from '@platform/ui';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { outageSwitch } from '../../../../server/guards/outage';
+import { authTables } from '../../../../server/routes/authState';
+import type { ServerState } from '../../../../server/state';
+import {
+  bootLoyaltyApp,
+  DEMO_TOKEN,
+  type LoyaltyHarness,
+  requestsTo,
+} from '../../../vantor.loyalty/app/testing/loyaltyHarness';
+import { LeaderboardScreen, type LeaderboardScreenProps } from './LeaderboardScreen';
+
+const zone = process.env.TZ;
+const WAIT = { timeout: 10_000 };
+
+beforeAll(() => {
+  process.env.TZ = 'Europe/Berlin';
+  // Only the date is fixed; timers run as they do.
+  vi.useFakeTimers({ now: new Date('2024-03-15T10:00:00+01:00'), toFake: ['Date'] });
+});
+
+afterAll(() => {
+  vi.useRealTimers();
+  process.env.TZ = zone;
+});
+
+let harness: LoyaltyHarness | undefined;
+
+afterEach(async () => {
+  await harness?.stop();
+  harness = undefined;
+});
+
+const MENU_ENTRY = { title: 'Leaderboard', settings: { rankField: 'points' } };
+const THIS_MONTH = 'from=2024-02-29T23%3A00%3A00.000Z&to=2024-03-31T21%3A59%3A59.999Z';
+
+async function open(
+  props: LeaderboardScreenProps = { shortcut: MENU_ENTRY },
+  seed?: (state: ServerState) => void,
+) {
+  harness = await bootLoyaltyApp({ seedServer: seed });
+  harness.requests.length = 0;
+  const app = harness;
+  render(
+    <Provider store={app.store}>
+      <LeaderboardScreen screenId="board" {...props} />
+    </Provider>,
+  );
+  await act(async () => flushInteractions());
+  return app;
+}
+
+/** The path and query of each request to `part`. */
+const sent = (app: LoyaltyHarness, part: string) =>
+  requestsTo(app, part).map((request) => {
+    const url = new URL(request.url);
+    return { ...request, url: `${url.pathname}${url.search}` };
+  });
+const rankingRequests = (app: LoyaltyHarness) =>
+  sent(app, '/leaderboard/').filter((request) => !request.url.includes('standing'));
+const standingRequests = (app: LoyaltyHarness) => sent(app, '/leaderboard/standing');
+
+const row = (crId: number) => screen.getByTestId(`leaderboard-row-${crId}`);
+
+describe('the leaderboard', () => {
+  it('opens on this month: one ranking, one position, the member highlighted in third place', async () => {
+    const app = await open();
+    await screen.findByText('Du bist auf Platz 3', {}, WAIT);
+    expect(rankingRequests(app).map((request) => request.url)).toEqual([
+      `/api/v1/clients/4711/leaderboard/?category=this_month&order_by=points&type=vantor.leaderboard.rankings&limit=100&${THIS_MONTH}`,
+    ]);
+    const [standing] = standingRequests(app);
+    expect(standingRequests(app)).toHaveLength(1);
+    expect(standing.url).toBe(
+      `/api/v1/clients/815/leaderboard/standing?order_by=points&${THIS_MONTH}`,
+    );
+    expect(standing.headers).toMatchObject({
+      accept: 'application/json',
+      'content-type': 'application/json',
+      authorization: `Token ${DEMO_TOKEN}`,
+    });
+    expect(screen.getByText('Dieser Monat')).toBeTruthy();
+    for (const caption of ['Rang', 'Name', 'Vorlings'])
+      expect(screen.getByText(caption)).toBeTruthy();
+    const own = row(8000);
+    expect(within(own).getByText('3.')).toBeTruthy();
+    expect(within(own).getByText('Mara V.')).toBeTruthy();
+    expect(own.getAttribute('aria-selected')).toBe('true');
+    const [other] = screen.getAllByTestId(/^leaderboard-row-9\d+$/);
+    expect(other.getAttribute('aria-selected')).not.toBe('true');
+  });
+
+  it('loads another period with its own place, and shows each period with its own figures', async () => {
+    const app = await open();
+    await screen.findByText('Du bist auf Platz 3', {}, WAIT);
+    const thisMonth = within(row(8000)).getAllByText(/^\d+$/)[0].textContent;
+    fireEvent.click(screen.getByRole('button', { name: /Dieser Monat/ }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Letzter Monat' }));
+    await act(async () => flushInteractions());
+    await screen.findByText('Du bist auf Platz 6', {}, WAIT);
+    expect(rankingRequests(app).at(-1)?.url).toContain(
+      'category=prev_month&order_by=points&type=vantor.leaderboard.rankings&limit=100&from=2024-01-31T23%3A00%3A00.000Z&to=2024-02-29T23%3A00%3A00.000Z',
+    );
+    expect(within(row(8000)).getByText('6.')).toBeTruthy();
+    // Back to this month: from the cache, with this month's figures.
+    fireEvent.click(screen.getByRole('button', { name: /Letzter Monat/ }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Dieser Monat' }));
+    await screen.findByText('Du bist auf Platz 3', {}, WAIT);
+    expect(within(row(8000)).getAllByText(/^\d+$/)[0].textContent).toBe(thisMonth);
+    expect(rankingRequests(app)).toHaveLength(2);
+  });
+
+  it('leaves the board: the dialog closes by its icon, then "Verlassen" takes the member off', async () => {
+    const app = await open();
+    await screen.findByText('Du bist auf Platz 3', {}, WAIT);
+    fireEvent.click(screen.getByTestId('vantor.leaderboard.LeaderboardScreen.leave'));
+    expect(screen.getByText(/Möchtest du das Leaderboard verlassen\?/)).toBeTruthy();
+    fireEvent.click(screen.getByTestId('vantor.leaderboard.LeaderboardScreen.optOutModal.close'));
+    expect(screen.queryByText(/Möchtest du das Leaderboard verlassen\?/)).toBeNull();
+    fireEvent.click(screen.getByTestId('vantor.leaderboard.LeaderboardScreen.leave'));
+    fireEvent.click(screen.getByText('Verlassen'));
+    await waitFor(
+      () => expect(screen.queryByTestId('vantor.leaderboard.LeaderboardScreen.leave')).toBeNull(),
+      WAIT,
+    );
+    const [left] = requestsTo(app, '/leaderboard-opt-out/');
+    expect(left).toMatchObject({ method: 'POST', body: '{"visibility":false}' });
+    expect(left.headers.authorization).toBe(`Token ${DEMO_TOKEN}`);
+    await act(async () => flushInteractions());
+    await waitFor(() => expect(screen.queryByText('Mara V.')).toBeNull(), WAIT);
+    expect(screen.queryByText(/Du bist auf Platz/)).toBeNull();
+  });
+
+  it('keeps the member on the board and says so when leaving fails', async () => {
+    const app = await open();
+    await screen.findByText('Du bist auf Platz 3', {}, WAIT);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Object.assign(outageSwitch(app.server), {
+      failStatus: 503,
+      pathPrefix: '/api/v1/customer-relationships/leaderboard-opt-out/',
+    });
+    fireEvent.click(screen.getByTestId('vantor.leaderboard.LeaderboardScreen.leave'));
+    fireEvent.click(screen.getByText('Verlassen'));
+    await waitFor(
+      () =>
+        expect(shownAlerts().map((shown) => shown.title)).toContain(
+          'Es ist ein unerwarteter Fehler aufgetreten',
+        ),
+      WAIT,
+    );
+    expect(warn).toHaveBeenCalledWith('Leaving the leaderboard was answered with status 503');
+    await waitFor(
+      () => expect(screen.queryByText(/Möchtest du das Leaderboard verlassen\?/)).toBeNull(),
+      WAIT,
+    );
+    expect(screen.getByTestId('vantor.leaderboard.LeaderboardScreen.leave')).toBeTruthy();
+    expect(screen.getByText('Mara V.')).toBeTruthy();
+    warn.mockRestore();
+  });
+
+  it("shows a shop's board under its title without a position line, asking the place without the shop", async () => {
+    const app = await open({ shop: { value: 11, title: 'Café am Funkturm' } });
+    await screen.findByText('Mara V.', {}, WAIT);
+    expect(screen.getByText('Café am Funkturm')).toBeTruthy();
+    expect(rankingRequests(app)[0].url).toContain('&shop_id=11');
+    await waitFor(() => expect(standingRequests(app)).toHaveLength(1), WAIT);
+    expect(standingRequests(app)[0].url).not.toContain('shop_id');
+    expect(screen.queryByText(/Du bist auf Platz/)).toBeNull();
+  });
+
+  it('ranks the current points without periods', async () => {
+    const app = await open({ shortcut: { settings: { rankField: 'current_points' } } });
+    await screen.findByText('Du bist auf Platz 5', {}, WAIT);
+    expect(screen.queryByText('Dieser Monat')).toBeNull();
+    expect(rankingRequests(app)[0].url).not.toMatch(/from=|to=/);
+    expect(standingRequests(app)[0].url).toBe(
+      '/api/v1/clients/815/leaderboard/standing?order_by=current_points',
+    );
+  });
+
+  it('without a rank field anywhere shows 0 under an empty header, and no leave button when off', async () => {
+    await open({}, (state) => {
+      authTables(state).settingsDocument.leaderboard = { enable_opt_out: false };
+    });
+    await screen.findByText('Mara V.', {}, WAIT);
+    expect(within(row(8000)).getByText('0')).toBeTruthy();
+    expect(screen.queryByText('Vorlings')).toBeNull();
+    expect(screen.queryByTestId('vantor.leaderboard.LeaderboardScreen.leave')).toBeNull();
+  });
+
+  it('says a failed period in the error text, and has no leave button once the member left', async () => {
+    await open(undefined, (state) => {
+      Object.assign(outageSwitch(state), {
+        failStatus: 500,
+        pathPrefix: '/api/v1/clients/4711/leaderboard/',
+      });
+      const member = authTables(state).members.get('1001');
+      if (member) member.customerRelationship.leaderboard_opt_out = true;
+    });
+    await screen.findByText('Es ist ein unerwarteter Fehler aufgetreten', {}, WAIT);
+    await waitFor(
+      () => expect(screen.queryByTestId('vantor.leaderboard.LeaderboardScreen.leave')).toBeNull(),
+      WAIT,
+    );
+  });
+});
