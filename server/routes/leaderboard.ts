@@ -23,7 +23,9 @@
  * Switch: POST /api/_standin/leaderboard {rows} ranks that many rows (2 to
  * 10,000) per board, for the bench; {"rows": null} brings the demo size back.
  */
+
 import type { Context } from 'hono';
+import { isRecord } from '../../platform/guards';
 import type { StandInMember } from '../data/authSeed';
 import { findShop } from '../data/shops';
 import { type ServerState, table } from '../state';
@@ -80,9 +82,6 @@ interface LeaderboardTables {
 
 const leaderboardTables = (state: ServerState) =>
   table<LeaderboardTables>(state, 'leaderboard', () => ({ rows: DEMO_ROWS }));
-
-const isRecord = (value: unknown): value is Loose =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -4,6 +4,7 @@
  * to leave the board. The period bounds and the settings are fixed when the
  * screen is made; the chosen period lives in the navigator's screen state.
  */
+import { isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { getScreenState, NavigationBar, setScreenState, useRoutePlace } from '@platform/navigation';
 import {
@@ -58,9 +59,6 @@ export interface LeaderboardScreenProps {
   shortcut?: { title?: string; settings?: Record<string, unknown> };
   style?: StyleObject;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 interface Fixed {
   bounds: ReturnType<typeof periodBounds>;

@@ -3,14 +3,12 @@
  * when the navigation settings name this extension for that side (the left
  * wins when both do), with that setting's props.
  */
+import { isRecord } from '@platform/guards';
 import { type NavigationBarSide, setGlobalNavigationBarItem } from '@platform/navigation';
 import type { AppState } from '@platform/store';
 import { getPlumoraSettings } from 'vantor.auth';
 import { MapNavbarButton } from '../components/MapNavbarButton';
 import { EXTENSION_ID } from '../const';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The side placed, or undefined. */
 export function placeMapButton(state: AppState): NavigationBarSide | undefined {
