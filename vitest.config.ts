@@ -19,8 +19,9 @@ export default mergeConfig(
       restoreMocks: true,
       onConsoleLog: (log) =>
         EXPECTED_WHILE_UNBUILT.some((pattern) => pattern.test(log.trim())) ? false : undefined,
-      // Component tests compile lazily loaded screens on first use; give a busy machine room.
-      testTimeout: 15_000,
+      // A component test compiles the screen it draws on first use; files that boot the
+      // whole app set a longer limit of their own (platform/testing/harness.ts).
+      testTimeout: 10_000,
       projects: [
         {
           extends: true,

@@ -15,6 +15,15 @@ import { setTransport } from '../http';
 import type { AppStore } from '../store';
 import { type DeviceDoubles, type DeviceSeed, installDeviceDoubles } from './devices';
 
+/**
+ * The time limit of each test in a file that boots the whole app: the first
+ * boot of a file compiles the host, every extension and the screens it loads
+ * on first use, which on a busy machine takes several times a quiet one's
+ * few seconds. Other tests keep the shorter default of vitest.config.ts.
+ */
+export const APP_TEST_TIMEOUT_MS = 30_000;
+vi.setConfig({ testTimeout: APP_TEST_TIMEOUT_MS, hookTimeout: APP_TEST_TIMEOUT_MS });
+
 /** The origin the app believes it is served from in tests. */
 export const TEST_ORIGIN = 'http://localhost:8080';
 
