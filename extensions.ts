@@ -27,6 +27,7 @@ import pelagor from 'vantor.pelagor';
 import plumora from 'vantor.plumora';
 import ratings from 'vantor.ratings';
 import sendara from 'vantor.sendara';
+import webView from 'vantor.web-view';
 
 const pending = (): ExtensionEntry => ({});
 
@@ -49,7 +50,7 @@ export const extensions: ExtensionsMap = {
   'vantor.page': pending(),
   'vantor.sendara': sendara,
   'vantor.ratings': ratings,
-  'vantor.web-view': pending(),
+  'vantor.web-view': webView,
   'stavix.about': stavixAbout,
   'stavix.analytics': stavixAnalytics,
   'stavix.application': stavixApplication,

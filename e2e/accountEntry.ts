@@ -15,3 +15,11 @@ export async function openLoginFromAccount(page: Page): Promise<void> {
   await page.getByText('Überspringen').click();
   await page.getByText('Überspringen').waitFor({ state: 'detached' });
 }
+
+/** The text of the station's account page for a member the API vouched for. */
+export const ACCOUNT_GREETING = 'Hier verwaltest du dein Sendara Konto.';
+
+/** "Mein Account" of a signed-in member: the station's account page, greeting them. */
+export async function waitForAccountPage(page: Page): Promise<void> {
+  await page.frameLocator('iframe[title="Mein Account"]').getByText(ACCOUNT_GREETING).waitFor();
+}

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openLoginFromAccount } from './accountEntry';
+import { openLoginFromAccount, waitForAccountPage } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { serveAppWithSettings } from './ownStandIn';
 
@@ -32,12 +32,12 @@ async function acceptTerms(page: Page) {
 }
 
 /**
- * Signed in, the gate replays the held navigation: "Mein Account" (a screen
- * the app does not have yet, so its placeholder) in the login screen's place.
+ * Signed in, the gate replays the held navigation: "Mein Account", the
+ * station's account page signed in, in the login screen's place.
  */
 async function signedInOnAccount(page: Page) {
   await page.getByTestId('auth.customLoginScreen').first().waitFor({ state: 'detached' });
-  await page.getByTestId('placeholder-screen').locator('visible=true').waitFor();
+  await waitForAccountPage(page);
   await expect
     .poll(() =>
       page.evaluate(() => Object.keys(localStorage).some((key) => key.endsWith('.session'))),

@@ -3,15 +3,12 @@ import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMemberCredentials } from '../server/data/demoMember';
+import { waitForAccountPage } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { SESSION_KEY } from './demoSession';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(tmpdir(), `sendara-${name}.png`) });
-
-/** The screen of the "Mein Account" entry, as it is drawn now. */
-const accountScreen = (page: Page) =>
-  page.getByTestId('placeholder-screen').locator('visible=true');
 
 /** From a fresh browser to the login screen's content, past the onboarding. */
 async function reachLoginScreen(page: Page) {
@@ -50,8 +47,8 @@ describe('signing in from "Mein Account" in the browser', () => {
     page.on('request', (request) => requests.push(request));
     await popup.getByRole('button', { name: 'Anmelden' }).click();
 
-    // The account entry's screen in the login screen's place.
-    await accountScreen(page).waitFor();
+    // The account entry's page, signed in, in the login screen's place.
+    await waitForAccountPage(page);
     await page.getByTestId('auth.loginScreen').waitFor({ state: 'detached' });
     await shot(page, 'login-done');
     const profileRead = requests.find((request) => request.url().includes('/users/profile/'));
@@ -71,7 +68,7 @@ describe('signing in from "Mein Account" in the browser', () => {
     expect(await (await restored).headerValue('authorization')).toBe(header);
     await page.getByRole('tab', { name: 'Mehr' }).click();
     await page.getByRole('button', { name: 'Mein Account' }).click();
-    await accountScreen(page).waitFor();
+    await waitForAccountPage(page);
     expect(await page.getByTestId('auth.loginScreen').count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openLoginFromAccount } from './accountEntry';
+import { openLoginFromAccount, waitForAccountPage } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { serveAppWithSettings } from './ownStandIn';
 
@@ -17,10 +17,6 @@ const served = serveAppWithSettings(demoSetUp);
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(tmpdir(), `sendara-${name}.png`) });
-
-/** The screen of the "Mein Account" entry, as it is drawn now. */
-const accountScreen = (page: Page) =>
-  page.getByTestId('placeholder-screen').locator('visible=true');
 
 describe('a new member in the browser', () => {
   it('makes a club account on the provider’s page and completes the club data in the grouped form', async () => {
@@ -66,7 +62,7 @@ describe('a new member in the browser', () => {
       last_name: 'Neuhaus',
       gender: 'female',
     });
-    await accountScreen(page).waitFor();
+    await waitForAccountPage(page);
     await page.getByText('Schritt 2/2').waitFor({ state: 'detached' });
     // What was asked is kept on the device with the saved state, so a new start asks it no more.
     await expect
@@ -82,7 +78,7 @@ describe('a new member in the browser', () => {
     await page.reload();
     await page.getByRole('tab', { name: 'Mehr' }).click();
     await page.getByRole('button', { name: 'Mein Account' }).click();
-    await accountScreen(page).waitFor();
+    await waitForAccountPage(page);
     expect(await page.getByText(/^Schritt \d/).count()).toBe(0);
     expect(await page.getByTestId('auth.loginScreen').count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);

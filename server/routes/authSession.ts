@@ -1,12 +1,14 @@
 /**
  * The account API's requests of a signed-in member ("Authorization: Token …"):
- * the profile, the session validation, the external and the transfer token,
+ * the profile, the session validation, the external token (kept, so the
+ * station's account page knows it) and the transfer token,
  * and the terms acceptance. Without a known session they answer 401, except
  * the validation, which answers {valid: false} for a session the server has
  * ended or never handed out.
  */
 import { randomBytes, randomUUID } from 'node:crypto';
 import { authTables, jsonApiAnswer, notSignedIn, requestToken, sessionMember } from './authState';
+import { issueExternalToken } from './externalTokens';
 import type { RouteMount } from './index';
 
 export const mountAuthSession: RouteMount = (app, state) => {
@@ -28,8 +30,9 @@ export const mountAuthSession: RouteMount = (app, state) => {
   });
 
   app.get('/api/v1/users/external-token/', (c) => {
-    if (!sessionMember(state, c)) return notSignedIn(c);
-    return c.json({ external_token: randomBytes(16).toString('hex') });
+    const member = sessionMember(state, c);
+    if (!member) return notSignedIn(c);
+    return c.json({ external_token: issueExternalToken(state, member.id) });
   });
 
   app.get('/api/v1/users/permission-transfer-token/', (c) => {

@@ -1,11 +1,15 @@
 import { Hono } from 'hono';
 import { describe, expect, it } from 'vitest';
-import type { ServerEnv } from '../app';
+import { createStandIn, type ServerEnv } from '../app';
 import { createServerState } from '../state';
+import { addSession } from './authState';
+import { issueExternalToken } from './externalTokens';
 import { mountStationPages } from './stationPages';
 
+const state = createServerState();
 const app = new Hono<ServerEnv>();
-mountStationPages(app, createServerState());
+mountStationPages(app, state);
+const issued = issueExternalToken(state, '1001');
 const get = (path: string) => app.fetch(new Request(`http://localhost:8080${path}`));
 
 describe('the station pages', () => {
@@ -35,7 +39,8 @@ describe('the station pages', () => {
   });
 
   it.each([
-    ['with a token', '?token=abc.def', 200, 'verwaltest'],
+    ['with a token the API handed out', `?token=${issued}`, 200, 'verwaltest'],
+    ['with a token the API never handed out', '?token=abc.def', 401, 'melde dich'],
     ['without a token', '', 401, 'melde dich'],
     ['with an empty token', '?token=', 401, 'melde dich'],
   ])('answers the account page %s', async (_case, query, status, text) => {
@@ -44,5 +49,25 @@ describe('the station pages', () => {
     const body = await response.text();
     expect(body).toContain(text);
     expect(body).not.toContain('abc.def');
+    expect(body).not.toContain(issued);
+  });
+});
+
+describe('the account page behind the API', () => {
+  it('greets the member with the external token the API hands out, and no one after a made-up one', async () => {
+    const standIn = createStandIn();
+    addSession(standIn.state, 'session-1', '1001');
+    const answer = await standIn.app.fetch(
+      new Request('http://localhost:8080/api/v1/users/external-token/?client_id=4711', {
+        headers: { authorization: 'Token session-1' },
+      }),
+    );
+    const { external_token: token } = (await answer.json()) as { external_token: string };
+    const page = (query: string) =>
+      standIn.app.fetch(
+        new Request(`http://localhost:8080/station/account_settings?token=${query}`),
+      );
+    expect((await page(token)).status).toBe(200);
+    expect((await page(`${token}0`)).status).toBe(401);
   });
 });

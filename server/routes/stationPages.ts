@@ -1,18 +1,20 @@
 /**
  * Stand-ins of the station's own web pages that the menu opens in a web
  * view: the web shop ("Shop" tab) and the member's account page ("Mein
- * Account", opened with the member's external token in `token`). The token
- * is only checked for presence, never shown or logged. Also the club's
+ * Account", opened with the member's external token in `token`). The page
+ * greets only a token the API handed out; the token is never shown or
+ * logged. Also the club's
  * terms of participation and privacy policy, which the terms sentences link,
  * and the app's store page that the update button opens.
  */
 import escapeHtml from 'escape-html';
+import { externalTokenMember } from './externalTokens';
 import type { RouteMount } from './index';
 
 const page = (title: string, body: string) =>
   `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{margin:0;padding:24px;font-family:sans-serif;background:#004268;color:#fff}h1{color:#ffe200;font-weight:500}</style></head><body><h1>${title}</h1>${body}</body></html>`;
 
-export const mountStationPages: RouteMount = (app) => {
+export const mountStationPages: RouteMount = (app, state) => {
   app.get('/station/shop', (c) =>
     c.html(page('Sendara Shop', '<p>Fanartikel und Tickets rund um Sendara.</p>')),
   );
@@ -47,7 +49,7 @@ export const mountStationPages: RouteMount = (app) => {
     return c.html(page('Vorlings Club App', `<p>Die neueste Version der App im ${store}.</p>`));
   });
   app.get('/station/account_settings', (c) => {
-    const signedIn = (c.req.query('token') ?? '') !== '';
+    const signedIn = externalTokenMember(state, c.req.query('token') ?? '') !== undefined;
     return c.html(
       page(
         'Mein Account',

@@ -99,6 +99,7 @@ export { userProfileUpdateMiddleware } from './middleware/userProfileUpdateMiddl
 export * from './redux/actions';
 export * from './redux/actionTypes';
 export { getAppSetting, SETTINGS_OVERRIDES } from './redux/appSetting';
+export { externalTokenSettled } from './redux/externalTokenSettled';
 export {
   fetchAcceptTos,
   fetchAppSettings,

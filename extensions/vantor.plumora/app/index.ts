@@ -161,6 +161,10 @@ export {
   navigateToWebviewScreen,
 } from './services/navigation/screens';
 export type { ShortcutDestination } from './services/navigation/shortcutTarget';
+export {
+  isTokenAddressAllowed,
+  withoutTokenPlaceholder,
+} from './services/navigation/tokenOrigins';
 export { matchesTokenWhitelist } from './services/navigation/tokenWhitelist';
 export {
   addQueryParam,

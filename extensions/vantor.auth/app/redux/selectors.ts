@@ -132,6 +132,11 @@ export function getExternalToken(state: AppState): string | undefined {
   return answer?.external_token as string | undefined;
 }
 
+/** Whether a request for the external token is under way. */
+export function isExternalTokenRequestBusy(state: AppState): boolean {
+  return slice(state).auth?.external_token?.$status?.busy === true;
+}
+
 /** The transfer token held for a permission list (names joined with ","); its `token` field is the token. */
 export function getTransferToken(
   state: AppState,

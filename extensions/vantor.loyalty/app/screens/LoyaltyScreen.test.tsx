@@ -274,7 +274,7 @@ describe('the club home', () => {
     }
     fireEvent.click(screen.getByText('ZUM DASHBOARD'));
     expect(activeRoute(app)).toMatchObject({
-      screen: 'stavix.web-view.WebViewScreen',
+      screen: 'vantor.web-view.WebViewScreen',
       props: {
         url: `${DASHBOARD_BASE_URL}/#/login-token?token=loyalty-demo-token&clientid=815&utm_source=inappview&utm_medium=button`,
         showNavigationToolbar: false,

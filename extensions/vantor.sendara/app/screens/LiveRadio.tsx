@@ -17,7 +17,7 @@ import {
   type WebViewMessage,
   type WebViewNavigation,
 } from '@platform/services/webView';
-import type { AppDispatch, AppState } from '@platform/store';
+import type { AppDispatch, AppStore } from '@platform/store';
 import { Screen } from '@platform/ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -60,7 +60,7 @@ export interface LiveRadioProps extends Record<string, unknown> {
 
 export function LiveRadio({ title }: LiveRadioProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const store = useStore<AppState>();
+  const store = useStore() as AppStore;
   const externalToken = useSelector(getExternalToken);
   const isUserAuthenticated = useSelector(isAuthenticated);
   const selectedChannel = useSelector(getSelectedChannel);
@@ -112,7 +112,7 @@ export function LiveRadio({ title }: LiveRadioProps) {
     sendPlayerState();
     if (isUserAuthenticated && !HAS_INITIATED_EXTERNAL_TOKEN_REQUEST.current) {
       HAS_INITIATED_EXTERNAL_TOKEN_REQUEST.current = true;
-      void fetchExternalTokenWrapper(dispatch, store.getState);
+      void fetchExternalTokenWrapper(store);
     }
   });
 

@@ -3,10 +3,10 @@
  * screen after the running transitions have finished. Without a token
  * afterwards the member is told, and the page is shown without one.
  */
-import type { AppDispatch, AppState } from '@platform/store';
+import type { AppStore } from '@platform/store';
 import { afterInteractions } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
-import { fetchExternalToken, getExternalToken } from 'vantor.auth';
+import { externalTokenSettled, fetchExternalToken, getExternalToken } from 'vantor.auth';
 
 /**
  * What a failed request may show in the console: its status or message. The
@@ -21,17 +21,16 @@ export function describeFailure(error: unknown): string {
   return 'unknown failure';
 }
 
-export async function fetchExternalTokenWrapper(
-  dispatch: AppDispatch,
-  getState: () => AppState,
-): Promise<void> {
+export async function fetchExternalTokenWrapper(store: AppStore): Promise<void> {
   await afterInteractions();
   try {
-    await dispatch(fetchExternalToken());
+    await store.dispatch(fetchExternalToken());
   } catch (error) {
     console.error('Error occurred while fetching external token: ', describeFailure(error));
   }
-  if (getExternalToken(getState())) return;
+  // Another screen's request started later decides what the store holds.
+  await externalTokenSettled(store);
+  if (getExternalToken(store.getState())) return;
   console.warn('External Token could not be fetched.');
   alert(
     'Fehler',

@@ -62,7 +62,7 @@ describe('resolveDeepLinkNavigation', () => {
     expect(active(app)).toMatchObject({ screen: 'stavix.about.AboutScreen', props: { a: 1 } });
   });
 
-  it("opens every web-view target in the platform's web page while the single-sign-on web view is not built", async () => {
+  it('opens every web-view target in the single-sign-on web view', async () => {
     app = await bootMenuApp();
     const url = `${stationSettings.siteUrl}/gewinnspiel`;
     await resolveDeepLinkNavigation({
@@ -70,7 +70,7 @@ describe('resolveDeepLinkNavigation', () => {
       props: { url },
     });
     await settle();
-    expect(active(app)).toMatchObject({ screen: 'stavix.web-view.WebViewScreen', props: { url } });
+    expect(active(app)).toMatchObject({ screen: 'vantor.web-view.WebViewScreen', props: { url } });
   });
 
   it('gives a crafted link no token for a foreign host and no way past the login gate', async () => {
