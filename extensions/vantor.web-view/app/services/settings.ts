@@ -11,6 +11,7 @@
  * pages too, and a `shortcut` prop is looked up by its id, never trusted as
  * given.
  */
+import { isRecord, nonEmptyText } from '@platform/guards';
 import { getShortcut } from '@platform/host';
 import type { Shortcut } from '@platform/navigation';
 import type { AppState } from '@platform/store';
@@ -35,15 +36,11 @@ export interface WebViewScreenSettings {
 
 type Settings = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Settings =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A yes/no setting: true, "yes" or "true". */
 export const isOn = (value: unknown): boolean =>
   value === true || value === 'yes' || value === 'true';
 
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
+const text = nonEmptyText;
 
 /** The menu entry's settings, with those of its layout choice for this screen. */
 export function menuEntrySettings(state: AppState, shortcut: unknown): Settings | undefined {
