@@ -2,7 +2,8 @@
  * The check-in in the browser at phone size, with the beacon simulator of the
  * browser-test build: the demo member opens the check-in by name, sees the
  * introduction and the offer of automatic check-in, and checks in by the
- * café's beacon; with Bluetooth off, the GPS check-in alone at a shop. The
+ * café's beacon; with Bluetooth off, the GPS check-in alone at a shop; in a
+ * browser without any Bluetooth, the GPS check-in from the club. The
  * test switches what the simulator sees, so it serves the app with a
  * stand-in of its own.
  */
@@ -95,15 +96,50 @@ describe('the check-in in the browser', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
-  it('shows the way to the settings when the position is refused', async () => {
+  it('where the position is refused, says where the browser gives it, and leaves by the bar', async () => {
     const { page, checkins } = await openSignedIn();
     await openCheckin(page);
     await page.getByText('Überspringen').click();
     await page.getByText('NEIN', { exact: true }).click();
     await page.getByText('Die App hat keinen Zugriff auf den Standort').waitFor();
-    await page.getByText('Jetzt Zugriff erlauben').waitFor();
+    // A page can't open the system's settings: the button asks again and says where to look.
+    await page.getByText('Jetzt Zugriff erlauben').click();
+    await page.getByTestId('checkin.site-settings-hint').waitFor();
     await shot(page, 'no-access');
+    await page.getByTestId('navigation-back').locator('visible=true').click();
+    await page
+      .getByText('Die App hat keinen Zugriff auf den Standort')
+      .waitFor({ state: 'detached' });
     expect(checkins).toEqual([]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('in a browser without Bluetooth, checks in at the café from the club by GPS alone, with no alert', async () => {
+    await switchBeacons({ bluetooth: 'unsupported', inRange: [] });
+    const reset = await fetch(`${served.origin}/api/_standin/checkins`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ reset: true }),
+    });
+    expect(reset.status).toBe(200);
+    const cafe = findShop(11)!.location;
+    const { page, checkins } = await openSignedIn({ latitude: cafe.lat, longitude: cafe.lng });
+    await page.getByRole('tab', { name: 'Vorlings Club' }).click();
+    await page.getByTestId('loyalty.checkin').click();
+    await page.getByText('Was ist ein Checkin?').waitFor();
+    // No automatic check-in where no beacon can be scanned: two slides, no choice.
+    expect(await page.getByText('Automatisch einchecken', { exact: true }).count()).toBe(0);
+    await page.getByTestId('navigation-back').locator('visible=true').waitFor();
+    await page.getByText('Überspringen').click();
+    await page.getByText('Herzlichen Glückwunsch').waitFor();
+    expect(checkins).toEqual([200]);
+    expect(await page.getByText('Bluetooth nicht aktiviert').count()).toBe(0);
+    expect(await page.getByText('Automatischen Checkin aktivieren').count()).toBe(0);
+    await shot(page, 'browser-gps');
+    await page.getByText('Weiter', { exact: true }).click();
+    await page.getByText('Herzlichen Glückwunsch').waitFor({ state: 'detached' });
+    await page.getByTestId('loyalty-screen').waitFor();
+    expect(await page.getByText('Was ist ein Checkin?').count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -148,7 +148,10 @@ describe('stand-in check-in', () => {
       bluetooth: false,
       inRange: [near],
     });
+    expect((await post('/api/_standin/beacons', { bluetooth: 'unsupported' })).status).toBe(200);
+    expect((await call('/api/_standin/beacons')).body).toMatchObject({ bluetooth: 'unsupported' });
     expect((await post('/api/_standin/beacons', { inRange: [{ uuid: 'x' }] })).status).toBe(400);
+    expect((await post('/api/_standin/beacons', { bluetooth: 'aus' })).status).toBe(400);
     expect((await post('/api/_standin/checkins', {})).status).toBe(400);
   });
 });

@@ -26,7 +26,9 @@
  * Switches: POST /api/_standin/checkins {reset: true} forgets every
  * check-in (so the throttle starts afresh); GET and POST
  * /api/_standin/beacons {bluetooth?, inRange?} read and set what the
- * browser's simulated beacon scanner sees around the phone.
+ * browser's simulated beacon scanner sees around the phone (`bluetooth`
+ * true, false, or "unsupported" for a device without any beacon scanner,
+ * as a plain browser is).
  */
 
 import type { Context } from 'hono';
@@ -52,6 +54,8 @@ export interface SimulatedBeacon {
   minor: number;
 }
 
+export type SimulatedBluetooth = boolean | 'unsupported';
+
 export interface CheckinTables {
   /** Last check-in time (ms) per member and shop: "<member>:<shop>". */
   lastCheckins: Map<string, number>;
@@ -59,7 +63,7 @@ export interface CheckinTables {
   /** Region events reported per member, in order. */
   beaconEvents: Map<string, Loose[]>;
   /** What the browser's simulated scanner sees. */
-  simulator: { bluetooth: boolean; inRange: SimulatedBeacon[] };
+  simulator: { bluetooth: SimulatedBluetooth; inRange: SimulatedBeacon[] };
 }
 
 export const checkinTables = (state: ServerState) =>
@@ -238,15 +242,18 @@ export const mountCheckins: RouteMount = (app, state) => {
     const body: unknown = await c.req.json().catch(() => undefined);
     const ok =
       isRecord(body) &&
-      (body.bluetooth === undefined || typeof body.bluetooth === 'boolean') &&
+      (body.bluetooth === undefined ||
+        typeof body.bluetooth === 'boolean' ||
+        body.bluetooth === 'unsupported') &&
       (body.inRange === undefined ||
         (Array.isArray(body.inRange) && body.inRange.every(isSimulatedBeacon)));
     if (!ok)
       return failure(c, 400, 'INVALID_SWITCH', {
-        detail: 'Send {"bluetooth": boolean, "inRange": [{uuid, major, minor}]}.',
+        detail:
+          'Send {"bluetooth": true, false or "unsupported", "inRange": [{uuid, major, minor}]}.',
       });
     const simulator = checkinTables(state).simulator;
-    if (typeof body.bluetooth === 'boolean') simulator.bluetooth = body.bluetooth;
+    if (body.bluetooth !== undefined) simulator.bluetooth = body.bluetooth as SimulatedBluetooth;
     if (Array.isArray(body.inRange))
       simulator.inRange = (body.inRange as SimulatedBeacon[]).map(({ uuid, major, minor }) => ({
         uuid,

@@ -50,6 +50,10 @@ describe('the simulated scanner', () => {
     await expect(sim.startRanging(region)).rejects.toThrow('Bluetooth is switched off');
     set({ bluetooth: true, inRange: [] });
     await expect(sim.getAdapterState()).resolves.toBe('poweredOn');
+    // A device without any beacon scanner, as a plain browser is.
+    set({ bluetooth: 'unsupported', inRange: [] });
+    await expect(sim.getAdapterState()).resolves.toBe('unsupported');
+    await expect(sim.startRanging(region)).rejects.toThrow('Bluetooth is switched off');
   });
 
   it('tells monitored regions when a beacon comes into range and goes', async () => {

@@ -1,7 +1,8 @@
 /**
  * The simulated beacon scanner of the browser-test and demo builds. What is
  * "around the phone" comes from the stand-in (`GET /api/_standin/beacons`:
- * {bluetooth, inRange}); while ranging or monitoring runs it is read once a
+ * {bluetooth, inRange}, `bluetooth` "unsupported" playing a device without
+ * any beacon scanner, as a plain browser is); while ranging or monitoring runs it is read once a
  * second, ranged regions get a report of the beacons in range, and
  * monitored regions get enter and exit events as beacons come and go.
  */
@@ -12,7 +13,7 @@ export const SIMULATOR_STATE_PATH = '/api/_standin/beacons';
 const POLL_MS = 1000;
 
 export interface SimulatedSurroundings {
-  bluetooth: boolean;
+  bluetooth: boolean | 'unsupported';
   inRange: RangedBeacon[];
 }
 
@@ -31,7 +32,8 @@ const isBeacon = (value: unknown): value is RangedBeacon => {
 export function readSurroundings(body: unknown): SimulatedSurroundings {
   const record = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
   const inRange = Array.isArray(record.inRange) ? record.inRange.filter(isBeacon) : [];
-  return { bluetooth: record.bluetooth === true, inRange };
+  const bluetooth = record.bluetooth === 'unsupported' ? 'unsupported' : record.bluetooth === true;
+  return { bluetooth, inRange };
 }
 
 const sameUuid = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
@@ -63,8 +65,13 @@ export function createBeaconSimulator(
 
   const refresh = async () => {
     const around = await read();
-    fake.adapterState = around.bluetooth ? 'poweredOn' : 'poweredOff';
-    const visible = around.bluetooth ? around.inRange : [];
+    fake.adapterState =
+      around.bluetooth === 'unsupported'
+        ? 'unsupported'
+        : around.bluetooth
+          ? 'poweredOn'
+          : 'poweredOff';
+    const visible = around.bluetooth === true ? around.inRange : [];
     for (const region of fake.ranging.values())
       fake.emitRanging(
         visible.filter((beacon) => inRegion({ identifier: '', uuid: region.uuid }, beacon)),
@@ -100,7 +107,7 @@ export function createBeaconSimulator(
     },
     async startRanging(region) {
       const around = await read();
-      if (!around.bluetooth) throw new Error('Bluetooth is switched off');
+      if (around.bluetooth !== true) throw new Error('Bluetooth is switched off');
       await fake.startRanging(region);
       keepPolling();
     },

@@ -176,6 +176,22 @@ describe('the check-in screen on Android', () => {
   });
 });
 
+describe('the check-in screen where no beacon can be scanned (a browser)', () => {
+  it('shows two slides, offers no automatic check-in, and checks in by GPS alone without an alert', async () => {
+    const { ref, onCheckinDone } = await draw({ inRange: false });
+    h.devices.beacons.adapterState = 'unsupported';
+    h.devices.location.answer({ fix: { latitude: cafe.lat, longitude: cafe.lng } });
+    await screen.findByText('Überspringen', {}, SLOW);
+    expect((ref.current as unknown as { slides: unknown[] }).slides).toHaveLength(2);
+    expect(ref.current?.steps).toEqual(['foreground_checkin']);
+    press('Überspringen');
+    await vi.waitFor(() => expect(onCheckinDone).toHaveBeenCalledTimes(1));
+    expect(onCheckinDone.mock.calls[0][0]).toMatchObject({ success: true, shop: { value: 11 } });
+    expect(screen.queryByText('Automatisch einchecken?')).toBeNull();
+    expect(getAlerts()).toEqual([]);
+  });
+});
+
 describe('the check-in screen on iOS', () => {
   it('shows two slides and no choice, then checks in', async () => {
     const { ref, onCheckinDone } = await draw({ os: 'ios' });
@@ -244,6 +260,43 @@ describe('without access to the location', () => {
       h.devices.appState.emit('active');
     });
     expect(requests()).toBe(before + 1);
+  });
+
+  it('where no settings page opens, asks again at once and says where the browser keeps the permission', async () => {
+    const { onCheckinDone } = await draw({
+      inRange: false,
+      keyValue: { [ONBOARDING_SHOWN_KEY]: 'true', [DO_NOT_ASK_AGAIN_KEY]: 'true' },
+    });
+    // A browser: no settings page and no beacon scanner.
+    h.devices.permissions.settingsOpen = false;
+    h.devices.beacons.adapterState = 'unsupported';
+    h.devices.permissions.setStatus('fineLocation', 'blocked');
+    await screen.findByText('Die App hat keinen Zugriff auf den Standort');
+    expect(screen.queryByTestId('checkin.site-settings-hint')).toBeNull();
+    press('Jetzt Zugriff erlauben');
+    await screen.findByTestId('checkin.site-settings-hint');
+    expect(screen.getByText(/Website-Einstellungen deines Browsers/)).toBeTruthy();
+    // Allowed there, the next tap checks in.
+    h.devices.permissions.setStatus('fineLocation', 'granted');
+    h.devices.location.answer({ fix: { latitude: cafe.lat, longitude: cafe.lng } });
+    press('Jetzt Zugriff erlauben');
+    await vi.waitFor(() => expect(onCheckinDone).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('the way back', () => {
+  const later = { [ONBOARDING_SHOWN_KEY]: 'true', [DO_NOT_ASK_AGAIN_KEY]: 'true' };
+  it.each([
+    ['the introduction', {}, 'Überspringen'],
+    ['the choice', { [ONBOARDING_SHOWN_KEY]: 'true' }, 'Automatisch einchecken?'],
+    ['the progress', later, 'Der Checkin wird durchgeführt ...'],
+    ['the view without access', later, 'Die App hat keinen Zugriff auf den Standort'],
+  ])('%s shows the bar', async (step, keyValue, text) => {
+    await draw({ inRange: false, keyValue });
+    if (step === 'the view without access')
+      h.devices.permissions.setStatus('fineLocation', 'blocked');
+    await screen.findByText(text, {}, SLOW);
+    expect(screen.getAllByTestId('navigation-bar')).toHaveLength(1);
   });
 });
 

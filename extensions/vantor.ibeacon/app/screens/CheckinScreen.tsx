@@ -8,7 +8,7 @@
  * its steps, its view flags and the ways to the system settings.
  */
 import { t } from '@platform/i18n';
-import { navigateBack } from '@platform/navigation';
+import { NavigationBar, navigateBack } from '@platform/navigation';
 import { type AppStateStatus, appState } from '@platform/services/appState';
 import { getOs } from '@platform/services/device';
 import { permissions } from '@platform/services/permissions';
@@ -24,7 +24,7 @@ import { NotAuthorisedView } from '../components/NotAuthorisedView';
 import { type LocationPickerProps, ShopPickerView } from '../components/ShopPickerView';
 import { ext } from '../const';
 import { startBackgroundScanning } from '../redux/actions';
-import { BeaconScanner } from '../services/BeaconScanner';
+import { BeaconScanner, canScanBeacons } from '../services/BeaconScanner';
 import { isBackgroundScanningEnabled } from '../services/backgroundOptions';
 import {
   CheckinEngine,
@@ -59,6 +59,8 @@ interface ScreenProps extends CheckinScreenProps, CheckinStoreProps {
 interface ScreenState extends CheckinViewFlags {
   currentStep: CheckinStep | undefined;
   appState: AppStateStatus;
+  /** A settings button found no settings page to open (a browser): the view says where to look. */
+  settingsUnavailable: boolean;
 }
 
 /** Screen pushes draw at once: one turn of the timer queue lets the navigation settle. */
@@ -86,6 +88,8 @@ export class CheckinScreenView extends Component<ScreenProps, ScreenState> {
   private closed = false;
   private removeAppStateListener: (() => void) | undefined;
   private lastAppState: AppStateStatus = appState.current();
+  /** Whether this device can scan beacons at all; a browser can't, so nothing automatic is offered. */
+  private beaconsPossible = true;
 
   state: ScreenState = {
     currentStep: undefined,
@@ -94,11 +98,14 @@ export class CheckinScreenView extends Component<ScreenProps, ScreenState> {
     locationServiceEnabled: true,
     bluetoothEnabled: undefined,
     isLoading: false,
+    settingsUnavailable: false,
   };
 
   private get slides() {
     const { isBackgroundCheckinEnabled, isIbeaconCheckinEnabled } = this.props;
-    return checkinSlides(isAndroid() && isBackgroundCheckinEnabled && isIbeaconCheckinEnabled);
+    return checkinSlides(
+      isAndroid() && isBackgroundCheckinEnabled && isIbeaconCheckinEnabled && this.beaconsPossible,
+    );
   }
 
   async componentDidMount(): Promise<void> {
@@ -106,6 +113,7 @@ export class CheckinScreenView extends Component<ScreenProps, ScreenState> {
     const doNotAsk = await AsyncStorageUtils.getBoolean(DO_NOT_ASK_AGAIN_KEY, false).catch(
       () => false,
     );
+    this.beaconsPossible = await canScanBeacons();
     if (await this.shouldShowOnboardingScreen()) this.steps.push('onboarding');
     this.steps.push(
       (await this.shouldShowChooseCheckin(doNotAsk)) ? 'choose_checkin' : 'foreground_checkin',
@@ -134,6 +142,8 @@ export class CheckinScreenView extends Component<ScreenProps, ScreenState> {
     if (!isAndroid()) return false;
     const { isBackgroundCheckinEnabled, isIbeaconCheckinEnabled } = this.props;
     if (!isBackgroundCheckinEnabled || !isIbeaconCheckinEnabled) return false;
+    // Automatic check-in listens for beacons; where none can be scanned it would only fail.
+    if (!this.beaconsPossible) return false;
     if (await isBackgroundScanningEnabled()) return false;
     return doNotAsk !== true;
   }
@@ -238,13 +248,27 @@ export class CheckinScreenView extends Component<ScreenProps, ScreenState> {
   };
 
   openAppSettings = (): void => {
-    void permissions.openSettings();
+    void this.openSettingsOrAskAgain(() => permissions.openSettings());
   };
 
   openLocationSettings = (): void => {
-    if (isAndroid()) void permissions.openLocationSettings();
-    else void permissions.openSettings();
+    void this.openSettingsOrAskAgain(() =>
+      isAndroid() ? permissions.openLocationSettings() : permissions.openSettings(),
+    );
   };
+
+  /**
+   * Where no settings page opens (a browser), no return from it will come:
+   * the check-in runs again at once (a browser may ask for the position
+   * again), and the view says where the browser keeps the permission.
+   */
+  private async openSettingsOrAskAgain(open: () => Promise<boolean>): Promise<void> {
+    const opened = await open().catch(() => false);
+    if (opened || this.unmounted) return;
+    this.setState({ settingsUnavailable: true });
+    if (this.engine.previousTasksCompleted && !this.engine.isCheckinCanceled)
+      await this.engine.handleCheckinTasks();
+  }
 
   openBluetoothSettings = (): void => {
     void this.engine.openBluetoothSettings();
@@ -291,8 +315,10 @@ export class CheckinScreenView extends Component<ScreenProps, ScreenState> {
     if (geolocationPermissionGranted === false || !locationServiceEnabled)
       return (
         <Screen>
+          <NavigationBar />
           <NotAuthorisedView
             locationServiceEnabled={locationServiceEnabled}
+            settingsUnavailable={this.state.settingsUnavailable}
             openAppSettings={this.openAppSettings}
             openLocationSettings={this.openLocationSettings}
           />
@@ -300,6 +326,7 @@ export class CheckinScreenView extends Component<ScreenProps, ScreenState> {
       );
     return (
       <Screen>
+        <NavigationBar />
         <Divider styleName="line" />
         {this.renderStep()}
       </Screen>

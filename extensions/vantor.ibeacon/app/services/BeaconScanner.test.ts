@@ -175,7 +175,7 @@ describe('the class operations', () => {
     ['poweredOn', 'on'],
     ['poweredOff', 'off'],
     ['unauthorized', 'off'],
-    ['unsupported', 'off'],
+    ['unsupported', 'unsupported'],
   ] as const)(
     'reads an adapter %s as Bluetooth %s after asking for the permission',
     async (adapter, state) => {

@@ -23,7 +23,8 @@ export interface RegionEvent {
   beacon: BeaconRegion;
 }
 
-export type BluetoothState = 'on' | 'off';
+/** "unsupported": the device has no beacon scanner at all (a browser), so no switch helps. */
+export type BluetoothState = 'on' | 'off' | 'unsupported';
 
 /** Windows while a check-in waits, and the slow pace afterwards (Android). */
 const SCAN_PERIODS = { scanning: [3000, 1000], idle: [1100, 600_000] } as const;
@@ -41,9 +42,19 @@ function failureCode(failure: unknown): string {
   return describeFailure(failure);
 }
 
-/** "on" when the adapter is powered on, "off" for every other state. */
+/**
+ * "on" when the adapter is powered on, "unsupported" where there is none to
+ * switch on, "off" for every other state.
+ */
 export async function getBluetoothState(): Promise<BluetoothState> {
-  return (await beacons.getAdapterState()) === 'poweredOn' ? 'on' : 'off';
+  const state = await beacons.getAdapterState();
+  if (state === 'poweredOn') return 'on';
+  return state === 'unsupported' ? 'unsupported' : 'off';
+}
+
+/** Whether beacons can be scanned here at all (a browser has no scanner). */
+export async function canScanBeacons(): Promise<boolean> {
+  return (await getBluetoothState().catch(() => 'off' as const)) !== 'unsupported';
 }
 
 export class BeaconScanner {

@@ -411,6 +411,33 @@ describe('the beacon task', () => {
   });
 });
 
+describe('no beacon scanner at all (a browser)', () => {
+  it.each([
+    ['with GPS, checks in by GPS alone', true, [], 11],
+    [
+      'without GPS, says it cannot locate the member',
+      false,
+      [
+        [
+          'Kein Standort',
+          'Der aktuelle Standort kann leider nicht festgestellt werden. Bitte den Checkin nochmals versuchen',
+        ],
+      ],
+      undefined,
+    ],
+  ])('%s, without the Bluetooth alert', async (_, gps, expectedAlerts, shop) => {
+    await setup({ props: { isGpsCheckinEnabled: gps } });
+    h.devices.beacons.adapterState = 'unsupported';
+    h.devices.location.answer({ fix: { latitude: cafe.lat, longitude: cafe.lng } });
+    await run();
+    expect(alerts()).toEqual(expectedAlerts);
+    expect(engine.checkinResponse?.shop).toMatchObject(shop ? { value: shop } : {});
+    if (!shop) expect(engine.checkinResponse).toBeUndefined();
+    expect(requestsTo(h, '/beacons/')).toEqual([]);
+    expect(host.advances).toEqual([undefined]);
+  });
+});
+
 describe('Bluetooth off', () => {
   it('offers the settings or the GPS check-in alone; "Fortsetzen" runs GPS only', async () => {
     await setup();
@@ -430,6 +457,23 @@ describe('Bluetooth off', () => {
     await h.clock.advance(100);
     expect(engine.checkinResponse).toMatchObject({ shop: { value: 11 } });
     expect(requestsTo(h, '/beacons/')).toEqual([]);
+    expect(host.advances).toEqual([undefined]);
+  });
+
+  it('where no settings page opens, "Einstellungen" runs the check-in again at once', async () => {
+    await setup({ props: { isGpsCheckinEnabled: false } });
+    h.devices.beacons.adapterState = 'poweredOff';
+    h.devices.permissions.settingsOpen = false;
+    await run();
+    const [first] = getAlerts();
+    // Switched on meanwhile: the run that follows the button finds the café's beacon.
+    h.devices.beacons.adapterState = 'poweredOn';
+    pressAlertButton(first.id, 1);
+    for (let i = 0; i < 20 && h.devices.beacons.ranging.size === 0; i++) await h.clock.advance(50);
+    h.devices.beacons.emitRanging([cafeBeacon]);
+    await h.clock.advance(1_000);
+    expect(engine.checkinResponse).toMatchObject({ shop: { value: 11 } });
+    expect(alerts()).toEqual([]);
     expect(host.advances).toEqual([undefined]);
   });
 

@@ -123,13 +123,17 @@ export class CheckinEngine {
       const { isGpsCheckinEnabled, isIbeaconCheckinEnabled } = this.props;
       const tasks: CheckinTask[] = [];
       if (isGpsCheckinEnabled) tasks.push(() => this.getCurrentGeolocation());
-      if (!isIbeaconCheckinEnabled) {
+      const bluetooth = isIbeaconCheckinEnabled ? await getBluetoothState() : 'unsupported';
+      // Where no beacon can be scanned (a browser), the run is the GPS check-in
+      // alone, as with beacons switched off in the settings: no Bluetooth alert
+      // the member could not act on.
+      if (bluetooth === 'unsupported') {
         if (tasks.length === 0)
           await this.handlePromiseResolveCases({ code: CHECKIN_CODES.LOCATION_REQUEST_TIMED_OUT });
         else await this.startCheckinTasks(tasks);
         return;
       }
-      if ((await getBluetoothState()) === 'on') {
+      if (bluetooth === 'on') {
         this.host.setView({ bluetoothEnabled: true });
         tasks.push(() => this.doForegroundCheckin());
         await this.startCheckinTasks(tasks);
@@ -147,7 +151,7 @@ export class CheckinEngine {
     const text = (name: string) => t(ext(`bluetoothAlert.${name}`));
     const settings = {
       text: text('settingsButtonText'),
-      onPress: () => void this.openBluetoothSettings(),
+      onPress: () => void this.openBluetoothSettingsOrRetry(),
     };
     if (withGps) {
       alert(
@@ -346,10 +350,23 @@ export class CheckinEngine {
     return list;
   }
 
-  /** The Bluetooth page (Android) or the app's settings page (iOS); a re-run follows the return. */
-  async openBluetoothSettings(): Promise<void> {
+  /**
+   * The Bluetooth page (Android) or the app's settings page (iOS); a re-run
+   * follows the return. True when the page was opened.
+   */
+  async openBluetoothSettings(): Promise<boolean> {
     this.previousTasksCompleted = true;
-    if (getOs() === 'ios') await permissions.openSettings();
-    else await permissions.openBluetoothSettings();
+    if (getOs() === 'ios') return permissions.openSettings();
+    return permissions.openBluetoothSettings();
+  }
+
+  /**
+   * The alert's settings button. Where no settings page opens (a browser),
+   * no return from it will come to re-run the check-in: it runs again at
+   * once, and finds Bluetooth as it is now.
+   */
+  private async openBluetoothSettingsOrRetry(): Promise<void> {
+    const opened = await this.openBluetoothSettings().catch(() => false);
+    if (!opened && !this.isCheckinCanceled) await this.handleCheckinTasks();
   }
 }
