@@ -150,6 +150,11 @@ export { getTestProps } from './services/getTestProps';
 export { isSuccessful, type ResponsePair, resolveResponse } from './services/httpResponses';
 export { isCollectionValid } from './services/isCollectionValid';
 export { sendVerificationEmail, verifyEmailAddress } from './services/lazyServices';
+export {
+  type LinearRegex,
+  linearRegexEngine,
+  loadLinearRegexEngine,
+} from './services/linearRegex';
 export { type DeepLinkAction, resolveDeepLinkNavigation } from './services/navigation/deepLinks';
 export { navigateToShortcut } from './services/navigation/navigateToShortcut';
 export { resetToScreen } from './services/navigation/resetToScreen';

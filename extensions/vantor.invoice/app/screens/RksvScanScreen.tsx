@@ -43,6 +43,7 @@ import {
   getErrorMessage,
   getErrorTitle,
   hasExtension,
+  loadLinearRegexEngine,
 } from 'vantor.plumora';
 import { QRCodeScanner } from '../components/QRCodeScanner';
 import { CAMERA_EXTENSION_ID, ext, RKSV_SCAN_SCREEN, SCAN_INVOICE_SCREEN } from '../const';
@@ -105,6 +106,8 @@ function RksvScanScreenView({
 
   useEffect(() => {
     mounted.current = true;
+    // The settings' code patterns run on this engine: ready before the camera reads a code.
+    void loadLinearRegexEngine();
     return () => {
       mounted.current = false;
     };

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadLinearRegexEngine } from 'vantor.plumora';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   getCouponValue,
   getCouponValueFromRegex,
@@ -10,6 +11,7 @@ import {
 const parts = (count: number, separator: string) =>
   Array.from({ length: count }, (_, i) => `p${i}`).join(separator);
 
+beforeAll(() => loadLinearRegexEngine());
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -68,6 +70,18 @@ describe('sorting scanned texts', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(isRKSVBon(parts(14, '_'), { preprocess_regex: '([' })).toBe(false);
     expect(isCoupon('coupon:AB', { coupon_regex_patterns: ['([', '^coupon:(\\w+)'] })).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  // The linear-time engine refuses what needs backtracking: a crafted code can't block the scan.
+  it('skips a pattern that needs backtracking (look-around, back-reference), with a warning', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(
+      isCoupon('coupon:AB', { coupon_regex_patterns: ['^coupon:(?=AB)', '^coupon:(\\w+)'] }),
+    ).toBe(true);
+    expect(
+      getCouponValue('coupon:AB', { coupon_regex_patterns: ['(\\w)\\1', 'coupon:(\\w+)'] }),
+    ).toBe('AB');
     expect(warn).toHaveBeenCalledTimes(2);
   });
 });

@@ -2,20 +2,32 @@
  * Sorting a scanned text into a cash-register receipt, a TSE receipt, a
  * coupon or none of these. Nothing is parsed field by field: the tests
  * count separators or apply the patterns of the loyalty settings, read anew
- * at each scan. A pattern that does not compile matches nothing (with a
- * warning), so a faulty setting can't break the scan screen.
+ * at each scan. The patterns come from the server and run against what the
+ * camera read, so they run on the linear-time engine: a crafted code can't
+ * block the scan screen. A pattern that engine refuses or that does not
+ * compile matches nothing (with a warning), so a faulty setting can't break
+ * the scan screen; until the engine has loaded (the scan screen asks for it
+ * when it opens), no pattern matches.
  */
+import { type LinearRegex, linearRegexEngine } from 'vantor.plumora';
 
 export interface CodeSettings {
   preprocess_regex?: unknown;
   coupon_regex_patterns?: unknown;
 }
 
-function compile(pattern: string): RegExp | undefined {
+function compile(pattern: string): LinearRegex | undefined {
+  const engine = linearRegexEngine();
+  if (!engine) {
+    console.warn('The code patterns of the loyalty settings are not loaded yet.');
+    return undefined;
+  }
   try {
-    return new RegExp(pattern);
+    return engine.compile(engine.translateRegExp(pattern));
   } catch {
-    console.warn('A code pattern of the loyalty settings is no valid regular expression.');
+    console.warn(
+      'A code pattern of the loyalty settings is no regular expression the app can match safely.',
+    );
     return undefined;
   }
 }
@@ -52,8 +64,10 @@ export function isCoupon(text: string, settings?: CodeSettings): boolean {
 /** The first capture group of the first matching pattern; empty when it has none. */
 export function getCouponValueFromRegex(text: string, patterns: readonly string[]): string {
   for (const pattern of patterns) {
-    const match = compile(pattern)?.exec(text);
-    if (match) return match[1] ?? '';
+    const expression = compile(pattern);
+    if (!expression) continue;
+    const matcher = expression.matcher(text);
+    if (matcher.find()) return expression.groupCount() >= 1 ? (matcher.group(1) ?? '') : '';
   }
   return '';
 }

@@ -19,27 +19,10 @@
  * before), a match asked for earlier starts the load, and until it has, no
  * address counts as whitelisted.
  */
-import type { RE2JS } from 're2js';
-
-type Engine = typeof RE2JS;
-let engine: Engine | undefined;
-let loading: Promise<void> | undefined;
+import { type LinearRegex, linearRegexEngine, loadLinearRegexEngine } from '../linearRegex';
 
 /** Loads the matching engine; settles once whitelists can be matched. */
-export function loadTokenWhitelistEngine(): Promise<void> {
-  loading ??= import('re2js').then(
-    (module) => {
-      engine = module.RE2JS;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      console.warn(
-        `The token whitelist can't be matched yet: ${error instanceof Error ? error.message : 'load failed'}`,
-      );
-    },
-  );
-  return loading;
-}
+export const loadTokenWhitelistEngine = loadLinearRegexEngine;
 
 /** The address parsed, when it is an http or https address without user info. */
 export function parseWebAddress(url: unknown): URL | undefined {
@@ -65,15 +48,13 @@ function patternsOf(whitelist: unknown): string[] {
 /** "https://", "https?:\/\/", "http[s]?://": the pattern names the scheme itself. */
 const NAMES_SCHEME = /^[\^(]*https?|:(?:\\\/|\/){2}/i;
 
-const compiled = new Map<string, RE2JS | null>();
+const compiled = new Map<string, LinearRegex | null>();
 
-function compile(pattern: string): RE2JS | null {
+function compile(pattern: string): LinearRegex | null {
   let expression = compiled.get(pattern);
   if (expression === undefined) {
-    if (!engine) {
-      void loadTokenWhitelistEngine();
-      return null;
-    }
+    const engine = linearRegexEngine();
+    if (!engine) return null;
     try {
       expression = engine.compile(pattern);
     } catch {
