@@ -39,6 +39,9 @@ import de from './translations/de.json';
 
 export { getApp } from './app';
 export type { ActivityFeedProps } from './components/ActivityFeed';
+export type { AccountCancelComponentProps } from './components/account/AccountCancelComponent';
+export type { LogoutComponentProps } from './components/account/LogoutComponent';
+export type { PushNotificationsSwitchProps } from './components/account/PushNotificationsSwitch';
 export type { BadgeProps } from './components/Badge';
 export type { BountyListProps } from './components/BountyList';
 export type { ContestListProps } from './components/ContestList';
@@ -47,17 +50,20 @@ export type { FriendInviteModalProps } from './components/friendInvites/FriendIn
 export type { ListBountiesViewProps } from './components/ListBountiesView';
 export type { LoyaltyPointsProps } from './components/LoyaltyPoints';
 export {
+  AccountCancelComponent,
   ActivityFeed,
   Badge,
   BountyList,
   ContestList,
   FriendInviteModal,
   ListBountiesView,
+  LogoutComponent,
   LoyaltyPoints,
   PlumoraProfile,
   PointPoolImage,
   ProfileComponent,
   PromoModal,
+  PushNotificationsSwitch,
   ShopCustomerRelationshipList,
   UserStatus,
   VoucherModal,
@@ -99,6 +105,10 @@ export { loyaltyResources, registerLoyaltyResources } from './redux/resources';
 export * from './redux/selectors';
 export type * from './redux/types';
 export { loyaltyScreens } from './screens';
+export {
+  ACCOUNT_ACTION_DELAY_MS,
+  showLogoutConfirmation,
+} from './services/account/logoutConfirmation';
 export { getActionMessage } from './services/actionMessage';
 export {
   type CustomLoyaltyComponentProps,

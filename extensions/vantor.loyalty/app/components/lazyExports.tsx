@@ -7,6 +7,9 @@
 import type { StyledProps } from '@platform/style';
 import { type ComponentType, lazy, Suspense } from 'react';
 import type { ActivityFeedProps } from './ActivityFeed';
+import type { AccountCancelComponentProps } from './account/AccountCancelComponent';
+import type { LogoutComponentProps } from './account/LogoutComponent';
+import type { PushNotificationsSwitchProps } from './account/PushNotificationsSwitch';
 import type { BadgeProps } from './Badge';
 import type { BountyListProps } from './BountyList';
 import type { ContestListProps } from './ContestList';
@@ -92,5 +95,22 @@ export const Badge = lazyView<BadgeProps>(() =>
 export const FriendInviteModal = lazyView<FriendInviteModalProps>(() =>
   import('./friendInvites/FriendInviteModal').then((loaded) => ({
     default: loaded.FriendInviteModal,
+  })),
+);
+
+// The account widgets: marked pure, so they leave the start-up file while nothing there draws them.
+export const LogoutComponent = /* @__PURE__ */ lazyView<LogoutComponentProps>(() =>
+  import('./account/LogoutComponent').then((loaded) => ({ default: loaded.LogoutComponent })),
+);
+
+export const AccountCancelComponent = /* @__PURE__ */ lazyView<Bound<AccountCancelComponentProps>>(() =>
+  import('./account/AccountCancelComponent').then((loaded) => ({
+    default: loaded.AccountCancelComponent,
+  })),
+);
+
+export const PushNotificationsSwitch = /* @__PURE__ */ lazyView<Bound<PushNotificationsSwitchProps>>(() =>
+  import('./account/PushNotificationsSwitch').then((loaded) => ({
+    default: loaded.PushNotificationsSwitch,
   })),
 );

@@ -1,0 +1,149 @@
+/**
+ * `PushNotificationsSwitch`: the "App Benachrichtigungen" switch row, shown
+ * while push messages are not allowed. Turning it on asks the message
+ * center for the permission (with the settings alert when it was denied,
+ * whose "Später" turns the switch back off); turning it off does nothing,
+ * so it springs back. The permission is read again each time the app
+ * returns to the foreground, so the row goes once the member allowed push
+ * messages in the system settings.
+ *
+ * The permission query and the request belong to the push extensions, found
+ * by id: while either is not installed the switch draws nothing.
+ */
+import { t } from '@platform/i18n';
+import { type AppStateStatus, appState } from '@platform/services/appState';
+import { connectStyle, type StyleObject } from '@platform/style';
+import { Caption, Divider, Row, View } from '@platform/ui';
+import { useEffect, useState } from 'react';
+import { Switch } from 'react-native';
+import { useDispatch } from 'react-redux';
+import { getFontStyles } from 'vantor.pelagor';
+import { getExtension, PlumoraHtml } from 'vantor.plumora';
+import { ext } from '../../const';
+
+type PermissionQuery = () => Promise<boolean | null | undefined>;
+type ManualRequest = (onCancel: () => void) => unknown;
+
+export interface PushNotificationsSwitchProps {
+  label?: string;
+  /** HTML beside the switch. */
+  description?: string;
+  shouldRenderDivider?: boolean;
+  /** Parts `container`, `label`, `switch` (`tintColor`, `onTintColor`, `thumbColor`), `divider`. */
+  style?: StyleObject;
+}
+
+type Dispatch = (action: unknown) => unknown;
+
+const part = (style: StyleObject | undefined, name: string) => (style?.[name] ?? {}) as StyleObject;
+
+function pushOperations():
+  | { hasPushPermission: PermissionQuery; request: ManualRequest }
+  | undefined {
+  const hasPushPermission = getExtension('vantor.firebase')?.hasPushPermission;
+  const request = getExtension('vantor.messaging-center')?.requestPushPermissionManually;
+  if (typeof hasPushPermission !== 'function' || typeof request !== 'function') return undefined;
+  return {
+    hasPushPermission: hasPushPermission as PermissionQuery,
+    request: request as ManualRequest,
+  };
+}
+
+const LEFT_FOREGROUND: AppStateStatus[] = ['inactive', 'background'];
+
+function SwitchRow({
+  label,
+  description,
+  shouldRenderDivider,
+  style,
+  operations,
+}: Required<Omit<PushNotificationsSwitchProps, 'style'>> &
+  Pick<PushNotificationsSwitchProps, 'style'> & {
+    operations: NonNullable<ReturnType<typeof pushOperations>>;
+  }) {
+  const dispatch = useDispatch() as Dispatch;
+  const [value, setValue] = useState(false);
+  const [granted, setGranted] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    const read = () =>
+      operations.hasPushPermission().then(
+        (answer) => {
+          if (!mounted) return;
+          setValue(answer === true);
+          setGranted(answer === true);
+        },
+        () => undefined,
+      );
+    void read();
+    let remembered = appState.current();
+    const stop = appState.addListener((next) => {
+      if (LEFT_FOREGROUND.includes(remembered) && next === 'active') void read();
+      remembered = next;
+    });
+    return () => {
+      mounted = false;
+      stop();
+    };
+  }, [operations]);
+
+  if (granted) return null;
+
+  const onValueChange = (on: boolean) => {
+    // Turning it off is not the member's to do here: the switch shows what it showed.
+    if (!on) return;
+    setValue(true);
+    dispatch(operations.request(() => setValue(false)));
+  };
+
+  const labelStyle = part(style, 'label');
+  const switchStyle = part(style, 'switch');
+  const fonts = getFontStyles(
+    labelStyle.fontFamily as string | undefined,
+    labelStyle.fontWeight as string | undefined,
+  ) as StyleObject;
+  return (
+    <View style={part(style, 'container')} testID="push-notifications-switch">
+      <Caption style={{ ...labelStyle, ...fonts }}>{label}</Caption>
+      <Row styleName="small">
+        <Switch
+          accessibilityLabel={label}
+          value={value}
+          onValueChange={onValueChange}
+          trackColor={{
+            false: switchStyle.tintColor as string | undefined,
+            true: switchStyle.onTintColor as string | undefined,
+          }}
+          thumbColor={switchStyle.thumbColor as string | undefined}
+        />
+        {description !== '' ? <PlumoraHtml html={description} /> : null}
+      </Row>
+      {shouldRenderDivider ? <Divider styleName="line" style={part(style, 'divider')} /> : null}
+    </View>
+  );
+}
+
+function PushNotificationsSwitchView({
+  label = t(ext('pushNotificationButtonLabel')),
+  description = t(ext('pushNotificationButtonDescription')),
+  shouldRenderDivider = true,
+  style,
+}: PushNotificationsSwitchProps) {
+  const [operations] = useState(pushOperations);
+  if (!operations) return null;
+  return (
+    <SwitchRow
+      label={label}
+      description={description}
+      shouldRenderDivider={shouldRenderDivider}
+      style={style}
+      operations={operations}
+    />
+  );
+}
+
+export const PushNotificationsSwitch = connectStyle(ext('PushNotificationsSwitch'))(
+  PushNotificationsSwitchView,
+);
+export default PushNotificationsSwitch;
