@@ -103,13 +103,16 @@ export const LogoutComponent = /* @__PURE__ */ lazyView<LogoutComponentProps>(()
   import('./account/LogoutComponent').then((loaded) => ({ default: loaded.LogoutComponent })),
 );
 
-export const AccountCancelComponent = /* @__PURE__ */ lazyView<Bound<AccountCancelComponentProps>>(() =>
-  import('./account/AccountCancelComponent').then((loaded) => ({
-    default: loaded.AccountCancelComponent,
-  })),
+export const AccountCancelComponent = /* @__PURE__ */ lazyView<Bound<AccountCancelComponentProps>>(
+  () =>
+    import('./account/AccountCancelComponent').then((loaded) => ({
+      default: loaded.AccountCancelComponent,
+    })),
 );
 
-export const PushNotificationsSwitch = /* @__PURE__ */ lazyView<Bound<PushNotificationsSwitchProps>>(() =>
+export const PushNotificationsSwitch = /* @__PURE__ */ lazyView<
+  Bound<PushNotificationsSwitchProps>
+>(() =>
   import('./account/PushNotificationsSwitch').then((loaded) => ({
     default: loaded.PushNotificationsSwitch,
   })),
