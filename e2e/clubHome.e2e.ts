@@ -44,6 +44,9 @@ describe('the club home in the browser', () => {
     await page.getByText(`${points} Vorlings`, { exact: true }).waitFor();
     await page.getByTestId('profile-image').waitFor();
     await page.getByText('Checkin', { exact: true }).waitFor();
+    // Every point-collection button shows its icon, the theme's or the kit's own drawing.
+    for (const entry of ['couponScan', 'checkin', 'invoiceRksvScan', 'friendInvite'])
+      expect(await page.getByTestId(`loyalty.${entry}`).locator('img').count(), entry).toBe(1);
     await page.getByTestId('loyalty.input.couponCode').waitFor();
     await page.getByText('DEINE PRÄMIEN').waitFor();
     await page

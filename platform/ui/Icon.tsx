@@ -6,6 +6,7 @@ import {
   themeIconByName,
 } from '@platform/style';
 import { type ImageSourcePropType, Image as NativeImage, Text as NativeText } from 'react-native';
+import { drawnIcon } from './drawnIcons';
 import { resolveImageSource } from './imageSource';
 
 /**
@@ -59,7 +60,7 @@ function KitIcon({ name, source, color, style, testID, accessibilityLabel }: Ico
       ? isThemeIconPath(name) || isAddress(name)
         ? resolveImageSource(name)
         : (() => {
-            const uri = themeIconByName(name);
+            const uri = themeIconByName(name) ?? drawnIcon(name);
             return uri ? { uri } : undefined;
           })()
       : undefined);

@@ -1,0 +1,22 @@
+/**
+ * Pictures the kit draws itself for the vector icons the app names by name
+ * (a button's `defaultIcon`) where the theme has no picture of that name. A
+ * phone draws these from its icon font; the browser has none, so each is a
+ * small line drawing, tinted like any icon.
+ */
+
+// The drawing stays as written after "utf8,": the image component encodes it itself.
+const svg = (body: string) =>
+  `data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#000" stroke-width="2" stroke-linecap="round">${body}</svg>`;
+
+const DRAWN: Record<string, string> = {
+  // The position: a ring with a dot and four marks, as the check-in shows it.
+  'my-location': svg(
+    '<circle cx="12" cy="12" r="7"/><circle cx="12" cy="12" r="2.5" fill="#000"/><path d="M12 1v4M12 19v4M1 12h4M19 12h4"/>',
+  ),
+};
+
+/** The address of the kit's own drawing of a named icon, if it has one. */
+export function drawnIcon(name: string): string | undefined {
+  return Object.hasOwn(DRAWN, name) ? DRAWN[name] : undefined;
+}
