@@ -7,16 +7,18 @@
  * - a text table of a language other than the default one ("de"): the others
  *   load when chosen;
  * - a large library or device module that only some screens need (HTML
- *   parsing, QR decoding, map clustering, camera, audio, picture handling).
+ *   parsing, QR decoding, map clustering, camera, audio, picture handling,
+ *   PDF pages).
  * A production build that breaks the rule fails, naming the module and why.
  */
 import type { Plugin } from 'vite';
 
 const LARGE = [
-  /\/node_modules\/(htmlparser2|domhandler|domutils|entities|jsqr|supercluster|kdbush|exifr|browser-image-compression)\//,
+  /\/node_modules\/(htmlparser2|domhandler|domutils|entities|jsqr|supercluster|kdbush|exifr|browser-image-compression|pdfjs-dist)\//,
   // The device services' own code; their small contracts may load at start.
   /\/platform\/services\/camera\/(web|decoder|decodeWorker|exif|fake)\.tsx?$/,
   /\/platform\/services\/audioPlayer\/(web|mediaSession|fake)\.ts$/,
+  /\/platform\/services\/pdfView\/(web|fake)\.tsx$/,
 ];
 const OTHER_LANGUAGE = /\/translations\/(?!de\.json$)[a-z]{2}(-[A-Za-z]+)?\.json$/;
 

@@ -61,6 +61,8 @@ import {
 } from '../services/sharedPreferences/fake';
 import { socialShare } from '../services/socialShare';
 import { createFakeSocialShare, type FakeSocialShare } from '../services/socialShare/fake';
+import { pdfView } from '../services/pdfView';
+import { createFakePdfView, type FakePdfView } from '../services/pdfView/fake';
 import { webView } from '../services/webView';
 import { createFakeWebView, type FakeWebView } from '../services/webView/fake';
 
@@ -87,6 +89,7 @@ export interface DeviceDoubles {
   audioPlayer: FakeAudioPlayer;
   backgroundTimer: FakeBackgroundTimer;
   webView: FakeWebView;
+  pdfView: FakePdfView;
   sharedPreferences: FakeSharedPreferences;
   headlessTasks: FakeHeadlessTasks;
   backgroundBeacons: FakeBackgroundBeacons;
@@ -123,6 +126,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     audioPlayer: createFakeAudioPlayer(),
     backgroundTimer: createFakeBackgroundTimer(),
     webView: createFakeWebView(),
+    pdfView: createFakePdfView(),
     sharedPreferences: createFakeSharedPreferences(),
     headlessTasks: createFakeHeadlessTasks(),
     backgroundBeacons: createFakeBackgroundBeacons(),
@@ -150,6 +154,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   audioPlayer.use(doubles.audioPlayer);
   backgroundTimer.use(doubles.backgroundTimer);
   webView.use(doubles.webView);
+  pdfView.use(doubles.pdfView);
   sharedPreferences.use(doubles.sharedPreferences);
   headlessTasks.use(doubles.headlessTasks);
   backgroundBeacons.use(doubles.backgroundBeacons);

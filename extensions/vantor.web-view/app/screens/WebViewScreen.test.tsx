@@ -385,3 +385,24 @@ describe('the back button of the dashboard', () => {
     );
   });
 });
+
+describe('an address of a PDF', () => {
+  it('shows the document at the window’s width, and opens its links in a web view of their own', async () => {
+    const h = await boot();
+    const document = `${stationSettings.siteUrl}/Teilnahme%20bedingungen.pdf`;
+    await act(async () => {
+      h.store.dispatch(navigateTo('vantor.web-view.WebViewScreen', { url: document }));
+    });
+    await screen.findByTestId('web-view-pdf');
+    const pdf = h.devices.pdfView;
+    expect(pdf.props?.source.uri).toBe(`${stationSettings.siteUrl}/Teilnahme bedingungen.pdf`);
+    expect(h.devices.webView.props).toBeUndefined();
+    const before = getActiveRoute(h.store.getState())?.key;
+    act(() => pdf.pressLink(`${stationSettings.siteUrl}/agb`));
+    await vi.waitFor(() => expect(getActiveRoute(h.store.getState())?.key).not.toBe(before));
+    expect(getActiveRoute(h.store.getState())).toMatchObject({
+      screen: 'vantor.web-view.WebViewScreen',
+      props: { url: `${stationSettings.siteUrl}/agb` },
+    });
+  });
+});

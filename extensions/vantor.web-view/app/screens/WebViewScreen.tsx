@@ -26,6 +26,7 @@ import {
   useRoutePlace,
 } from '@platform/navigation';
 import { getOs } from '@platform/services/device';
+import { PdfView } from '@platform/services/pdfView';
 import type { WebViewMessage, WebViewPermission } from '@platform/services/webView';
 import type { AppDispatch, AppState, AppStore } from '@platform/store';
 import { currentDeviceClass } from '@platform/style';
@@ -37,10 +38,15 @@ import {
   Spinner,
 } from '@platform/ui';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getAccessToken, getExternalToken, isAuthenticated } from 'vantor.auth';
-import { isTokenAddressAllowed, PlumoraIcon, resolveUrlPlaceholders } from 'vantor.plumora';
+import {
+  isTokenAddressAllowed,
+  navigateToWebviewScreen,
+  PlumoraIcon,
+  resolveUrlPlaceholders,
+} from 'vantor.plumora';
 import { requestCameraPermission } from '../services/cameraPermission';
 import { fetchExternalTokenWrapper } from '../services/externalToken';
 import { appTrackingAuthorized, fillExternalToken, mayCarryToken } from '../services/pageAddress';
@@ -102,6 +108,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
   const accessToken = useSelector(getAccessToken);
   const externalToken = useSelector(getExternalToken);
   const isUserAuthenticated = useSelector(isAuthenticated);
+  const { width: windowWidth } = useWindowDimensions();
 
   const settings = useMemo(
     () => getSettings(store.getState(), props, screenState),
@@ -212,6 +219,21 @@ export function WebViewScreen(props: WebViewScreenProps) {
         <View style={styles.centred} testID="web-view-spinner">
           <Spinner />
         </View>
+      </Screen>
+    );
+  }
+
+  if (url.includes('.pdf')) {
+    // The document gets the decoded address as it is: its links open in a web view of their own.
+    return (
+      <Screen>
+        <NavigationBar {...navBar} />
+        <PdfView
+          source={{ uri: url }}
+          width={windowWidth}
+          onPressLink={(link) => void dispatch(navigateToWebviewScreen(link))}
+          testID="web-view-pdf"
+        />
       </Screen>
     );
   }
