@@ -48,6 +48,8 @@ import { openUrl } from '../services/openUrl';
 import { createFakeOpenUrl, type FakeOpenUrl } from '../services/openUrl/fake';
 import { otaUpdate } from '../services/otaUpdate';
 import { createFakeOtaUpdate, type FakeOtaUpdate } from '../services/otaUpdate/fake';
+import { pdfView } from '../services/pdfView';
+import { createFakePdfView, type FakePdfView } from '../services/pdfView/fake';
 import { permissions } from '../services/permissions';
 import { createFakePermissions, type FakePermissions } from '../services/permissions/fake';
 import { secureStore } from '../services/secureStore';
@@ -61,8 +63,6 @@ import {
 } from '../services/sharedPreferences/fake';
 import { socialShare } from '../services/socialShare';
 import { createFakeSocialShare, type FakeSocialShare } from '../services/socialShare/fake';
-import { pdfView } from '../services/pdfView';
-import { createFakePdfView, type FakePdfView } from '../services/pdfView/fake';
 import { webView } from '../services/webView';
 import { createFakeWebView, type FakeWebView } from '../services/webView/fake';
 
