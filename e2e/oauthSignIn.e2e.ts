@@ -83,6 +83,29 @@ async function startSignIn(page: Page, button = 'auth.registerButton') {
 }
 
 describe('the OAuth sign-in in the browser', () => {
+  it('tells the member to go back to the app when the app was reloaded while the popup was open', async () => {
+    const page = await openApp(`${served.origin}/index.html`);
+    await page.getByText('Login / Registrierung').waitFor();
+    const popup = await startSignIn(page);
+    // The reloaded app no longer waits for this popup's answer.
+    await page.reload();
+    await page.getByText('Bereit').waitFor();
+    await popup.getByLabel('E-Mail').fill('demo@sendara.example');
+    await popup.getByLabel('Passwort').fill('Vorlinge-2026');
+    await popup.getByRole('button', { name: 'Anmelden' }).click();
+    await popup.getByText('Bitte kehre zur App zurück', { exact: false }).waitFor();
+    await popup.setViewportSize({ width: 390, height: 844 });
+    await popup.screenshot({ path: join(tmpdir(), 'sendara-oauth-orphaned.png') });
+    expect(await popup.getByText('Anmeldung wird abgeschlossen …').isVisible()).toBe(false);
+    await Promise.all([popup.waitForEvent('close'), popup.getByText('Fenster schließen').click()]);
+    expect(await page.getByText('Ohne Sitzung').isVisible()).toBe(true);
+  });
+
+  it('shows the hint at once on the callback page opened by itself', async () => {
+    const page = await openApp(`${served.origin}/oauth-callback.html?code=abc&state=x`);
+    await page.getByText('Bitte kehre zur App zurück', { exact: false }).waitFor();
+  });
+
   it('signs the demo member in on the club’s page in a popup', async () => {
     const page = await openApp(`${served.origin}/index.html`);
     await page.getByText('Login / Registrierung').waitFor();
