@@ -1,3 +1,5 @@
+import { setLocale } from '@platform/extensions/stavix.i18n';
+import { setLocale as setTextsLocale } from '@platform/i18n';
 import { getActiveNavigationStackName, getNavigationStack, navigateTo } from '@platform/navigation';
 import { keyValueStore } from '@platform/services/keyValueStore';
 import { shownAlerts } from '@platform/testing/alerts';
@@ -119,6 +121,22 @@ describe('the reward details', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
     await screen.findByText('Neue Prämie', { exact: true }, WAIT);
     expect(dispatchRewardViewEvent).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['de', 'Prämie konnte nicht gefunden werden.'],
+    ['en', 'The reward could not be found.'],
+  ])('tells a member of language %s that the reward is missing in it', async (locale, text) => {
+    try {
+      await show(77, {
+        ready: async () => {
+          await harness?.store.dispatch(setLocale(locale));
+        },
+      });
+      await screen.findByText(text, {}, WAIT);
+    } finally {
+      setTextsLocale('de');
+    }
   });
 
   it('a failed reward-list load shows the error view instead of a spinner for ever', async () => {

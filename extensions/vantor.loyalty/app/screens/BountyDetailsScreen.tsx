@@ -189,7 +189,7 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
           <EmptyStateView
             {...getTestProps('bounty-details.not-found')}
             icon="error"
-            message="Prämie konnte nicht gefunden werden."
+            message={t(ext('bountyDetailsScreen.notFoundMessage'))}
             retryButtonTitle={t('stavix.application.tryAgainButton')}
             onRetry={reload}
           />

@@ -1,3 +1,5 @@
+import { setLocale } from '@platform/extensions/stavix.i18n';
+import { setLocale as setTextsLocale } from '@platform/i18n';
 import { BACK } from '@platform/navigation';
 import { shownAlerts } from '@platform/testing/alerts';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
@@ -215,6 +217,20 @@ describe('the sweepstake details', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' }));
     expect(await screen.findByText('Neu', {}, WAIT)).toBeTruthy();
+  });
+
+  it('tells an English member in English that the sweepstake is missing', async () => {
+    try {
+      harness = await bootLoyaltyApp();
+      const app = harness;
+      await act(async () => {
+        await app.store.dispatch(setLocale('en'));
+      });
+      renderInApp(app, <ContestDetailScreen bountyId={105} />);
+      expect(await screen.findByText('The reward could not be found.', {}, WAIT)).toBeTruthy();
+    } finally {
+      setTextsLocale('de');
+    }
   });
 
   it("heads the screen with the sweepstake's pictures", async () => {

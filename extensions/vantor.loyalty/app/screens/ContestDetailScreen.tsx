@@ -99,7 +99,7 @@ function ContestDetailView(props: ContestDetailScreenProps & ValidDatesProps) {
           <EmptyStateView
             testID="contest-not-found"
             icon="error"
-            message="Prämie konnte nicht gefunden werden."
+            message={t(ext('bountyDetailsScreen.notFoundMessage'))}
             retryButtonTitle={t('stavix.application.tryAgainButton')}
             onRetry={reload}
           />
