@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { authTables } from '../../../../server/routes/authState';
 import type { ServerState } from '../../../../server/state';
+import { isAuthenticated } from '../redux/selectors';
 import { type AuthHarness, bootAuthApp } from '../testing/authHarness';
 import { PRELOAD_TIMEOUT_MS, preloadForms } from '../testing/preloadForms';
 import RegisterScreen from './RegisterScreen';
@@ -271,6 +272,31 @@ describe('sending the form', () => {
         .access_token,
     ).toBeTruthy();
     expect(app.actions.some((action) => action.type === 'vantor.auth.REGISTER')).toBe(true);
+  });
+
+  it('goes on signed in when the account was made but the session could not be saved', async () => {
+    const onRegisterDone = vi.fn();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const app = await drawForm({ onRegisterDone }, (tables) => {
+      tables.settingsDocument.auth.signup_steps = [
+        { groups: [{ attributes: [{ key: 'email' }, { key: 'password' }] }] },
+      ];
+    });
+    vi.spyOn(app.devices.secureStore, 'setItem').mockRejectedValue(new Error('storage full'));
+    type('Email *', 'neu@sendara.example');
+    type('Passwort *', 'Vorlinge-2026');
+    fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
+    const [box] = await screen.findAllByTestId(/^tosModal\.checkBox\./);
+    fireEvent.click(box);
+    fireEvent.click(screen.getByTestId('tosModal.accept'));
+    await waitFor(() => expect(onRegisterDone).toHaveBeenCalledTimes(1));
+    await waitFor(() =>
+      expect(app.actions.some((action) => action.type === 'vantor.auth.REGISTER')).toBe(true),
+    );
+    expect(getAlerts()).toEqual([]);
+    expect(isAuthenticated(app.store.getState())).toBe(true);
+    expect(JSON.stringify(warn.mock.calls)).toContain('storage full');
+    vi.restoreAllMocks();
   });
 
   it('goes back to the first step with every value kept when the address is taken', async () => {

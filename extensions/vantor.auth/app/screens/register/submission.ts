@@ -1,6 +1,7 @@
 /**
  * Sending the sign-up and missing-data form. Sign-up: the account is created
- * and the member signed in, the session saved, REGISTER announced. Missing
+ * and the member signed in, the session saved (a save that fails is only
+ * warned about: the member stays signed in for the run), REGISTER announced. Missing
  * data: the terms acceptance and the profile update go out together. After
  * success what was asked is recorded for the member now in the store and the
  * opener moves on (the spinner stays); a failure shows its alert and returns
@@ -9,6 +10,7 @@
  */
 
 import { isRecord } from '@platform/guards';
+import { describeFailure } from '@platform/log';
 import type { AppState } from '@platform/store';
 import type { ReactReduxContextValue } from 'react-redux';
 import { getMissingAuthData } from '../../redux/missingAuthData';
@@ -60,7 +62,15 @@ async function submitSignup(form: Form, body: Record<string, unknown>): Promise<
   const state = storeState(form);
   await Promise.all([
     recordAsked(form).then(() => form.props.onRegisterDone?.()),
-    saveSession(JSON.stringify({ access_token: getAccessToken(state) ?? '' })),
+    // The account exists and the member is signed in: a session that can't be saved only
+    // means signing in again at the next start, so the sign-up still counts as done.
+    saveSession(JSON.stringify({ access_token: getAccessToken(state) ?? '' })).catch(
+      (failure: unknown) =>
+        console.warn(
+          'The session could not be saved; the member stays signed in for this run only:',
+          describeFailure(failure),
+        ),
+    ),
     form.props.actions.userRegistered({ user: getUser(state) ?? {} }),
   ]);
 }
