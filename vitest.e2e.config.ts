@@ -1,4 +1,7 @@
+import { availableParallelism, freemem } from 'node:os';
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { WAITS } from './e2e/waits.ts';
+import { browserWorkers } from './scripts/browserWorkers.ts';
 import viteConfig from './vite.config.ts';
 
 export default mergeConfig(
@@ -9,9 +12,11 @@ export default mergeConfig(
       environment: 'node',
       include: ['e2e/**/*.e2e.ts'],
       globalSetup: ['e2e/serve.ts'],
-      testTimeout: 30_000,
-      hookTimeout: 30_000,
+      testTimeout: WAITS.testMs,
+      hookTimeout: WAITS.setupMs,
+      expect: { poll: { timeout: WAITS.pageStateMs } },
       fileParallelism: true,
+      maxWorkers: browserWorkers({ cores: availableParallelism(), freeBytes: freemem() }),
     },
   }),
 );

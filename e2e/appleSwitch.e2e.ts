@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { openLoginFromAccount } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { serveAppWithSettings } from './ownStandIn';
+import { settledScreenshot } from './shots';
 
 const shots = process.env.E2E_SCREENSHOTS;
 
@@ -21,9 +22,8 @@ describe('the Apple sign-in switch in the browser', () => {
     await login.getByText('Login / Registrierung').click({ trial: true });
     expect(await login.getByText('Mit Apple anmelden').count()).toBe(buttons);
     if (shots && buttons) {
-      // The picture waits for the slides' fade-out (600 ms), which lets taps through already.
-      await page.waitForTimeout(700);
-      await page.screenshot({ path: `${shots}/login-apple-${name}.png` });
+      // The picture waits for the slides' fade-out, which lets taps through already.
+      await settledScreenshot(page, `${shots}/login-apple-${name}.png`);
     }
     expect(pageErrors(page)).toEqual([]);
   });

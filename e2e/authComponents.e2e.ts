@@ -99,10 +99,7 @@ describe('the terms dialog in the browser', () => {
         .evaluate((node) => getComputedStyle(node).color),
     ).toBe('rgb(85, 85, 85)');
 
-    const [terms] = await Promise.all([
-      page.context().waitForEvent('page', { timeout: 5000 }),
-      link.click({ timeout: 5000 }),
-    ]);
+    const [terms] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
     await terms.waitForLoadState();
     expect(terms.url()).toBe(`${served.origin}/station/agb`);
     expect(await terms.locator('h1').textContent()).toBe('Allgemeine Teilnahmebedingungen');
@@ -114,7 +111,7 @@ describe('the terms dialog in the browser', () => {
         'Bitte den allgemeinen Teilnahmebedingungen und Datenschutzbetstimmungen zustimmen.',
       )
       .waitFor();
-    await page.getByRole('button', { name: 'OK' }).click({ timeout: 5000 });
+    await page.getByRole('button', { name: 'OK' }).click();
     await page.getByTestId('tosModal.checkBox.tos').click();
     await dialog.getByText('Weiter').click();
     await page.getByText('Akzeptiert').waitFor();

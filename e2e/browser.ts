@@ -1,6 +1,7 @@
 /** Opens the served app in the system's Chromium (never a downloaded browser). */
 import { type Browser, type BrowserContextOptions, chromium, type Page } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
+import { applyWaits } from './waits';
 
 let browser: Browser | undefined;
 
@@ -23,6 +24,7 @@ export const CHROMIUM_ARGS = [
 export async function openApp(path = '/', options: BrowserContextOptions = {}): Promise<Page> {
   browser ??= await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+  applyWaits(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -13,8 +13,46 @@ import { afterAll, inject } from 'vitest';
 import type { CameraFrame } from '../platform/services/camera/decoder';
 import { drawQrFrame } from '../platform/testing/qrFrames';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { applyWaits } from './waits';
 
 const browsers: Browser[] = [];
+
+/**
+ * Counts the decoding worker's answers in the page (`__decodedFrames`), so a
+ * test can wait until the scanner has looked at the camera again instead of
+ * waiting a while.
+ */
+const COUNT_DECODED_FRAMES = () => {
+  const counted = window as unknown as { __decodedFrames: number };
+  counted.__decodedFrames = 0;
+  const Native = window.Worker;
+  window.Worker = class extends Native {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      this.addEventListener('message', () => {
+        counted.__decodedFrames += 1;
+      });
+    }
+  };
+};
+
+/** Waits until the scanner has decoded `more` further camera frames. */
+export async function waitForDecodedFrames(page: Page, more: number): Promise<void> {
+  const read = () =>
+    page.evaluate(() => (window as unknown as { __decodedFrames: number }).__decodedFrames);
+  const target = (await read()) + more;
+  await page.waitForFunction(
+    (count) => (window as unknown as { __decodedFrames: number }).__decodedFrames >= count,
+    target,
+  );
+}
+
+/** Waits until the camera preview plays: its video has a frame to show. */
+export const waitForPlayingPreview = (page: Page) =>
+  page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return video !== null && video.readyState >= 2 && video.currentTime > 0;
+  });
 
 afterAll(async () => {
   await Promise.all(browsers.map((browser) => browser.close()));
@@ -66,6 +104,8 @@ export async function openAppWithCamera(path: string, options: CameraOptions = {
     viewport: { width: 390, height: 844 },
     permissions: ['camera'],
   });
+  applyWaits(context);
+  await context.addInitScript(COUNT_DECODED_FRAMES);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

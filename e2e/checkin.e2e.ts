@@ -33,8 +33,6 @@ async function openSignedIn(position?: { latitude: number; longitude: number }) 
     `${served.origin}/`,
     position ? { permissions: ['geolocation'], geolocation: position } : {},
   );
-  // A step that does not come names itself before the test's own time runs out.
-  page.setDefaultTimeout(12_000);
   const checkins: number[] = [];
   page.on('response', (response) => {
     if (response.url().includes('/check-in/')) checkins.push(response.status());

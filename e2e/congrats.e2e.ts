@@ -4,6 +4,7 @@ import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { redeemCodeInPage } from './pageHooks';
+import { waitForOpaque } from './shots';
 
 // Credits and ratings change the demo member: this test keeps a stand-in of its own.
 const served = serveAppOnItsOwnStandIn();
@@ -35,7 +36,7 @@ describe('the congratulations after a credit in the browser', () => {
     await page.getByText('Du hast 10 Vorlings erhalten').waitFor();
     await page.getByText('Deine nächste Prämie').waitFor();
     await page.getByTestId('congrats.nextClientBounty').waitFor();
-    await page.waitForTimeout(1_600);
+    await waitForOpaque(page.getByTestId('congrats.lists'));
     await page.screenshot({ path: '/tmp/congrats-modal.png' });
 
     await page.getByText('Weiter', { exact: true }).click();

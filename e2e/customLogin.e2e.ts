@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { openLoginFromAccount, waitForAccountPage } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { serveAppWithSettings } from './ownStandIn';
+import { settledScreenshot } from './shots';
 
 // The demo definition changes the settings: this test keeps a stand-in of its own.
 const demoSetUp = readFileSync(
@@ -50,9 +51,8 @@ describe('the settings-built login screen in the browser', () => {
     const page = await openApp(`${served.origin}/`);
     const login = await openCustomLogin(page);
     if (shots) {
-      // The picture waits for the slides' fade-out (600 ms), which lets taps through already.
-      await page.waitForTimeout(700);
-      await page.screenshot({ path: `${shots}/custom-login.png` });
+      // The picture waits for the slides' fade-out, which lets taps through already.
+      await settledScreenshot(page, `${shots}/custom-login.png`);
     }
     await login.getByTestId('customLogin.username').fill('mara');
     await login.getByTestId('customLogin.password').fill('webshop-demo');

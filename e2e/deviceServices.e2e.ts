@@ -44,7 +44,7 @@ const served = serveTestPage({
 
 async function answers(page: Page): Promise<Record<string, unknown>> {
   const out = page.locator('#out');
-  await expect.poll(() => out.textContent(), { timeout: 15_000 }).toMatch(/^\{/);
+  await expect.poll(() => out.textContent()).toMatch(/^\{/);
   return JSON.parse((await out.textContent()) ?? '{}');
 }
 

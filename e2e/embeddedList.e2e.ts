@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { serveTestPage } from './testPage';
@@ -40,6 +41,17 @@ AppRegistry.registerComponent('Embedded', () => Page);
 AppRegistry.runApplication('Embedded', { rootTag: document.getElementById('root'), initialProps: {} });
 `;
 
+/** The rows drawn once the page has gone idle twice with no new row in between. */
+async function rowsOnceIdle(page: Page, rows: Locator): Promise<number> {
+  let before = -1;
+  for (;;) {
+    await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(undefined))));
+    const now = await rows.count();
+    if (now === before) return now;
+    before = now;
+  }
+}
+
 const served = serveTestPage({ name: 'embedded-list', main, withPublicFolder: false });
 
 describe('a reward list inside a scrolling screen in the browser', () => {
@@ -47,24 +59,20 @@ describe('a reward list inside a scrolling screen in the browser', () => {
     const browserPage = await openApp(served.url);
     const rows = browserPage.locator('[data-testid^="reward-row-"]');
     await browserPage.getByTestId('reward-row-1').waitFor();
-    // Time for the list to draw further batches, as it would draw every row if it could not window.
-    await browserPage.waitForTimeout(1000);
-    expect(await rows.count()).toBeLessThan(300);
+    // The list draws further batches until the page goes idle; it would draw every row if it could not window.
+    expect(await rowsOnceIdle(browserPage, rows)).toBeLessThan(300);
     expect(await browserPage.getByTestId('below-list').count()).toBe(1);
 
     // The member scrolls down: rows come as they near the screen and the first ones go.
     const body = browserPage.getByTestId('home-body');
     const scrollDownTo = async (testId: string) => {
       await expect
-        .poll(
-          async () => {
-            await body.evaluate((node) => {
-              node.scrollTop = node.scrollHeight;
-            });
-            return browserPage.getByTestId(testId).count();
-          },
-          { timeout: 20_000 },
-        )
+        .poll(async () => {
+          await body.evaluate((node) => {
+            node.scrollTop = node.scrollHeight;
+          });
+          return browserPage.getByTestId(testId).count();
+        })
         .toBe(1);
     };
     await scrollDownTo('reward-row-300');

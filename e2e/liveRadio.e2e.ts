@@ -10,9 +10,7 @@ const SHOTS = process.env.E2E_SCREENSHOTS;
 async function playerPage(page: Page): Promise<Frame> {
   await page.locator('iframe[title="Sendara"]').waitFor();
   await expect
-    .poll(() => page.frames().find((frame) => frame.url().includes('/station/')), {
-      timeout: 15_000,
-    })
+    .poll(() => page.frames().find((frame) => frame.url().includes('/station/')))
     .toBeTruthy();
   const frame = page.frames().find((candidate) => candidate.url().includes('/station/')) as Frame;
   await frame.getByRole('button', { name: 'Sendara Live' }).waitFor();
@@ -49,7 +47,7 @@ describe('the live radio tab', () => {
     await frame.getByRole('button', { name: 'Sendara Live' }).click();
     await frame.getByText('Läuft').waitFor();
     const started = await audioTime(page);
-    await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(started + 1);
+    await expect.poll(() => audioTime(page)).toBeGreaterThan(started + 1);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/live-radio-playing.png` });
 
     // Another tab and back: still playing, the same page.
@@ -57,7 +55,7 @@ describe('the live radio tab', () => {
     await page.getByRole('tab', { name: 'Live radio' }).click();
     expect(await frame.getByText('Läuft').isVisible()).toBe(true);
     const later = await audioTime(page);
-    await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(later);
+    await expect.poll(() => audioTime(page)).toBeGreaterThan(later);
 
     await frame.getByRole('button', { name: 'Stopp' }).click();
     await frame.getByText('Pausiert').waitFor();
@@ -70,15 +68,11 @@ describe('the live radio tab', () => {
     await playerPage(page);
     await restartAsDemoMember(page);
     await expect
-      .poll(
-        () =>
-          page
-            .frames()
-            .find((frame) => frame.url().includes('token='))
-            ?.url(),
-        {
-          timeout: 15_000,
-        },
+      .poll(() =>
+        page
+          .frames()
+          .find((frame) => frame.url().includes('token='))
+          ?.url(),
       )
       .toMatch(/\/station\/\?appmode=1&token=[0-9a-f]{32}$/);
     const frame = await playerPage(page);
@@ -147,22 +141,20 @@ describe('now playing and the listening ping', () => {
     await keepSessionInKeyValueStore(page, token);
     await page.reload();
     await expect
-      .poll(() => page.frames().some((frame) => frame.url().includes('token=')), {
-        timeout: 15_000,
-      })
+      .poll(() => page.frames().some((frame) => frame.url().includes('token=')))
       .toBe(true);
     const frame = await playerPage(page);
     const requests = watch(page);
     await frame.getByRole('button', { name: 'Sendara Live' }).click();
 
-    await expect.poll(() => requests.pings().length, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => requests.pings().length).toBe(1);
     const [ping] = requests.pings();
     expect(ping.method()).toBe('POST');
     expect(await ping.headerValue('authorization')).toBe(`Token ${token}`);
     expect(await ping.headerValue('plumora-app-id')).toBe('4711');
     expect(new URL(requests.feed()[0].url()).pathname).toBe('/station/nowplaying/live/0');
     await expect
-      .poll(() => lockScreen(page), { timeout: 10_000 })
+      .poll(() => lockScreen(page))
       .toEqual({
         playbackState: 'playing',
         title: 'Sommerregen über Linz',
@@ -182,7 +174,7 @@ describe('now playing and the listening ping', () => {
     const requests = watch(page);
     await frame.getByRole('button', { name: 'Sendara Live' }).click();
     await expect
-      .poll(async () => (await lockScreen(page)).artist, { timeout: 10_000 })
+      .poll(async () => (await lockScreen(page)).artist)
       .toBe('Anna Berger & Die Nachtschicht');
     expect(requests.pings()).toEqual([]);
     expect(pageErrors(page)).toEqual([]);

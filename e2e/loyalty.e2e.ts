@@ -75,9 +75,12 @@ describe('the loyalty club in the browser', () => {
     );
 
     reads.clear();
+    const reloaded = page.waitForResponse((response) =>
+      new URL(response.url()).pathname.includes('/customer-relationships/client/'),
+    );
     await hideAndShow(page);
-    await expect.poll(() => reads.count('/customer-relationships/client/')).toBe(1);
-    await page.waitForTimeout(300);
+    await reloaded;
+    // A second reload for the same coming back would have left beside the first, before its answer.
     expect(reads.count('/customer-relationships/client/')).toBe(1);
     expect(pageErrors(page)).toEqual([]);
   });

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { serveDemo } from './navigation/serveDemo';
+import { WAITS } from './waits';
 
 let demo: Awaited<ReturnType<typeof serveDemo>>;
 
 beforeAll(async () => {
   demo = await serveDemo();
-}, 120_000);
+}, WAITS.setupMs);
 
 afterAll(async () => {
   await demo?.close();

@@ -40,17 +40,17 @@ describe('the promo codes in the browser', () => {
     const close = await modal.getByRole('button', { name: 'Schließen' }).boundingBox();
     expect((close?.y ?? 0) - ((link?.y ?? 0) + (link?.height ?? 0))).toBeGreaterThanOrEqual(8);
     await modal.getByTestId('promo-copy').click();
-    await page.getByText('Inhalt kopiert').waitFor({ timeout: 5000 });
+    await page.getByText('Inhalt kopiert').waitFor();
     expect(await fontOf(page.getByText('Inhalt kopiert'))).toBe('NotoSans');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('A&B#1');
     await modal.getByRole('button', { name: 'Schließen' }).click();
-    await modal.waitFor({ state: 'detached', timeout: 5000 });
+    await modal.waitFor({ state: 'detached' });
 
     await page.getByTestId('promo-card-202').click();
     await page.getByRole('button', { name: 'Zum Angebot' }).click();
-    await page.getByTestId('promo-modal').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('promo-modal').waitFor({ state: 'detached' });
     const shop = page.frameLocator('iframe[src*="/station/shop/einloesen"]');
-    expect(await shop.getByTestId('shop-code').textContent({ timeout: 5000 })).toBe('A&B#1');
+    expect(await shop.getByTestId('shop-code').textContent()).toBe('A&B#1');
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -60,8 +60,6 @@ describe('receipt photos in the browser', () => {
     const done = page.getByRole('button', { name: "Los geht's", exact: true });
     for (let turns = 0; turns < 2; turns += 1) {
       await page.getByRole('button', { name: 'Weiter', exact: true }).click();
-      // The next page has to settle before the next tap counts.
-      await page.waitForTimeout(600);
     }
     await done.click();
     await page.getByTestId('invoice-focus-frame').waitFor();

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoReceiptCode } from '../server/data/receiptCodes';
 import { pageErrors } from './browser';
-import { openAppWithCamera } from './camera';
+import { openAppWithCamera, waitForDecodedFrames, waitForPlayingPreview } from './camera';
 import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
@@ -45,7 +45,7 @@ describe('the receipt scan in the browser', () => {
     await page.getByText(INSTRUCTIONS).waitFor();
     await page.getByTestId('receipt-focus-frame').waitFor();
     await page.getByTestId('camera-preview').waitFor();
-    await page.waitForTimeout(500);
+    await waitForPlayingPreview(page);
     await page.screenshot({ path: '/tmp/camera-receipt-scan.png' });
     expect(count(REDEEM)).toBe(0);
     expect(pageErrors(page)).toEqual([]);
@@ -62,8 +62,6 @@ describe('the receipt scan in the browser', () => {
     const credit = page.getByText('Herzlichen Glückwunsch');
     await credit.waitFor();
     await reloaded;
-    // The code stays in view while the credit shows: still one request.
-    await page.waitForTimeout(1_500);
     expect(count(REDEEM)).toBe(1);
     // "Weiter" offers to archive the receipt; "Jetzt nicht" ends the modal.
     await page.getByText('Weiter', { exact: true }).click();
@@ -71,6 +69,9 @@ describe('the receipt scan in the browser', () => {
     await page.screenshot({ path: '/tmp/congrats-receipt-offer.png' });
     await page.getByText('Jetzt nicht').click();
     await page.getByText('Einkaufsbeleg archivieren?').waitFor({ state: 'detached' });
+    // Back on the scan screen the camera still sees the receipt: it is read again and not sent.
+    await waitForDecodedFrames(page, 3);
+    expect(count(REDEEM)).toBe(1);
 
     await page.goBack();
     await page.getByText(INSTRUCTIONS).waitFor({ state: 'detached' });

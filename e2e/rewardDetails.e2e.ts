@@ -105,9 +105,7 @@ describe('a reward redeemed in a shop, in the browser', () => {
     await voucher.getByText('Gutschein: Vorlings Tasse').waitFor();
     await voucher.getByText('Einzulösen innerhalb von:').waitFor();
     expect(await voucher.getByTestId('voucher-time').textContent()).toBe('10:00');
-    await expect
-      .poll(() => voucher.getByTestId('voucher-time').textContent(), { timeout: 3000 })
-      .toBe('09:59');
+    await expect.poll(() => voucher.getByTestId('voucher-time').textContent()).toBe('09:59');
     await shot(page, 'voucher');
     for (const text of ['Gutschein: Vorlings Tasse', 'Einzulösen innerhalb von:'])
       expect(await fontOf(voucher.getByText(text))).toBe('NotoSans');
@@ -123,7 +121,7 @@ describe('a reward redeemed in a shop, in the browser', () => {
 
     await openMug(page);
     await expect
-      .poll(() => visible(page, 'bounty-details.limit').textContent(), { timeout: 5000 })
+      .poll(() => visible(page, 'bounty-details.limit').textContent())
       .toBe('VERFÜGBARKEIT1/5 gesammelt diese Woche');
     const newest = await newestHistoryEntry(page);
     expect(newest.amount).toBe('- 500 Punkte');

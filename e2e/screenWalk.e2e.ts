@@ -92,8 +92,6 @@ async function take(page: Page, step: Step): Promise<void> {
 
 async function openAs(as: Session, row: WalkedScreen): Promise<Page> {
   const page = await openApp(`${served.origin}/`, row.context);
-  // A step that does not come names itself before the test's own time runs out.
-  page.setDefaultTimeout(10_000);
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
   if (as === 'demo member') {
     await restartAsDemoMember(page);

@@ -6,6 +6,7 @@ import { openAppWithCamera } from './camera';
 import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn, switchStandInSettings } from './ownStandIn';
 import { openStampPassInPage, resolveDeepLinkInPage } from './pageHooks';
+import { settledScreenshot } from './shots';
 
 // A credited stamp changes the demo member's pass: this test keeps a stand-in of its own.
 const served = serveAppOnItsOwnStandIn();
@@ -20,11 +21,7 @@ const switchShopListOn = () =>
 
 /** The address of the stamp pass picture shown. */
 const pictureOf = (page: Page) =>
-  page
-    .getByTestId('stamp-pass-picture')
-    .locator('img')
-    .first()
-    .getAttribute('src', { timeout: 10_000 });
+  page.getByTestId('stamp-pass-picture').locator('img').first().getAttribute('src');
 
 /** The demo member signed in on a page whose camera shows `qrText`. */
 async function signedInWithCamera(qrText: string) {
@@ -45,7 +42,7 @@ describe('the stamp pass in the browser', () => {
     await openStampPassInPage(page, 'kaffeepass', 'Kaffeepass');
     await page.getByText('QR Code scannen').click();
     const refused = page.getByRole('alertdialog', { name: 'Ungültiger QR Code' });
-    await refused.waitFor({ timeout: 15_000 });
+    await refused.waitFor();
     expect(await refused.textContent()).toContain('Der gescannte QR Code ist nicht gültig');
     await page.getByText('Scanne den QR Code um den Stempelpass zu erweitern').waitFor();
     await page.screenshot({ path: '/tmp/stamp-scan-refused.png' });
@@ -65,7 +62,7 @@ describe('the stamp pass in the browser', () => {
       props: { linkRegex: 'https://sendara\\.example' },
     });
     const notice = page.getByRole('alertdialog', { name: 'Hinweis' });
-    await notice.waitFor({ timeout: 15_000 });
+    await notice.waitFor();
     expect(await notice.textContent()).toContain('keinen gültigen Link');
     await page.getByText('Jetzt QR Code mit Link scannen!').waitFor();
     await page.screenshot({ path: '/tmp/qr-link-scan-refused.png' });
@@ -87,12 +84,11 @@ describe('the stamp pass in the browser', () => {
     await page.getByText('Kaffee-Stempelpass').waitFor();
     await page.getByText('QR Code scannen').waitFor();
     expect(await pictureOf(page)).toMatch(/\/point-pool-pictures\/kaffeepass-3\.svg$/);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/stamp-pass.png' });
+    await settledScreenshot(page, '/tmp/stamp-pass.png');
 
     await page.getByText('QR Code scannen').click();
     const done = page.getByRole('alertdialog', { name: 'Erfolgreich' });
-    await done.waitFor({ timeout: 15_000 });
+    await done.waitFor();
     expect(await done.textContent()).toContain('Der Stempelpass wurde erweitert');
     await page.screenshot({ path: '/tmp/stamp-pass-credited.png' });
     expect(stamps).toEqual([`/api/v1/clients/815/redeem/${code}/`]);
@@ -103,8 +99,7 @@ describe('the stamp pass in the browser', () => {
       state: 'detached',
     });
     await expect.poll(() => pictureOf(page)).toMatch(/kaffeepass-4\.svg$/);
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/stamp-pass-extended.png' });
+    await settledScreenshot(page, '/tmp/stamp-pass-extended.png');
     expect(stamps).toHaveLength(1);
 
     // The club's home lists the member's shops once the settings (read at start) switch it on.
@@ -122,8 +117,7 @@ describe('the stamp pass in the browser', () => {
     await shopPage.getByText('Prämien', { exact: true }).waitFor();
     await shopPage.getByText('Verlauf', { exact: true }).waitFor();
     await shopPage.getByText('Stempel für den Kaffee-Stempelpass').waitFor();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: '/tmp/shop-page.png' });
+    await settledScreenshot(page, '/tmp/shop-page.png');
     expect(pageErrors(page)).toEqual([]);
-  }, 60_000);
+  });
 });

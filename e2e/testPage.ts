@@ -11,6 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { serveFolder } from '../server/serveFolder';
+import { WAITS } from './waits';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -55,7 +56,7 @@ export function serveTestPage(testPage: TestPage): {
     const served = await serveFolder(outDir);
     origin = served.origin;
     close = served.close;
-  }, 120_000);
+  }, WAITS.setupMs);
   afterAll(async () => {
     await close();
     if (dir) rmSync(dir, { recursive: true, force: true });

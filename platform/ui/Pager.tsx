@@ -47,6 +47,10 @@ function PagerInner<T>(
   const scroll = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
   const shown = useRef(0);
+  // The page an animated turn heads for: the scroll passes the pages between
+  // on its way, which must not count as shown, or a tap during the turn would
+  // start again from the page it left.
+  const heading = useRef<number | undefined>(undefined);
 
   const show = useCallback(
     (next: number) => {
@@ -63,6 +67,7 @@ function PagerInner<T>(
     () => ({
       goTo(next, animated = true) {
         const bounded = Math.max(0, Math.min(pages.length - 1, next));
+        heading.current = animated && bounded !== shown.current ? bounded : undefined;
         scroll.current?.scrollTo({ x: bounded * size.width, y: 0, animated });
         show(bounded);
       },
@@ -74,6 +79,10 @@ function PagerInner<T>(
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (size.width <= 0) return;
     const next = Math.round(event.nativeEvent.contentOffset.x / size.width);
+    if (heading.current !== undefined) {
+      if (next !== heading.current) return;
+      heading.current = undefined;
+    }
     if (next >= 0 && next < pages.length) show(next);
   };
 
@@ -86,6 +95,10 @@ function PagerInner<T>(
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}
+      onScrollBeginDrag={() => {
+        // A swipe of the member's own ends the turn under way.
+        heading.current = undefined;
+      }}
       style={[{ width: size.width, height: size.height }, style]}
     >
       {pages.map((page, position) => (
