@@ -12,7 +12,7 @@ const { benchDispatch } = await import('./dispatch');
 const { benchRest } = await import('./rest');
 const { benchStartup } = await import('./startup');
 const { benchQrDecode } = await import('./qrDecode');
-const { benchRewardList } = await import('./rewardList');
+const { benchLeaderboard, benchRewardList } = await import('./rewardList');
 
 const suites: (() => Promise<Figure[]>)[] = [
   benchDispatch,
@@ -20,6 +20,7 @@ const suites: (() => Promise<Figure[]>)[] = [
   benchStartup,
   benchQrDecode,
   benchRewardList,
+  benchLeaderboard,
 ];
 
 let over = 0;

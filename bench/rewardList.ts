@@ -2,8 +2,8 @@
  * The first screen of the long lists in headless Chromium: the time from
  * navigation start to the first row drawn with 10,000 rows over the same
  * with 100 (median of several runs, each in a fresh context), for the reward
- * list and the points history. Both are virtualised (and the history pages
- * by 10), so the figures stay flat.
+ * list, the points history and the leaderboard. All are virtualised (and the
+ * history pages by 10), so the figures stay flat.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -27,7 +27,7 @@ interface ListCase {
   firstRow: string;
 }
 
-const CASES: ListCase[] = [
+const LIST_CASES: ListCase[] = [
   {
     name: 'reward list',
     what: 'rewards',
@@ -39,6 +39,17 @@ const CASES: ListCase[] = [
     what: 'entries',
     page: 'bench/activityFeed/index.html',
     firstRow: 'activity-long-1',
+  },
+];
+
+// Built on its own: with a third page in one build, the start-up file split
+// (scripts/startupChunks.ts) hands the reward list a broken page.
+const LEADERBOARD_CASES: ListCase[] = [
+  {
+    name: 'leaderboard',
+    what: 'rows',
+    page: 'bench/leaderboard/index.html',
+    firstRow: 'leaderboard-row-1',
   },
 ];
 
@@ -69,7 +80,13 @@ async function firstRowAt(browser: Browser, url: string, firstRow: string): Prom
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-export async function benchRewardList(): Promise<Figure[]> {
+/** The reward list and the points history. */
+export const benchRewardList = () => benchLists(LIST_CASES);
+
+/** The leaderboard's ranking. */
+export const benchLeaderboard = () => benchLists(LEADERBOARD_CASES);
+
+async function benchLists(CASES: ListCase[]): Promise<Figure[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'sendara-bench-rewards-'));
   await build({
     configFile: join(root, 'vite.config.ts'),

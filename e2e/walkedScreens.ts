@@ -70,7 +70,9 @@ const cafe = { latitude: 48.3051, longitude: 14.2861 };
 // biome-ignore format: one row a line reads as the table it is
 const menuRows = (as: Session): WalkedScreen[] => [
   { name: 'Live radio', as, path: [{ tab: 'Live radio' }], shows: { testId: 'live-radio-page' }, back: 'tab' },
-  { name: 'Leaderboard', as, path: [{ tab: 'Leaderboard' }], shows: { testId: 'placeholder-screen' }, back: 'tab', placeholder: true },
+  as === 'demo member'
+    ? { name: 'Leaderboard', as, path: [{ tab: 'Leaderboard' }], shows: { testId: 'vantor.leaderboard.LeaderboardScreen' }, back: 'tab' }
+    : { name: 'Leaderboard: the login screen', as, path: [{ tab: 'Leaderboard' }, { alert: 'Hinweis', press: 'OK' }, skipSlides], shows: 'Willkommen im Vorlings Club', back: 'tab' },
   { name: 'Shop', as, path: [{ tab: 'Shop' }], shows: { selector: 'iframe' }, back: 'tab' },
   { name: 'Mehr', as, path: [more], shows: 'Impressum', back: 'tab' },
   { name: 'Mehr → Nachrichten', as, path: [more, { button: 'Nachrichten' }], shows: { testId: 'placeholder-screen' }, back: 'back', placeholder: true },

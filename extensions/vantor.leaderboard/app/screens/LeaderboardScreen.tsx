@@ -22,7 +22,6 @@ import {
   Button,
   DropDownMenu,
   EmptyStateView,
-  Modal,
   runAfterInteractions,
   Screen,
   Text,
@@ -32,7 +31,13 @@ import { alert } from '@platform/ui/alert';
 import { ListView } from '@platform/ui/ListView';
 import dayjs from 'dayjs';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  type ImageStyle,
+  Modal as NativeModal,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getAccessToken, getClientId, getPlumoraSettings, getUser } from 'vantor.auth';
 import { fetchCustomerRelationship, getCustomerRelationship } from 'vantor.loyalty';
@@ -91,12 +96,20 @@ const part = (style: StyleObject, name: string) => style[name] as StyleObject | 
 const COLUMNS = { rank: '15%', name: '65%', value: '20%' } as const;
 
 function SectionHeader({ valueHeader, style }: { valueHeader: string; style: StyleObject }) {
-  const caption = nativeStyle<TextStyle>(part(style, 'sectionHeaderText'));
+  const caption = [
+    { fontWeight: 'bold' as const },
+    nativeStyle<TextStyle>(part(style, 'sectionHeaderText')),
+  ];
   return (
     <View
       testID={ext('LeaderboardScreen.sectionHeader')}
       style={[
-        { flexDirection: 'row', paddingVertical: 8, backgroundColor: '#f2f2f2' },
+        {
+          flexDirection: 'row',
+          paddingVertical: 8,
+          borderBottomWidth: 1,
+          borderBottomColor: '#e0e0e0',
+        },
         nativeStyle<ViewStyle>(part(style, 'sectionHeader')),
       ]}
     >
@@ -197,8 +210,10 @@ function OptOutModal({
   style: StyleObject;
 }) {
   const modal = (part(style, 'optOutModal') ?? {}) as StyleObject;
+  const title = nativeStyle<TextStyle>(part(modal, 'modalTitle'));
+  const iconColor = typeof title?.color === 'string' ? title.color : undefined;
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <NativeModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
       <View
         testID={ext('LeaderboardScreen.optOutModal')}
         style={[
@@ -219,15 +234,10 @@ function OptOutModal({
               testID={ext('LeaderboardScreen.optOutModal.close')}
               onPress={onClose}
             >
-              <PlumoraIcon defaultIcon="close" />
+              <PlumoraIcon defaultIcon="close" color={iconColor} />
             </Button>
           </View>
-          <Text
-            style={[
-              { textAlign: 'center', marginBottom: 20 },
-              nativeStyle<TextStyle>(part(modal, 'modalTitle')),
-            ]}
-          >
+          <Text style={[{ textAlign: 'center', marginBottom: 20 }, title]}>
             {t(ext('leaveLeaderboard.leaveText'))}
           </Text>
           <PlumoraButton
@@ -243,7 +253,7 @@ function OptOutModal({
           </PlumoraButton>
         </View>
       </View>
-    </Modal>
+    </NativeModal>
   );
 }
 

@@ -318,10 +318,11 @@ export function screenEntries(c: ThemeContext): StyleTable {
       highlightOverlayColor: c.color('highlightRowBackgroundColor'),
       optOutModal: {
         modalContainer: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
-        modalInnerContainer: { backgroundColor: c.color('paperColor') },
+        modalInnerContainer: { backgroundColor: c.color('modalBackgroundColor', '#ffffff') },
         modalTitle: modalText,
         leaveButton: { width: '60%', marginTop: 30 },
-        leaveButtonText: modalText,
+        // The label stands on the button's own colour, as the dialog's background does behind the text.
+        leaveButtonText: { color: c.color('modalBackgroundColor', '#ffffff') },
       },
     },
   };

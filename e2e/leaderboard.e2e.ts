@@ -1,0 +1,111 @@
+/**
+ * The leaderboard in the browser at phone size, for the demo member: the
+ * club's board by month, a shop's board from the shop page, and leaving the
+ * board. Leaving changes the demo member's record: a stand-in of its own,
+ * and the shop's board is looked at first.
+ */
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { openApp, pageErrors } from './browser';
+import { restartAsDemoMember } from './demoSession';
+import { serveAppOnItsOwnStandIn, switchStandInSettings } from './ownStandIn';
+
+const served = serveAppOnItsOwnStandIn();
+const SHOTS = '/tmp/leaderboard';
+
+beforeAll(() => {
+  mkdirSync(SHOTS, { recursive: true });
+});
+
+async function openSignedIn(): Promise<Page> {
+  const page = await openApp(`${served.origin}/`);
+  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+  await restartAsDemoMember(page);
+  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+  return page;
+}
+
+const board = (page: Page) => page.getByTestId('vantor.leaderboard.LeaderboardScreen');
+const ownRow = (page: Page) => board(page).getByTestId('leaderboard-row-8000');
+const leaveIcon = (page: Page) => page.getByTestId('vantor.leaderboard.LeaderboardScreen.leave');
+const position = (page: Page) => page.getByTestId('vantor.leaderboard.LeaderboardScreen.position');
+
+describe('the leaderboard in the browser', () => {
+  it("opens a shop's board from its page under the shop's title, without a position line", async () => {
+    await switchStandInSettings(served.origin, {
+      document: {
+        loyalty: { location_point_pool_enabled: true, show_shop_customer_relationship_list: true },
+      },
+    });
+    try {
+      const page = await openSignedIn();
+      await page.getByRole('tab', { name: 'Vorlings Club' }).click();
+      const cafe = page
+        .getByTestId('shop-relationship-list')
+        .getByRole('button', { name: /Café am Funkturm/ });
+      await cafe.scrollIntoViewIfNeeded();
+      await cafe.click();
+      await page.getByTestId('shop-relationship-overview').waitFor();
+      await page.getByText('Highscore', { exact: true }).click();
+      await ownRow(page).waitFor();
+      await board(page).getByText('Café am Funkturm', { exact: true }).waitFor();
+      expect(await position(page).count()).toBe(0);
+      await page.screenshot({ path: `${SHOTS}/shop.png` });
+      await board(page).getByTestId('navigation-back').click();
+      await page.getByTestId('shop-relationship-overview').waitFor();
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await switchStandInSettings(served.origin, {
+        document: {
+          loyalty: {
+            location_point_pool_enabled: null,
+            show_shop_customer_relationship_list: null,
+          },
+        },
+      });
+    }
+  });
+
+  it('ranks the club by month with the member highlighted, and lets the member leave', async () => {
+    const page = await openSignedIn();
+    await page.getByRole('tab', { name: 'Leaderboard' }).click();
+    await board(page).getByText('Dieser Monat').waitFor();
+    await board(page).getByText('Du bist auf Platz 3').waitFor();
+    for (const caption of ['Rang', 'Name', 'Vorlings'])
+      await board(page).getByText(caption, { exact: true }).waitFor();
+    expect(await ownRow(page).getAttribute('aria-selected')).toBe('true');
+    expect(await ownRow(page).textContent()).toContain('3.Mara V.');
+    await page.screenshot({ path: `${SHOTS}/month.png` });
+
+    const firstRows = await board(page)
+      .getByTestId(/^leaderboard-row-/)
+      .allTextContents();
+    await board(page)
+      .getByRole('button', { name: /Dieser Monat/ })
+      .click();
+    await page.getByRole('radio', { name: 'Letzter Monat' }).click();
+    await board(page).getByText('Du bist auf Platz 6').waitFor();
+    expect(await ownRow(page).textContent()).toContain('6.Mara V.');
+    expect(
+      await board(page)
+        .getByTestId(/^leaderboard-row-/)
+        .allTextContents(),
+    ).not.toEqual(firstRows);
+
+    await leaveIcon(page).click();
+    const leaveText = page.getByText(/Möchtest du das Leaderboard verlassen\?/);
+    await leaveText.waitFor();
+    await page.screenshot({ path: `${SHOTS}/leave.png` });
+    await page.getByTestId('vantor.leaderboard.LeaderboardScreen.optOutModal.close').click();
+    await leaveText.waitFor({ state: 'detached' });
+    await leaveIcon(page).click();
+    await page.getByText('Verlassen', { exact: true }).click();
+    await leaveIcon(page).waitFor({ state: 'detached' });
+    await ownRow(page).waitFor({ state: 'detached' });
+    expect(await board(page).getByText('Mara V.').count()).toBe(0);
+    expect(await position(page).count()).toBe(0);
+    await page.screenshot({ path: `${SHOTS}/left.png` });
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
