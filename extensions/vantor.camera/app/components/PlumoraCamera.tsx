@@ -2,7 +2,8 @@
  * The app's camera: the platform's camera view with the permission request
  * texts, sound capture off and the preview ratio, and over the preview what
  * its permission state calls for: a spinner while it waits, a view that
- * offers the system settings when access is refused, nothing once ready.
+ * offers the system settings when access is refused (in a browser, which
+ * has none, where its site settings give it), nothing once ready.
  */
 import { t } from '@platform/i18n';
 import {
@@ -13,7 +14,7 @@ import {
 } from '@platform/services/camera';
 import { permissions } from '@platform/services/permissions';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
-import { EmptyStateView, Screen, Spinner } from '@platform/ui';
+import { EmptyStateView, Screen, Spinner, Text } from '@platform/ui';
 import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { PlumoraButton } from 'vantor.plumora';
@@ -33,10 +34,22 @@ export interface PlumoraCameraProps {
 
 const key = (name: string) => ext(`qrCodeScanner.${name}`);
 
-function NotAuthorizedView({ onAllow }: { onAllow: () => void }) {
+function NotAuthorizedView({
+  onAllow,
+  settingsUnavailable,
+}: {
+  onAllow: () => void;
+  /** No settings page opened (a browser): say where the browser gives the camera. */
+  settingsUnavailable: boolean;
+}) {
   return (
     <View style={styles.cover} testID="camera-not-authorized">
       <EmptyStateView icon="about" message={t(key('emptyStateViewNoPermission'))} />
+      {settingsUnavailable ? (
+        <Text styleName="h-center md-gutter" testID="camera-site-settings-hint">
+          {t(key('browserSiteSettingsHint'))}
+        </Text>
+      ) : null}
       <PlumoraButton
         fullWidth
         buttonStyle={{ borderRadius: 0 }}
@@ -57,6 +70,7 @@ function PlumoraCameraView({
   style,
 }: PlumoraCameraProps) {
   const [status, setStatus] = useState<CameraStatus>('PENDING_AUTHORIZATION');
+  const [settingsUnavailable, setSettingsUnavailable] = useState(false);
   const statusRef = useRef<CameraStatus>('PENDING_AUTHORIZATION');
   const handle = useRef<CameraHandle | null>(null);
   const callbacks = useRef({ onAuthorizationChanged, onRef });
@@ -85,8 +99,11 @@ function PlumoraCameraView({
   const allowAccess = useCallback(async () => {
     const opened = await permissions.openSettings().catch(() => false);
     // A browser has no settings page to send the member to; asking for the
-    // camera again lets it show its own question where it still may.
-    if (!opened) await handle.current?.refreshAuthorizationStatus();
+    // camera again lets it show its own question where it still may, and a
+    // camera refused for good is given in the browser's site settings.
+    if (opened) return;
+    setSettingsUnavailable(true);
+    await handle.current?.refreshAuthorizationStatus();
   }, []);
 
   return (
@@ -111,7 +128,9 @@ function PlumoraCameraView({
           <Spinner size="large" />
         </Screen>
       ) : null}
-      {status === 'NOT_AUTHORIZED' ? <NotAuthorizedView onAllow={allowAccess} /> : null}
+      {status === 'NOT_AUTHORIZED' ? (
+        <NotAuthorizedView onAllow={allowAccess} settingsUnavailable={settingsUnavailable} />
+      ) : null}
       {cameraProps.children}
     </PlatformCameraView>
   );

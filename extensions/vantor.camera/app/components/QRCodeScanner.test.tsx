@@ -72,6 +72,23 @@ describe('PlumoraCamera', () => {
     expect(screen.getByTestId('camera-preview')).toBeTruthy();
   });
 
+  it('says where the browser gives the camera when it stays refused and no settings page opens', async () => {
+    camera.setPermission('denied');
+    renderWithStore(<PlumoraCamera />);
+    await settle();
+    // A phone's settings page opens: no hint.
+    fireEvent.click(screen.getByText('Jetzt Zugriff erlauben'));
+    await settle();
+    expect(screen.queryByTestId('camera-site-settings-hint')).toBeNull();
+    permissions.settingsOpen = false;
+    fireEvent.click(screen.getByText('Jetzt Zugriff erlauben'));
+    await settle();
+    expect(screen.getByText('Die App hat keinen Zugriff auf die Kamera')).toBeTruthy();
+    expect(screen.getByTestId('camera-site-settings-hint').textContent).toContain(
+      'Website-Einstellungen deines Browsers',
+    );
+  });
+
   it('hands its handle to onRef, and undefined when it goes', async () => {
     const onRef = vi.fn();
     const { unmount } = renderWithStore(<PlumoraCamera onRef={onRef} />);
