@@ -7,6 +7,7 @@ import { resetInviteCodeLinkLookup } from '../middleware/inviteCodeLink';
 import { registerLoyaltyResources } from '../redux/resources';
 import { exposeCouponEntryToBrowserTests } from '../services/browserTestCoupon';
 import { exposeStampPassToBrowserTests } from '../services/browserTestStampPass';
+import { startReloadOnReconnect, stopReloadOnReconnect } from '../services/reloadOnReconnect';
 import { startForegroundRefresh, stopForegroundRefresh } from './foregroundRefresh';
 import { placeProfileItem } from './profileItem';
 
@@ -24,12 +25,14 @@ export function appDidFinishLaunching(app: App): void {
   const store = app.getStore();
   placed = placeProfileItem(store.getState());
   startForegroundRefresh(store);
+  startReloadOnReconnect();
   exposeCouponEntryToBrowserTests(store);
   exposeStampPassToBrowserTests(store);
 }
 
 export function appWillUnmount(): void {
   stopForegroundRefresh();
+  stopReloadOnReconnect();
   if (placed) setGlobalNavigationBarItem(placed, undefined);
   placed = undefined;
 }

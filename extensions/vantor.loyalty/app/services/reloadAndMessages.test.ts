@@ -1,5 +1,5 @@
 import { flushInteractions } from '@platform/ui';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchActivityFeed, fetchFilteredBounties } from '../redux/actions';
 import { bootLoyaltyApp, type LoyaltyHarness } from '../testing/loyaltyHarness';
 import { getActionMessage } from './actionMessage';
@@ -78,6 +78,60 @@ describe('fetching again after a change', () => {
     expect(harness.store.getState()['vantor.loyalty']).toMatchObject({
       bounties: { $status: { error: true } },
     });
+  });
+});
+
+describe('a reload that got no answer', () => {
+  it('runs again once when the network returns, and only once', async () => {
+    let offline = false;
+    harness = await bootLoyaltyApp({
+      intercept: () => {
+        if (offline) throw new TypeError('Failed to fetch');
+        return undefined;
+      },
+    });
+    const app = harness;
+    const network = app.devices.network;
+    offline = true;
+    network.set({ isConnected: false, isInternetReachable: false });
+    await expect(app.store.dispatch(performReload(true, 12))).rejects.toBeDefined();
+
+    offline = false;
+    app.requests.length = 0;
+    network.set({ isConnected: true, isInternetReachable: true });
+    await vi.waitFor(() =>
+      expect(paths(app).sort()).toEqual(
+        [
+          '/clients/4711/bounties-list/',
+          '/customer-relationships/client/4711/',
+          '/customer-relationships/shop/',
+          '/clients/4711/bounties/?shop_id=12',
+        ].sort(),
+      ),
+    );
+    await vi.waitFor(() =>
+      expect(app.store.getState()['vantor.loyalty']).toMatchObject({
+        customerRelationship: { $status: { error: false } },
+      }),
+    );
+    app.requests.length = 0;
+    network.set({ isConnected: false, isInternetReachable: false });
+    network.set({ isConnected: true, isInternetReachable: true });
+    await app.store.dispatch({ type: 'test/ANY' });
+    expect(paths(app)).toEqual([]);
+  });
+
+  it('is not run again after a refusal the server answered', async () => {
+    harness = await bootLoyaltyApp({
+      intercept: (url) =>
+        url.includes('/bounties-list/') ? new Response('{}', { status: 500 }) : undefined,
+    });
+    const app = harness;
+    await expect(app.store.dispatch(performReload())).rejects.toBeDefined();
+    app.requests.length = 0;
+    app.devices.network.set({ isConnected: false, isInternetReachable: false });
+    app.devices.network.set({ isConnected: true, isInternetReachable: true });
+    expect(paths(app)).toEqual([]);
   });
 });
 
