@@ -92,14 +92,18 @@ export const restMiddleware: AppMiddleware = setPriority(
       settle(meta.requestId, { ok: false, action: failed });
     };
     const types = ACTION_TYPES[meta.operation];
+    let status = 0;
     httpFetch(url, { method, headers: { ...headers }, body })
-      .then((response) => readAnswer(response, meta.jsonApi))
+      .then((response) => {
+        status = response.status;
+        return readAnswer(response, meta.jsonApi);
+      })
       .then((answer) => {
         if (answer.ok) {
           const success: RestSuccessAction = {
             type: types.success,
             payload: answer.body,
-            meta: { ...meta, receivedAt: Date.now(), result: answer.result },
+            meta: { ...meta, receivedAt: Date.now(), result: answer.result, response: { status } },
           };
           store.dispatch(success);
           settle(meta.requestId, { ok: true, action: success });

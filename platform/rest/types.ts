@@ -128,7 +128,8 @@ export interface RestSuccessAction {
   type: string;
   /** The answer as the server sent it (parsed JSON; null for an empty answer). */
   payload: unknown;
-  meta: RestMeta & { result: RestResult; receivedAt: number };
+  /** `response.status`: the answer's HTTP status (callers tell 200 from another 2xx by it). */
+  meta: RestMeta & { result: RestResult; receivedAt: number; response?: { status: number } };
 }
 
 export interface HttpFailure {

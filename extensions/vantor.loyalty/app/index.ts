@@ -72,6 +72,10 @@ export type { PlumoraProfileProps } from './components/PlumoraProfile';
 export type { PointPoolImageProps } from './components/PointPoolImage';
 export type { ComponentDependency, ProfileComponentProps } from './components/ProfileComponent';
 export { ProfileNavBarItem } from './components/ProfileNavBarItem';
+export {
+  type PasswordChangeSupportProps,
+  withPasswordChangeSupport,
+} from './components/password/withPasswordChangeSupport';
 export { editProfileScreen } from './components/profile/editProfileScreen';
 export {
   type EditProfileCallerProps,
@@ -116,6 +120,12 @@ export {
   setLoyaltyComponent,
 } from './services/home/loyaltySlots';
 export { performReload, redeemCoupon, showCongratsModal } from './services/lazyCredits';
+export {
+  type ChangeAnswer,
+  showChangeOutcome,
+  showChangeUnanswered,
+} from './services/password/changePassword';
+export { type Passwords, passwordsPassChecks } from './services/password/passwordChecks';
 export {
   type CustomUserFieldDisplay,
   getCustomUserFieldsToShow,

@@ -50,7 +50,8 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
   MaterialAccountScreen: signedIn(),
   EditProfileScreen: signedIn(),
   MaterialEditProfileScreen: signedIn(),
-  PasswordChangeScreen: placeholder(),
+  // No login mark of its own: the account screens that open it require sign-in.
+  PasswordChangeScreen: { load: () => import('./PasswordChangeScreen') },
   InstagramPostingScreen: signedIn(),
   FriendInviteScreen: signedIn(),
   GenericScreen: signedIn(),

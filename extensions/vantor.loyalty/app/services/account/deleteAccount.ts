@@ -7,17 +7,15 @@
 import { httpFetch } from '@platform/http';
 import { API_ENDPOINT, isApiAddress } from 'vantor.auth';
 
-export const DELETE_ACCOUNT_ADDRESS = `${API_ENDPOINT}/users/delete/`;
-
 export async function requestAccountDeletion(accessToken: string | undefined): Promise<number> {
-  const response = await httpFetch(DELETE_ACCOUNT_ADDRESS, {
+  // Built at the call: this module may load before the auth entry has its values.
+  const address = `${API_ENDPOINT}/users/delete/`;
+  const response = await httpFetch(address, {
     method: 'DELETE',
     headers: {
       Accept: 'application/json',
       'Content-Type': 'application/json',
-      ...(accessToken && isApiAddress(DELETE_ACCOUNT_ADDRESS)
-        ? { Authorization: `Token ${accessToken}` }
-        : {}),
+      ...(accessToken && isApiAddress(address) ? { Authorization: `Token ${accessToken}` } : {}),
     },
   });
   return response.status;

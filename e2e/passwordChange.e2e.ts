@@ -1,0 +1,83 @@
+/**
+ * The password change in the browser, opened as the account screen will open
+ * it: a wrong old password is told so and the inputs stay; the right one
+ * changes it, and the new password signs in.
+ */
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoMemberCredentials } from '../server/data/demoMember';
+import { openApp, pageErrors } from './browser';
+import { restartAsDemoMember } from './demoSession';
+import { serveAppOnItsOwnStandIn } from './ownStandIn';
+import { resolveDeepLinkInPage } from './pageHooks';
+
+// The change replaces the demo member's password: this test keeps a stand-in of its own.
+const served = serveAppOnItsOwnStandIn();
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: join(tmpdir(), `sendara-password-change-${name}.png`) });
+
+async function closeAlert(page: Page, title: string, text: string) {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await alert.waitFor();
+  expect(await alert.textContent()).toContain(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+async function fill(page: Page, old: string, next: string) {
+  await page.getByTestId('password-change.old').fill(old);
+  await page.getByTestId('password-change.new').fill(next);
+  await page.getByTestId('password-change.repeat').fill(next);
+}
+
+/** The status of an e-mail sign-in with `password` at the page's stand-in. */
+const signInStatus = (page: Page, password: string) =>
+  page.evaluate(
+    async ({ email, password: given }) =>
+      (
+        await fetch('/api/v1/users/token/?client_id=4711', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ data: { type: 'x', attributes: { email, password: given } } }),
+        })
+      ).status,
+    { email: demoMemberCredentials.email, password },
+  );
+
+describe('the password change in the browser', () => {
+  it('refuses a wrong old password, then changes it with the right one and goes back', async () => {
+    const page = await openApp(`${served.origin}/`);
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await restartAsDemoMember(page);
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await resolveDeepLinkInPage(page, {
+      screen: 'vantor.loyalty.PasswordChangeScreen',
+      props: { screenView: 'password-change' },
+    });
+    const screen = page.getByTestId('password-change').locator('visible=true');
+    await screen.getByPlaceholder('Altes Passwort').waitFor();
+    expect(await screen.getByPlaceholder('Neues Passwort', { exact: true }).count()).toBe(1);
+    await screen.getByPlaceholder('Neues Passwort wiederholen').waitFor();
+    await shot(page, 'empty');
+
+    await fill(page, 'falsches-passwort', 'neupass12');
+    await screen.getByTestId('password-change.save-bar').click();
+    await closeAlert(page, 'Fehler', 'Das alte Passwort ist nicht richtig!');
+    expect(await page.getByTestId('password-change.old').inputValue()).toBe('falsches-passwort');
+
+    await fill(page, demoMemberCredentials.password, 'neupass12');
+    await shot(page, 'filled');
+    await screen.getByRole('button', { name: 'Speichern' }).last().click();
+    await closeAlert(page, 'Erfolg', 'Das Passwort wurde erfolgreich geändert!');
+    await screen.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await shot(page, 'back');
+
+    expect(await signInStatus(page, 'neupass12')).toBe(201);
+    expect(await signInStatus(page, demoMemberCredentials.password)).toBe(400);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
