@@ -30,7 +30,7 @@
  * compares the table with the menu the app draws.
  */
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { openStampPassInPage } from './pageHooks';
+import { openStampPassInPage, resolveDeepLinkInPage } from './pageHooks';
 
 export type Session = 'signed out' | 'demo member';
 
@@ -114,4 +114,6 @@ export const walkedScreens: WalkedScreen[] = [
   { name: 'the stamp pass (a menu entry of other apps)', as: 'demo member', path: [(page) => openStampPassInPage(page, 'kaffeepass', 'Kaffeepass')], shows: 'Kaffee-Stempelpass', back: 'back' },
   { name: 'the stamp pass → QR Code scannen', as: 'demo member', path: [(page) => openStampPassInPage(page, 'kaffeepass', 'Kaffeepass'), { text: 'QR Code scannen' }], shows: 'Die App hat keinen Zugriff auf die Kamera', back: 'back' },
   { name: 'Vorlings Club → the history', as: 'demo member', path: [club, { testId: 'loyalty.bottom' }], shows: { testId: 'activity-feed-screen' }, back: 'close' },
+  { name: 'the password change (opened by the account screens)', as: 'demo member', path: [{ screen: 'vantor.loyalty.PasswordChangeScreen' }], shows: { testId: 'password-change.old' }, back: 'back' },
+  { name: 'the first password of a provider sign-in', as: 'demo member', path: [(page) => resolveDeepLinkInPage(page, { screen: 'vantor.loyalty.PasswordChangeScreen', props: { screenView: 'password-set' } })], shows: { testId: 'password-change.repeat' }, back: 'back' },
 ];

@@ -7,8 +7,9 @@
  * failure the inputs keep their texts for another try.
  *
  * While a change runs, the button shows its spinner and a second save from
- * the bar does nothing: the first change may already have replaced the old
- * password the second one would send.
+ * either of them does nothing (each hands the press its promise, and the
+ * screen keeps one save at a time across both): the first change may
+ * already have replaced the old password the second one would send.
  */
 import { t } from '@platform/i18n';
 import { describeFailure } from '@platform/log';
@@ -160,7 +161,7 @@ function PasswordChangeView({
     <Screen {...getTestProps('password-change')}>
       <NavigationBar
         rightComponent={
-          <Button styleName="clear" onPress={() => void save()} testID="password-change.save-bar">
+          <Button styleName="clear" onPress={save} testID="password-change.save-bar">
             <Text style={part(style, 'navigationBarText')}>{t(ext('profileSaveNavbarText'))}</Text>
           </Button>
         }
@@ -210,7 +211,7 @@ function PasswordChangeView({
           styleName="general lg-plumora-button"
           iconName="reset_password"
           loading={passwordChangeAnimating}
-          onPress={() => void save()}
+          onPress={save}
         >
           {t(ext('profileSaveButtonText'))}
         </PlumoraButton>
