@@ -77,8 +77,11 @@ class LocationCustomUserFieldView extends Component<LocationCustomUserFieldProps
   }
 
   /** The shops without the one to leave out. */
+  // The directory hands ids out as the answer gives them (JSON:API: texts), the profile as numbers.
   getFilteredShops = remember((shops: ShopList, leftOut?: number | string): OverviewShop[] =>
-    leftOut === undefined ? [...shops] : shops.filter((shop) => shop.id !== leftOut),
+    leftOut === undefined
+      ? [...shops]
+      : shops.filter((shop) => String(shop.id) !== String(leftOut)),
   );
 
   /** The placeholder entry, then the shops. */

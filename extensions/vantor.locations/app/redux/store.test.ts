@@ -3,9 +3,9 @@
  * its loading actions send, where their answers are filed, and what the
  * selectors hand out.
  */
-import { getGlobalNavigationBarItems } from '@platform/navigation';
+import { getActiveRoute, getGlobalNavigationBarItems } from '@platform/navigation';
 import { find, isError, isValid } from '@platform/rest';
-import { hasExtension } from 'vantor.plumora';
+import { hasExtension, navigateToMediumPlaceDetailsScreen } from 'vantor.plumora';
 import { afterEach, describe, expect, it } from 'vitest';
 import { outageSwitch } from '../../../../server/guards/outage';
 import { authTables } from '../../../../server/routes/authState';
@@ -99,6 +99,31 @@ describe('the shop directory store', () => {
     const overview = getPlacesOverview(store.getState(), 3);
     expect(isError(overview)).toBe(true);
     expect(overview).toHaveLength(5);
+  });
+
+  it('is restored with its shops at the next start, before anything is asked again', async () => {
+    harness = await bootLoyaltyApp();
+    await harness.store.dispatch(fetchOverviewData(3));
+    await harness.store.dispatch(updateCurrentLocation({ longitude: 14.3, latitude: 48.3 }));
+    await (await harness.host.restart())?.launched;
+    harness.requests.length = 0;
+    expect(ids(getPlacesOverview(harness.store.getState(), 3))).toEqual([11, 13, 15, 16, 17]);
+    expect(getCurrentLocation(harness.store.getState())).toEqual({
+      longitude: 14.3,
+      latitude: 48.3,
+    });
+    expect(requestsTo(harness, '/locations/')).toHaveLength(0);
+  });
+
+  it("opens a banner's shop on the shop screen", async () => {
+    harness = await bootLoyaltyApp();
+    const opening = navigateToMediumPlaceDetailsScreen({ placeId: 11 });
+    expect(opening).toBeDefined();
+    await harness.store.dispatch(opening as never);
+    expect(getActiveRoute(harness.store.getState())).toMatchObject({
+      screen: 'vantor.locations.MediumPlaceDetails',
+      props: { placeId: 11 },
+    });
   });
 
   it('keeps the state object when the same position comes again', async () => {
