@@ -66,6 +66,7 @@ import {
 } from '../services/bountyDetails';
 import { findBountyById } from '../services/findContest';
 import { returnToFirstOf } from '../services/redemption/finishRedemption';
+import { refetchAfterLostAnswer } from '../services/redemption/lostAnswer';
 import { type RedeemAnswer, redeemBounty } from '../services/redemption/redeemBounty';
 import {
   type ActivationAnswer,
@@ -216,6 +217,7 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
       answer = await dispatch(redeemBounty({ bounty_id: bounty.id }));
     } catch (failure) {
       console.error(`Reward ${String(bounty.id)} not redeemed: ${describeFailure(failure)}`);
+      await refetchAfterLostAnswer(dispatch);
       alert(failureText('alertErrorTitle'), failureText('alertErrorMessage'));
       return;
     }

@@ -44,6 +44,7 @@ import {
   getTimeRangeTextForBounty,
 } from '../services/redemption/availability';
 import { returnToFirstOf } from '../services/redemption/finishRedemption';
+import { refetchAfterLostAnswer } from '../services/redemption/lostAnswer';
 import { promoRecordOf } from '../services/redemption/promoAnswer';
 import {
   type RedeemAnswer,
@@ -149,6 +150,7 @@ function RedeemInShopBountyView({ bounty, style = {} }: RedeemInShopBountyScreen
       answer = await dispatch(redeemBounty(body));
     } catch (failure) {
       console.error(`Reward ${String(bounty.id)} not redeemed: ${describeFailure(failure)}`);
+      await refetchAfterLostAnswer(dispatch);
       if (!mounted.current) return;
       setLoading(false);
       setRedeemed(false);

@@ -13,6 +13,7 @@ import { alert } from '@platform/ui';
 import { ext } from '../../const';
 import type { Bounty } from '../../redux/types';
 import { returnToFirstOf } from './finishRedemption';
+import { refetchAfterLostAnswer } from './lostAnswer';
 import { type RedeemBody, redeemBounty } from './redeemBounty';
 import { formatVariations, type VariationChoice, type VariationGroup } from './variations';
 
@@ -47,7 +48,10 @@ export interface ShippingRedemption {
   onSuccess: () => void;
 }
 
-/** Sends the redemption; every outcome clears `loading` before its alert. */
+/**
+ * Sends the redemption; every outcome clears `loading` before its alert, a
+ * lost answer only once the member's records are fetched again.
+ */
 export async function runShippingRedemption(
   dispatch: AppDispatch,
   { body, knowsLimit, setLoading, onSuccess }: ShippingRedemption,
@@ -60,9 +64,10 @@ export async function runShippingRedemption(
     success = answer.success === true;
     code = answer.code;
   } catch (failure) {
-    setLoading(false);
     // The body holds the member's address: only the failure's short description is written.
     console.error('The reward redemption failed:', describeFailure(failure));
+    await refetchAfterLostAnswer(dispatch);
+    setLoading(false);
     alert(text('alertTitleError'), text('alertUnknowError'));
     return;
   }

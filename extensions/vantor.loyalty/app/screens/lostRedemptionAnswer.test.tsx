@@ -1,0 +1,93 @@
+import { shownAlerts } from '@platform/testing/alerts';
+import { clearAlerts } from '@platform/ui/alert';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { authTables } from '../../../../server/routes/authState';
+import { loyaltyTables } from '../../../../server/routes/loyaltyState';
+import type { ServerState } from '../../../../server/state';
+import { getCustomerRelationship } from '../redux/selectors';
+import type { Bounty } from '../redux/types';
+import {
+  bootLoyaltyApp,
+  type LoyaltyHarness,
+  renderInApp,
+  requestsTo,
+} from '../testing/loyaltyHarness';
+import { BountyDetailsScreen } from './BountyDetailsScreen';
+import { RedeemInShopBountyScreen } from './RedeemInShopBountyScreen';
+import { RedeemShippingBountyScreen } from './RedeemShippingBountyScreen';
+
+const WAIT = { timeout: 5000 };
+let harness: LoyaltyHarness | undefined;
+afterEach(async () => {
+  clearAlerts();
+  vi.restoreAllMocks();
+  await harness?.stop();
+  harness = undefined;
+});
+
+/** The member's points on the server once the lost redemption was booked. */
+const BOOKED_POINTS = 77;
+
+const member = (state: ServerState) => authTables(state).members.get('1001');
+
+const reward = (state: ServerState, id: number) =>
+  loyaltyTables(state).rewards.find((entry) => entry.id === id)?.fields ?? {};
+
+const mug: Bounty = {
+  id: 2,
+  name: 'Vorlings Tasse',
+  needed_points: 500,
+  require_shop_when_redeemed: false,
+  bounty_redeem_alert_header: '',
+};
+const shirt: Bounty = { id: 3, name: 'Sendara T-Shirt', needed_points: 400, shipping: true };
+
+it.each<[string, (state: ServerState) => void, ReactElement]>([
+  ['the shipping screen', () => undefined, <RedeemShippingBountyScreen key="s" bounty={shirt} />],
+  ['the in-shop screen', () => undefined, <RedeemInShopBountyScreen key="i" bounty={mug} />],
+  [
+    'the reward details redeeming there',
+    (state) => {
+      authTables(state).settingsDocument.loyalty.skip_redeem_in_shop_bounty_screen = true;
+      Object.assign(reward(state, 2), {
+        bounty_redeem_alert_header: '',
+        require_shop_when_redeemed: false,
+      });
+    },
+    <BountyDetailsScreen key="d" bountyId={2} />,
+  ],
+])(
+  '%s fetches the member’s records again before "Einlösen" works again when the answer was lost',
+  async (_, seed, element) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let server: ServerState | undefined;
+    harness = await bootLoyaltyApp({
+      seedServer: (state) => {
+        server = state;
+        seed(state);
+      },
+      // The server books the redemption, and its answer never arrives.
+      intercept: (url) => {
+        if (!url.includes('/bounties/redeem/')) return undefined;
+        const booked = server && member(server);
+        if (booked) booked.customerRelationship.points = BOOKED_POINTS;
+        throw new TypeError('Failed to fetch');
+      },
+    });
+    const app = harness;
+    renderInApp(app, element);
+    fireEvent.click(await screen.findByRole('button', { name: 'Einlösen' }, WAIT));
+    await waitFor(() => expect(shownAlerts()[0]?.title).toBe('Fehler'), WAIT);
+    // By the time the member reads the alert, the points shown are the server's.
+    expect(getCustomerRelationship(app.store.getState()).points).toBe(BOOKED_POINTS);
+    const order = app.requests.map((request) => new URL(request.url).pathname);
+    const redeemedAt = order.findIndex((path) => path.includes('/bounties/redeem/'));
+    expect(
+      order.slice(redeemedAt + 1).some((path) => path.includes('/customer-relationships/')),
+    ).toBe(true);
+    expect(order.slice(redeemedAt + 1).some((path) => path.includes('/bounties-list/'))).toBe(true);
+    expect(requestsTo(app, '/bounties/redeem/')).toHaveLength(1);
+  },
+);
