@@ -1,3 +1,4 @@
+import { expectOnlyWarnings } from '@platform/testing/warnings';
 import { clearAlerts } from '@platform/ui/alert';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { connect, Provider } from 'react-redux';
@@ -5,6 +6,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type AuthHarness, bootAuthApp } from '../testing/authHarness';
 import { CardLoginScreen, type CardLoginScreenProps } from './CardLoginScreen';
 import { createMapDispatchToProps, createMapStateToProps } from './login/storeProps';
+
+// This app does not install the animations extension the start animation plays with.
+expectOnlyWarnings('The start animation needs vantor.animations, which is not installed.');
 
 // Room for a busy machine: the app answers in-process, but the tests run side by side.
 const WAIT = { timeout: 5000 };

@@ -1,3 +1,4 @@
+import { expectOnlyWarnings } from '@platform/testing/warnings';
 import { flushInteractions } from '@platform/ui';
 import { alert, clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, render, screen } from '@testing-library/react';
@@ -8,7 +9,11 @@ import type { ServerState } from '../../../../server/state';
 import { type AuthHarness, bootAuthApp, SESSION_KEY } from '../testing/authHarness';
 import { LoginScreen, type LoginScreenProps } from './LoginScreen';
 import { ONBOARDING_SHOWN_KEY } from './login/BaseLoginScreen';
+import { FIREBASE_WARNING } from './login/loginSwitches';
 import { createMapDispatchToProps, createMapStateToProps } from './login/storeProps';
+
+// This app installs neither of the Firebase pair, which the login screen says on every draw.
+expectOnlyWarnings(FIREBASE_WARNING);
 
 // Room for a busy machine: the app answers in-process, but the tests run side by side.
 const WAIT = { timeout: 5000 };

@@ -384,6 +384,7 @@ describe('sending the missing data', () => {
       'Stadt',
     ],
   ])('%s', async (_, fail, shownPlaceholder) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     harness = await bootAuthApp({
       savedToken: 'register-test-token',
       seedServer: (state: ServerState) => seedNoEmail(authTables(state)),
@@ -402,5 +403,7 @@ describe('sending the missing data', () => {
     await waitFor(() => expect(getAlerts().length).toBe(1));
     expect(getAlerts()[0].title).toBe('Fehler');
     expect(screen.getByPlaceholderText(shownPlaceholder)).toBeTruthy();
+    const warned = fail ? [['Could not align the account language:', 'Failed to fetch']] : [];
+    await waitFor(() => expect(warn.mock.calls).toEqual(warned));
   });
 });

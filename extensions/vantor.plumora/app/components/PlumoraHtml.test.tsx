@@ -47,6 +47,7 @@ async function draw(
 
 describe('PlumoraHtml', () => {
   it('draws the text of hostile HTML and nothing that could run', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const hacked = vi.fn();
     (window as unknown as { hacked: () => void }).hacked = hacked;
     const { container } = await draw(
@@ -75,6 +76,7 @@ describe('PlumoraHtml', () => {
     fireEvent.click(screen.getByText('Welt'));
     expect(hacked).not.toHaveBeenCalled();
     expect(opened.opened).toEqual([]);
+    expect(warn.mock.calls).toEqual([['A link with the scheme "javascript" is not followed.']]);
   });
 
   it.each([

@@ -179,6 +179,7 @@ describe('saving a profile', () => {
   });
 
   it('shows the failure through the loyalty tables and keeps the editor', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { app, onClose } = await show();
     await save(
       { first_name: 'A', last_name: 'B', birthday: '01.01.2999', customUserFields: {} },
@@ -190,6 +191,9 @@ describe('saving a profile', () => {
     ]);
     expect(patches(app)).toHaveLength(1);
     expect(onClose).not.toHaveBeenCalled();
+    expect(warn.mock.calls).toEqual([
+      ['The profile update failed:', 'HTTP 400 BIRTHDAY_IN_FUTURE'],
+    ]);
   });
 });
 
