@@ -45,8 +45,13 @@ const THIS_MONTH = 'from=2024-02-29T23%3A00%3A00.000Z&to=2024-03-31T21%3A59%3A59
 async function open(
   props: LeaderboardScreenProps = { shortcut: MENU_ENTRY },
   seed?: (state: ServerState) => void,
+  intercept?: Parameters<typeof bootLoyaltyApp>[0] extends infer O
+    ? O extends { intercept?: infer I }
+      ? I
+      : never
+    : never,
 ) {
-  harness = await bootLoyaltyApp({ seedServer: seed });
+  harness = await bootLoyaltyApp({ seedServer: seed, intercept });
   harness.requests.length = 0;
   const app = harness;
   render(
@@ -139,6 +144,29 @@ describe('the leaderboard', () => {
     expect(screen.queryByText(/Du bist auf Platz/)).toBeNull();
   });
 
+  it('shows the place of the period asked for last when an earlier answer comes late', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let late: Response | undefined;
+    await open(undefined, undefined, async (url) => {
+      if (!url.includes('/standing') || late) return undefined;
+      late = new Response('[{"position": 9}]', { headers: { 'content-type': 'application/json' } });
+      await held;
+      return late;
+    });
+    fireEvent.click(await screen.findByRole('button', { name: /Dieser Monat/ }, WAIT));
+    fireEvent.click(screen.getByRole('radio', { name: 'Letzter Monat' }));
+    await act(async () => flushInteractions());
+    await screen.findByText('Du bist auf Platz 6', {}, WAIT);
+    release();
+    await waitFor(() => expect(late?.bodyUsed).toBe(true), WAIT);
+    await act(async () => undefined);
+    expect(screen.getByText('Du bist auf Platz 6')).toBeTruthy();
+    expect(screen.queryByText('Du bist auf Platz 9')).toBeNull();
+  });
+
   it('keeps the member on the board and says so when leaving fails', async () => {
     const app = await open();
     await screen.findByText('Du bist auf Platz 3', {}, WAIT);
@@ -196,7 +224,25 @@ describe('the leaderboard', () => {
     expect(screen.queryByTestId('vantor.leaderboard.LeaderboardScreen.leave')).toBeNull();
   });
 
-  it('says a failed period in the error text, and has no leave button once the member left', async () => {
+  it('says a failed period in the error text, and loads it again on a pull', async () => {
+    const app = await open(undefined, (state) => {
+      Object.assign(outageSwitch(state), {
+        failStatus: 500,
+        pathPrefix: '/api/v1/clients/4711/leaderboard/',
+      });
+    });
+    await screen.findByText('Es ist ein unerwarteter Fehler aufgetreten', {}, WAIT);
+    Object.assign(outageSwitch(app.server), { failStatus: null, pathPrefix: '' });
+    const list = screen.getByTestId('vantor.leaderboard.LeaderboardScreen.ranking');
+    fireEvent.touchStart(list, { touches: [{ pageY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ pageY: 200 }] });
+    fireEvent.touchEnd(list);
+    await act(async () => flushInteractions());
+    await screen.findByText('Mara V.', {}, WAIT);
+    expect(rankingRequests(app)).toHaveLength(2);
+  });
+
+  it('has no leave button once the member left', async () => {
     await open(undefined, (state) => {
       Object.assign(outageSwitch(state), {
         failStatus: 500,
