@@ -20,6 +20,7 @@ import camera from 'vantor.camera';
 import ibeacon from 'vantor.ibeacon';
 import invoice from 'vantor.invoice';
 import leaderboard from 'vantor.leaderboard';
+import license from 'vantor.license';
 import locations from 'vantor.locations';
 import loyalty from 'vantor.loyalty';
 import oauth from 'vantor.oauth';
@@ -42,7 +43,7 @@ export const extensions: ExtensionsMap = {
   'vantor.ibeacon': ibeacon,
   'vantor.invoice': invoice,
   'vantor.leaderboard': leaderboard,
-  'vantor.license': pending(),
+  'vantor.license': license,
   'vantor.locations': locations,
   'vantor.loyalty': loyalty,
   'vantor.messaging-center': pending(),

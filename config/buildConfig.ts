@@ -11,6 +11,8 @@ export interface BuildConfig {
   release: boolean;
   debug: boolean;
   offlineMode: boolean;
+  /** The name the app is registered and shown under. */
+  applicationName: string;
   binaryVersionName: string;
   binaryVersionCode: number;
 }
@@ -24,6 +26,7 @@ export const buildConfig: BuildConfig = {
   release: readSetting('RELEASE', 'true') !== 'false',
   debug: true,
   offlineMode: false,
+  applicationName: 'Sendara',
   binaryVersionName: '14.1.0',
   binaryVersionCode: 1623,
 };

@@ -22,6 +22,8 @@ async function openCustomLogin(page: Page) {
   await login.getByText('Mit deinem Webshop-Konto anmelden').waitFor();
   // The intro of the club's login screens stands above the definition's components.
   await login.getByText('Willkommen im Vorlings Club').waitFor();
+  // The definition's licence component: the link to the licence screen.
+  await login.getByText('Lizenzen anzeigen').waitFor();
   // Once the slides have faded out, nothing lies over the button.
   await login.getByText('Anmelden', { exact: true }).click({ trial: true });
   return login;

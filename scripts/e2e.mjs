@@ -19,6 +19,8 @@ const env = {
   SENDARA_APP_DIR: appDir,
 };
 try {
+  // The licence page is one of the build's files.
+  execFileSync('node', ['scripts/licences.mjs'], { stdio: 'inherit', env });
   execFileSync(
     'npx',
     ['vite', 'build', '--logLevel', 'warn', '--outDir', appDir, '--emptyOutDir'],

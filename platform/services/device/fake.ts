@@ -12,6 +12,7 @@ export function createFakeDevice(
   const base: DeviceDetails = {
     os: () => os,
     getUserAgent: async () => 'SendaraTest/1.0',
+    getApplicationName: () => 'Sendara',
     getVersion: () => '14.1.0',
     getBuildNumber: () => '1623',
     getSystemName: () => (os === 'ios' ? 'iOS' : 'Android'),

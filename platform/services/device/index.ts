@@ -13,6 +13,8 @@ export type DeviceOs = 'ios' | 'android';
 export interface DeviceDetails {
   os(): DeviceOs;
   getUserAgent(): Promise<string | null>;
+  /** The app's name as the system shows it ("Sendara"). */
+  getApplicationName(): string;
   getVersion(): string;
   getBuildNumber(): string;
   getSystemName(): string;

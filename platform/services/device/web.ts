@@ -61,6 +61,7 @@ export function createWebDevice(): DeviceDetails {
   return {
     os: () => os,
     getUserAgent: async () => navigator.userAgent ?? null,
+    getApplicationName: () => buildConfig.applicationName,
     getVersion: () => buildConfig.binaryVersionName,
     getBuildNumber: () => String(buildConfig.binaryVersionCode),
     getSystemName: () => (os === 'ios' ? 'iOS' : 'Android'),

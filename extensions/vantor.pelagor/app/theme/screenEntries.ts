@@ -311,6 +311,11 @@ export function screenEntries(c: ThemeContext): StyleTable {
       pointsText: { ...c.text('text'), fontWeight: 'bold' },
     },
     ...clubHomeEntries(c),
+    'vantor.license.LicenseScreen': {
+      textColor: (c.text('text').color as string | undefined) ?? '#000000',
+      backgroundColor: c.color('paperColor', '#ffffff'),
+      featuredColor: c.color('featuredColor'),
+    },
     'vantor.leaderboard.LeaderboardScreen': {
       highlightRow: { backgroundColor: c.color('highlightRowBackgroundColor') },
       highlightText: c.text('highlightText'),

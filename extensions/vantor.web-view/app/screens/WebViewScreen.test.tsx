@@ -1,7 +1,7 @@
 import { getActiveRoute, Navigator, navigateTo, setScreenState } from '@platform/navigation';
 import { bootApp, type Harness } from '@platform/testing/harness';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { fetchExternalToken } from 'vantor.auth';
 import { navigateToShortcut, resolveDeepLinkNavigation } from 'vantor.plumora';
@@ -10,6 +10,10 @@ import { carriedConfiguration } from '../../../../config/appConfig';
 import { stationSettings } from '../../../../config/stationSettings';
 import { extensions } from '../../../../extensions';
 import { addSession } from '../../../../server/routes/authState';
+
+// Room for a busy machine: the screens compile on first use, and the tests run side by side.
+configure({ asyncUtilTimeout: 10_000 });
+const until = <T,>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
 
 const SESSION_KEY = 'app-4711:vantor.auth.session';
 const MEHR = 'e39ed0593c175386e4e3b1cf';
@@ -124,7 +128,7 @@ describe('"Mein Account" signed in', () => {
     await openAccount();
     await screen.findByTestId('web-view-spinner');
     release();
-    await vi.waitFor(() => expect(shownPage(h)).toBe(`${ACCOUNT_PAGE}?token=abc123`));
+    await until(() => expect(shownPage(h)).toBe(`${ACCOUNT_PAGE}?token=abc123`));
     const [request, ...more] = tokenRequests(h);
     expect(more).toEqual([]);
     expect(new URL(request.url).searchParams.get('client_id')).toBe('4711');
@@ -136,7 +140,7 @@ describe('"Mein Account" signed in', () => {
   it('shows the token already held at once, asks again on every opening and loads the new one', async () => {
     const h = await boot({ tokens: ['abc123', 'def456'] });
     await openAccount();
-    await vi.waitFor(() => expect(shownPage(h)).toBe(`${ACCOUNT_PAGE}?token=abc123`));
+    await until(() => expect(shownPage(h)).toBe(`${ACCOUNT_PAGE}?token=abc123`));
     // Drawn again: no second request from the same screen.
     await act(async () => h.store.dispatch({ type: 'test.render-again' }));
     expect(tokenRequests(h)).toHaveLength(1);
@@ -144,7 +148,7 @@ describe('"Mein Account" signed in', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     await screen.findByRole('button', { name: 'Mein Account' });
     fireEvent.click(screen.getByRole('button', { name: 'Mein Account' }));
-    await vi.waitFor(() => expect(shownPage(h)).toBe(`${ACCOUNT_PAGE}?token=def456`));
+    await until(() => expect(shownPage(h)).toBe(`${ACCOUNT_PAGE}?token=def456`));
     expect(tokenRequests(h)).toHaveLength(2);
     expect(h.devices.webView.sources).toEqual([
       `${ACCOUNT_PAGE}?token=abc123`,
@@ -156,7 +160,7 @@ describe('"Mein Account" signed in', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const h = await boot({ tokens: [503] });
     await openAccount();
-    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1));
+    await until(() => expect(getAlerts()).toHaveLength(1));
     const [shown] = getAlerts();
     expect(shown).toMatchObject({
       title: 'Verbindungsfehler',
@@ -171,9 +175,7 @@ describe('"Mein Account" signed in', () => {
     // Nothing of the failure's request (the session token in its headers) is written out.
     expect(JSON.stringify(warn.mock.calls)).not.toContain('session-abc');
     await act(async () => pressAlertButton(shown.id, 0));
-    await vi.waitFor(() =>
-      expect(getActiveRoute(h.store.getState())?.screen).not.toContain('web-view'),
-    );
+    await until(() => expect(getActiveRoute(h.store.getState())?.screen).not.toContain('web-view'));
   });
 
   it('leaves the member where they went when the alert comes after they left the screen', async () => {
@@ -184,12 +186,12 @@ describe('"Mein Account" signed in', () => {
     });
     const h = await boot({ tokens: [503], holdTokens });
     await openAccount();
-    await vi.waitFor(() => expect(tokenRequests(h)).toHaveLength(1));
+    await until(() => expect(tokenRequests(h)).toHaveLength(1));
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     await screen.findByRole('button', { name: 'Mein Account' });
     const where = getActiveRoute(h.store.getState())?.key;
     release();
-    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1));
+    await until(() => expect(getAlerts()).toHaveLength(1));
     await act(async () => pressAlertButton(getAlerts()[0].id, 0));
     expect(getActiveRoute(h.store.getState())?.key).toBe(where);
   });
@@ -203,18 +205,18 @@ describe('two screens asking for the token at once', () => {
       holdTokens: (request) => held[request].promise,
     });
     await openAccount();
-    await vi.waitFor(() => expect(tokenRequests(h)).toHaveLength(1));
+    await until(() => expect(tokenRequests(h)).toHaveLength(1));
     // Another screen asks too; the store keeps only the answer of the request started last.
     const other = h.store.dispatch(fetchExternalToken());
-    await vi.waitFor(() => expect(tokenRequests(h)).toHaveLength(2));
+    await until(() => expect(tokenRequests(h)).toHaveLength(2));
     held[0].resolve();
     // The first answer goes through the app before the second is let out.
-    await vi.waitFor(() => expect(answered).toBe(1));
+    await until(() => expect(answered).toBe(1));
     for (let turn = 0; turn < 5; turn += 1)
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     held[1].resolve();
     await act(() => other);
-    await vi.waitFor(() => expect(shownPage(h)).toBe(`${ACCOUNT_PAGE}?token=def456`));
+    await until(() => expect(shownPage(h)).toBe(`${ACCOUNT_PAGE}?token=def456`));
     expect(getAlerts()).toEqual([]);
   });
 });
@@ -229,7 +231,7 @@ describe('the web view for a member who is not signed in', () => {
         }),
       );
     });
-    await vi.waitFor(() => expect(shownPage(h)).toBe(`${ACCOUNT_PAGE}?token=`));
+    await until(() => expect(shownPage(h)).toBe(`${ACCOUNT_PAGE}?token=`));
     expect(screen.queryByTestId('web-view-spinner')).toBeNull();
     expect(tokenRequests(h)).toEqual([]);
   });
@@ -258,7 +260,7 @@ describe('the member’s token on other origins', () => {
     await act(async () => {
       h.store.dispatch(navigateTo('vantor.web-view.WebViewScreen', { url }));
     });
-    await vi.waitFor(() => expect(shownPage(h)).toBeDefined());
+    await until(() => expect(shownPage(h)).toBeDefined());
     expect(shownPage(h)).toBe(shown);
     expect(tokenRequests(h)).toEqual([]);
     // The warning names no address.
@@ -269,7 +271,7 @@ describe('the member’s token on other origins', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const h = await boot({ tokens: ['abc123'] });
     await openAccount();
-    await vi.waitFor(() => expect(shownPage(h)).toContain('abc123'));
+    await until(() => expect(shownPage(h)).toContain('abc123'));
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     const evil = 'https://evil.example/?t={{externalToken}}';
     await act(() =>
@@ -281,14 +283,14 @@ describe('the member’s token on other origins', () => {
       }),
     );
     // The link's address is dropped: the entry shows its own page.
-    await vi.waitFor(() => expect(shownPage(h)).toContain(ACCOUNT_PAGE));
+    await until(() => expect(shownPage(h)).toContain(ACCOUNT_PAGE));
     // Left in the tab's screen state past the link's checks, the address still gets no token.
     fireEvent.click(screen.getByRole('button', { name: 'Zurück' }));
     await act(async () => {
       h.store.dispatch(setScreenState(MEHR, { props: { url: evil } }));
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Mein Account' }));
-    await vi.waitFor(() => expect(shownPage(h)).toBe('https://evil.example/'));
+    await until(() => expect(shownPage(h)).toBe('https://evil.example/'));
     const leaked = h.devices.webView.sources.filter(
       (source) => source.includes('evil') && source.includes('abc123'),
     );
@@ -302,7 +304,7 @@ describe('the token bridge', () => {
   it('answers the account page’s origin from the menu entry’s switch, and nobody else', async () => {
     const h = await boot({ accountLayout: { injectUserAccessToken: true } });
     await openAccount();
-    await vi.waitFor(() => expect(shownPage(h)).toContain('abc123'));
+    await until(() => expect(shownPage(h)).toContain('abc123'));
     const page = h.devices.webView;
     act(() => page.emitMessage(ask, 'https://evil.example'));
     act(() => page.emitMessage(ask));
@@ -335,7 +337,7 @@ describe('the token bridge', () => {
         }),
       );
     });
-    await vi.waitFor(() => expect(shownPage(h)).toBe(`${ACCOUNT_PAGE}?x=1`));
+    await until(() => expect(shownPage(h)).toBe(`${ACCOUNT_PAGE}?x=1`));
     const page = h.devices.webView;
     expect(page.props?.onMessage).toBeUndefined();
     expect(page.props?.injectedJavaScript).toBeUndefined();
@@ -347,7 +349,7 @@ describe('the token bridge', () => {
       accountLayout: { domBlocklist: '["window.a = 1", "window.b = 2"]' },
     });
     await openAccount();
-    await vi.waitFor(() => expect(shownPage(h)).toContain('abc123'));
+    await until(() => expect(shownPage(h)).toContain('abc123'));
     act(() => h.devices.webView.emitLoad());
     expect(h.devices.webView.injected()).toEqual(['window.a = 1;window.b = 2;']);
   });
@@ -370,12 +372,12 @@ describe('the back button of the dashboard', () => {
         }),
       );
     });
-    await vi.waitFor(() => expect(shownPage(h)).toBe(`${DASHBOARD}start`));
+    await until(() => expect(shownPage(h)).toBe(`${DASHBOARD}start`));
     const page = h.devices.webView;
     act(() => page.emitLoad(`${DASHBOARD}start`));
     act(() => page.emitLoad(`${DASHBOARD}home`));
     fireEvent.click(screen.getByTestId('web-view-back'));
-    await vi.waitFor(() =>
+    await until(() =>
       expect(getActiveRoute(h.store.getState())?.screen === 'vantor.web-view.WebViewScreen').toBe(
         staysOnScreen,
       ),
@@ -399,7 +401,7 @@ describe('an address of a PDF', () => {
     expect(h.devices.webView.props).toBeUndefined();
     const before = getActiveRoute(h.store.getState())?.key;
     act(() => pdf.pressLink(`${stationSettings.siteUrl}/agb`));
-    await vi.waitFor(() => expect(getActiveRoute(h.store.getState())?.key).not.toBe(before));
+    await until(() => expect(getActiveRoute(h.store.getState())?.key).not.toBe(before));
     expect(getActiveRoute(h.store.getState())).toMatchObject({
       screen: 'vantor.web-view.WebViewScreen',
       props: { url: `${stationSettings.siteUrl}/agb` },

@@ -193,7 +193,7 @@ describe('withShowLicenseLink', () => {
   });
 
   it('is left out without the licence extension', async () => {
-    const { draw } = await boot();
+    const { draw } = await boot({ extensions: { ...extensions, 'vantor.license': {} } });
     draw(<LicenseLinkScreen />);
     expect(screen.queryByTestId('auth.showLicenseLink')).toBeNull();
   });

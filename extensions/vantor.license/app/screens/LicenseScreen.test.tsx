@@ -1,0 +1,64 @@
+import { getActiveRoute, Navigator, navigateTo } from '@platform/navigation';
+import { bootApp, type Harness } from '@platform/testing/harness';
+import { act, configure, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { licencePage } from '../../../../scripts/licencePage.mjs';
+
+// Room for a busy machine: the screen compiles on first use, and the tests run side by side.
+configure({ asyncUtilTimeout: 10_000 });
+
+const PAGE = licencePage([{ name: 'react', version: '19.3.1', licence: 'MIT' }]);
+
+let harness: Harness | undefined;
+afterEach(async () => {
+  await harness?.stop();
+  harness = undefined;
+});
+
+async function openLicences(answer: Response) {
+  harness = await bootApp({
+    intercept: (url) => (url.endsWith('/licences.html') ? answer : undefined),
+  });
+  const h = harness;
+  render(
+    <Provider store={h.store}>
+      <Navigator />
+    </Provider>,
+  );
+  await act(async () => {
+    h.store.dispatch(navigateTo('vantor.license.LicenseScreen'));
+  });
+  return h;
+}
+
+describe('the licence screen', () => {
+  it('opens for a member who is not signed in and shows the build’s page, recoloured, ignoring its messages', async () => {
+    const h = await openLicences(
+      new Response(PAGE, { headers: { 'content-type': 'text/html; charset=utf-8' } }),
+    );
+    expect(getActiveRoute(h.store.getState())?.screen).toBe('vantor.license.LicenseScreen');
+    await screen.findByTestId('license-page');
+    const page = h.devices.webView;
+    expect(page.props?.source.html).toBe(PAGE);
+    act(() => page.emitLoad());
+    const [script] = page.injected();
+    expect(script).toContain('App Name: Sendara');
+    expect(script).toContain('App Version: 14.1.0');
+    act(() => page.emitMessage('{"action":"getAccessToken"}'));
+    expect(page.posted()).toEqual([]);
+  });
+
+  it.each([
+    ['a page that is not there', new Response('Not found', { status: 404 })],
+    ['an empty page', new Response('', { headers: { 'content-type': 'text/html' } })],
+  ])('says there is no library information for %s', async (_case, answer) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await openLicences(answer);
+    expect(
+      await screen.findByText(
+        'Es konnte keine Bibliothekinformatioin gefunden werden. Bitte nehmen Sie Kontakt mit uns auf.',
+      ),
+    ).toBeTruthy();
+  });
+});
