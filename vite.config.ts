@@ -46,6 +46,9 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 1000,
     rolldownOptions: {
+      // The bundler's report of slow plugins and callbacks measures the machine as much as the
+      // build: the browser tests' builds, made beside the rest of a test run, leave it out.
+      checks: { bundlerTimings: process.env.SENDARA_TEST_BUILD !== 'true' },
       // Binding a component to a style name, or wrapping one to load on first draw, has no
       // effect of its own: a bound or wrapped component that no code draws is left out.
       treeshake: { manualPureFunctions: ['connectStyle', 'lazyComponent'] },

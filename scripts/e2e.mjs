@@ -16,6 +16,7 @@ const env = {
   ...process.env,
   CHROMIUM_PATH: chromium,
   VITE_E2E_HOOKS: 'true',
+  SENDARA_TEST_BUILD: 'true',
   SENDARA_APP_DIR: appDir,
 };
 try {
