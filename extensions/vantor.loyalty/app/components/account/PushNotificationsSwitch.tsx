@@ -104,7 +104,7 @@ function SwitchRow({
     labelStyle.fontWeight as string | undefined,
   ) as StyleObject;
   return (
-    <View style={part(style, 'container')} testID="push-notifications-switch">
+    <View styleName="md-gutter" style={part(style, 'container')} testID="push-notifications-switch">
       <Caption style={{ ...labelStyle, ...fonts }}>{label}</Caption>
       <Row styleName="small">
         <Switch
