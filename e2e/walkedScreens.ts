@@ -88,9 +88,10 @@ export const walkedScreens: WalkedScreen[] = [
   { name: 'Vorlings Club: the login screen', as: 'signed out', path: [club, skipSlides], shows: 'Willkommen im Vorlings Club', back: 'tab' },
   { name: 'the terms before signing in', as: 'signed out', path: [club, skipSlides, { testId: 'auth.registerButton' }], shows: 'Erforderlich', back: { button: 'Ablehnen' } },
   { name: 'Mehr → Mein Account: the login screen', as: 'signed out', path: [more, { button: 'Mein Account' }, { alert: 'Hinweis', press: 'OK' }, skipSlides], shows: 'Willkommen im Vorlings Club', back: 'back' },
+  { name: 'the login screen → Lizenzen anzeigen', as: 'signed out', path: [more, { button: 'Mein Account' }, { alert: 'Hinweis', press: 'OK' }, skipSlides, { text: 'Lizenzen anzeigen' }], shows: { selector: 'iframe[title="Licences"]' }, back: 'back' },
 
   ...menuRows('demo member'),
-  { name: 'Mehr → Mein Account: the member area', as: 'demo member', path: [more, { button: 'Mein Account' }], shows: { testId: 'placeholder-screen' }, back: 'back', placeholder: true },
+  { name: 'Mehr → Mein Account: the station’s account page', as: 'demo member', path: [more, { button: 'Mein Account' }], shows: { selector: 'iframe[title="Mein Account"]' }, back: 'back' },
   { name: 'Vorlings Club', as: 'demo member', path: [club], shows: { testId: 'loyalty-screen' }, back: 'tab' },
   { name: 'Vorlings Club → Profil', as: 'demo member', path: [club, { testId: 'loyalty.openAccount' }], shows: { testId: 'loyalty-placeholder-vantor.loyalty.AccountScreen' }, back: 'back', placeholder: true },
   { name: 'Vorlings Club → QR Code scannen', as: 'demo member', path: [club, { testId: 'loyalty.couponScan' }], shows: 'Die App hat keinen Zugriff auf die Kamera', back: 'back' },
