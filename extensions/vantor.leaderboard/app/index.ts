@@ -11,13 +11,14 @@ import { loginRequired } from 'vantor.auth';
 import { SET_CATEGORIES } from './const';
 import { reducer } from './redux/reducer';
 import { registerLeaderboardResources } from './redux/resources';
-import { periodEntries } from './services/periods';
+import { periodEntries } from './services/periodEntries';
 import de from './translations/de.json';
 
 export * from './const';
 export { boardKey, type LeaderboardSlice, reducer } from './redux/reducer';
 export { getCategories, getRankings } from './redux/selectors';
-export type { PeriodEntry, RankingEntry } from './services/periods';
+export type { PeriodEntry } from './services/periodEntries';
+export type { RankingEntry } from './services/periods';
 
 /** Registers the ranking resource and sets the period entries, their texts looked up now. */
 export function appDidMount(app: App): void {

@@ -16,7 +16,7 @@ import {
 } from '@platform/rest';
 import { combineReducers, type Reducer, type UnknownAction } from 'redux';
 import { RANKING_EXPIRY_SECONDS, RANKINGS_SCHEMA, SET_CATEGORIES } from '../const';
-import type { PeriodEntry } from '../services/periods';
+import type { PeriodEntry } from '../services/periodEntries';
 
 /** The key of a ranking: the period, and the shop when it is one shop's. */
 export function boardKey(periodKey: unknown, shopId?: unknown): string {

@@ -2,7 +2,8 @@
 import { getCollection, type RestList } from '@platform/rest';
 import type { AppState } from '@platform/store';
 import { EXTENSION_ID } from '../const';
-import type { PeriodEntry, RankingEntry } from '../services/periods';
+import type { PeriodEntry } from '../services/periodEntries';
+import type { RankingEntry } from '../services/periods';
 import { boardKey, type LeaderboardSlice } from './reducer';
 
 const sliceOf = (state: AppState) => state[EXTENSION_ID] as LeaderboardSlice;

@@ -2,28 +2,11 @@
  * The leaderboard's periods, in the phone's local time, sent as ISO texts in
  * UTC; the ranking query and the value column of each rank field.
  */
-
-import { t } from '@platform/i18n';
 import dayjs, { type Dayjs } from 'dayjs';
 import { ext, PAGE_SIZE, RANKINGS_SCHEMA } from '../const';
+import type { PeriodKey } from './periodEntries';
 
-export type PeriodKey = 'this_month' | 'prev_month' | 'this_year' | 'prev_year';
-
-export interface PeriodEntry {
-  key: string;
-  value: string;
-}
-
-const PERIOD_TEXTS: [PeriodKey, string][] = [
-  ['this_month', 'dropDown.thisMonth'],
-  ['prev_month', 'dropDown.lastMonth'],
-  ['this_year', 'dropDown.thisYear'],
-  ['prev_year', 'dropDown.lastYear'],
-];
-
-/** The four entries of the drop-down, in order, with their texts looked up now. */
-export const periodEntries = (): PeriodEntry[] =>
-  PERIOD_TEXTS.map(([key, text]) => ({ key, value: t(ext(text)) }));
+export type { PeriodEntry, PeriodKey } from './periodEntries';
 
 export interface Bounds {
   from: string;
