@@ -130,6 +130,36 @@ describe('stand-in shop directory', () => {
     expect(rows.map((row) => `${row.id} ${row.attributes.name}`)).toEqual(expected);
   });
 
+  it('groups the shops of an area into grid clusters with their count', async () => {
+    const { list } = standIn();
+    const ring = [
+      [
+        [14.036, 48.555],
+        [14.536, 48.555],
+        [14.536, 48.055],
+        [14.036, 48.055],
+        [14.036, 48.555],
+      ],
+    ];
+    const cluster = (extra: string) =>
+      list(
+        `serializer=minimal&grid_size=256&cluster=grid&zoom=12&coordinates=${encodeURIComponent(JSON.stringify(ring))}${extra}`,
+      );
+    const all = (await cluster('')).rows;
+    const counted = all.map((row) => row.attributes.count as number);
+    expect(counted.reduce((sum, count) => sum + count, 0)).toBe(STAND_IN_SHOPS.length);
+    expect(counted.some((count) => count > 1)).toBe(true);
+    const several = all.find((row) => (row.attributes.count as number) > 1);
+    expect(several?.attributes.coord).toMatchObject({
+      lng: expect.any(Number),
+      lat: expect.any(Number),
+    });
+    const leisure = (await cluster('&category=5')).rows;
+    expect(leisure.reduce((sum, row) => sum + (row.attributes.count as number), 0)).toBe(4);
+    const { status } = await list('cluster=grid&zoom=12&coordinates=%5B1%5D');
+    expect(status).toBe(400);
+  });
+
   it('serves generated shops by the switch, and the demo ones again', async () => {
     const { call, list } = standIn();
     const post = (body: unknown) =>

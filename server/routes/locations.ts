@@ -15,7 +15,11 @@
  *   "minimal": only id, name, logo, `coord` and `loyalty_enabled`; `id`:
  *   that shop only. With a member's token each loyalty shop also carries
  *   the member's `shop_cr_points` and `reward_count` (rewards redeemable
- *   there).
+ *   there). `cluster` "grid" with `coordinates` (a polygon's rings as JSON)
+ *   and `grid_size` (256, or 128 for a finer grid) answers the shops inside
+ *   the polygon's bounds grouped by grid cell: a cell of one shop gives the
+ *   shop, one of several an item {coord, count} at their middle; bad
+ *   coordinates answer 400 INVALID_REQUEST.
  * - GET /clients/<app id>/locations/categories/?parent_category=<id>&all=
  *   answers the children of that category (the top ones without a parent);
  *   with `all` "true" led by "Alle", which carries the parent's id.
@@ -160,6 +164,63 @@ function placeOf(shop: StandInShop, minimal: boolean): Loose {
   };
 }
 
+/** The bounds of a polygon given as its rings' JSON text, or undefined. */
+export function boundsOf(
+  text: string | undefined,
+): { west: number; east: number; south: number; north: number } | undefined {
+  let rings: unknown;
+  try {
+    rings = JSON.parse(text ?? '');
+  } catch {
+    return undefined;
+  }
+  const points = Array.isArray(rings) ? rings.flat() : [];
+  const finite = (value: unknown): value is number =>
+    typeof value === 'number' && Number.isFinite(value);
+  if (points.length === 0 || !points.every((p) => Array.isArray(p) && finite(p[0]) && finite(p[1])))
+    return undefined;
+  const lngs = points.map((p) => (p as number[])[0]);
+  const lats = points.map((p) => (p as number[])[1]);
+  return {
+    west: Math.min(...lngs),
+    east: Math.max(...lngs),
+    south: Math.min(...lats),
+    north: Math.max(...lats),
+  };
+}
+
+/** The shops inside the bounds, one item per grid cell. */
+function clustersOf(
+  shops: StandInShop[],
+  bounds: NonNullable<ReturnType<typeof boundsOf>>,
+  gridSize: number,
+): Loose[] {
+  // A grid size of 256 cuts the area into 4 columns and rows, 128 into 8.
+  const cells = Math.max(1, Math.round(1024 / gridSize));
+  const width = (bounds.east - bounds.west) / cells || 1;
+  const height = (bounds.north - bounds.south) / cells || 1;
+  const groups = new Map<string, StandInShop[]>();
+  for (const shop of shops) {
+    const { lng, lat } = shop.location;
+    if (lng < bounds.west || lng > bounds.east || lat < bounds.south || lat > bounds.north)
+      continue;
+    const column = Math.min(cells - 1, Math.floor((lng - bounds.west) / width));
+    const row = Math.min(cells - 1, Math.floor((lat - bounds.south) / height));
+    const key = `${column}-${row}`;
+    groups.set(key, [...(groups.get(key) ?? []), shop]);
+  }
+  return [...groups].map(([key, group]) => {
+    if (group.length === 1) return resource(PLACE_TYPE, { ...placeOf(group[0], true), count: 1 });
+    const middle = (pick: (shop: StandInShop) => number) =>
+      Number((group.reduce((sum, shop) => sum + pick(shop), 0) / group.length).toFixed(6));
+    return resource(PLACE_TYPE, {
+      id: `cluster-${key}`,
+      coord: { lng: middle((shop) => shop.location.lng), lat: middle((shop) => shop.location.lat) },
+      count: group.length,
+    });
+  });
+}
+
 function listShops(c: Context, state: ServerState) {
   const query = c.req.query();
   const filter = readFilter(query.filter);
@@ -181,6 +242,12 @@ function listShops(c: Context, state: ServerState) {
         shop.title.toLowerCase().includes(search) ||
         shop.address.city.toLowerCase().includes(search),
     );
+  }
+  if (query.cluster === 'grid') {
+    const bounds = boundsOf(query.coordinates);
+    if (!bounds) return failure(c, 400, 'INVALID_REQUEST', { detail: 'Bad coordinates.' });
+    const data = clustersOf(shops, bounds, whole(query.grid_size) || 256);
+    return c.body(JSON.stringify({ data, links: {} }), 200, { 'content-type': JSON_API });
   }
   const point = readPoint(query.point);
   const distances = new Map<number, number>();
