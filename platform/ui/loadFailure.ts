@@ -9,14 +9,44 @@ import { laterTexts } from '../i18n/laterTexts';
 import { describeFailure } from '../log';
 import { alert } from './alert';
 
-export function alertLoadFailure(what: string, error: unknown): void {
+/** The connection alert for code that did not arrive; `onDismiss` runs when it is closed. */
+export function alertLoadFailure(what: string, error: unknown, onDismiss?: () => void): void {
   console.warn(`${what} could not be loaded:`, describeFailure(error));
   alert(
     t('stavix.application.networkErrorTitle', { defaultValue: 'Verbindungsfehler' }),
     t('stavix.application.networkErrorMessage', {
       defaultValue: 'Keine Internetverbindung, bitte überprüfe deine Netzwerkeinstellungen',
     }),
+    onDismiss ? [{ text: 'OK', onPress: onDismiss }] : undefined,
   );
+}
+
+/** The failure of an operation whose code did not arrive; the connection alert has been shown. */
+export class CodeLoadError extends Error {
+  constructor(
+    what: string,
+    readonly cause: unknown,
+  ) {
+    super(`${what} could not be loaded`);
+    this.name = 'CodeLoadError';
+  }
+}
+
+/**
+ * Loads the code of an operation the member started: a failed load shows the
+ * connection alert (`onDismiss` runs when it is closed) and rejects with a
+ * `CodeLoadError`, so the caller keeps what the member entered; the next
+ * attempt loads again.
+ */
+export function loadForOperation<T>(
+  what: string,
+  load: () => Promise<T>,
+  onDismiss?: () => void,
+): Promise<T> {
+  return load().catch((error: unknown) => {
+    alertLoadFailure(what, error, onDismiss);
+    throw new CodeLoadError(what, error);
+  });
 }
 
 /**

@@ -223,9 +223,10 @@ function InvoiceSubmitScreenView({
         const locationIdentifier: LocationIdentifier =
           'rksv_bon_id' in answer ? { rksv_bon_id: answer.rksv_bon_id as number } : {};
         const shop = isRecord(answer.shop) ? (answer.shop as unknown as ShopOption) : null;
+        // A congratulations that can't be loaded ends in the connection alert, closing it goes on.
         dispatch(
           showCongratsModal(() => finish(), answer as CongratsResponse, locationIdentifier, shop),
-        );
+        ).catch(() => undefined);
         runAfterInteractions(() => {
           Promise.resolve(
             dispatch(performReload(false, undefined, answer as CongratsResponse)),

@@ -149,9 +149,10 @@ function RksvScanScreenView({
         const locationIdentifier: LocationIdentifier =
           'rksv_bon_id' in answer ? { rksv_bon_id: answer.rksv_bon_id as number } : {};
         const shop = isRecord(answer.shop) ? (answer.shop as unknown as ShopOption) : null;
+        // A congratulations that can't be loaded ends in the connection alert, closing it goes on.
         dispatch(
           showCongratsModal(onRksvScanDone, answer as CongratsResponse, locationIdentifier, shop),
-        );
+        ).catch(() => undefined);
         runAfterInteractions(() => {
           const reload = shop
             ? performReload(true, shop.value, answer as CongratsResponse)

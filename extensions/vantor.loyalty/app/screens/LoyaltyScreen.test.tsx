@@ -320,6 +320,33 @@ describe('the club home', () => {
     expect(screen.getByTestId('loyalty.couponScan').getAttribute('aria-disabled')).toBeNull();
   });
 
+  it('keeps the typed code with the connection alert when the credit’s code can’t be fetched; the next tap sends it', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.doMock('../services/redeemCoupon', () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const app = await show();
+    const input = await screen.findByTestId('loyalty.input.couponCode', {}, WAIT);
+    fireEvent.change(input, { target: { value: 'GIBTESNICHT' } });
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('loyalty.input.redeemButton'));
+    });
+    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
+    expect(getAlerts()[0]).toMatchObject({ title: 'Verbindungsfehler' });
+    expect((screen.getByTestId('loyalty.input.couponCode') as HTMLInputElement).value).toBe(
+      'GIBTESNICHT',
+    );
+    expect(requestsTo(app, '/redeem/')).toHaveLength(0);
+    act(() => clearAlerts());
+
+    vi.doUnmock('../services/redeemCoupon');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('loyalty.input.redeemButton'));
+    });
+    await vi.waitFor(() => expect(requestsTo(app, '/redeem/')).toHaveLength(1), WAIT);
+    await vi.waitFor(() => expect(getAlerts()[0]?.title).toBe('Fehler'), WAIT);
+  });
+
   it('hands a reward list entry its props, fetching through the filter and ignoring its own loaders', async () => {
     const app = await show({
       settings: order([

@@ -97,7 +97,10 @@ export function useLoyaltyOperations({
   const openCongratsModal = useCallback(
     (answer: CongratsResponse, locationIdentifier: LocationIdentifier = {}) =>
       new Promise<unknown>((resolve) => {
-        void dispatch(showCongratsModal(resolve, answer, locationIdentifier, answer?.shop ?? null));
+        // Its code failing to load ends in the connection alert, which resolves on closing.
+        dispatch(
+          showCongratsModal(resolve, answer, locationIdentifier, answer?.shop ?? null),
+        ).catch(() => undefined);
       }),
     [dispatch],
   );
@@ -170,11 +173,17 @@ export function useLoyaltyOperations({
         if (redeeming.has(code)) return;
         redeeming.add(code);
         setAnimatingCouponButton(true);
-        void dispatch(redeemCoupon(code, clientId)).finally(() => {
-          redeeming.delete(code);
-          setAnimatingCouponButton(redeeming.size > 0);
-          setCoupon('');
-        });
+        // The typed code stays when the credit's code could not even be loaded.
+        void dispatch(redeemCoupon(code, clientId))
+          .then(
+            () => true,
+            () => false,
+          )
+          .then((sent) => {
+            redeeming.delete(code);
+            setAnimatingCouponButton(redeeming.size > 0);
+            if (sent) setCoupon('');
+          });
       },
       shouldRenderLoyaltyCard: () =>
         customerId !== '' &&
