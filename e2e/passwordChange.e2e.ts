@@ -1,7 +1,7 @@
 /**
  * The password change in the browser, opened as the account screen will open
  * it: a wrong old password is told so and the inputs stay; the right one
- * changes it, and the new password signs in.
+ * changes it, and the new password signs in on the e-mail screen.
  */
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -47,8 +47,25 @@ const signInStatus = (page: Page, password: string) =>
     { email: demoMemberCredentials.email, password },
   );
 
+/** A fresh browser signs the demo member in on the e-mail screen with "neupass12". */
+async function signInWithNewPassword() {
+  const page = await openApp(`${served.origin}/`);
+  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+  await page.evaluate(() => localStorage.setItem('onbaordingShown', '1'));
+  await resolveDeepLinkInPage(page, { screen: 'vantor.auth.EmailLoginScreen' });
+  const form = page.getByTestId('auth.emailLoginScreen').locator('visible=true');
+  await form.getByPlaceholder('Email').fill(demoMemberCredentials.email);
+  await form.getByPlaceholder('Passwort').fill('neupass12');
+  await form.getByText('Einloggen').click();
+  await page.getByTestId('auth.emailLoginScreen').waitFor({ state: 'detached' });
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('secure:app-4711:vantor.auth.session')))
+    .not.toBeNull();
+  expect(pageErrors(page)).toEqual([]);
+}
+
 describe('the password change in the browser', () => {
-  it('refuses a wrong old password, then changes it with the right one and goes back', async () => {
+  it('refuses a wrong old password, then changes it with the right one, goes back, and the new one signs in', async () => {
     const page = await openApp(`${served.origin}/`);
     await page.getByRole('tab', { name: 'Live radio' }).waitFor();
     await restartAsDemoMember(page);
@@ -76,8 +93,8 @@ describe('the password change in the browser', () => {
     await page.getByRole('tab', { name: 'Live radio' }).waitFor();
     await shot(page, 'back');
 
-    expect(await signInStatus(page, 'neupass12')).toBe(201);
     expect(await signInStatus(page, demoMemberCredentials.password)).toBe(400);
     expect(pageErrors(page)).toEqual([]);
+    await signInWithNewPassword();
   });
 });
