@@ -17,12 +17,14 @@ import stavixWebView from '@platform/extensions/stavix.web-view';
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
 import auth from 'vantor.auth';
 import camera from 'vantor.camera';
+import firebase from 'vantor.firebase';
 import ibeacon from 'vantor.ibeacon';
 import invoice from 'vantor.invoice';
 import leaderboard from 'vantor.leaderboard';
 import license from 'vantor.license';
 import locations from 'vantor.locations';
 import loyalty from 'vantor.loyalty';
+import messagingCenter from 'vantor.messaging-center';
 import oauth from 'vantor.oauth';
 import pelagor from 'vantor.pelagor';
 import plumora from 'vantor.plumora';
@@ -37,7 +39,7 @@ export const extensions: ExtensionsMap = {
   'vantor.pelagor': pelagor,
   'vantor.camera': camera,
   'vantor.cms': pending(),
-  'vantor.firebase': pending(),
+  'vantor.firebase': firebase,
   'vantor.form-builder': pending(),
   'vantor.plumora': plumora,
   'vantor.ibeacon': ibeacon,
@@ -46,7 +48,7 @@ export const extensions: ExtensionsMap = {
   'vantor.license': license,
   'vantor.locations': locations,
   'vantor.loyalty': loyalty,
-  'vantor.messaging-center': pending(),
+  'vantor.messaging-center': messagingCenter,
   'vantor.oauth': oauth,
   'vantor.page': pending(),
   'vantor.sendara': sendara,

@@ -66,7 +66,8 @@ describe('deep links and menu badges in the browser', () => {
     );
     const moreTab = page.getByRole('tab', { name: 'Mehr' });
     await expect.poll(() => moreTab.getAttribute('aria-selected')).toBe('true');
-    await page.getByTestId('placeholder-screen').locator('visible=true').waitFor();
+    // The list shows the demo member's messages.
+    await page.getByTestId('message-row-5').locator('visible=true').waitFor();
     await badge(page, MORE).waitFor({ state: 'detached' });
     expect(await page.getByTestId(`badge-${MESSAGES}`).count()).toBe(0);
     expect(await page.getByRole('tab', { name: 'Live radio' }).getAttribute('aria-selected')).toBe(

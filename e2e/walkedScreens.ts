@@ -66,7 +66,19 @@ const skipSlides = { text: 'Überspringen' };
 const details = { testId: 'bounty-image-swiper' };
 const cafe = { latitude: 48.3051, longitude: 14.2861 };
 
-/** The tab bar and the "Mehr" list, the same for both sessions apart from "Mein Account". */
+const messages = [more, { button: 'Nachrichten' }];
+
+/** The messages: the demo member's list and a message; signed out the list asks to sign in. */
+// biome-ignore format: one row a line reads as the table it is
+const messageRows = (as: Session): WalkedScreen[] =>
+  as === 'signed out'
+    ? [{ name: 'Mehr → Nachrichten: the login screen', as, path: [...messages, { alert: 'Hinweis', press: 'OK' }, skipSlides], shows: 'Willkommen im Vorlings Club', back: 'back' }]
+    : [
+        { name: 'Mehr → Nachrichten', as, path: messages, shows: { testId: 'message-row-5' }, back: 'back' },
+        { name: 'Mehr → Nachrichten → a message', as, path: [...messages, { testId: 'message-row-4' }], shows: { testId: 'vantor.messaging-center.MessageDetailScreen.message' }, back: 'back' },
+      ];
+
+/** The tab bar and the "Mehr" list, the same for both sessions apart from "Mein Account" and "Nachrichten". */
 // biome-ignore format: one row a line reads as the table it is
 const menuRows = (as: Session): WalkedScreen[] => [
   { name: 'Live radio', as, path: [{ tab: 'Live radio' }], shows: { testId: 'live-radio-page' }, back: 'tab' },
@@ -75,7 +87,7 @@ const menuRows = (as: Session): WalkedScreen[] => [
     : { name: 'Leaderboard: the login screen', as, path: [{ tab: 'Leaderboard' }, { alert: 'Hinweis', press: 'OK' }, skipSlides], shows: 'Willkommen im Vorlings Club', back: 'tab' },
   { name: 'Shop', as, path: [{ tab: 'Shop' }], shows: { selector: 'iframe' }, back: 'tab' },
   { name: 'Mehr', as, path: [more], shows: 'Impressum', back: 'tab' },
-  { name: 'Mehr → Nachrichten', as, path: [more, { button: 'Nachrichten' }], shows: { testId: 'placeholder-screen' }, back: 'back', placeholder: true },
+  ...messageRows(as),
   { name: 'Mehr → FAQ', as, path: [more, { button: 'FAQ' }], shows: { testId: 'placeholder-screen' }, back: 'back', placeholder: true },
   { name: 'Mehr → Kontakt', as, path: [more, { button: 'Kontakt' }], shows: 'Funkhausstraße 1, 10115 Berlin', back: 'back' },
   { name: 'Mehr → Impressum', as, path: [more, { button: 'Impressum' }], shows: { testId: 'placeholder-screen' }, back: 'back', placeholder: true },

@@ -19,6 +19,7 @@ import { mountLocations } from './locations';
 import { mountLoyaltyContests } from './loyaltyContests';
 import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountLoyaltyRewards } from './loyaltyRewards';
+import { mountMessaging } from './messaging';
 import { mountOAuthProviders } from './oauthProviders';
 import { mountOnboardingPictures } from './onboardingPictures';
 import { mountPasswordReset } from './passwordReset';
@@ -78,4 +79,5 @@ export const routes: RouteMount[] = [
   mountClubHome,
   mountLocations,
   mountLeaderboard,
+  mountMessaging,
 ];

@@ -212,7 +212,8 @@ describe('auth start-up', () => {
     const seen = h.actions.length;
     h.devices.appState.emit('active');
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(h.actions.slice(seen)).toEqual([]);
+    // Only the message center tells that the member has seen the app again.
+    expect(h.actions.slice(seen)).toEqual([{ type: 'vantor.messaging-center.USER_NOTIFIED' }]);
     expect(isAuthenticated(h.store.getState())).toBe(false);
   });
 

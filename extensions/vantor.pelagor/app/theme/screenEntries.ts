@@ -1,9 +1,9 @@
 /**
  * The theme's entries for screens and components of the other extensions:
  * the web page toolbar, the QR scanner, the onboarding slides, the terms
- * dialog and screen, the profile picture and the leaderboard; and empty
- * entries for components of extensions this app does not install, so the
- * style names stay known.
+ * dialog and screen, the profile picture, the leaderboard and the message
+ * screens; and empty entries for components of extensions this app does not
+ * install, so the style names stay known.
  */
 import type { StyleObject, StyleTable } from '@platform/style';
 import type { ThemeContext } from './context';
@@ -316,6 +316,9 @@ export function screenEntries(c: ThemeContext): StyleTable {
       backgroundColor: c.color('paperColor', '#ffffff'),
       featuredColor: c.color('featuredColor'),
     },
+    // The message screens colour the links in their texts.
+    'vantor.messaging-center.MessageList': { featuredColor: c.color('featuredColor') },
+    'vantor.messaging-center.MessageDetailScreen': { featuredColor: c.color('featuredColor') },
     'vantor.leaderboard.LeaderboardScreen': {
       highlightRow: { backgroundColor: c.color('highlightRowBackgroundColor') },
       highlightText: c.text('highlightText'),

@@ -21,7 +21,8 @@ const active = (h: MenuApp) => getActiveRoute(h.store.getState());
 
 describe('resolveDeepLinkNavigation', () => {
   it('opens a child entry inside the tab the ids name', async () => {
-    app = await bootMenuApp();
+    // The message list is for signed-in members.
+    app = await bootMenuApp({ signedIn: true });
     await resolveDeepLinkNavigation({
       shortcutIds: [MENU.more],
       childShortcutIds: [MENU.messages],

@@ -78,7 +78,8 @@ describe('navigateToShortcut', () => {
   });
 
   it('keeps the props under the tab for its screens and opens the child entry with its own props', async () => {
-    app = await bootMenuApp();
+    // The message list is for signed-in members.
+    app = await bootMenuApp({ signedIn: true });
     navigateToShortcut(
       { shortcutIds: [MENU.more], childShortcutIds: [MENU.faq, MENU.messages] },
       { a: 1 },
@@ -116,7 +117,8 @@ describe('navigateToShortcut', () => {
   });
 
   it('only switches to the tab for a child already on its stack, keeping the screens above it', async () => {
-    app = await bootMenuApp();
+    // The message list is for signed-in members.
+    app = await bootMenuApp({ signedIn: true });
     const child = 'vantor.messaging-center.MessageList';
     navigateToShortcut({ shortcutIds: [MENU.more], childName: child });
     await settle();
@@ -132,7 +134,8 @@ describe('navigateToShortcut', () => {
   });
 
   it('opens a child that is already open on its tab with the new props instead of dropping them', async () => {
-    app = await bootMenuApp();
+    // The message list is for signed-in members.
+    app = await bootMenuApp({ signedIn: true });
     navigateToShortcut({
       shortcutIds: [MENU.more],
       childName: 'vantor.messaging-center.MessageList',
