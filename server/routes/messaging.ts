@@ -75,7 +75,7 @@ export function demoMessages(origin: string): unknown[] {
     entry(
       4,
       'Gewinnspiel: Sommerbühne',
-      `Wir verlosen zwei Karten für die Sommerbühne. Die Teilnahmebedingungen findest du unter ${origin}/station/agb`,
+      `Wir verlosen zwei Karten für die Sommerbühne. Die Teilnahmebedingungen findest du unter ${origin}/station/agb?gewinnspiel=sommerbuehne`,
       '2026-12-18T16:00:00.000Z',
     ),
     entry(
