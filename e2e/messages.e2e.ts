@@ -73,7 +73,10 @@ describe('the messages in the browser', () => {
     await page.getByRole('button', { name: 'Öffnen' }).locator('visible=true').click();
     await page.getByText('Funkhausstraße 1, 10115 Berlin').locator('visible=true').waitFor();
     await visible(page, 'navigation-back').click();
-    await page.getByText('Funkhausstraße 1, 10115 Berlin').locator('visible=true').waitFor({ state: 'detached' });
+    await page
+      .getByText('Funkhausstraße 1, 10115 Berlin')
+      .locator('visible=true')
+      .waitFor({ state: 'detached' });
     if (!(await visible(page, 'message-row-5').isVisible())) await openMessages(page);
 
     // The station link opens the station page in the web view, and back.
