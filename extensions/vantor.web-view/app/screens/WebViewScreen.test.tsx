@@ -37,6 +37,9 @@ interface Options {
   tokens?: (string | number)[];
   /** Changes the settings of the "Mein Account" entry's layout. */
   accountLayout?: Record<string, unknown>;
+  os?: 'ios' | 'android';
+  /** Extensions installed beside the app's. */
+  installed?: Record<string, Record<string, unknown>>;
   /** The token answers wait for it (the one of each request, counted from 0). */
   holdTokens?: Promise<void> | ((request: number) => Promise<void>);
 }
@@ -64,13 +67,16 @@ async function boot({
   tokens = ['abc123'],
   accountLayout,
   holdTokens,
+  os,
+  installed = {},
 }: Options = {}) {
   const answers = [...tokens];
   let asked = 0;
   if (accountLayout) changeAccountLayout(accountLayout);
   harness = await bootApp({
     // The live radio tab, shown first, would draw a web view of its own.
-    extensions: { ...extensions, 'vantor.sendara': {} },
+    extensions: { ...extensions, 'vantor.sendara': {}, ...installed },
+    os,
     secure: signedIn ? { [SESSION_KEY]: JSON.stringify({ access_token: 'session-abc' }) } : {},
     seedServer: (state) => addSession(state, 'session-abc', '1001'),
     intercept: async (url) => {
@@ -406,5 +412,61 @@ describe('an address of a PDF', () => {
       screen: 'vantor.web-view.WebViewScreen',
       props: { url: `${stationSettings.siteUrl}/agb` },
     });
+  });
+});
+
+describe('the dashboard’s camera and the tracking answer', () => {
+  it('offers the system settings when the camera is refused, and shows the page all the same', async () => {
+    const h = await boot();
+    h.devices.permissions.answerRequests('camera', 'blocked');
+    await act(async () => {
+      h.store.dispatch(
+        navigateTo('vantor.web-view.WebViewScreen', {
+          url: `${STATION_ORIGIN}/dashboard/`,
+          requireCameraPermission: true,
+        }),
+      );
+    });
+    await until(() => expect(getAlerts()).toHaveLength(1));
+    const [shown] = getAlerts();
+    expect(shown).toMatchObject({
+      title: 'Hinweis',
+      message:
+        'Um den QR Code Scanner im Dashboard verwenden zu können, muss zuerst die Erlaubnis gegeben werden, dass die App auf die Kamera zugreifen kann.',
+      buttons: [{ text: 'Ok', style: 'cancel' }, { text: 'Erlaubnis geben' }],
+    });
+    expect(shownPage(h)).toBe(`${STATION_ORIGIN}/dashboard/`);
+    expect(h.devices.webView.props?.permissions).toEqual(['camera']);
+    await act(async () => pressAlertButton(shown.id, 1));
+    await until(() =>
+      expect(h.devices.permissions.calls.map((call) => call.op)).toEqual([
+        'check',
+        'request',
+        'openSettings',
+      ]),
+    );
+  });
+
+  it.each([
+    ['authorized', `${ACCOUNT_PAGE}?token=abc123&appTrackingAuthorized=true`],
+    ['denied', `${ACCOUNT_PAGE}?token=abc123&appTrackingAuthorized=false`],
+  ])('waits for the tracking answer on iOS and tells the page it (%s)', async (status, shown) => {
+    const answer = release();
+    const tracking = {
+      requestAppTrackingPermission: () => answer.promise.then(() => status),
+      TRACKING_STATUS: { authorized: 'authorized', unavailable: 'unavailable', denied: 'denied' },
+    };
+    const h = await boot({
+      os: 'ios',
+      installed: { 'vantor.att': tracking },
+      accountLayout: { requireAttPermission: true },
+    });
+    await openAccount();
+    await until(() => expect(tokenRequests(h)).toHaveLength(1));
+    await screen.findByTestId('web-view-spinner');
+    expect(h.devices.webView.sources).toEqual([]);
+    answer.resolve();
+    await until(() => expect(shownPage(h)).toBe(shown));
+    expect(h.devices.webView.sources).toEqual([shown]);
   });
 });

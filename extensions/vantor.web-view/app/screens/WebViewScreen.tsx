@@ -22,12 +22,11 @@ import {
   getScreenState,
   isScreenActive,
   NavigationBar,
-  navigateBack,
+  navigateBack as navigateBackFromScreen,
   useRoutePlace,
 } from '@platform/navigation';
-import { getOs } from '@platform/services/device';
 import { PdfView } from '@platform/services/pdfView';
-import type { WebViewMessage, WebViewPermission } from '@platform/services/webView';
+import type { WebViewMessage } from '@platform/services/webView';
 import type { AppDispatch, AppState, AppStore } from '@platform/store';
 import { currentDeviceClass } from '@platform/style';
 import {
@@ -50,7 +49,6 @@ import {
 import { requestCameraPermission } from '../services/cameraPermission';
 import { fetchExternalTokenWrapper } from '../services/externalToken';
 import { appTrackingAuthorized, fillExternalToken, mayCarryToken } from '../services/pageAddress';
-import { blocklistScript } from '../services/pageScripts';
 import { getSettings, type WebViewScreenSettings } from '../services/settings';
 import { onMessageTrigger } from '../services/tokenBridge';
 import {
@@ -59,6 +57,7 @@ import {
   isTrackingEnabled,
   onRequestAttPermission,
 } from '../services/tracking';
+import { resolveWebViewProps } from '../services/webViewProps';
 
 const TAB_STACK_PREFIX = 'tab-';
 
@@ -83,14 +82,6 @@ function notchPadding(): number {
   if (deviceClass === 'iphoneX') return IPHONE_X_NOTCH_PADDING;
   if (deviceClass === 'iphoneXR') return IPHONE_XR_NOTCH_PADDING;
   return 0;
-}
-
-function permissionsFor(settings: WebViewScreenSettings): WebViewPermission[] {
-  const granted: WebViewPermission[] = [];
-  if (settings.enableApplePay) granted.push('payment');
-  if (settings.requireCameraPermission) granted.push('camera');
-  if (settings.requireGeolocationPermission && getOs() === 'android') granted.push('geolocation');
-  return granted;
 }
 
 export interface WebViewScreenProps extends Record<string, unknown> {
@@ -132,7 +123,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
 
   const leaveIfShown = useCallback(() => {
     if (!mounted.current || !routeKey || !isScreenActive(store.getState(), routeKey)) return;
-    void dispatch(navigateBack());
+    void dispatch(navigateBackFromScreen());
   }, [dispatch, store, routeKey]);
 
   useEffect(() => {
@@ -195,17 +186,18 @@ export function WebViewScreen(props: WebViewScreenProps) {
     if (answer) page.current?.postMessage(JSON.stringify(answer.reply), answer.targetOrigin);
   }, []);
 
-  const navigateBackFromPage = useCallback(() => {
+  /** `navigateBack`: the page's history first, unless the page is the main one; then the screen. */
+  const navigateBack = useCallback(() => {
     const shown = page.current;
     const { mainWebsiteUrl } = latest.current.settings;
     if (shown?.canGoBack() && shown.currentUrl() !== mainWebsiteUrl) {
       shown.goBack();
       return;
     }
-    void dispatch(navigateBack());
+    void dispatch(navigateBackFromScreen());
   }, [dispatch]);
 
-  const navBar = getNavBarProps(settings, navigateBackFromPage);
+  const navBar = getNavBarProps(settings, navigateBack);
 
   if (url === undefined || address === undefined)
     return <PlatformWebViewScreen title={settings.title} />;
@@ -245,9 +237,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
       url={address}
       title={settings.title}
       showToolbar={settings.showNavigationToolbar}
-      onMessage={settings.injectUserAccessToken ? onTokenBridgeMessage : undefined}
-      injectedJavaScript={blocklistScript(settings.domBlocklist)}
-      permissions={permissionsFor(settings)}
+      {...resolveWebViewProps(settings, onTokenBridgeMessage)}
       leftComponent={navBar.leftComponent}
       hideNavigationBar={navBar.hidden}
       topInset={navBar.hidden ? notchPadding() : 0}
