@@ -242,19 +242,35 @@ describe('the leaderboard', () => {
     expect(rankingRequests(app)).toHaveLength(2);
   });
 
-  it('has no leave button once the member left', async () => {
-    await open(undefined, (state) => {
-      Object.assign(outageSwitch(state), {
-        failStatus: 500,
-        pathPrefix: '/api/v1/clients/4711/leaderboard/',
-      });
-      const member = authTables(state).members.get('1001');
-      if (member) member.customerRelationship.leaderboard_opt_out = true;
-    });
-    await screen.findByText('Es ist ein unerwarteter Fehler aufgetreten', {}, WAIT);
+  it.each([
+    [
+      'the member left the board (place 0)',
+      (state: ServerState) => {
+        const member = authTables(state).members.get('1001');
+        if (member) member.customerRelationship.leaderboard_opt_out = true;
+      },
+      false,
+    ],
+    [
+      'the settings hide the place',
+      (state: ServerState) => {
+        authTables(state).settingsDocument.leaderboard = {
+          default_rank_field: 'points',
+          enable_opt_out: false,
+          enable_leaderboard_position: false,
+        };
+      },
+      true,
+    ],
+  ])('shows no position line and no leave button when %s', async (_case, seed, onBoard) => {
+    const app = await open(undefined, seed);
+    await screen.findAllByTestId(/^leaderboard-row-/, {}, WAIT);
+    expect(screen.queryByText('Mara V.') !== null).toBe(onBoard);
+    await waitFor(() => expect(standingRequests(app)).toHaveLength(1), WAIT);
     await waitFor(
       () => expect(screen.queryByTestId('vantor.leaderboard.LeaderboardScreen.leave')).toBeNull(),
       WAIT,
     );
+    expect(screen.queryByText(/Du bist auf Platz/)).toBeNull();
   });
 });
