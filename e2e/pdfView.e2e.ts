@@ -1,8 +1,8 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { onePagePdf } from '../server/data/onePagePdf';
 import { openApp, pageErrors } from './browser';
-import { onePagePdf } from './fixtures/pdf';
 import { resolveDeepLinkInPage } from './pageHooks';
 
 const shots = process.env.E2E_SCREENSHOTS ?? tmpdir();

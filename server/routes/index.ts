@@ -10,6 +10,7 @@ import { mountBanners } from './banners';
 import { mountCheckins } from './checkins';
 import { mountClubHome } from './clubHome';
 import { mountConfiguration } from './configuration';
+import { mountContent } from './content';
 import { mountCouponRedeem } from './couponRedeem';
 import { mountEmailVerification } from './emailVerification';
 import { mountHealth } from './health';
@@ -80,4 +81,5 @@ export const routes: RouteMount[] = [
   mountLocations,
   mountLeaderboard,
   mountMessaging,
+  mountContent,
 ];

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { FAQ_PAGE_ID, IMPRINT_PAGE_ID, MEMBER_PAGE_ID, PDF_PAGE_ID } from './content';
+import { signedInStandIn } from './signedInStandIn';
+
+type Doc = { data: { id: string; attributes: Record<string, unknown> }[] };
+type One = { data: { id: string; attributes: Record<string, unknown> } };
+
+const ids = (body: unknown) => (body as Doc).data.map((row) => row.id);
+
+describe('the content stand-in', () => {
+  it.each([
+    ['every page without a query', '', [FAQ_PAGE_ID, IMPRINT_PAGE_ID, MEMBER_PAGE_ID, PDF_PAGE_ID]],
+    [
+      'the help group',
+      '?type=vantor.page.Page.GET_PAGES&group_id=hilfe',
+      [FAQ_PAGE_ID, MEMBER_PAGE_ID, PDF_PAGE_ID],
+    ],
+    ['nothing for an unknown group', '?group_id=nope', []],
+  ])('lists %s', async (_case, query, expected) => {
+    const { call } = signedInStandIn('content-token');
+    const { status, body } = await call(`/clients/4711/app-page/${query}`, {}, false);
+    expect(status).toBe(200);
+    expect(ids(body)).toEqual(expected);
+  });
+
+  it('answers the German FAQ with its link on the asking origin, and 404 for an unknown page or app', async () => {
+    const { call } = signedInStandIn('content-token');
+    const faq = await call(`/clients/4711/app-page/${FAQ_PAGE_ID}/?type=x`, {}, false);
+    const page = (faq.body as unknown as One).data.attributes;
+    expect(page.name).toBe('Häufige Fragen');
+    expect(page.info).toContain('href="http://localhost/station/agb"');
+    expect((await call('/clients/4711/app-page/unknown/', {}, false)).status).toBe(404);
+    expect((await call('/clients/1234/app-page/', {}, false)).status).toBe(404);
+  });
+
+  it('hands the member version of a member page only with a session', async () => {
+    const { call } = signedInStandIn('content-token');
+    const path = `/clients/4711/app-page/${MEMBER_PAGE_ID}/`;
+    const info = async (signedIn: boolean) =>
+      ((await call(path, {}, signedIn)).body as unknown as One).data.attributes.info as string;
+    expect(await info(true)).toContain('Hallo Mara');
+    expect(await info(false)).not.toContain('Mara');
+  });
+
+  it('answers the content models by key and client, and their items by filter', async () => {
+    const { call } = signedInStandIn('content-token');
+    const model = await call('/cms/model/events/?client_id=815&type=vantor.cms.models');
+    expect((model.body as unknown as One).data.attributes.html_layout).toBe(
+      'http://localhost/station/cms/event.html',
+    );
+    expect((await call('/cms/model/nope/?client_id=815')).status).toBe(404);
+    expect((await call('/cms/model/events/?client_id=99')).status).toBe(404);
+    const filtered = async (filter: string) =>
+      ids((await call(`/cms/instances/tipps/?filter=${encodeURIComponent(filter)}`)).body);
+    expect(await filtered('')).toEqual(['t-1', 't-2']);
+    expect(await filtered('{"kind":"bar"}')).toEqual(['t-1']);
+    expect(await filtered('{"kind":["bar","konzert"]}')).toEqual(['t-1', 't-2']);
+    expect(await filtered('not json')).toEqual(['t-1', 't-2']);
+  });
+
+  it('serves the demo PDF of the PDF page', async () => {
+    const { app, call } = signedInStandIn('content-token');
+    const pdfPage = await call(`/clients/4711/app-page/${PDF_PAGE_ID}/`, {}, false);
+    const file = (pdfPage.body as unknown as One).data.attributes.file as string;
+    const answer = await app.fetch(new Request(file));
+    expect(answer.headers.get('content-type')).toBe('application/pdf');
+    expect((await answer.text()).startsWith('%PDF-1.4')).toBe(true);
+  });
+});

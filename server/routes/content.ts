@@ -1,0 +1,301 @@
+/**
+ * The club's content: the pages the menu opens and the content models.
+ *
+ * - GET /api/v1/clients/<app id>/app-page/ answers the app's pages as a
+ *   JSON:API list (type "app-page"); with `group_id` only that group's
+ *   (`type` names the app's schema and is ignored). Member pages come in
+ *   their general form here.
+ * - GET /api/v1/clients/<app id>/app-page/<id>/ answers one page; a member
+ *   page in the member's version when the request names a session, else in
+ *   its general form; 404 NOT_FOUND for an unknown id.
+ * - GET /api/v1/cms/model/<key>/?client_id&type answers the content model
+ *   (type "vantor.cms.models"); 404 NOT_FOUND for an unknown key (an
+ *   unknown client id is refused by the app-id guard).
+ * - GET /api/v1/cms/instances/<key>/?filter answers the model's items (type
+ *   "vantor.cms.model-instances"), narrowed by the filter text: a JSON
+ *   object whose every attribute names a `data` field and the value (or one
+ *   of the list of values) it must hold. A filter that is no JSON object
+ *   narrows nothing.
+ * - GET /station/club-info.pdf is the demo PDF of the "Vereinsinfo" page,
+ *   GET /pdf-viewer/index.html the page-turn viewer that shows `pdf_url`.
+ *
+ * The pages' addresses (links, pictures, the PDF) are built on the origin
+ * the request came to, so the demo and the tests open the stand-in's own.
+ */
+import escapeHtml from 'escape-html';
+import type { Context } from 'hono';
+import { isRecord } from '../../platform/guards';
+import { onePagePdf } from '../data/onePagePdf';
+import { JSON_API, sessionMember } from './authState';
+import type { RouteMount } from './index';
+import { resource } from './loyaltyState';
+
+type Loose = Record<string, unknown>;
+
+export const FAQ_PAGE_ID = '15916454-3bae-4487-8de4-92ea17bfde19';
+export const IMPRINT_PAGE_ID = '5aa81d4d-13bf-42ea-a771-b8c6ea0a976f';
+export const MEMBER_PAGE_ID = 'b7c1e0d2-5a44-4f0e-9a61-3d2f8c1e7a10';
+export const PDF_PAGE_ID = 'c2d9a6f1-0b3e-4c7a-8e55-6f1a2b3c4d5e';
+export const HELP_GROUP = 'hilfe';
+
+interface SeedPage {
+  id: string;
+  groups: string[];
+  user_specific: boolean;
+  page: (origin: string) => Loose;
+  /** The member's version of a member page. */
+  forMember?: (name: string) => Loose;
+}
+
+const faqHtml = (origin: string) =>
+  [
+    '<h3>Wie sammle ich Vorlinge?</h3>',
+    '<p>Bei jedem Besuch eines Partners checkst du mit der App ein. Auch Codes aus dem Radio und Aktionen bringen Vorlinge.</p>',
+    '<h3>Was kann ich mit meinen Vorlingen machen?</h3>',
+    '<p>Unter „Prämien“ tauschst du deine Vorlinge gegen Prämien und nimmst an Gewinnspielen teil.</p>',
+    '<h3>Verfallen meine Vorlinge?</h3>',
+    '<p>Vorlinge bleiben zwei Jahre lang gültig. Die App erinnert dich rechtzeitig.</p>',
+    `<p>Mehr Antworten findest du auf der <a href="${origin}/station/agb">Seite von Sendara</a>.</p>`,
+  ].join('');
+
+const imprintHtml = [
+  '<p><strong>Medieninhaber</strong><br/>Sendara Radio GmbH</p>',
+  '<p><strong>Anschrift</strong><br/>Funkhausstraße 1<br/>10115 Berlin</p>',
+  '<p><strong>Kontakt</strong><br/>Telefon: +49 30 1234567<br/>E-Mail: <a href="mailto:studio@sendara.example">studio@sendara.example</a></p>',
+  '<p>Firmenbuchnummer FN 123456a, Handelsgericht Berlin</p>',
+].join('');
+
+export const seedPages: SeedPage[] = [
+  {
+    id: FAQ_PAGE_ID,
+    groups: [HELP_GROUP],
+    user_specific: false,
+    page: (origin) => ({
+      name: 'Häufige Fragen',
+      subtitle: 'Alles rund um den Vorlings Club',
+      image: `${origin}/onboarding-pictures/collect.svg`,
+      info: faqHtml(origin),
+    }),
+  },
+  {
+    id: IMPRINT_PAGE_ID,
+    groups: [],
+    user_specific: false,
+    page: () => ({ name: 'Impressum', subtitle: '', image: '', info: imprintHtml }),
+  },
+  {
+    id: MEMBER_PAGE_ID,
+    groups: [HELP_GROUP],
+    user_specific: true,
+    page: () => ({
+      name: 'Dein Club-Status',
+      subtitle: 'Nur für Mitglieder',
+      image: '',
+      info: '<p>Melde dich an, um deinen Status zu sehen.</p>',
+    }),
+    forMember: (name) => ({
+      name: 'Dein Club-Status',
+      subtitle: 'Nur für Mitglieder',
+      image: '',
+      info: `<p>Hallo ${escapeHtml(name)}, schön, dass du dabei bist!</p>`,
+    }),
+  },
+  {
+    id: PDF_PAGE_ID,
+    groups: [HELP_GROUP],
+    user_specific: false,
+    page: (origin) => ({
+      name: 'Vereinsinfo',
+      subtitle: '',
+      image: '',
+      info: '',
+      file: `${origin}/station/club-info.pdf`,
+    }),
+  },
+];
+
+const originOf = (c: Context) => new URL(c.req.url).origin;
+
+const pageResource = (seed: SeedPage, fields: Loose) =>
+  resource('app-page', {
+    id: seed.id,
+    file: '',
+    ...fields,
+    user_specific: seed.user_specific,
+  });
+
+const jsonApi = (c: Context, document: unknown) =>
+  c.body(JSON.stringify(document), 200, { 'content-type': JSON_API });
+
+const notFound = (c: Context) => c.json({ success: false, code: 'NOT_FOUND' }, 404);
+
+/** The content models: their key, definition and an optional HTML layout. */
+export const CMS_MODELS: Record<string, Loose> = {
+  events: {
+    html_layout: '/station/cms/event.html',
+    definition: {
+      title: 'Veranstaltungen',
+      description: 'Hier findest du bald die nächsten Veranstaltungen.',
+      enable_instance_edit_by_user: false,
+      style: { height: 220 },
+      fields: [
+        { key: 'title', name: 'Titel', type: 'text' },
+        { key: 'date', name: 'Wann', type: 'date' },
+        { key: 'place', name: 'Wo', type: 'text' },
+      ],
+    },
+  },
+  tipps: {
+    html_layout: '',
+    definition: {
+      title: 'Tipps',
+      description: 'Tipps der Redaktion.',
+      enable_instance_edit_by_user: false,
+      style: {
+        background_color: { key: 'kind', values: { konzert: '#004268' } },
+      },
+      fields: [
+        { key: 'photo', name: 'Foto', type: 'image' },
+        { key: 'title', name: 'Titel', type: 'text' },
+        { key: 'text', name: 'Beschreibung', type: 'multiline-text' },
+        { key: 'price', name: 'Preis', type: 'number' },
+        { key: 'date', name: 'Wann', type: 'date' },
+        { key: 'start', name: 'Beginn', type: 'datetime' },
+        {
+          key: 'kind',
+          name: 'Art',
+          type: 'select',
+          options: [
+            { key: 'bar', name: 'Bar', value: 'bar' },
+            { key: 'konzert', name: 'Konzert', value: 'konzert' },
+          ],
+        },
+        { key: 'link', name: 'Web', type: 'url' },
+      ],
+    },
+  },
+};
+
+const CMS_INSTANCES = (origin: string): Record<string, Loose[]> => ({
+  events: [
+    {
+      id: 'e-1',
+      data: { title: 'Sendara Sommerfest', date: '2024-07-20', place: 'Funkhaus Berlin' },
+      images: [],
+    },
+    {
+      id: 'e-2',
+      data: { title: 'Club-Abend', date: '2024-03-15', place: 'Bar Vorling' },
+      images: [],
+    },
+  ],
+  tipps: [
+    {
+      id: 't-1',
+      data: {
+        title: 'Feierabend im Vorling',
+        text: 'Cocktails zum Club-Preis.',
+        price: 5,
+        date: '2024-03-15',
+        start: '2024-03-15T19:30:00',
+        kind: 'bar',
+        link: `${origin}/station/shop`,
+      },
+      images: [{ key: 'photo', image: `${origin}/onboarding-pictures/rewards.svg` }],
+    },
+    {
+      id: 't-2',
+      data: { title: 'Live im Funkhaus', date: '2024-04-02', kind: 'konzert' },
+      images: [],
+    },
+  ],
+});
+
+/** Whether an item's data satisfy every attribute of the filter. */
+function matchesFilter(item: Loose, filter: Loose): boolean {
+  const data = isRecord(item.data) ? item.data : {};
+  return Object.entries(filter).every(([key, wanted]) => {
+    const value = Object.hasOwn(data, key) ? data[key] : undefined;
+    const allowed = Array.isArray(wanted) ? wanted : [wanted];
+    return allowed.some((one) => String(one) === String(value));
+  });
+}
+
+function parsedFilter(text: string | undefined): Loose {
+  if (!text) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+const pdfViewerPage = `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>PDF</title><style>html,body{margin:0;height:100%}iframe{border:0;width:100%;height:100%}</style></head><body><iframe id="pdf" title="PDF"></iframe><script>
+var address = new URLSearchParams(location.search).get('pdf_url') || '';
+if (/^https?:/i.test(address)) document.getElementById('pdf').src = address;
+</script></body></html>`;
+
+export const mountContent: RouteMount = (app, state) => {
+  app.get('/api/v1/clients/:appId/app-page/', (c) => {
+    const group = c.req.query('group_id');
+    const origin = originOf(c);
+    const pages = seedPages
+      .filter((seed) => !group || seed.groups.includes(group))
+      .map((seed) => pageResource(seed, seed.page(origin)));
+    return jsonApi(c, { data: pages });
+  });
+
+  app.get('/api/v1/clients/:appId/app-page/:pageId/', (c) => {
+    const seed = seedPages.find((page) => page.id === c.req.param('pageId'));
+    if (!seed) return notFound(c);
+    const member = seed.forMember ? sessionMember(state, c) : undefined;
+    const firstName = member?.profile.first_name;
+    const fields =
+      member && seed.forMember
+        ? seed.forMember(typeof firstName === 'string' && firstName ? firstName : 'Mitglied')
+        : seed.page(originOf(c));
+    return jsonApi(c, { data: pageResource(seed, fields) });
+  });
+
+  app.get('/api/v1/cms/model/:key/', (c) => {
+    const key = c.req.param('key');
+    const model = Object.hasOwn(CMS_MODELS, key) ? CMS_MODELS[key] : undefined;
+    if (!model) return notFound(c);
+    const origin = originOf(c);
+    const layout = typeof model.html_layout === 'string' ? model.html_layout : '';
+    return jsonApi(c, {
+      data: resource('vantor.cms.models', {
+        id: key,
+        key,
+        ...model,
+        html_layout: layout ? `${origin}${layout}` : '',
+      }),
+    });
+  });
+
+  app.get('/api/v1/cms/instances/:key/', (c) => {
+    const key = c.req.param('key');
+    const items = CMS_INSTANCES(originOf(c));
+    if (!Object.hasOwn(items, key)) return notFound(c);
+    const filter = parsedFilter(c.req.query('filter'));
+    const found = items[key].filter((item) => matchesFilter(item, filter));
+    return jsonApi(c, { data: found.map((item) => resource('vantor.cms.model-instances', item)) });
+  });
+
+  app.get('/station/club-info.pdf', (c) =>
+    c.body(
+      new Uint8Array(
+        onePagePdf(
+          'Vorlings Club',
+          'Alles zum Club auf sendara.example',
+          'https://sendara.example',
+        ),
+      ),
+      200,
+      { 'content-type': 'application/pdf' },
+    ),
+  );
+
+  app.get('/pdf-viewer/index.html', (c) => c.html(pdfViewerPage));
+};
