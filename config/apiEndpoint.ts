@@ -3,9 +3,9 @@
  * served from, where the stand-in answers; the environment (`API_ENDPOINT`,
  * `API_ENDPOINT_V2`) points a build elsewhere.
  */
-import { readSetting } from './env';
 
-const servedOrigin = (): string => globalThis.location?.origin ?? 'http://localhost:8080';
+import { readSetting } from './env';
+import { servedOrigin } from './servedOrigin';
 
 const trimmed = (address: string) => address.replace(/\/+$/, '');
 

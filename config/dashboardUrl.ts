@@ -3,9 +3,9 @@
  * a login token. By default the `/dashboard` path of the origin the app is
  * served from; the environment (`DASHBOARD_BASE_URL`) points a build elsewhere.
  */
-import { readSetting } from './env';
 
-const servedOrigin = (): string => globalThis.location?.origin ?? 'http://localhost:8080';
+import { readSetting } from './env';
+import { servedOrigin } from './servedOrigin';
 
 export const DASHBOARD_BASE_URL = readSetting(
   'DASHBOARD_BASE_URL',

@@ -3,8 +3,8 @@
  * the origin the app is served from; the environment (`PUBLIC_SITE_URL`)
  * points a build elsewhere.
  */
-import { readSetting } from './env';
 
-const servedOrigin = (): string => globalThis.location?.origin ?? 'http://localhost:8080';
+import { readSetting } from './env';
+import { servedOrigin } from './servedOrigin';
 
 export const PUBLIC_SITE_URL = readSetting('PUBLIC_SITE_URL', servedOrigin()).replace(/\/+$/, '');

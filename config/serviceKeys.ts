@@ -4,9 +4,9 @@
  * environment and is empty unless the build is given one, which switches the
  * service that needs it off.
  */
-import { readSetting } from './env';
 
-const servedOrigin = (): string => globalThis.location?.origin ?? 'http://localhost:8080';
+import { readSetting } from './env';
+import { servedOrigin } from './servedOrigin';
 
 export const serviceKeys = {
   flurryAndroidApiKey: readSetting('FLURRY_ANDROID_API_KEY'),

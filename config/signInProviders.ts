@@ -4,9 +4,9 @@
  * both providers on the served origin; a build for the real providers sets
  * them from the environment.
  */
-import { readSetting } from './env';
 
-const servedOrigin = (): string => globalThis.location?.origin ?? 'http://localhost:8080';
+import { readSetting } from './env';
+import { servedOrigin } from './servedOrigin';
 
 export const appleSignIn = {
   authorizationEndpoint: readSetting(

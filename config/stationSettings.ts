@@ -4,9 +4,9 @@
  * `STATION_ACCOUNT_URL`); by default the station site is the `/station` path
  * of the origin the app is served from, where the stand-in serves it.
  */
-import { readSetting } from './env';
 
-const servedOrigin = (): string => globalThis.location?.origin ?? 'http://localhost:8080';
+import { readSetting } from './env';
+import { servedOrigin } from './servedOrigin';
 
 const siteUrl = readSetting('STATION_SITE_URL', `${servedOrigin()}/station`).replace(/\/+$/, '');
 

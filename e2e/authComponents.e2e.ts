@@ -1,9 +1,8 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
+import { shot } from './shots';
 import { serveTestPage } from './testPage';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -76,9 +75,6 @@ const served = serveTestPage({ name: 'auth-components', main });
 const open = (which: string) => openApp(`${served.origin}/index.html?c=${which}`);
 const colour = (page: Page, testId: string, property: 'color' | 'backgroundColor') =>
   page.getByTestId(testId).evaluate((node, name) => getComputedStyle(node)[name], property);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(tmpdir(), `sendara-${name}.png`) });
-
 describe('the terms dialog in the browser', () => {
   it('links the station’s pages, insists on the tick and then accepts', async () => {
     const page = await open('tos');

@@ -15,6 +15,7 @@ import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
+import { shot } from './shots';
 
 const served = serveAppOnItsOwnStandIn();
 
@@ -47,8 +48,6 @@ async function openCheckin(page: Page) {
   await resolveDeepLinkInPage(page, { screen: 'vantor.ibeacon.CheckinScreen' });
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/checkin-${name}.png` });
-
 describe('the check-in in the browser', () => {
   it('introduces itself, offers automatic check-in and checks in by the café beacon', async () => {
     await switchBeacons({
@@ -58,7 +57,7 @@ describe('the check-in in the browser', () => {
     const { page, checkins } = await openSignedIn({ latitude: 48.4, longitude: 14.4 });
     await openCheckin(page);
     await page.getByText('Was ist ein Checkin?').waitFor();
-    await shot(page, 'slide');
+    await shot(page, 'checkin-slide');
     // The pager draws all three slides side by side; the first one is shown.
     for (const title of ['Wie funktioniert der Checkin?', 'Automatisch einchecken'])
       expect(await page.getByText(title, { exact: true }).count()).toBe(1);
@@ -68,10 +67,10 @@ describe('the check-in in the browser', () => {
     await page.getByText('Überspringen').click();
     await page.getByText('Automatisch einchecken?').waitFor();
     await page.getByText('Automatischen Checkin aktivieren').waitFor();
-    await shot(page, 'choice');
+    await shot(page, 'checkin-choice');
     await page.getByText('NEIN', { exact: true }).click();
     await page.getByText('Der Checkin wird durchgeführt ...').waitFor();
-    await shot(page, 'progress');
+    await shot(page, 'checkin-progress');
     await page.getByText('Der Checkin wird durchgeführt ...').waitFor({ state: 'detached' });
     expect(checkins.filter((status) => status === 200)).toHaveLength(1);
     expect(await page.getByText('Hinweis').count()).toBe(0);
@@ -87,7 +86,7 @@ describe('the check-in in the browser', () => {
     await page.getByText('Überspringen').click();
     await page.getByText('NEIN', { exact: true }).click();
     await page.getByText('Bluetooth nicht aktiviert').waitFor();
-    await shot(page, 'bluetooth');
+    await shot(page, 'checkin-bluetooth');
     await page.getByText('Fortsetzen').click();
     await page.getByText('Der Checkin wird durchgeführt ...').waitFor({ state: 'detached' });
     expect(checkins).toEqual([200]);
@@ -103,7 +102,7 @@ describe('the check-in in the browser', () => {
     // A page can't open the system's settings: the button asks again and says where to look.
     await page.getByText('Jetzt Zugriff erlauben').click();
     await page.getByTestId('checkin.site-settings-hint').waitFor();
-    await shot(page, 'no-access');
+    await shot(page, 'checkin-no-access');
     await page.getByTestId('navigation-back').locator('visible=true').click();
     await page
       .getByText('Die App hat keinen Zugriff auf den Standort')
@@ -133,7 +132,7 @@ describe('the check-in in the browser', () => {
     expect(checkins).toEqual([200]);
     expect(await page.getByText('Bluetooth nicht aktiviert').count()).toBe(0);
     expect(await page.getByText('Automatischen Checkin aktivieren').count()).toBe(0);
-    await shot(page, 'browser-gps');
+    await shot(page, 'checkin-browser-gps');
     await page.getByText('Weiter', { exact: true }).click();
     await page.getByText('Herzlichen Glückwunsch').waitFor({ state: 'detached' });
     await page.getByTestId('loyalty-screen').waitFor();

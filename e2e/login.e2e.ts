@@ -1,14 +1,10 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMemberCredentials } from '../server/data/demoMember';
 import { waitForAccountPage } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { SESSION_KEY } from './demoSession';
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(tmpdir(), `sendara-${name}.png`) });
+import { shot } from './shots';
 
 /** From a fresh browser to the login screen's content, past the onboarding. */
 async function reachLoginScreen(page: Page) {

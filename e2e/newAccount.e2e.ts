@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openLoginFromAccount, waitForAccountPage } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { serveAppWithSettings } from './ownStandIn';
+import { shot } from './shots';
 
 // The demo grouped set-up changes the settings: this test keeps a stand-in of its own.
 const demoSetUp = readFileSync(
@@ -14,9 +14,6 @@ const demoSetUp = readFileSync(
 );
 
 const served = serveAppWithSettings(demoSetUp);
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(tmpdir(), `sendara-${name}.png`) });
 
 describe('a new member in the browser', () => {
   it('makes a club account on the provider’s page and completes the club data in the grouped form', async () => {

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
+import { shot } from './shots';
 import { serveTestPage } from './testPage';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -66,9 +67,6 @@ AppRegistry.runApplication('Sendara', { rootTag: document.getElementById('root')
 `;
 
 const served = serveTestPage({ name: 'oauth', main });
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(tmpdir(), `sendara-${name}.png`) });
 
 async function startSignIn(page: Page, button = 'auth.registerButton') {
   await page.getByText('Bereit').waitFor();

@@ -3,8 +3,6 @@
  * it: a wrong old password is told so and the inputs stay; the right one
  * changes it, and the new password signs in on the e-mail screen.
  */
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMemberCredentials } from '../server/data/demoMember';
@@ -12,12 +10,10 @@ import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
+import { shot } from './shots';
 
 // The change replaces the demo member's password: this test keeps a stand-in of its own.
 const served = serveAppOnItsOwnStandIn();
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(tmpdir(), `sendara-password-change-${name}.png`) });
 
 async function closeAlert(page: Page, title: string, text: string) {
   const alert = page.getByRole('alertdialog', { name: title });
@@ -78,7 +74,7 @@ describe('the password change in the browser', () => {
     await screen.getByPlaceholder('Altes Passwort').waitFor();
     expect(await screen.getByPlaceholder('Neues Passwort', { exact: true }).count()).toBe(1);
     await screen.getByPlaceholder('Neues Passwort wiederholen').waitFor();
-    await shot(page, 'empty');
+    await shot(page, 'password-change-empty');
 
     await fill(page, 'falsches-passwort', 'neupass12');
     await screen.getByTestId('password-change.save-bar').click();
@@ -86,12 +82,12 @@ describe('the password change in the browser', () => {
     expect(await page.getByTestId('password-change.old').inputValue()).toBe('falsches-passwort');
 
     await fill(page, demoMemberCredentials.password, 'neupass12');
-    await shot(page, 'filled');
+    await shot(page, 'password-change-filled');
     await screen.getByRole('button', { name: 'Speichern' }).last().click();
     await closeAlert(page, 'Erfolg', 'Das Passwort wurde erfolgreich geändert!');
     await screen.waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-    await shot(page, 'back');
+    await shot(page, 'password-change-back');
 
     expect(await signInStatus(page, demoMemberCredentials.password)).toBe(400);
     expect(pageErrors(page)).toEqual([]);

@@ -4,11 +4,11 @@ import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
+import { shot } from './shots';
 
 // A redemption spends the demo member's points and counts against the weekly limit.
 const served = serveAppOnItsOwnStandIn();
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/reward-${name}.png` });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
 const fontOf = (text: Locator) => text.evaluate((element) => getComputedStyle(element).fontFamily);
@@ -78,18 +78,18 @@ describe('a reward redeemed in a shop, in the browser', () => {
     expect(await details.getByTestId('bounty-details.limit').textContent()).toBe(
       'VERFÜGBARKEIT0/5 gesammelt diese Woche',
     );
-    await shot(page, 'details');
+    await shot(page, 'reward-details');
     // The description's text lines up with the other blocks' texts.
     const description = details.getByTestId('html-root').last();
     await description.scrollIntoViewIfNeeded();
-    await shot(page, 'description');
+    await shot(page, 'reward-description');
     expect(await textStart(description)).toBe(await textStart(requirement('points')));
     const buttonTextColour = await colourOf(details.getByText('Einlösen', { exact: true }));
 
     await details.getByRole('button', { name: 'Einlösen' }).click();
     const redeem = visible(page, 'redeem-in-shop');
     await redeem.getByText('Bitte Filiale auswählen, in der die Prämie eingelöst wird:').waitFor();
-    await shot(page, 'in-shop');
+    await shot(page, 'reward-in-shop');
     await redeem.getByRole('button', { name: 'Einlösen' }).click();
     await answerAlert(page, 'Fehler', 'OK', 'Bitte vorher Filiale auswählen');
 
@@ -106,7 +106,7 @@ describe('a reward redeemed in a shop, in the browser', () => {
     await voucher.getByText('Einzulösen innerhalb von:').waitFor();
     expect(await voucher.getByTestId('voucher-time').textContent()).toBe('10:00');
     await expect.poll(() => voucher.getByTestId('voucher-time').textContent()).toBe('09:59');
-    await shot(page, 'voucher');
+    await shot(page, 'reward-voucher');
     for (const text of ['Gutschein: Vorlings Tasse', 'Einzulösen innerhalb von:'])
       expect(await fontOf(voucher.getByText(text))).toBe('NotoSans');
     // The voucher's button takes the theme's button text colour, as every other button does.

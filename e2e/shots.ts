@@ -5,6 +5,8 @@
  * after a fixed pause.
  */
 import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { WAITS } from './waits';
@@ -27,3 +29,7 @@ export async function settledScreenshot(page: Page, path: string): Promise<void>
 export async function waitForOpaque(locator: Locator): Promise<void> {
   await expect.poll(() => locator.evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
 }
+
+/** A picture of the page as it is now, `sendara-<name>.png` in the system's temporary folder. */
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: join(tmpdir(), `sendara-${name}.png`) });

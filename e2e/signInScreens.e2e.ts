@@ -1,12 +1,10 @@
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMemberCredentials } from '../server/data/demoMember';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
 import { serveAppOnItsOwnStandIn, switchStandInSettings } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
+import { shot } from './shots';
 
 // The merge is switched on for the demo member: this file keeps a stand-in of its own.
 const served = serveAppOnItsOwnStandIn(async (origin) => {
@@ -19,9 +17,6 @@ const served = serveAppOnItsOwnStandIn(async (origin) => {
   await switchStandInSettings(origin, { document: { auth: { enable_account_merging: true } } });
   expect((await post('/api/_standin/members/1001', { is_mergeable: true })).status).toBe(200);
 });
-
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(tmpdir(), `sendara-${name}.png`) });
 
 /** The app with the onboarding already seen, opened on a screen by a link. */
 async function openByLink(screen: string, props: Record<string, unknown> = {}, signedIn = false) {

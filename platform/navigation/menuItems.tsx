@@ -4,7 +4,7 @@
  * an app can bring its own items with badges or highlights; the menus hand
  * every item the same props.
  */
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, optionalStylePart, type StyleObject } from '@platform/style';
 import { Icon } from '@platform/ui';
 import { Pressable } from '@platform/ui/Pressable';
 import type { ComponentType } from 'react';
@@ -28,9 +28,6 @@ const MISSING_ICON = 'theme://missing-icon.png';
 const viewStyle = (style: StyleObject | undefined) => nativeStyle<ViewStyle>(style);
 const textStyle = (style: StyleObject | undefined) => nativeStyle<TextStyle>(style);
 
-const part = (style: StyleObject | undefined, name: string) =>
-  style?.[name] as StyleObject | undefined;
-
 function ItemIcon({ shortcut, style }: { shortcut: Shortcut; style?: StyleObject }) {
   const icon = typeof shortcut.icon === 'string' && shortcut.icon ? shortcut.icon : MISSING_ICON;
   return <Icon name={icon} style={style} />;
@@ -45,11 +42,11 @@ function TabBarItemView({ shortcut, showText, showIcon, onPress, selected, style
       aria-label={title}
       testID={`tab-${shortcut.id}`}
       onPress={() => onPress(shortcut)}
-      style={viewStyle(part(style, 'item'))}
+      style={viewStyle(optionalStylePart(style, 'item'))}
     >
-      {showIcon ? <ItemIcon shortcut={shortcut} style={part(style, 'icon')} /> : null}
+      {showIcon ? <ItemIcon shortcut={shortcut} style={optionalStylePart(style, 'icon')} /> : null}
       {showText ? (
-        <Text numberOfLines={1} style={textStyle(part(style, 'text'))}>
+        <Text numberOfLines={1} style={textStyle(optionalStylePart(style, 'text'))}>
           {title}
         </Text>
       ) : null}
@@ -98,18 +95,20 @@ function DefaultListItem({ shortcut, showText, showIcon, onPress, style }: MenuI
       aria-label={title}
       testID={`menu-item-${shortcut.id}`}
       onPress={() => onPress(shortcut)}
-      style={viewStyle(part(style, 'item'))}
+      style={viewStyle(optionalStylePart(style, 'item'))}
     >
-      <View style={viewStyle(part(style, 'iconAndTextContainer'))}>
-        {showIcon ? <ItemIcon shortcut={shortcut} style={part(style, 'icon')} /> : null}
+      <View style={viewStyle(optionalStylePart(style, 'iconAndTextContainer'))}>
+        {showIcon ? (
+          <ItemIcon shortcut={shortcut} style={optionalStylePart(style, 'icon')} />
+        ) : null}
         {showText ? (
-          <Text numberOfLines={1} style={textStyle(part(style, 'text'))}>
+          <Text numberOfLines={1} style={textStyle(optionalStylePart(style, 'text'))}>
             {title}
           </Text>
         ) : null}
       </View>
-      <View style={viewStyle(part(style, 'chevronContainer'))}>
-        <Icon name="right-arrow" style={part(style, 'chevron')} />
+      <View style={viewStyle(optionalStylePart(style, 'chevronContainer'))}>
+        <Icon name="right-arrow" style={optionalStylePart(style, 'chevron')} />
       </View>
     </Pressable>
   );
@@ -123,15 +122,15 @@ function DefaultGridItem({ shortcut, showText, showIcon, onPress, style }: MenuI
       aria-label={title}
       testID={`menu-item-${shortcut.id}`}
       onPress={() => onPress(shortcut)}
-      style={viewStyle(part(style, 'item'))}
+      style={viewStyle(optionalStylePart(style, 'item'))}
     >
       {showIcon ? (
-        <View style={viewStyle(part(style, 'iconContainer'))}>
-          <ItemIcon shortcut={shortcut} style={part(style, 'icon')} />
+        <View style={viewStyle(optionalStylePart(style, 'iconContainer'))}>
+          <ItemIcon shortcut={shortcut} style={optionalStylePart(style, 'icon')} />
         </View>
       ) : null}
       {showText ? (
-        <Text numberOfLines={2} style={textStyle(part(style, 'text'))}>
+        <Text numberOfLines={2} style={textStyle(optionalStylePart(style, 'text'))}>
           {title}
         </Text>
       ) : null}

@@ -26,6 +26,7 @@ export {
 } from './fonts';
 export { mergeStyles } from './merge';
 export { nativeStyle } from './nativeStyle';
+export { optionalStylePart, stylePart } from './parts';
 export { parseVariations, resolveStyle, rootScope, type StyleScope } from './resolve';
 export { StyleProvider } from './StyleProvider';
 export { useStyleScope, useTheme } from './scope';

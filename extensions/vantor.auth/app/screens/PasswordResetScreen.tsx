@@ -6,7 +6,7 @@ import { getSelectedLocale } from '@platform/extensions/stavix.i18n';
 import { t } from '@platform/i18n';
 import { NavigationBar, navigateBack } from '@platform/navigation';
 import type { AppState } from '@platform/store';
-import { connectStyle, type StyleObject } from '@platform/style';
+import { connectStyle, type StyleObject, stylePart } from '@platform/style';
 import { Divider, Screen, Text, TextInput, Title, View } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { useState } from 'react';
@@ -32,8 +32,6 @@ type Dispatch = (action: unknown) => unknown;
 
 const text = (key: string, options?: Record<string, unknown>) =>
   t(ext(`passwordResetScreen.${key}`), options);
-
-const part = (style: StyleObject | undefined, name: string) => (style?.[name] ?? {}) as StyleObject;
 
 const selectedLocale = (state: AppState) => getSelectedLocale(state);
 
@@ -86,9 +84,9 @@ function PasswordResetScreenView({ style }: PasswordResetScreenProps) {
     <Screen>
       <NavigationBar />
       <ScrollView style={{ flex: 1 }}>
-        <View styleName="md-gutter" style={part(style, 'container')}>
-          <Title style={{ fontWeight: '700', ...part(style, 'title') }}>{text('title')}</Title>
-          <Text style={{ lineHeight: 22, marginBottom: 20, ...part(style, 'description') }}>
+        <View styleName="md-gutter" style={stylePart(style, 'container')}>
+          <Title style={{ fontWeight: '700', ...stylePart(style, 'title') }}>{text('title')}</Title>
+          <Text style={{ lineHeight: 22, marginBottom: 20, ...stylePart(style, 'description') }}>
             {text('description')}
           </Text>
           <Divider styleName="line" />
@@ -112,10 +110,10 @@ function PasswordResetScreenView({ style }: PasswordResetScreenProps) {
         <PlumoraButton
           testID="auth.passwordReset.button"
           styleName="general lg-plumora-button"
-          buttonStyle={part(style, 'button')}
+          buttonStyle={stylePart(style, 'button')}
           onPress={() => handlePasswordReset()}
         >
-          <Text style={{ fontWeight: '700', ...part(style, 'buttonText') }}>
+          <Text style={{ fontWeight: '700', ...stylePart(style, 'buttonText') }}>
             {text('buttonText')}
           </Text>
         </PlumoraButton>
@@ -123,7 +121,7 @@ function PasswordResetScreenView({ style }: PasswordResetScreenProps) {
           <PlumoraHtml
             html={bottomDescription}
             styleName="lg-gutter-top"
-            customTagStyles={{ p: part(style, 'description') }}
+            customTagStyles={{ p: stylePart(style, 'description') }}
           />
         ) : null}
       </ScrollView>

@@ -14,7 +14,7 @@ import { t } from '@platform/i18n';
 import { NavigationBar, type NavigationBarProps } from '@platform/navigation';
 import { keyValueStore } from '@platform/services/keyValueStore';
 import type { AppDispatch, AppState } from '@platform/store';
-import { connectStyle, type StyleObject } from '@platform/style';
+import { connectStyle, type StyleObject, stylePart } from '@platform/style';
 import { Screen, Spinner, Text, View } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { Pressable } from '@platform/ui/Pressable';
@@ -34,7 +34,6 @@ export interface SelectLanguageScreenProps {
 }
 
 const text = (key: string) => t(ext(`selectLanguageScreen.${key}`), { defaultValue: '' });
-const part = (style: StyleObject | undefined, name: string) => (style?.[name] ?? {}) as StyleObject;
 const selectedLocaleOf = (state: AppState) => getSelectedLocale(state) ?? '';
 
 export function SelectLanguageScreen({ title = '', style }: SelectLanguageScreenProps) {
@@ -90,14 +89,14 @@ export function SelectLanguageScreen({ title = '', style }: SelectLanguageScreen
         aria-checked={marked}
         onPress={() => handleLocaleChangePress(code)}
       >
-        <View styleName="horizontal v-center md-gutter" style={part(style, 'container')}>
+        <View styleName="horizontal v-center md-gutter" style={stylePart(style, 'container')}>
           <PlumoraIcon
             iconName={marked ? 'checkbox-on' : 'checkbox-off'}
             defaultIcon={marked ? 'checkbox-on' : 'checkbox-off'}
-            style={part(style, 'icon')}
+            style={stylePart(style, 'icon')}
           />
           <View styleName="vertical md-gutter-left">
-            <Text style={part(style, 'text')}>{label}</Text>
+            <Text style={stylePart(style, 'text')}>{label}</Text>
           </View>
         </View>
       </Pressable>

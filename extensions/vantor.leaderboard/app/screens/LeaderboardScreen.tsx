@@ -17,7 +17,7 @@ import {
   shouldRefresh,
 } from '@platform/rest';
 import type { AppDispatch, AppState } from '@platform/store';
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, optionalStylePart, type StyleObject } from '@platform/style';
 import {
   Button,
   DropDownMenu,
@@ -91,14 +91,12 @@ function fixedAt(state: AppState, shortcut: LeaderboardScreenProps['shortcut']):
   };
 }
 
-const part = (style: StyleObject, name: string) => style[name] as StyleObject | undefined;
-
 const COLUMNS = { rank: '15%', name: '65%', value: '20%' } as const;
 
 function SectionHeader({ valueHeader, style }: { valueHeader: string; style: StyleObject }) {
   const caption = [
     { fontWeight: 'bold' as const },
-    nativeStyle<TextStyle>(part(style, 'sectionHeaderText')),
+    nativeStyle<TextStyle>(optionalStylePart(style, 'sectionHeaderText')),
   ];
   return (
     <View
@@ -110,7 +108,7 @@ function SectionHeader({ valueHeader, style }: { valueHeader: string; style: Sty
           borderBottomWidth: 1,
           borderBottomColor: '#e0e0e0',
         },
-        nativeStyle<ViewStyle>(part(style, 'sectionHeader')),
+        nativeStyle<ViewStyle>(optionalStylePart(style, 'sectionHeader')),
       ]}
     >
       <Text style={[{ width: COLUMNS.rank, textAlign: 'right' }, caption]}>
@@ -141,7 +139,7 @@ function RankingRow({
   style: StyleObject;
 }) {
   const [pictureLoaded, setPictureLoaded] = useState(false);
-  const text = own ? nativeStyle<TextStyle>(part(style, 'highlightText')) : undefined;
+  const text = own ? nativeStyle<TextStyle>(optionalStylePart(style, 'highlightText')) : undefined;
   const overlay = own ? style.highlightOverlayColor : style.overlayColor;
   const photo = typeof entry.photo === 'string' && entry.photo !== '' ? entry.photo : undefined;
   const round: ImageStyle = { position: 'absolute', width: 30, height: 30, borderRadius: 15 };
@@ -157,7 +155,7 @@ function RankingRow({
           borderBottomWidth: 1,
           borderBottomColor: '#e0e0e0',
         },
-        own ? nativeStyle<ViewStyle>(part(style, 'highlightRow')) : null,
+        own ? nativeStyle<ViewStyle>(optionalStylePart(style, 'highlightRow')) : null,
       ]}
     >
       <Text style={[{ width: COLUMNS.rank, textAlign: 'right' }, text]}>{`${index + 1}.`}</Text>
@@ -209,8 +207,8 @@ function OptOutModal({
   onLeave: () => void;
   style: StyleObject;
 }) {
-  const modal = (part(style, 'optOutModal') ?? {}) as StyleObject;
-  const title = nativeStyle<TextStyle>(part(modal, 'modalTitle'));
+  const modal = (optionalStylePart(style, 'optOutModal') ?? {}) as StyleObject;
+  const title = nativeStyle<TextStyle>(optionalStylePart(modal, 'modalTitle'));
   const iconColor = typeof title?.color === 'string' ? title.color : undefined;
   return (
     <NativeModal visible={visible} transparent animationType="none" onRequestClose={onClose}>
@@ -218,13 +216,13 @@ function OptOutModal({
         testID={ext('LeaderboardScreen.optOutModal')}
         style={[
           { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.5)' },
-          nativeStyle<ViewStyle>(part(modal, 'modalContainer')),
+          nativeStyle<ViewStyle>(optionalStylePart(modal, 'modalContainer')),
         ]}
       >
         <View
           style={[
             { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, alignItems: 'center' },
-            nativeStyle<ViewStyle>(part(modal, 'modalInnerContainer')),
+            nativeStyle<ViewStyle>(optionalStylePart(modal, 'modalInnerContainer')),
           ]}
         >
           <View style={{ alignSelf: 'stretch', alignItems: 'flex-end' }}>
@@ -244,10 +242,10 @@ function OptOutModal({
             styleName="sm-plumora-button"
             loading={loading}
             onPress={onLeave}
-            buttonStyle={part(modal, 'leaveButton')}
+            buttonStyle={optionalStylePart(modal, 'leaveButton')}
             testID={ext('LeaderboardScreen.optOutModal.leave')}
           >
-            <Text style={nativeStyle<TextStyle>(part(modal, 'leaveButtonText'))}>
+            <Text style={nativeStyle<TextStyle>(optionalStylePart(modal, 'leaveButtonText'))}>
               {t(ext('leaveLeaderboard.leaveButton'))}
             </Text>
           </PlumoraButton>

@@ -10,6 +10,7 @@ import {
   connectStyle,
   dimensionRelativeToDevice,
   nativeStyle,
+  optionalStylePart,
   type StyleObject,
 } from '@platform/style';
 import { Image } from '@platform/ui';
@@ -30,9 +31,6 @@ export interface BountyImageSwiperProps {
 
 /** Milliseconds a picture stays before the carousel turns to the next. */
 export const AUTOPLAY_INTERVAL_MS = 2500;
-
-const part = (style: StyleObject | undefined, name: string) =>
-  style?.[name] as StyleObject | undefined;
 
 const imageOf = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -61,7 +59,11 @@ function Picture({
       styleName={size}
       source={uri ? { uri } : undefined}
       resizeMode="cover"
-      style={{ ...part(style, 'image'), width: pageSize.width, height: pageSize.height }}
+      style={{
+        ...optionalStylePart(style, 'image'),
+        width: pageSize.width,
+        height: pageSize.height,
+      }}
     />
   );
 }
@@ -105,9 +107,9 @@ function Carousel({
       <PageDots
         count={pictures.length}
         current={current}
-        dotStyle={nativeStyle<ViewStyle>(part(style, 'dotStyle'))}
-        activeDotStyle={nativeStyle<ViewStyle>(part(style, 'activeDotStyle'))}
-        style={nativeStyle<ViewStyle>(part(style, 'dots'))}
+        dotStyle={nativeStyle<ViewStyle>(optionalStylePart(style, 'dotStyle'))}
+        activeDotStyle={nativeStyle<ViewStyle>(optionalStylePart(style, 'activeDotStyle'))}
+        style={nativeStyle<ViewStyle>(optionalStylePart(style, 'dots'))}
       />
     </View>
   );
@@ -121,7 +123,10 @@ function BountyImageSwiperView({ bounty, size = 'large-square', style }: BountyI
   };
   const pictures = picturesOf(bounty);
   return (
-    <View testID="bounty-image-swiper" style={nativeStyle<ViewStyle>(part(style, 'container'))}>
+    <View
+      testID="bounty-image-swiper"
+      style={nativeStyle<ViewStyle>(optionalStylePart(style, 'container'))}
+    >
       {pictures.length > 1 ? (
         <Carousel pictures={pictures} size={size} pageSize={pageSize} style={style} />
       ) : (

@@ -4,7 +4,7 @@
  * the children. Parts of `style`: `container`, `icon`, `text`, `pointsText`.
  */
 import type { AppState } from '@platform/store';
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, optionalStylePart, type StyleObject } from '@platform/style';
 import { memo, type ReactNode } from 'react';
 import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -29,9 +29,6 @@ function hasPointsIcon(state: AppState): boolean {
   return typeof icon === 'string' && icon !== '';
 }
 
-const part = (style: StyleObject | undefined, name: string) =>
-  style?.[name] as StyleObject | undefined;
-
 function LoyaltyPointsView({
   points = 0,
   text = '',
@@ -41,17 +38,25 @@ function LoyaltyPointsView({
 }: LoyaltyPointsProps) {
   const withIcon = useSelector(hasPointsIcon);
   if (renderChildren) return <>{children}</>;
-  if (text !== '') return <Text style={nativeStyle<TextStyle>(part(style, 'text'))}>{text}</Text>;
-  const iconHeight = (part(style, 'icon')?.height as number | undefined) ?? 16;
+  if (text !== '')
+    return <Text style={nativeStyle<TextStyle>(optionalStylePart(style, 'text'))}>{text}</Text>;
+  const iconHeight = (optionalStylePart(style, 'icon')?.height as number | undefined) ?? 16;
   return (
     <View
       testID="loyalty-points"
-      style={[{ overflow: 'hidden' }, nativeStyle<ViewStyle>(part(style, 'container'))]}
+      style={[
+        { overflow: 'hidden' },
+        nativeStyle<ViewStyle>(optionalStylePart(style, 'container')),
+      ]}
     >
       {withIcon ? (
-        <PlumoraIcon iconName={POINTS_ICON} height={iconHeight} style={part(style, 'icon')} />
+        <PlumoraIcon
+          iconName={POINTS_ICON}
+          height={iconHeight}
+          style={optionalStylePart(style, 'icon')}
+        />
       ) : null}
-      <Text style={nativeStyle<TextStyle>(part(style, 'pointsText'))}>{points}</Text>
+      <Text style={nativeStyle<TextStyle>(optionalStylePart(style, 'pointsText'))}>{points}</Text>
     </View>
   );
 }

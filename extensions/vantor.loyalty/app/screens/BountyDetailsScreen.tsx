@@ -16,7 +16,7 @@ import {
 } from '@platform/navigation';
 import { isBusy, isError, isInitialized, isValid } from '@platform/rest';
 import type { AppDispatch, AppState } from '@platform/store';
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, optionalStylePart, type StyleObject } from '@platform/style';
 import {
   alert,
   Caption,
@@ -120,7 +120,6 @@ const ACTION_BUTTONS: Record<BountyAction, { icon: string; fallback?: string; te
   remove: { icon: 'favourite_reward', text: 'bountyDetailsScreen.deselectRewardButtonText' },
 };
 
-const part = (style: StyleObject, name: string) => style[name] as StyleObject | undefined;
 const failureText = (key: string) => t(ext(`redeemInShopBountyScreen.${key}`));
 
 function BountyDetailsView(props: BountyDetailsScreenProps) {
@@ -409,7 +408,7 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
         onPress={() => void dispatch(navigateTo(ext('PromoCodeListScreen')))}
         {...getTestProps('bounty-details.promo-codes')}
       >
-        <Text styleName="h-center md-gutter" style={part(style, 'promoLink')}>
+        <Text styleName="h-center md-gutter" style={optionalStylePart(style, 'promoLink')}>
           {t(ext('bountyDetailsScreen.promotionCodeText'))}
         </Text>
       </Pressable>
@@ -420,18 +419,21 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
     if (!shop || Object.keys(shop).length === 0) return null;
     const address = getFormattedAddress(shop.address as never);
     return (
-      <View {...getTestProps('bounty-details.shop')} style={part(style, 'block')}>
-        <Caption style={part(style, 'caption')}>
+      <View {...getTestProps('bounty-details.shop')} style={optionalStylePart(style, 'block')}>
+        <Caption style={optionalStylePart(style, 'caption')}>
           {t(ext('bountyDetailsScreen.redeemableAtShopCaption'))}
         </Caption>
-        <View styleName="horizontal v-center" style={part(style, 'shopRow')}>
+        <View styleName="horizontal v-center" style={optionalStylePart(style, 'shopRow')}>
           <PlumoraIcon
             defaultIcon="address"
             iconName="address"
             height={20}
-            color={(part(style, 'locationPinIconColor')?.color as string | undefined) ?? undefined}
+            color={
+              (optionalStylePart(style, 'locationPinIconColor')?.color as string | undefined) ??
+              undefined
+            }
           />
-          <Text style={part(style, 'shopText')} numberOfLines={1}>
+          <Text style={optionalStylePart(style, 'shopText')} numberOfLines={1}>
             {address ? `${shop.name ?? ''}, ${address}` : (shop.name ?? '')}
           </Text>
         </View>
@@ -446,13 +448,13 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
       <>
         <View
           styleName="horizontal space-between v-center"
-          style={part(style, 'limitRow')}
+          style={optionalStylePart(style, 'limitRow')}
           {...getTestProps('bounty-details.limit')}
         >
-          <Caption style={part(style, 'limitCaption')}>
+          <Caption style={optionalStylePart(style, 'limitCaption')}>
             {t(ext('bountyDetailsScreen.bountyRedeemLimit.limitCaption'))}
           </Caption>
-          <Text style={part(style, 'limitText')}>{text}</Text>
+          <Text style={optionalStylePart(style, 'limitText')}>{text}</Text>
         </View>
         <Divider styleName="line" />
       </>
@@ -462,10 +464,13 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
   const renderRequirements = () => {
     const statuses = Array.isArray(customerRelationship?.status) ? customerRelationship.status : [];
     const lines = requirementLinesOf(bounty, statuses);
-    const tick = part(style, 'fullfilledRequirementIconStyle');
+    const tick = optionalStylePart(style, 'fullfilledRequirementIconStyle');
     return (
-      <View style={part(style, 'block')} {...getTestProps('bounty-details.requirements')}>
-        <Caption style={part(style, 'caption')}>
+      <View
+        style={optionalStylePart(style, 'block')}
+        {...getTestProps('bounty-details.requirements')}
+      >
+        <Caption style={optionalStylePart(style, 'caption')}>
           {t(ext('bountyDetailsScreen.requirementsCaption'))}
         </Caption>
         {lines.map((line, index) => (
@@ -473,10 +478,10 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
             {index > 0 ? <Divider styleName="line" /> : null}
             <View
               styleName="horizontal space-between v-center"
-              style={part(style, 'requirementRow')}
+              style={optionalStylePart(style, 'requirementRow')}
               {...getTestProps(`bounty-details.requirement.${line.key}`)}
             >
-              <Text style={part(style, 'requirementText')}>{line.text}</Text>
+              <Text style={optionalStylePart(style, 'requirementText')}>{line.text}</Text>
               {line.met ? (
                 <PlumoraIcon
                   iconName="bounty-eligible"
@@ -498,8 +503,13 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
     const description = typeof bounty.description === 'string' ? bounty.description : '';
     if (description === '') return <View style={{ height: 15 }} />;
     return (
-      <View style={part(style, 'descriptionBlock')}>
-        <Caption style={[part(style, 'caption'), part(style, 'descriptionCaption')]}>
+      <View style={optionalStylePart(style, 'descriptionBlock')}>
+        <Caption
+          style={[
+            optionalStylePart(style, 'caption'),
+            optionalStylePart(style, 'descriptionCaption'),
+          ]}
+        >
           {t(ext('bountyDetailsScreen.descriptionCaption'))}
         </Caption>
         <PlumoraHtml html={description} />
@@ -526,7 +536,7 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
           bounty={bounty}
           size={useStickyFooterLayout ? 'large-banner' : 'large-square'}
         />
-        <Title styleName="h-center md-gutter" style={part(style, 'title')}>
+        <Title styleName="h-center md-gutter" style={optionalStylePart(style, 'title')}>
           {bounty.name ?? ''}
         </Title>
         {useStickyFooterLayout ? null : (
@@ -543,7 +553,7 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
       </ScrollView>
       {useStickyFooterLayout && (button || promoLink) ? (
         <View
-          style={nativeStyle<ViewStyle>(part(style, 'stickyFooter'))}
+          style={nativeStyle<ViewStyle>(optionalStylePart(style, 'stickyFooter'))}
           {...getTestProps('bounty-details.footer')}
         >
           {button}

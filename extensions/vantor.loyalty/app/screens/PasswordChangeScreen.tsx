@@ -15,7 +15,7 @@ import { t } from '@platform/i18n';
 import { describeFailure } from '@platform/log';
 import { NavigationBar, navigateBack } from '@platform/navigation';
 import { isBusy } from '@platform/rest';
-import { connectStyle, type StyleObject } from '@platform/style';
+import { connectStyle, type StyleObject, stylePart } from '@platform/style';
 import { Button, Divider, Screen, Spinner, Text, TextInput, View } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { KeyboardAwareScrollView } from '@platform/ui/KeyboardAwareScrollView';
@@ -43,8 +43,6 @@ type Dispatch = (action: unknown) => unknown;
 
 const text = (key: string, options?: Record<string, unknown>) =>
   t(ext(`passwordChange.${key}`), { defaultValue: '', ...options });
-
-const part = (style: StyleObject | undefined, name: string) => (style?.[name] ?? {}) as StyleObject;
 
 const statusOf = (result: unknown) =>
   (result as { meta?: { response?: { status?: unknown } } } | null)?.meta?.response?.status;
@@ -156,26 +154,28 @@ function PasswordChangeView({
     );
 
   const title = text('screenTitle');
-  const inputStyle = part(style, 'input');
+  const inputStyle = stylePart(style, 'input');
   return (
     <Screen {...getTestProps('password-change')}>
       <NavigationBar
         rightComponent={
           <Button styleName="clear" onPress={save} testID="password-change.save-bar">
-            <Text style={part(style, 'navigationBarText')}>{t(ext('profileSaveNavbarText'))}</Text>
+            <Text style={stylePart(style, 'navigationBarText')}>
+              {t(ext('profileSaveNavbarText'))}
+            </Text>
           </Button>
         }
       />
       <Divider styleName="line" />
       <KeyboardAwareScrollView style={{ flex: 1 }} keyboardShouldPersistTaps="handled">
-        <View styleName="md-gutter" style={part(style, 'container')}>
-          {title !== '' ? <Text style={part(style, 'title')}>{title}</Text> : null}
+        <View styleName="md-gutter" style={stylePart(style, 'container')}>
+          {title !== '' ? <Text style={stylePart(style, 'title')}>{title}</Text> : null}
           {isSetView ? (
             <>
-              <Text style={{ fontWeight: '700', ...part(style, 'title') }}>
+              <Text style={{ fontWeight: '700', ...stylePart(style, 'title') }}>
                 {text('setPasswordTitle')}
               </Text>
-              <Text style={part(style, 'description')}>
+              <Text style={stylePart(style, 'description')}>
                 {text('setPasswordDescription', { loginProvider: loginProviderOf(user) ?? '' })}
               </Text>
             </>

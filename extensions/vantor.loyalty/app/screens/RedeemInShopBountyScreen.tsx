@@ -10,7 +10,7 @@ import { describeFailure } from '@platform/log';
 import { NavigationBar } from '@platform/navigation';
 import { isBusy } from '@platform/rest';
 import type { AppDispatch, AppState } from '@platform/store';
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, optionalStylePart, type StyleObject } from '@platform/style';
 import {
   alert,
   Caption,
@@ -80,8 +80,6 @@ interface LoyaltySwitches {
 
 const loyaltySwitches = (state: AppState) =>
   (getPlumoraSettings(state, 'loyalty') ?? {}) as LoyaltySwitches;
-
-const part = (style: StyleObject, name: string) => style[name] as StyleObject | undefined;
 
 function RedeemInShopBountyView({ bounty, style = {} }: RedeemInShopBountyScreenProps) {
   const dispatch = useDispatch<AppDispatch>();
@@ -235,22 +233,24 @@ function RedeemInShopBountyView({ bounty, style = {} }: RedeemInShopBountyScreen
 
   const shopsLoading = shopRequired && (!shops || isBusy(shops));
   const variationPart = (name: string) =>
-    (part(style, 'variationButton') as Record<string, StyleObject> | undefined)?.[name];
+    (optionalStylePart(style, 'variationButton') as Record<string, StyleObject> | undefined)?.[
+      name
+    ];
   const remaining = availablePoints - neededPoints * quantity;
   return (
     <Screen {...getTestProps('redeem-in-shop')}>
       <NavigationBar />
       <Divider styleName="line" />
       <ScrollView>
-        <Heading styleName="md-gutter" style={part(style, 'heading')}>
+        <Heading styleName="md-gutter" style={optionalStylePart(style, 'heading')}>
           Einlösen
         </Heading>
-        <View styleName="horizontal md-gutter" style={part(style, 'rewardRow')}>
+        <View styleName="horizontal md-gutter" style={optionalStylePart(style, 'rewardRow')}>
           <Image
             source={typeof bounty.image === 'string' && bounty.image ? { uri: bounty.image } : {}}
-            style={nativeStyle<ImageStyle>(part(style, 'picture'))}
+            style={nativeStyle<ImageStyle>(optionalStylePart(style, 'picture'))}
           />
-          <View style={part(style, 'rewardText')}>
+          <View style={optionalStylePart(style, 'rewardText')}>
             <Subtitle>{bounty.name ?? ''}</Subtitle>
             <Caption {...getTestProps('redeem-in-shop.needed')}>
               {t(
@@ -296,10 +296,10 @@ function RedeemInShopBountyView({ bounty, style = {} }: RedeemInShopBountyScreen
         {shopRequired && shopsLoading ? <Spinner /> : null}
         {shopRequired && !shopsLoading ? (
           <>
-            <View styleName="md-gutter" style={part(style, 'sectionHeader')}>
+            <View styleName="md-gutter" style={optionalStylePart(style, 'sectionHeader')}>
               <Caption>{t(ext('redeemInShopBountyDescription'))}</Caption>
             </View>
-            <View styleName="md-gutter-horizontal" style={part(style, 'dropDown')}>
+            <View styleName="md-gutter-horizontal" style={optionalStylePart(style, 'dropDown')}>
               <DropDownMenu<ShopOption>
                 testID="redeem-in-shop.shop"
                 options={shopList}
@@ -315,7 +315,7 @@ function RedeemInShopBountyView({ bounty, style = {} }: RedeemInShopBountyScreen
           html={typeof bounty.redeem_description === 'string' ? bounty.redeem_description : ''}
         />
         {redeemed ? null : (
-          <View style={nativeStyle<ViewStyle>(part(style, 'buttonContainer'))}>
+          <View style={nativeStyle<ViewStyle>(optionalStylePart(style, 'buttonContainer'))}>
             <PlumoraButton
               onPress={showRedeemAlertBox}
               loading={loading}

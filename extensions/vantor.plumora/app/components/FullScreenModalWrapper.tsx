@@ -1,4 +1,10 @@
-import { connectStyle, currentDeviceClass, nativeStyle, type StyleObject } from '@platform/style';
+import {
+  connectStyle,
+  currentDeviceClass,
+  nativeStyle,
+  type StyleObject,
+  stylePart,
+} from '@platform/style';
 import { Button, IPHONE_XR_NOTCH_PADDING, Screen } from '@platform/ui';
 import type { ReactNode } from 'react';
 import { Dimensions, Text, type TextStyle, View, type ViewStyle } from 'react-native';
@@ -36,8 +42,6 @@ export interface FullScreenModalWrapperProps
   style?: StyleObject;
 }
 
-const part = (style: StyleObject | undefined, name: string) => (style?.[name] ?? {}) as StyleObject;
-
 /**
  * A full-screen modal that slides up, with a navigation bar (title, close
  * button, left and right elements) above its content. Modal props such as
@@ -58,7 +62,7 @@ function FullScreenModalWrapperView({
   style,
   ...modalProps
 }: FullScreenModalWrapperProps) {
-  const navBar = part(style, 'navBar');
+  const navBar = stylePart(style, 'navBar');
   const themeIconColor = typeof navBar.iconColor === 'string' ? navBar.iconColor : undefined;
   const notchPadding = currentDeviceClass() === 'iphoneXR' ? IPHONE_XR_NOTCH_PADDING : 0;
   const left = leftComponent ?? (
@@ -74,7 +78,7 @@ function FullScreenModalWrapperView({
   return (
     <AnimatedModal
       isVisible={isModalVisible}
-      style={nativeStyle<ViewStyle>(part(style, 'modal'))}
+      style={nativeStyle<ViewStyle>(stylePart(style, 'modal'))}
       animationIn="slideInUp"
       animationOut="slideOutDown"
       animationInTiming={300}
@@ -87,7 +91,7 @@ function FullScreenModalWrapperView({
         {shouldShowNavBar ? (
           <View
             style={[
-              nativeStyle<ViewStyle>(part(navBar, 'container')),
+              nativeStyle<ViewStyle>(stylePart(navBar, 'container')),
               navBarStyle.container,
               shouldShowShadow ? { marginBottom: 15 } : null,
             ]}
@@ -95,10 +99,10 @@ function FullScreenModalWrapperView({
             <View
               style={[
                 { flexDirection: 'row', alignItems: 'center' },
-                nativeStyle<ViewStyle>(part(navBar, 'componentsContainer')),
+                nativeStyle<ViewStyle>(stylePart(navBar, 'componentsContainer')),
                 navBarStyle.componentsContainer,
                 { paddingTop: notchPadding },
-                shouldShowShadow ? nativeStyle<ViewStyle>(part(navBar, 'shaddow')) : null,
+                shouldShowShadow ? nativeStyle<ViewStyle>(stylePart(navBar, 'shaddow')) : null,
               ]}
             >
               <View style={[{ width: 60, alignItems: 'flex-start' }, navBarStyle.leftComponent]}>
@@ -110,7 +114,7 @@ function FullScreenModalWrapperView({
                   navBarStyle.centerComponent,
                 ]}
               >
-                <Text numberOfLines={1} style={nativeStyle<TextStyle>(part(navBar, 'title'))}>
+                <Text numberOfLines={1} style={nativeStyle<TextStyle>(stylePart(navBar, 'title'))}>
                   {navBarTitle}
                 </Text>
               </View>

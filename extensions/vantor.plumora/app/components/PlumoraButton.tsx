@@ -1,5 +1,5 @@
 import type { AppState } from '@platform/store';
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, type StyleObject, stylePart } from '@platform/style';
 import { Button, Icon, Text as KitText, resolveImageSource, Spinner } from '@platform/ui';
 import type { ReactNode } from 'react';
 import {
@@ -49,8 +49,6 @@ export interface PlumoraButtonProps {
   style?: StyleObject;
 }
 
-const part = (style: StyleObject | undefined, name: string) => (style?.[name] ?? {}) as StyleObject;
-
 function withoutTint(style: StyleObject): StyleObject {
   const { tintColor: _tint, ...rest } = style;
   return rest;
@@ -78,7 +76,7 @@ function ButtonIcon({
   const floating: ImageStyle | null = floatingIcon ? { position: 'absolute', left: 16 } : null;
   const picture = resolveImageSource(imageSource) ?? (assetUrl ? { uri: assetUrl } : undefined);
   if (picture) {
-    const imageStyle = { ...part(style, 'baseImageIconStyle'), ...iconStyle };
+    const imageStyle = { ...stylePart(style, 'baseImageIconStyle'), ...iconStyle };
     return (
       <NativeImage
         source={picture}
@@ -90,7 +88,7 @@ function ButtonIcon({
     );
   }
   if (defaultIcon) {
-    const vectorStyle = withoutTint({ ...part(style, 'baseIconStyle'), ...iconStyle });
+    const vectorStyle = withoutTint({ ...stylePart(style, 'baseIconStyle'), ...iconStyle });
     return (
       <Icon name={defaultIcon} style={floating ? { ...vectorStyle, ...floating } : vectorStyle} />
     );
@@ -171,7 +169,7 @@ function PlumoraButtonView({
         {loading ? (
           <>
             <View style={styles.spinnerOverlay}>
-              <Spinner style={part(style, 'spinner')} size="small" color="#343434" />
+              <Spinner style={stylePart(style, 'spinner')} size="small" color="#343434" />
             </View>
             <View style={styles.hiddenContent}>
               {icon}

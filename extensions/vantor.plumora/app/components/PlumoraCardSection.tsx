@@ -1,4 +1,4 @@
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, optionalStylePart, type StyleObject } from '@platform/style';
 import { Pressable } from '@platform/ui/Pressable';
 import {
   type ImageSourcePropType,
@@ -28,9 +28,6 @@ export interface PlumoraCardSectionProps {
   style?: StyleObject;
 }
 
-const part = (style: StyleObject | undefined, name: string) =>
-  style?.[name] as StyleObject | undefined;
-
 /** A tappable card: icon and title, a description of up to four lines, and an action text. */
 function PlumoraCardSectionView({
   title = '',
@@ -43,10 +40,10 @@ function PlumoraCardSectionView({
   testID,
   style,
 }: PlumoraCardSectionProps) {
-  const iconStyle = part(style, 'iconStyle') ?? {};
+  const iconStyle = optionalStylePart(style, 'iconStyle') ?? {};
   return (
     <Pressable role="button" testID={testID} onPress={onPress}>
-      <View style={nativeStyle<ViewStyle>(part(style, 'cardSectionViewStyle'))}>
+      <View style={nativeStyle<ViewStyle>(optionalStylePart(style, 'cardSectionViewStyle'))}>
         <View style={styles.spacer16} />
         <View style={styles.titleRow}>
           <PlumoraIcon
@@ -56,18 +53,27 @@ function PlumoraCardSectionView({
             color={typeof iconStyle.color === 'string' ? iconStyle.color : undefined}
             height={typeof iconStyle.height === 'number' ? iconStyle.height : undefined}
           />
-          <Text numberOfLines={1} style={nativeStyle<TextStyle>(part(style, 'titleStyle'))}>
+          <Text
+            numberOfLines={1}
+            style={nativeStyle<TextStyle>(optionalStylePart(style, 'titleStyle'))}
+          >
             {title}
           </Text>
         </View>
         <View style={styles.spacer16} />
-        <Text numberOfLines={4} style={nativeStyle<TextStyle>(part(style, 'descriptionStyle'))}>
+        <Text
+          numberOfLines={4}
+          style={nativeStyle<TextStyle>(optionalStylePart(style, 'descriptionStyle'))}
+        >
           {description}
         </Text>
         <View style={styles.spacer20} />
         <View style={styles.actionRow}>
-          <View style={nativeStyle<ViewStyle>(part(style, 'underlineStyle'))}>
-            <Text numberOfLines={1} style={nativeStyle<TextStyle>(part(style, 'actionStyle'))}>
+          <View style={nativeStyle<ViewStyle>(optionalStylePart(style, 'underlineStyle'))}>
+            <Text
+              numberOfLines={1}
+              style={nativeStyle<TextStyle>(optionalStylePart(style, 'actionStyle'))}
+            >
               {action}
             </Text>
           </View>

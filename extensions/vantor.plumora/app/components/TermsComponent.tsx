@@ -6,7 +6,13 @@
  * survives a close without acceptance.
  */
 import { t } from '@platform/i18n';
-import { connectStyle, mergeStyles, nativeStyle, type StyleObject } from '@platform/style';
+import {
+  connectStyle,
+  mergeStyles,
+  nativeStyle,
+  type StyleObject,
+  stylePart,
+} from '@platform/style';
 import { Text } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { Pressable } from '@platform/ui/Pressable';
@@ -33,8 +39,6 @@ export interface TermsComponentProps {
 }
 
 const text = (key: string) => t(ext(`termsComponent.${key}`));
-
-const part = (style: StyleObject | undefined, name: string) => (style?.[name] ?? {}) as StyleObject;
 
 /** The theme's check box fills its row; here the sentence beside it takes the room. */
 const OWN_WIDTH_CHECK_BOX: StyleObject = {
@@ -84,20 +88,20 @@ function TermsComponentView({
     else alert('', text('tosNotAcceptedText'));
   };
 
-  const paragraph = { p: part(style, 'modalText') };
+  const paragraph = { p: stylePart(style, 'modalText') };
   return (
     <Animated.View
       pointerEvents={isTosModalShown ? 'auto' : 'none'}
       style={[
-        nativeStyle<ViewStyle>(part(style, 'backgroundOverlay')),
+        nativeStyle<ViewStyle>(stylePart(style, 'backgroundOverlay')),
         { zIndex: isTosModalShown ? 999 : -1, opacity },
       ]}
     >
-      <Animated.View style={[nativeStyle<ViewStyle>(part(style, 'container')), { opacity }]}>
-        <ScrollView style={nativeStyle<ViewStyle>(part(style, 'scrollContainer'))}>
+      <Animated.View style={[nativeStyle<ViewStyle>(stylePart(style, 'container')), { opacity }]}>
+        <ScrollView style={nativeStyle<ViewStyle>(stylePart(style, 'scrollContainer'))}>
           {tosDescription !== '' ? (
             <>
-              <Text styleName="bold-font" style={part(style, 'modalTitle')}>
+              <Text styleName="bold-font" style={stylePart(style, 'modalTitle')}>
                 {text('tosModalTitle')}
               </Text>
               <PlumoraHtml html={tosDescription} styleName="" customTagStyles={paragraph} />
@@ -107,12 +111,12 @@ function TermsComponentView({
         <View
           style={[
             { flexDirection: 'row' },
-            nativeStyle<ViewStyle>(part(style, 'checkBoxContainer')),
+            nativeStyle<ViewStyle>(stylePart(style, 'checkBoxContainer')),
           ]}
         >
           <PlumoraCheckBox
             testID="terms.checkBox"
-            style={mergeStyles(OWN_WIDTH_CHECK_BOX, part(style, 'checkBox'))}
+            style={mergeStyles(OWN_WIDTH_CHECK_BOX, stylePart(style, 'checkBox'))}
             checked={checked}
             onChange={() => setChecked((value) => !value)}
           />
@@ -123,20 +127,20 @@ function TermsComponentView({
         <View style={{ marginTop: 20, alignItems: 'center' }}>
           <PlumoraButton
             testID="terms.accept"
-            buttonStyle={part(style, 'acceptButton')}
+            buttonStyle={stylePart(style, 'acceptButton')}
             onPress={accept}
           >
-            <NativeText style={nativeStyle<TextStyle>(part(style, 'buttonText'))}>
+            <NativeText style={nativeStyle<TextStyle>(stylePart(style, 'buttonText'))}>
               {text('acceptTosButtonText')}
             </NativeText>
           </PlumoraButton>
           <Pressable
             testID="terms.reject"
             role="button"
-            style={nativeStyle<ViewStyle>(part(style, 'closeButton'))}
+            style={nativeStyle<ViewStyle>(stylePart(style, 'closeButton'))}
             onPress={() => close(false)}
           >
-            <NativeText style={nativeStyle<TextStyle>(part(style, 'closeButtonText'))}>
+            <NativeText style={nativeStyle<TextStyle>(stylePart(style, 'closeButtonText'))}>
               {text('tosModalRejectText')}
             </NativeText>
           </Pressable>

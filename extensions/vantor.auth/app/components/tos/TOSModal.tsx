@@ -8,7 +8,7 @@
 import { t } from '@platform/i18n';
 import { openUrl } from '@platform/services/openUrl';
 import type { AppState } from '@platform/store';
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, type StyleObject, stylePart } from '@platform/style';
 import { Divider } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { Pressable } from '@platform/ui/Pressable';
@@ -43,8 +43,6 @@ export interface TOSModalProps {
   /** Theme parts: `modalContainer`, `modalInnerContainer`, `modalTitle`, `modalText`, `modalLinkText`, `checkBox`, `divider`, `closeButton`, `closeButtonText`. */
   style?: StyleObject;
 }
-
-const part = (style: StyleObject | undefined, name: string) => (style?.[name] ?? {}) as StyleObject;
 
 const authSettings = (state: AppState) => getPlumoraSettings(state, 'auth') ?? {};
 
@@ -82,15 +80,15 @@ function TOSModalView({ visible, onAccept, onReject, style }: TOSModalProps) {
     if (typeof onAccept === 'function') onAccept();
   };
 
-  const linkText = part(style, 'modalLinkText');
-  const tagStyles = { a: linkText, p: part(style, 'modalText') };
+  const linkText = stylePart(style, 'modalLinkText');
+  const tagStyles = { a: linkText, p: stylePart(style, 'modalText') };
   const params = tosTextParams(addresses);
 
   const row = (key: string, checked: boolean, toggle: () => void, html: string) => (
     <View key={key} style={styles.row}>
       <PlumoraCheckBox
         testID={`tosModal.checkBox.${key}`}
-        style={{ ...OWN_WIDTH, ...part(style, 'checkBox') }}
+        style={{ ...OWN_WIDTH, ...stylePart(style, 'checkBox') }}
         description=""
         checked={checked}
         onChange={toggle}
@@ -141,15 +139,18 @@ function TOSModalView({ visible, onAccept, onReject, style }: TOSModalProps) {
   const descriptionTags = descriptionSize
     ? {
         a: { ...linkText, fontSize: descriptionSize },
-        p: { ...part(style, 'modalText'), fontSize: descriptionSize },
+        p: { ...stylePart(style, 'modalText'), fontSize: descriptionSize },
       }
     : tagStyles;
 
   return (
     <Modal transparent animationType="none" visible={visible} onRequestClose={onReject}>
-      <View style={nativeStyle<ViewStyle>(part(style, 'modalContainer'))}>
-        <View style={nativeStyle<ViewStyle>(part(style, 'modalInnerContainer'))} testID="tosModal">
-          <Text style={nativeStyle<TextStyle>(part(style, 'modalTitle'))}>
+      <View style={nativeStyle<ViewStyle>(stylePart(style, 'modalContainer'))}>
+        <View
+          style={nativeStyle<ViewStyle>(stylePart(style, 'modalInnerContainer'))}
+          testID="tosModal"
+        >
+          <Text style={nativeStyle<TextStyle>(stylePart(style, 'modalTitle'))}>
             {t(ext('tosModal.title'))}
           </Text>
           <ScrollView style={styles.scroll}>
@@ -163,19 +164,19 @@ function TOSModalView({ visible, onAccept, onReject, style }: TOSModalProps) {
             ) : null}
             {shouldRenderDynamicTos() ? renderDynamicTos() : renderDefaultTos()}
           </ScrollView>
-          <Divider styleName="line" style={part(style, 'divider')} />
+          <Divider styleName="line" style={stylePart(style, 'divider')} />
           <PlumoraButton
             testID="tosModal.accept"
             fullWidth
-            buttonStyle={part(style, 'closeButton')}
+            buttonStyle={stylePart(style, 'closeButton')}
             onPress={accept}
           >
-            <Text style={nativeStyle<TextStyle>(part(style, 'closeButtonText'))}>
+            <Text style={nativeStyle<TextStyle>(stylePart(style, 'closeButtonText'))}>
               {t(ext('tosModalAcceptText'))}
             </Text>
           </PlumoraButton>
           <Pressable testID="tosModal.reject" role="button" onPress={onReject}>
-            <Text style={[styles.reject, nativeStyle<TextStyle>(part(style, 'modalText'))]}>
+            <Text style={[styles.reject, nativeStyle<TextStyle>(stylePart(style, 'modalText'))]}>
               {t(ext('tosModalRejectText'))}
             </Text>
           </Pressable>

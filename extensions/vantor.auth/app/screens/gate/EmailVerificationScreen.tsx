@@ -9,7 +9,7 @@ import { t } from '@platform/i18n';
 import { NavigationBar } from '@platform/navigation';
 import { type AppStateStatus, appState } from '@platform/services/appState';
 import type { AppDispatch } from '@platform/store';
-import { connectStyle, type StyleObject } from '@platform/style';
+import { connectStyle, type StyleObject, stylePart } from '@platform/style';
 import { Screen, Text, Title, View } from '@platform/ui';
 import { Pressable } from '@platform/ui/Pressable';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -21,7 +21,6 @@ import { logoutAction } from '../../redux/actions';
 import { fetchUserProfile } from '../../redux/fetches';
 import { getAccessToken, getUser } from '../../redux/selectors';
 import { isUserVerified } from '../../services/userRecords';
-import { part } from './stylePart';
 
 export interface EmailVerificationScreenProps {
   /** The navigation the gate held back (kept for the gate's own use). */
@@ -101,26 +100,26 @@ function EmailVerificationScreenView({
     setTimeout(() => void dispatch(logoutAction()), LOGOUT_DELAY_MS);
   };
 
-  const button = part(style, 'button');
+  const button = stylePart(style, 'button');
   return (
     <Screen testID="auth.emailVerificationScreen">
       <NavigationBar hidden />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={part(style, 'container')}>
-        <View style={part(style, 'textWrapper')}>
-          <Title styleName="bold" style={part(style, 'title')}>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={stylePart(style, 'container')}>
+        <View style={stylePart(style, 'textWrapper')}>
+          <Title styleName="bold" style={stylePart(style, 'title')}>
             {text('title')}
           </Title>
-          <Text style={part(style, 'description')}>{text('description', { email })}</Text>
+          <Text style={stylePart(style, 'description')}>{text('description', { email })}</Text>
         </View>
         <PlumoraButton
           testID="auth.emailVerificationScreen.confirm"
           fullWidth
-          buttonStyle={part(button, 'buttonStyle')}
-          viewStyle={part(button, 'parentStyle')}
+          buttonStyle={stylePart(button, 'buttonStyle')}
+          viewStyle={stylePart(button, 'parentStyle')}
           loading={fetches > 0 || isResendEmailBusy}
           onPress={isEmailVerified}
         >
-          <Text style={part(button, 'textStyle')}>{text('buttonText')}</Text>
+          <Text style={stylePart(button, 'textStyle')}>{text('buttonText')}</Text>
         </PlumoraButton>
         <Pressable
           testID="auth.emailVerificationScreen.resend"
@@ -128,9 +127,9 @@ function EmailVerificationScreenView({
           style={{ alignSelf: 'center', marginBottom: 8 }}
           onPress={() => resend()}
         >
-          <Text style={part(style, 'textButton')}>
+          <Text style={stylePart(style, 'textButton')}>
             {text('emailButtonText.normal')}
-            <Text style={part(style, 'highlightedText')}>
+            <Text style={stylePart(style, 'highlightedText')}>
               {text('emailButtonText.highlighted')}
             </Text>
           </Text>
@@ -141,7 +140,9 @@ function EmailVerificationScreenView({
           style={{ alignSelf: 'center', marginBottom: 20 }}
           onPress={logout}
         >
-          <Text style={{ ...part(style, 'textButton'), ...part(style, 'highlightedText') }}>
+          <Text
+            style={{ ...stylePart(style, 'textButton'), ...stylePart(style, 'highlightedText') }}
+          >
             {text('logoutButtonText')}
           </Text>
         </Pressable>

@@ -6,7 +6,7 @@
 import { t } from '@platform/i18n';
 import { NavigationBar } from '@platform/navigation';
 import type { AppDispatch } from '@platform/store';
-import { connectStyle, type StyleObject } from '@platform/style';
+import { connectStyle, type StyleObject, stylePart } from '@platform/style';
 import { Screen, Text, Title, View } from '@platform/ui';
 import { ScrollView } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -14,7 +14,6 @@ import { PlumoraButton } from 'vantor.plumora';
 import { ext } from '../../const';
 import { logoutAction } from '../../redux/actions';
 import { fraudTextKeys } from './fraudTexts';
-import { part } from './stylePart';
 
 export interface FraudScreenProps {
   /** The profile's `fraud_status`. */
@@ -35,7 +34,7 @@ function FraudScreenView({ fraudStatus, style }: FraudScreenProps) {
         // The server's logout is not skipped: the session ends there too.
         onPress={() => void dispatch(logoutAction())}
       >
-        <Text style={part(style, 'buttonText')}>{t(ext('fraudScreen.logoutButtonText'))}</Text>
+        <Text style={stylePart(style, 'buttonText')}>{t(ext('fraudScreen.logoutButtonText'))}</Text>
       </PlumoraButton>
     </View>
   );
@@ -43,9 +42,9 @@ function FraudScreenView({ fraudStatus, style }: FraudScreenProps) {
   return (
     <Screen testID="auth.fraudScreen">
       <NavigationBar hidden />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={part(style, 'container')}>
-        <Title style={part(style, 'title')}>{t(keys.title)}</Title>
-        <Text style={part(style, 'description')}>{t(keys.description)}</Text>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={stylePart(style, 'container')}>
+        <Title style={stylePart(style, 'title')}>{t(keys.title)}</Title>
+        <Text style={stylePart(style, 'description')}>{t(keys.description)}</Text>
         {renderLogout()}
       </ScrollView>
     </Screen>

@@ -5,11 +5,10 @@
  */
 import { t } from '@platform/i18n';
 import { NavigationBar } from '@platform/navigation';
-import { connectStyle, type StyleObject } from '@platform/style';
+import { connectStyle, type StyleObject, stylePart } from '@platform/style';
 import { Screen, Text, Title } from '@platform/ui';
 import { ScrollView } from 'react-native';
 import { ext } from '../../const';
-import { part } from './stylePart';
 
 export interface MaintenanceModeScreenProps {
   /** Theme parts: `container`, `title`, `description`. */
@@ -20,9 +19,9 @@ function MaintenanceModeScreenView({ style }: MaintenanceModeScreenProps) {
   return (
     <Screen testID="auth.maintenanceModeScreen">
       <NavigationBar hidden />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={part(style, 'container')}>
-        <Title style={part(style, 'title')}>{t(ext('maintenanceModeScreen.title'))}</Title>
-        <Text style={part(style, 'description')}>
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={stylePart(style, 'container')}>
+        <Title style={stylePart(style, 'title')}>{t(ext('maintenanceModeScreen.title'))}</Title>
+        <Text style={stylePart(style, 'description')}>
           {t(ext('maintenanceModeScreen.description'))}
         </Text>
       </ScrollView>

@@ -10,7 +10,7 @@
 import { t } from '@platform/i18n';
 import { describeFailure } from '@platform/log';
 import type { AppState } from '@platform/store';
-import { connectStyle, type StyleObject } from '@platform/style';
+import { connectStyle, type StyleObject, stylePart } from '@platform/style';
 import { Spinner, Text, View } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { Pressable } from '@platform/ui/Pressable';
@@ -37,8 +37,6 @@ export interface AccountCancelComponentProps {
 type Dispatch = (action: unknown) => unknown;
 
 const text = (key: string) => t(ext(`accountCancelComponent.${key}`));
-
-const part = (style: StyleObject | undefined, name: string) => (style?.[name] ?? {}) as StyleObject;
 
 function AccountCancelView({
   text: caption = '',
@@ -89,14 +87,14 @@ function AccountCancelView({
   return (
     <View
       styleName="sm-gutter"
-      style={{ alignSelf: 'center', alignItems: 'center', ...part(style, 'container') }}
+      style={{ alignSelf: 'center', alignItems: 'center', ...stylePart(style, 'container') }}
       testID="account-cancel"
     >
       {busy ? (
         <Spinner size="small" />
       ) : (
         <Pressable role="link" onPress={confirm}>
-          <Text styleName="h-center" style={part(style, 'text')}>
+          <Text styleName="h-center" style={stylePart(style, 'text')}>
             {caption}
           </Text>
         </Pressable>

@@ -7,7 +7,7 @@
  */
 
 import { t } from '@platform/i18n';
-import { connectStyle, type StyleObject } from '@platform/style';
+import { connectStyle, type StyleObject, stylePart } from '@platform/style';
 import { Text } from '@platform/ui';
 import { useDispatch } from 'react-redux';
 import { type LogoutPayload, logoutAction } from 'vantor.auth';
@@ -28,8 +28,6 @@ export interface LogoutComponentProps {
 
 type Dispatch = (action: unknown) => unknown;
 
-const part = (style: StyleObject | undefined, name: string) => (style?.[name] ?? {}) as StyleObject;
-
 function LogoutView({
   logout,
   style,
@@ -38,7 +36,7 @@ function LogoutView({
 }: LogoutComponentProps & { buttonStyleName?: string }) {
   const dispatch = useDispatch() as Dispatch;
   const signOut = logout ?? (() => dispatch(logoutAction()));
-  const textStyle = part(style, 'text');
+  const textStyle = stylePart(style, 'text');
   const fonts = getFontStyles(
     textStyle.fontFamily as string | undefined,
     textStyle.fontWeight as string | undefined,
@@ -46,8 +44,8 @@ function LogoutView({
   return (
     <PlumoraButton
       fullWidth
-      viewStyle={part(style, 'container')}
-      buttonStyle={part(style, 'button')}
+      viewStyle={stylePart(style, 'container')}
+      buttonStyle={stylePart(style, 'button')}
       onPress={() => showLogoutConfirmation(() => signOut())}
       {...(buttonStyleName === undefined ? {} : { styleName: buttonStyleName })}
       {...buttonProps}

@@ -12,7 +12,7 @@
  */
 import { t } from '@platform/i18n';
 import { type AppStateStatus, appState } from '@platform/services/appState';
-import { connectStyle, type StyleObject } from '@platform/style';
+import { connectStyle, type StyleObject, stylePart } from '@platform/style';
 import { Caption, Divider, Row, View } from '@platform/ui';
 import { useEffect, useState } from 'react';
 import { Switch } from 'react-native';
@@ -34,8 +34,6 @@ export interface PushNotificationsSwitchProps {
 }
 
 type Dispatch = (action: unknown) => unknown;
-
-const part = (style: StyleObject | undefined, name: string) => (style?.[name] ?? {}) as StyleObject;
 
 function pushOperations():
   | { hasPushPermission: PermissionQuery; request: ManualRequest }
@@ -97,14 +95,18 @@ function SwitchRow({
     dispatch(operations.request(() => setValue(false)));
   };
 
-  const labelStyle = part(style, 'label');
-  const switchStyle = part(style, 'switch');
+  const labelStyle = stylePart(style, 'label');
+  const switchStyle = stylePart(style, 'switch');
   const fonts = getFontStyles(
     labelStyle.fontFamily as string | undefined,
     labelStyle.fontWeight as string | undefined,
   ) as StyleObject;
   return (
-    <View styleName="md-gutter" style={part(style, 'container')} testID="push-notifications-switch">
+    <View
+      styleName="md-gutter"
+      style={stylePart(style, 'container')}
+      testID="push-notifications-switch"
+    >
       <Caption style={{ ...labelStyle, ...fonts }}>{label}</Caption>
       <Row styleName="small">
         <Switch
@@ -119,7 +121,9 @@ function SwitchRow({
         />
         {description !== '' ? <PlumoraHtml html={description} /> : null}
       </Row>
-      {shouldRenderDivider ? <Divider styleName="line" style={part(style, 'divider')} /> : null}
+      {shouldRenderDivider ? (
+        <Divider styleName="line" style={stylePart(style, 'divider')} />
+      ) : null}
     </View>
   );
 }

@@ -5,7 +5,7 @@
  */
 import { t } from '@platform/i18n';
 import type { AppDispatch, AppState } from '@platform/store';
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, optionalStylePart, type StyleObject } from '@platform/style';
 import { Modal, Text } from '@platform/ui';
 import { Pressable } from '@platform/ui/Pressable';
 import { QRCode } from '@platform/ui/QRCode';
@@ -55,8 +55,6 @@ const whitelistOf = (state: AppState) =>
   (getPlumoraSettings(state, 'loyalty') as { link_token_whitelist?: unknown } | undefined)
     ?.link_token_whitelist;
 
-const part = (style: StyleObject, name: string) => style[name] as StyleObject | undefined;
-
 function PromoModalView({ fetchedBounty, onFinishPressed, style = {} }: PromoModalProps) {
   const dispatch = useDispatch<AppDispatch>();
   const whitelist = useSelector(whitelistOf);
@@ -68,8 +66,8 @@ function PromoModalView({ fetchedBounty, onFinishPressed, style = {} }: PromoMod
   const codes = codesText(fetchedBounty);
   const target = linkTarget(fetchedBounty);
   const validUntil = typeof bounty.promo_valid_until === 'string' ? bounty.promo_valid_until : '';
-  const titleColor = (part(style, 'title')?.color as string | undefined) ?? '#333333';
-  const text = (name: string) => nativeStyle<TextStyle>(part(style, name));
+  const titleColor = (optionalStylePart(style, 'title')?.color as string | undefined) ?? '#333333';
+  const text = (name: string) => nativeStyle<TextStyle>(optionalStylePart(style, name));
 
   const openLink = () => {
     if (!target) return;
@@ -83,7 +81,7 @@ function PromoModalView({ fetchedBounty, onFinishPressed, style = {} }: PromoMod
         <View
           style={[
             { flexDirection: 'row', alignItems: 'center' },
-            nativeStyle<ViewStyle>(part(style, 'codesRow')),
+            nativeStyle<ViewStyle>(optionalStylePart(style, 'codesRow')),
           ]}
         >
           <Text testID="promo-codes" style={[{ flex: 1 }, text('codes')]}>
@@ -128,27 +126,29 @@ function PromoModalView({ fetchedBounty, onFinishPressed, style = {} }: PromoMod
 
   return (
     <Modal visible animationType="fade" transparent onRequestClose={onFinishPressed}>
-      <View testID="promo-modal" style={nativeStyle<ViewStyle>(part(style, 'card'))}>
-        <ScrollView contentContainerStyle={nativeStyle<ViewStyle>(part(style, 'scrollContent'))}>
+      <View testID="promo-modal" style={nativeStyle<ViewStyle>(optionalStylePart(style, 'card'))}>
+        <ScrollView
+          contentContainerStyle={nativeStyle<ViewStyle>(optionalStylePart(style, 'scrollContent'))}
+        >
           <Text style={text('title')}>Gutschein</Text>
           <Text style={[{ textAlign: 'center' }, text('name')]}>{bounty.name}</Text>
           {typeof bounty.image === 'string' ? (
             <Image
               source={{ uri: bounty.image }}
-              style={nativeStyle(part(style, 'picture')) as never}
+              style={nativeStyle(optionalStylePart(style, 'picture')) as never}
             />
           ) : null}
           {typeof bounty.promo_info_text === 'string' && bounty.promo_info_text !== '' ? (
             <PlumoraHtml html={bounty.promo_info_text} style={htmlStyle} />
           ) : null}
-          <View style={nativeStyle<ViewStyle>(part(style, 'divider'))} />
+          <View style={nativeStyle<ViewStyle>(optionalStylePart(style, 'divider'))} />
           {kinds.map((entry, index) => {
             const kind = String(entry.type);
             return (
               <Fragment key={`${kind}-${index}`}>
                 {block(kind)}
                 {kind === 'LINK' ? null : (
-                  <View style={nativeStyle<ViewStyle>(part(style, 'divider'))} />
+                  <View style={nativeStyle<ViewStyle>(optionalStylePart(style, 'divider'))} />
                 )}
               </Fragment>
             );
@@ -161,7 +161,7 @@ function PromoModalView({ fetchedBounty, onFinishPressed, style = {} }: PromoMod
             </Text>
           ) : null}
         </ScrollView>
-        <View style={nativeStyle<ViewStyle>(part(style, 'buttons'))}>
+        <View style={nativeStyle<ViewStyle>(optionalStylePart(style, 'buttons'))}>
           {target ? (
             <PlumoraButton onPress={openLink}>{t(ext('promoModal.linkButtonText'))}</PlumoraButton>
           ) : null}

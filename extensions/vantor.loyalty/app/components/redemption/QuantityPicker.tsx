@@ -6,7 +6,7 @@
  * time-range text while items remain. Parts of `style`: `container`, `row`,
  * `button`, `icon`, `quantity`, `timeRange`.
  */
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, optionalStylePart, type StyleObject } from '@platform/style';
 import { Button, Icon } from '@platform/ui';
 import { Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { ext } from '../../const';
@@ -23,9 +23,6 @@ export interface QuantityPickerProps {
 }
 
 const NO_LIMIT = -1;
-
-const part = (style: StyleObject | undefined, name: string) =>
-  style?.[name] as StyleObject | undefined;
 
 /** Whether `next` items may be chosen: within the items left and the member's points. */
 function canRaiseQuantity(
@@ -56,20 +53,26 @@ function QuantityPickerView({
     const next = quantity - 1;
     if (next >= 1) onQuantityChange(next);
   };
-  const iconStyle = { height: 22, width: 22, ...part(style, 'icon') };
+  const iconStyle = { height: 22, width: 22, ...optionalStylePart(style, 'icon') };
   return (
-    <View testID="quantity-picker" style={nativeStyle<ViewStyle>(part(style, 'container'))}>
-      <View style={nativeStyle<ViewStyle>(part(style, 'row'))}>
+    <View
+      testID="quantity-picker"
+      style={nativeStyle<ViewStyle>(optionalStylePart(style, 'container'))}
+    >
+      <View style={nativeStyle<ViewStyle>(optionalStylePart(style, 'row'))}>
         <Button
           styleName="clear"
           testID="quantity-minus"
           accessibilityLabel="-"
           onPress={onMinus}
-          style={part(style, 'button')}
+          style={optionalStylePart(style, 'button')}
         >
           <Icon name="minus-button" style={iconStyle} />
         </Button>
-        <Text testID="quantity-value" style={nativeStyle<TextStyle>(part(style, 'quantity'))}>
+        <Text
+          testID="quantity-value"
+          style={nativeStyle<TextStyle>(optionalStylePart(style, 'quantity'))}
+        >
           {quantity}
         </Text>
         <Button
@@ -77,13 +80,16 @@ function QuantityPickerView({
           testID="quantity-plus"
           accessibilityLabel="+"
           onPress={onPlus}
-          style={part(style, 'button')}
+          style={optionalStylePart(style, 'button')}
         >
           <Icon name="plus-button" style={iconStyle} />
         </Button>
       </View>
       {availableQuantity > 0 ? (
-        <Text testID="quantity-time-range" style={nativeStyle<TextStyle>(part(style, 'timeRange'))}>
+        <Text
+          testID="quantity-time-range"
+          style={nativeStyle<TextStyle>(optionalStylePart(style, 'timeRange'))}
+        >
           {timeRangeText}
         </Text>
       ) : null}

@@ -6,13 +6,13 @@
 import { isShortcutVisible } from '@platform/host';
 import { getShortcutTitle, type MenuItemProps } from '@platform/navigation';
 import type { AppState } from '@platform/store';
-import { nativeStyle } from '@platform/style';
+import { nativeStyle, optionalStylePart } from '@platform/style';
 import { Icon } from '@platform/ui';
 import { Pressable } from '@platform/ui/Pressable';
 import { View, type ViewStyle } from 'react-native';
 import { useSelector } from 'react-redux';
 import { getNavigationItemsConfig } from '../../redux/selectors';
-import { ItemIcon, ItemText, part, useItemPress } from './NavigationBaseItem';
+import { ItemIcon, ItemText, useItemPress } from './NavigationBaseItem';
 
 export function ListItem({ shortcut, showText, showIcon, onPress, style }: MenuItemProps) {
   const navigationItemConfig = useSelector(
@@ -27,9 +27,9 @@ export function ListItem({ shortcut, showText, showIcon, onPress, style }: MenuI
       aria-label={getShortcutTitle(shortcut)}
       testID={`menu-item-${shortcut.id}`}
       onPress={press}
-      style={nativeStyle<ViewStyle>(part(style, 'item'))}
+      style={nativeStyle<ViewStyle>(optionalStylePart(style, 'item'))}
     >
-      <View style={nativeStyle<ViewStyle>(part(style, 'iconAndTextContainer'))}>
+      <View style={nativeStyle<ViewStyle>(optionalStylePart(style, 'iconAndTextContainer'))}>
         <ItemIcon
           shortcut={shortcut}
           style={style}
@@ -38,8 +38,8 @@ export function ListItem({ shortcut, showText, showIcon, onPress, style }: MenuI
         />
         <ItemText shortcut={shortcut} style={style} showText={showText} />
       </View>
-      <View style={nativeStyle<ViewStyle>(part(style, 'chevronContainer'))}>
-        <Icon name="right-arrow" style={part(style, 'chevron')} />
+      <View style={nativeStyle<ViewStyle>(optionalStylePart(style, 'chevronContainer'))}>
+        <Icon name="right-arrow" style={optionalStylePart(style, 'chevron')} />
       </View>
     </Pressable>
   );

@@ -7,7 +7,7 @@
 import { useLocale } from '@platform/extensions/stavix.i18n';
 import { isRecord } from '@platform/guards';
 import { getShortcutTitle, type Shortcut } from '@platform/navigation';
-import { nativeStyle, type StyleObject } from '@platform/style';
+import { nativeStyle, optionalStylePart, type StyleObject } from '@platform/style';
 import { resolveImageSource, Text } from '@platform/ui';
 import { Pressable } from '@platform/ui/Pressable';
 import { useCallback } from 'react';
@@ -37,9 +37,6 @@ const DEFAULT_BADGE: StyleObject = {
   backgroundColor: '#dd001b',
 };
 
-export const part = (style: StyleObject | undefined, name: string): StyleObject | undefined =>
-  style?.[name] as StyleObject | undefined;
-
 /** The entry's settings for one navigation layout (`settings.navigation.<layout>`), or {}. */
 export function getShortcutLayoutSettings(
   layoutName: string,
@@ -60,7 +57,7 @@ const isPng = (icon: string): boolean => /png$/i.test(icon.split(/[?#]/)[0]);
 export function resolveIconProps(shortcut: Shortcut, style: StyleObject | undefined) {
   const icon =
     typeof shortcut.icon === 'string' && shortcut.icon !== '' ? shortcut.icon : MISSING_ICON;
-  const iconStyle: StyleObject = { ...part(style, 'icon') };
+  const iconStyle: StyleObject = { ...optionalStylePart(style, 'icon') };
   if (!isPng(icon)) {
     delete iconStyle.color;
     delete iconStyle.tintColor;
@@ -69,7 +66,7 @@ export function resolveIconProps(shortcut: Shortcut, style: StyleObject | undefi
 }
 
 export function resolveTextProps(style: StyleObject | undefined) {
-  return { style: part(style, 'text'), numberOfLines: 1, styleName: 'center regular' };
+  return { style: optionalStylePart(style, 'text'), numberOfLines: 1, styleName: 'center regular' };
 }
 
 /**
@@ -108,7 +105,9 @@ export function ItemIcon({ shortcut, style, showIcon = true, navigationItemConfi
         <View
           testID={`badge-${shortcut.id}`}
           aria-label="badge"
-          style={nativeStyle<ViewStyle>(part(style, 'notificationBadge') ?? DEFAULT_BADGE)}
+          style={nativeStyle<ViewStyle>(
+            optionalStylePart(style, 'notificationBadge') ?? DEFAULT_BADGE,
+          )}
         />
       ) : null}
     </View>
@@ -151,7 +150,7 @@ export function NavigationBaseItem(props: NavigationBaseItemProps) {
       role="button"
       aria-label={getShortcutTitle(shortcut)}
       onPress={press}
-      style={nativeStyle<ViewStyle>(part(style, 'item'))}
+      style={nativeStyle<ViewStyle>(optionalStylePart(style, 'item'))}
     >
       <ItemIcon
         shortcut={shortcut}

@@ -9,7 +9,13 @@ import { isRecord } from '@platform/guards';
 import type { MenuItemProps, Shortcut } from '@platform/navigation';
 import { getShortcutTitle } from '@platform/navigation';
 import type { AppState } from '@platform/store';
-import { connectStyle, mergeStyles, nativeStyle, type StyleObject } from '@platform/style';
+import {
+  connectStyle,
+  mergeStyles,
+  nativeStyle,
+  optionalStylePart,
+  type StyleObject,
+} from '@platform/style';
 import { Pressable } from '@platform/ui/Pressable';
 import { memo, useEffect, useRef } from 'react';
 import { LayoutAnimation, View, type ViewStyle } from 'react-native';
@@ -18,7 +24,7 @@ import { getPlumoraSettings } from 'vantor.auth';
 import { getNavigationItemsConfig } from '../../redux/selectors';
 import type { NavigationItemConfig } from '../../redux/types';
 import { ScalableImage } from '../ScalableImage';
-import { ItemIcon, ItemText, part, useItemPress } from './NavigationBaseItem';
+import { ItemIcon, ItemText, useItemPress } from './NavigationBaseItem';
 
 /** An entry of `tab_styles`: which tab it highlights, and how. */
 export interface TabHighlight {
@@ -82,12 +88,20 @@ function TabBarItemView({ shortcut, showText, showIcon, onPress, selected, style
       : undefined;
   const own = highlight?.styles;
   const itemStyle = highlight
-    ? mergeStyles(part(style, 'item'), part(sub, 'item'), styleRecordOf(own?.item))
-    : part(style, 'item');
+    ? mergeStyles(
+        optionalStylePart(style, 'item'),
+        optionalStylePart(sub, 'item'),
+        styleRecordOf(own?.item),
+      )
+    : optionalStylePart(style, 'item');
   const iconStyled: StyleObject | undefined = highlight
     ? {
         ...style,
-        icon: mergeStyles(part(style, 'icon'), part(sub, 'icon'), styleRecordOf(own?.icon)),
+        icon: mergeStyles(
+          optionalStylePart(style, 'icon'),
+          optionalStylePart(sub, 'icon'),
+          styleRecordOf(own?.icon),
+        ),
       }
     : style;
   const image =
@@ -128,7 +142,7 @@ function TabBarItemView({ shortcut, showText, showIcon, onPress, selected, style
         <View
           testID={`tab-highlight-${shortcut.id}`}
           style={nativeStyle<ViewStyle>(
-            mergeStyles(part(sub, 'highlited'), styleRecordOf(own?.highlited)),
+            mergeStyles(optionalStylePart(sub, 'highlited'), styleRecordOf(own?.highlited)),
           )}
         >
           {content}
