@@ -1,10 +1,11 @@
 /**
  * The OAuth extension: the sign-in buttons of the OAuth providers the
  * settings switch on, for the login screens. No state, screens or hooks;
- * the buttons load when first drawn.
+ * the buttons load when first drawn (code that can't be fetched ends in the
+ * connection alert).
  */
 import type { ExtensionEntry } from '@platform/host';
-import { type ComponentType, createElement, lazy, Suspense } from 'react';
+import { lazyComponent } from '@platform/ui/lazyComponent';
 import type { OAuthButtonProps } from './components/OAuthButton';
 import type { OAuthProvidersListProps } from './components/OAuthProvidersList';
 import de from './translations/de.json';
@@ -13,17 +14,10 @@ export type { OAuthButtonProps } from './components/OAuthButton';
 export type { OAuthProvider, OAuthProvidersListProps } from './components/OAuthProvidersList';
 export { EXTENSION_ID, ext } from './const';
 
-function loadedOnFirstDraw<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
-  const Loaded = lazy(load);
-  return (props: P) => createElement(Suspense, { fallback: null }, createElement(Loaded, props));
-}
-
-export const OAuthButton = loadedOnFirstDraw<OAuthButtonProps>(
+export const OAuthButton = lazyComponent<OAuthButtonProps>(
   () => import('./components/OAuthButton'),
 );
-export const OAuthProvidersList = loadedOnFirstDraw<OAuthProvidersListProps>(
+export const OAuthProvidersList = lazyComponent<OAuthProvidersListProps>(
   () => import('./components/OAuthProvidersList'),
 );
 

@@ -30,6 +30,7 @@ export {
   type PermissionResult,
   permissions as Permissions,
 } from '@platform/services/permissions';
+export { lazyComponent } from '@platform/ui/lazyComponent';
 export { getApp } from './app';
 export type { BannerCarouselProps } from './components/banner/BannerCarousel';
 export type {
@@ -48,7 +49,6 @@ export {
   navigationItemsMapping,
 } from './components/GenericNavigationBarItem';
 export type { GenericFilterProps } from './components/genericFilter/GenericFilter';
-export { lazyComponent } from './components/lazyComponent';
 export {
   BannerCarousel,
   BannerSwiper,

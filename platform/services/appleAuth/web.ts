@@ -6,6 +6,7 @@
  */
 import { appleSignIn } from '../../../config/signInProviders';
 import { OAUTH_CANCELLED } from '../oauth';
+import { loadPopupFlow } from '../oauth/loadPopupFlow';
 import { type AppleAuth, AppleAuthError } from './index';
 
 const POPUP_NAME = 'sendara-apple-sign-in';
@@ -16,8 +17,8 @@ export function createWebAppleAuth(target: Window): AppleAuth {
     async performRequest() {
       // Opened by the tap: a popup opened later would be blocked.
       const popup = target.open('about:blank', POPUP_NAME, POPUP_FEATURES);
-      const { runPopupFlow } = await import('../oauth/popupFlow');
       try {
+        const { runPopupFlow } = await loadPopupFlow(popup);
         const result = await runPopupFlow(target, popup, appleSignIn, { openId: true });
         if (!result.idToken) throw new AppleAuthError('invalidResponse');
         return { identityToken: result.idToken, fullName: null, email: null };

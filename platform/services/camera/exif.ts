@@ -35,9 +35,10 @@ const isPlainValue = (value: unknown): boolean =>
 export async function readUprightExif(
   picture: Blob | ArrayBuffer | Uint8Array,
 ): Promise<ExifRecord> {
-  const { default: exifr } = await import('exifr');
   let parsed: unknown;
   try {
+    // A reader that can't be fetched (offline) leaves the record at its one sure entry.
+    const { default: exifr } = await import('exifr');
     parsed = await exifr.parse(picture, {
       tiff: true,
       exif: true,

@@ -8,6 +8,7 @@
  */
 import { facebookSignIn } from '../../../config/signInProviders';
 import { OAUTH_CANCELLED } from '../oauth';
+import { loadPopupFlow } from '../oauth/loadPopupFlow';
 import type { FacebookAccessToken, FacebookLogin } from './index';
 
 const POPUP_NAME = 'sendara-facebook-sign-in';
@@ -33,8 +34,8 @@ export function createWebFacebookLogin(target: Window): FacebookLogin {
     async logInWithReadPermissions(permissions) {
       // Opened at once: a popup opened after the wait for the protocol code would be blocked.
       const popup = target.open('about:blank', POPUP_NAME, POPUP_FEATURES);
-      const { runPopupFlow } = await import('../oauth/popupFlow');
       try {
+        const { runPopupFlow } = await loadPopupFlow(popup);
         const result = await runPopupFlow(target, popup, {
           ...facebookSignIn,
           scopes: permissions,

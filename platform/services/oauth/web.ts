@@ -5,6 +5,7 @@
  * loads on the first sign-in, so it stays out of the app's start-up.
  */
 import type { OAuthKit } from './index';
+import { loadPopupFlow } from './loadPopupFlow';
 
 const POPUP_NAME = 'sendara-sign-in';
 const POPUP_FEATURES = 'popup,width=480,height=720';
@@ -13,7 +14,7 @@ export function createWebOAuth(target: Window): OAuthKit {
   return {
     async authorize(configuration) {
       const popup = target.open('about:blank', POPUP_NAME, POPUP_FEATURES);
-      const { runPopupFlow } = await import('./popupFlow');
+      const { runPopupFlow } = await loadPopupFlow(popup);
       return runPopupFlow(target, popup, configuration);
     },
   };

@@ -16,8 +16,8 @@
  * In the browser the pages are drawn by pdfjs-dist on canvases; that code
  * and the library load with the first PDF shown, never at start.
  */
-import { lazy, Suspense } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import { lazyComponent } from '../../ui/lazyComponent';
 import { Spinner } from '../../ui/Spinner';
 import { defineService } from '../service';
 
@@ -39,14 +39,11 @@ export interface PdfViewService {
   PdfView: (props: PdfViewProps) => React.ReactNode;
 }
 
-const WebPdfView = lazy(() => import('./web'));
+// Code that can't be fetched ends in the connection alert; the next drawing fetches it again.
+const WebPdfView = lazyComponent<PdfViewProps>(() => import('./web'), <Spinner />);
 
 function LazyWebPdfView(props: PdfViewProps) {
-  return (
-    <Suspense fallback={<Spinner />}>
-      <WebPdfView {...props} />
-    </Suspense>
-  );
+  return <WebPdfView {...props} />;
 }
 
 export const pdfView = defineService<PdfViewService>(() => ({ PdfView: LazyWebPdfView }));

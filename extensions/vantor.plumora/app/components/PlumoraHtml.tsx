@@ -3,7 +3,7 @@
  * app's fonts and colours. Its drawing (and the HTML parser) is loaded when
  * the first HTML is shown.
  */
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent } from '@platform/ui/lazyComponent';
 
 export type { ImageAttachment, PlumoraHtmlProps } from './html/HtmlView';
 

@@ -3,9 +3,10 @@
  * entry hands them to the other extensions, so that none of them weighs on
  * the app's start-up.
  */
+
+import { lazyComponent } from '@platform/ui/lazyComponent';
 import type { ComponentType } from 'react';
 import type { BannerCarouselProps } from './banner/BannerCarousel';
-import { lazyComponent } from './lazyComponent';
 
 export const PlumoraIntroSlider = lazyComponent(() => import('./PlumoraIntroSlider'));
 

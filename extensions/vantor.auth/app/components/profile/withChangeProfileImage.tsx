@@ -7,8 +7,12 @@
  * first change.
  */
 import { t } from '@platform/i18n';
-import type { ImagePickerOptions } from '@platform/services/imagePicker';
+import type {
+  ImagePickerOptions,
+  imagePicker as ImagePickerService,
+} from '@platform/services/imagePicker';
 import { alert } from '@platform/ui/alert';
+import { loadForOperation } from '@platform/ui/loadFailure';
 import { type ComponentType, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getErrorMessage, getErrorTitle } from 'vantor.plumora';
@@ -66,7 +70,17 @@ export function withChangeProfileImage<P extends object>(
 
     const changeProfileImage = async (uploadNow = false) => {
       if (uploadNow) setPhotoChangeAnimating(true);
-      const { imagePicker } = await import('@platform/services/imagePicker');
+      let imagePicker: typeof ImagePickerService;
+      try {
+        ({ imagePicker } = await loadForOperation(
+          'The picture picker',
+          () => import('@platform/services/imagePicker'),
+        ));
+      } catch {
+        // The connection alert is shown; the next tap loads again.
+        if (uploadNow) setPhotoChangeAnimating(false);
+        return;
+      }
       const result = await imagePicker.pick(pickerOptions());
       if ('cancelled' in result) {
         if (uploadNow) setPhotoChangeAnimating(false);

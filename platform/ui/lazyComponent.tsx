@@ -5,8 +5,9 @@
  * fetched (offline before the first use) ends in the connection alert and
  * draws nothing; the next place that draws it fetches it again.
  */
-import { loadOrAlert } from '@platform/ui/loadFailure';
+
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { loadOrAlert } from './loadFailure';
 
 const Nothing = () => null;
 
