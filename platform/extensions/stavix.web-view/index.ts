@@ -2,7 +2,12 @@
  * The platform's web page screen: `WebViewScreen` shows an address with the
  * browser toolbar, `WebViewWithShareScreen` adds a share button, and
  * `openURL(url, title?)` opens an address in the latter with its toolbar.
- * Both screens load their code when first shown.
+ * Both screens load their code when first shown. Screens built on the web
+ * page screen (the single-sign-on web view) draw its `WebPage` from
+ * `screens/WebViewScreen` (their own lazily loaded code imports it): the
+ * page under the bar with the toolbar, given the address, a page-message
+ * handler, a script run after each load, device features, a left item and
+ * a hidden bar, with a handle to walk the page's history and post to it.
  */
 import type { ExtensionEntry } from '@platform/host';
 import { navigateTo } from '@platform/navigation';
