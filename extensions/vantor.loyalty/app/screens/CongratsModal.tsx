@@ -9,7 +9,7 @@ import { recordOf } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { navigateTo } from '@platform/navigation';
 import type { AppDispatch, AppState } from '@platform/store';
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, type StyleObject, stylePart } from '@platform/style';
 import { Heading, Subtitle, Text } from '@platform/ui';
 import { type ComponentType, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -224,7 +224,7 @@ function CongratsModalView({
   };
 
   const Player = animations?.LottieViewWrapper;
-  const part = (name: string) => (style?.[name] ?? {}) as StyleObject;
+  const part = (name: string) => stylePart(style, name);
 
   const rewardRow = (bounty: Bounty, key: string, testID: string) => (
     <CongratsRow

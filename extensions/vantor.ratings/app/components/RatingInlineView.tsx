@@ -11,7 +11,7 @@ import { navigateBack } from '@platform/navigation';
 import { getOs } from '@platform/services/device';
 import { keyboard } from '@platform/services/keyboard';
 import type { AppDispatch, AppState } from '@platform/store';
-import { connectStyle, type StyleObject } from '@platform/style';
+import { connectStyle, type StyleObject, stylePart } from '@platform/style';
 import { Button, DropDownMenu, Heading, Subtitle, Text, TextInput } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { Pressable } from '@platform/ui/Pressable';
@@ -200,7 +200,7 @@ function RatingInlineViewBase({
 
   if (referral) return <RatingReferralComponent onClose={close} referral={referral} />;
 
-  const part = (name: string) => (style?.[name] ?? {}) as StyleObject;
+  const part = (name: string) => stylePart(style, name);
   const keyboardShown = keyboardHeight > 0;
   const options = scaleWithPlaceholder(
     scale ?? BUILT_IN_SCALE,

@@ -5,7 +5,7 @@
  */
 import { t } from '@platform/i18n';
 import { openUrl } from '@platform/services/openUrl';
-import { connectStyle, type StyleObject } from '@platform/style';
+import { connectStyle, type StyleObject, stylePart } from '@platform/style';
 import { Button, Heading, Text } from '@platform/ui';
 import { StyleSheet, View } from 'react-native';
 import { getTestProps, PlumoraButton } from 'vantor.plumora';
@@ -25,7 +25,7 @@ function referralTitle({ google, facebook }: RatingReferral): string {
 }
 
 function RatingReferralView({ onClose, referral, style }: RatingReferralComponentProps) {
-  const part = (name: string) => (style?.[name] ?? {}) as StyleObject;
+  const part = (name: string) => stylePart(style, name);
   const open = (url: string) => {
     onClose();
     void openUrl.openURL(url);

@@ -10,7 +10,7 @@ import { t } from '@platform/i18n';
 import { getOs } from '@platform/services/device';
 import { socialShare } from '@platform/services/socialShare';
 import type { AppDispatch } from '@platform/store';
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, type StyleObject, stylePart } from '@platform/style';
 import { Button, Heading, Text } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { useRef, useState } from 'react';
@@ -57,7 +57,7 @@ function FacebookPostingModalView({
     onClose();
   };
 
-  const part = (name: string) => (style?.[name] ?? {}) as StyleObject;
+  const part = (name: string) => stylePart(style, name);
   const shopName = typeof shop?.title === 'string' && shop.title !== '' ? shop.title : undefined;
 
   const failed = () => {

@@ -6,7 +6,7 @@
 import { t } from '@platform/i18n';
 import { navigateTo } from '@platform/navigation';
 import type { AppDispatch } from '@platform/store';
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, type StyleObject, stylePart } from '@platform/style';
 import { Button, Heading, Text } from '@platform/ui';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -23,7 +23,7 @@ export interface ReceiptArchiveModalProps {
 
 function ReceiptArchiveModalView({ onClose, style }: ReceiptArchiveModalProps) {
   const dispatch = useDispatch<AppDispatch>();
-  const part = (name: string) => (style?.[name] ?? {}) as StyleObject;
+  const part = (name: string) => stylePart(style, name);
   const button = t(ext('scanReceiptButtonText'));
   const archive = () => {
     void Promise.resolve(onClose()).then(() =>
