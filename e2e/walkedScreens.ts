@@ -68,6 +68,16 @@ const cafe = { latitude: 48.3051, longitude: 14.2861 };
 
 const messages = [more, { button: 'Nachrichten' }];
 
+/** The leaderboard: the demo member's board; signed out the tab asks to sign in. */
+// biome-ignore format: one row a line reads as the table it is
+const leaderboardRows = (as: Session): WalkedScreen[] =>
+  as === 'signed out'
+    ? [
+        { name: 'Leaderboard: the sign-in notice', as, path: [{ tab: 'Leaderboard' }], shows: { selector: '[role="alertdialog"]' }, back: { button: 'OK' } },
+        { name: 'Leaderboard: the login screen', as, path: [{ tab: 'Leaderboard' }, { alert: 'Hinweis', press: 'OK' }, skipSlides], shows: 'Willkommen im Vorlings Club', back: 'tab' },
+      ]
+    : [{ name: 'Leaderboard', as, path: [{ tab: 'Leaderboard' }], shows: { testId: 'vantor.leaderboard.LeaderboardScreen' }, back: 'tab' }];
+
 /** The messages: the demo member's list and a message; signed out the list asks to sign in. */
 // biome-ignore format: one row a line reads as the table it is
 const messageRows = (as: Session): WalkedScreen[] =>
@@ -82,9 +92,7 @@ const messageRows = (as: Session): WalkedScreen[] =>
 // biome-ignore format: one row a line reads as the table it is
 const menuRows = (as: Session): WalkedScreen[] => [
   { name: 'Live radio', as, path: [{ tab: 'Live radio' }], shows: { testId: 'live-radio-page' }, back: 'tab' },
-  as === 'demo member'
-    ? { name: 'Leaderboard', as, path: [{ tab: 'Leaderboard' }], shows: { testId: 'vantor.leaderboard.LeaderboardScreen' }, back: 'tab' }
-    : { name: 'Leaderboard: the login screen', as, path: [{ tab: 'Leaderboard' }, { alert: 'Hinweis', press: 'OK' }, skipSlides], shows: 'Willkommen im Vorlings Club', back: 'tab' },
+  ...leaderboardRows(as),
   { name: 'Shop', as, path: [{ tab: 'Shop' }], shows: { selector: 'iframe' }, back: 'tab' },
   { name: 'Mehr', as, path: [more], shows: 'Impressum', back: 'tab' },
   ...messageRows(as),
