@@ -45,6 +45,10 @@ describe('PlumoraDatePicker', () => {
     ['today without a value', {}, '2026-06-15', '15.06.2026'],
     ['a later minimum', { minDate: '01.07.2026' }, '2026-07-01', '01.07.2026'],
     ['an earlier maximum', { maxDate: new Date(2026, 0, 31) }, '2026-01-31', '31.01.2026'],
+    // A value that is no date of the format (no 31 February, no other format) reads as none.
+    ['an impossible day', { date: '31.02.1990' }, '2026-06-15', '15.06.2026'],
+    ['a value in another format', { date: '1990-05-17' }, '2026-06-15', '15.06.2026'],
+    ['a text below a minimum', { date: 'bald', minDate: '01.07.2026' }, '2026-07-01', '01.07.2026'],
   ])('opens on %s and hands it back when confirmed unmoved', (_, props, onWheel, handed) => {
     const onDateChange = vi.fn();
     render(<PlumoraDatePicker placeholder="Geburtstag" onDateChange={onDateChange} {...props} />);

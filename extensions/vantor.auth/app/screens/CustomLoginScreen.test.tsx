@@ -233,6 +233,39 @@ describe('the settings-built login screen', () => {
     expect(warn).toHaveBeenCalledTimes(3);
   });
 
+  it("keeps values under state keys named like the screen's own state apart from it", async () => {
+    const { h } = await open(
+      withAuth({
+        custom_authentication_screen: {
+          components: [
+            input('username'),
+            input('password'),
+            input('schalter', { 'state-key': 'tosModalVisible', testID: 'input.terms' }),
+            input('ladend', { 'state-key': 'loading', testID: 'input.loading' }),
+            { type: 'button', action: 'login', text: 'Los' },
+          ],
+        },
+        authenticators: [{ name: 'shop' }],
+      }),
+    );
+    type('input.terms', 'ja');
+    type('input.loading', 'ja');
+    // Neither the terms dialog nor the spinner answers to a value that shares its name.
+    expect(screen.queryByTestId('tosModal')).toBeNull();
+    expect((shown().getByTestId('input.terms') as HTMLInputElement).value).toBe('ja');
+    expect((shown().getByTestId('input.loading') as HTMLInputElement).value).toBe('ja');
+    type('input.username', 'u');
+    type('input.password', 'p');
+    fireEvent.click(shown().getByText('Los'));
+    await acceptTerms();
+    await vi.waitFor(() => expect(requestsTo(h, '/customer-login/')).toHaveLength(1), WAIT);
+    expect(sent(h, '/customer-login/')[0].body).toEqual({
+      username: 'u',
+      password: 'p',
+      accept_tos: true,
+    });
+  });
+
   it('draws only what the definition asks for', async () => {
     await open(
       withAuth({

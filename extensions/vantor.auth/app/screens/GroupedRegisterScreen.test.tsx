@@ -118,6 +118,59 @@ describe('the grouped form', () => {
     expect(warn).toHaveBeenCalledWith('Only web pages are opened outside the app.');
   });
 
+  it('draws the customer number and phone a step asks for, with their keyboards and what was typed', async () => {
+    await drawGrouped({ signupMode: false, needsTos: true }, (tables) => {
+      const member = tables.members.get('1001');
+      if (!member) throw new Error('no demo member');
+      Object.assign(member.profile, { customer_id: '', phone_number: '' });
+      const auth = tables.settingsDocument.auth;
+      auth.attributes = {
+        customer_id: { required: true, validators: { type: 'number' } },
+        phone: { required: true },
+      };
+      auth.signup_steps = [
+        { groups: [{ attributes: [{ key: 'customer_id' }, { key: 'phone' }] }] },
+        { groups: [{ attributes: [{ key: 'terms_and_privacy' }] }] },
+      ];
+    });
+    const input = (name: RegExp) => screen.getByPlaceholderText(name) as HTMLInputElement;
+    expect([input(/^Kundennummer/).inputMode, input(/^Telefonnummer/).type]).toEqual([
+      'numeric',
+      'tel',
+    ]);
+    fireEvent.change(input(/^Kundennummer/), { target: { value: '300123' } });
+    fireEvent.change(input(/^Telefonnummer/), { target: { value: '+49 151 2345678' } });
+    expect([input(/^Kundennummer/).value, input(/^Telefonnummer/).value]).toEqual([
+      '300123',
+      '+49 151 2345678',
+    ]);
+  });
+
+  it('shows a link without an address as plain text', async () => {
+    await drawGrouped({ signupMode: false, needsTos: true }, (tables) => {
+      seedGrouped(tables);
+      tables.settingsDocument.auth.terms_file = '';
+      tables.appSettings.terms_of_use_url = '';
+    });
+    fireEvent.click(screen.getByRole('radio', { name: 'Weiblich' }));
+    fireEvent.click(screen.getByTestId('vantor.auth.groupedRegisterScreen.submitButton'));
+    expect(screen.getByText('Teilnahmebedingungen')).toBeTruthy();
+    expect(screen.queryByRole('link', { name: 'Teilnahmebedingungen' })).toBeNull();
+    expect(screen.getByRole('link', { name: 'Datenschutzbestimmungen' })).toBeTruthy();
+  });
+
+  it('draws no progress bar without steps', async () => {
+    await drawGrouped(
+      {},
+      (tables) => {
+        tables.settingsDocument.auth.signup_steps = [];
+      },
+      false,
+    );
+    expect(screen.getByTestId('vantor.auth.groupedRegisterScreen.submitButton')).toBeTruthy();
+    expect(screen.queryByTestId('vantor.auth.groupedRegisterScreen.progressBar')).toBeNull();
+  });
+
   it('leaves the screen from the first step of a sign-up', async () => {
     const app = await drawGrouped({}, () => {}, false);
     const before = app.actions.length;

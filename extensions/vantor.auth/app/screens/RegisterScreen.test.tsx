@@ -63,6 +63,24 @@ describe('the sign-up form', () => {
     expect(screen.getByTestId('auth.input.password')).toBeTruthy();
   });
 
+  it('links the terms row to the whole configured address, a quote in it included', async () => {
+    const address = "https://sendara.example/agb' data-x='1";
+    const app = await drawForm({}, (tables) => {
+      tables.settingsDocument.auth.terms_file = address;
+      tables.settingsDocument.auth.signup_steps = [
+        { groups: [{ attributes: [{ key: 'terms_and_privacy' }] }] },
+      ];
+    });
+    fireEvent.click(
+      await screen.findByText('allgemeinen Teilnahmebedingungen', {}, { timeout: 5000 }),
+    );
+    const opened = app.actions.filter((action) =>
+      JSON.stringify(action).includes('sendara.example/agb'),
+    );
+    expect(JSON.stringify(opened.at(-1))).toContain(JSON.stringify(address).slice(1, -1));
+    expect(document.querySelector('[data-x]')).toBeNull();
+  });
+
   it('draws a hidden repeat field when a step asks for the password twice', async () => {
     await drawForm({}, (tables) => {
       tables.settingsDocument.auth.signup_steps = [
