@@ -20,7 +20,7 @@ import type { ServerState } from '../state';
 import { JSON_API, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
 import { loyaltyTables, memberLoyalty, resource, rewardView } from './loyaltyState';
-import { rewardPicture } from './rewardPicture';
+import { rewardPicture, rewardPreviewPicture } from './rewardPicture';
 
 type Loose = Record<string, unknown>;
 
@@ -108,7 +108,10 @@ export const mountLoyaltyRewards: RouteMount = (app, state) => {
     const id = Number(match[1]);
     const label = rewardName(state, id);
     if (label === undefined) return c.notFound();
-    return c.body(rewardPicture(label, colourOf(id)), 200, { 'content-type': 'image/svg+xml' });
+    const picture = match[2]
+      ? rewardPreviewPicture(label, colourOf(id))
+      : rewardPicture(label, colourOf(id));
+    return c.body(picture, 200, { 'content-type': 'image/svg+xml' });
   });
 
   app.get('/shops/:name', (c) => {
