@@ -29,6 +29,19 @@ describe('the list view', () => {
     expect(screen.getAllByTestId('row').length).toBe(drawnOfMany);
   });
 
+  it('draws the rows already shown no more when a page is added at the end', () => {
+    const drawn = vi.fn();
+    const renderRow = (row: Row) => {
+      drawn(row.id);
+      return <Text testID="row">{row.name}</Text>;
+    };
+    const all = rows(20);
+    const { rerender } = render(<ListView<Row> data={all.slice(0, 10)} renderRow={renderRow} />);
+    drawn.mockClear();
+    rerender(<ListView<Row> data={all} renderRow={renderRow} />);
+    expect(drawn.mock.calls.map(([id]) => id).filter((id) => Number(id.slice(1)) < 10)).toEqual([]);
+  });
+
   it('shows the empty view only when nothing is loading', () => {
     const empty = () => <Text>Keine Einträge</Text>;
     const { rerender } = renderList(0, { loading: true, renderEmpty: empty });

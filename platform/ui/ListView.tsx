@@ -1,5 +1,12 @@
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
-import type { ComponentType, ReactElement, ReactNode, Ref } from 'react';
+import {
+  type ComponentType,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useCallback,
+} from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -43,6 +50,23 @@ function defaultKey(item: unknown, index: number): string {
   return String(index);
 }
 
+interface ListRowProps<T> {
+  item: T;
+  index: number;
+  renderRow: (item: T, index: number) => ReactElement | null;
+}
+
+/**
+ * One row, drawn again only when its item, its place or the caller's row
+ * function change: the list draws every row in its window again whenever it
+ * changes (each page added at its end, say), which for a long list costs
+ * frames while scrolling. A caller that keeps its row function (useCallback)
+ * keeps its rows.
+ */
+const ListRow = memo(function ListRow<T>({ item, index, renderRow }: ListRowProps<T>) {
+  return renderRow(item, index);
+}) as <T>(props: ListRowProps<T>) => ReactElement | null;
+
 /**
  * A virtualised list: only the rows on screen and a few around them are
  * drawn, so ten thousand rows cost what a screenful does. Parts: `list`,
@@ -70,13 +94,19 @@ function KitListView<T>({
   const part = (name: string) => style?.[name] as StyleObject | undefined;
   const pull = usePullToRefresh(onRefresh, onScroll);
   const rows = data ?? [];
+  const renderItem = useCallback(
+    ({ item, index }: { item: T; index: number }) => (
+      <ListRow item={item} index={index} renderRow={renderRow} />
+    ),
+    [renderRow],
+  );
   return (
     <FlatList<T>
       ref={listRef}
       testID={testID}
       scrollEnabled={scrollEnabled}
       data={rows}
-      renderItem={({ item, index }) => renderRow(item, index)}
+      renderItem={renderItem}
       keyExtractor={keyExtractor}
       initialNumToRender={initialListSize}
       onEndReached={onLoadMore ? () => onLoadMore() : undefined}

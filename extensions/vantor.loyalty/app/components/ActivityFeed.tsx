@@ -38,6 +38,8 @@ export interface ActivityFeedProps {
 const sameEntries = (a: readonly Activity[], b: readonly Activity[]) =>
   a.length === b.length && a.every((entry, at) => JSON.stringify(entry) === JSON.stringify(b[at]));
 
+const activityKey = (activity: Activity) => String(activity.uuid);
+
 const listOf = (value: unknown): Activity[] => (Array.isArray(value) ? (value as Activity[]) : []);
 
 function ActivityRow({
@@ -133,14 +135,19 @@ function ActivityFeedView({
     };
   }, [style.dividerStyle]);
 
+  const renderRow = useCallback(
+    (activity: Activity) => (
+      <ActivityRow activity={activity} conversionRatio={conversionRatio} style={style} />
+    ),
+    [conversionRatio, style],
+  );
+
   return (
     <ListView<Activity>
       testID="activity-feed"
       data={shown}
-      keyExtractor={(activity) => String(activity.uuid)}
-      renderRow={(activity) => (
-        <ActivityRow activity={activity} conversionRatio={conversionRatio} style={style} />
-      )}
+      keyExtractor={activityKey}
+      renderRow={renderRow}
       ItemSeparatorComponent={divider}
       renderHeader={renderHeaderComponent}
       renderFooter={() =>
