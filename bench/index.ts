@@ -13,6 +13,7 @@ const { benchRest } = await import('./rest');
 const { benchStartup } = await import('./startup');
 const { benchQrDecode } = await import('./qrDecode');
 const { benchLeaderboard, benchRewardList } = await import('./rewardList');
+const { benchListScroll } = await import('./listScroll');
 
 const suites: (() => Promise<Figure[]>)[] = [
   benchDispatch,
@@ -21,6 +22,7 @@ const suites: (() => Promise<Figure[]>)[] = [
   benchQrDecode,
   benchRewardList,
   benchLeaderboard,
+  benchListScroll,
 ];
 
 let over = 0;
