@@ -3,6 +3,7 @@ import { bootApp, type Harness } from '@platform/testing/harness';
 import { act, configure, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { extensions } from '../../../../extensions';
 import { licencePage } from '../../../../scripts/licencePage.mjs';
 
 // Room for a busy machine: the screen compiles on first use, and the tests run side by side.
@@ -18,6 +19,8 @@ afterEach(async () => {
 
 async function openLicences(answer: Response) {
   harness = await bootApp({
+    // The live radio tab, shown first, would draw a web view of its own.
+    extensions: { ...extensions, 'vantor.sendara': {} },
     intercept: (url) => (url.endsWith('/licences.html') ? answer : undefined),
   });
   const h = harness;
