@@ -23,8 +23,11 @@ async function nameShippingScreen(page: Page, name: string) {
 }
 
 /** The demo member on the "Vorlings Club" tab, signed in as an earlier run left it. */
-async function openClubTab(setUp?: (page: Page) => Promise<void>): Promise<Page> {
-  const page = await openApp(`${served.origin}/`);
+async function openClubTab(
+  setUp?: (page: Page) => Promise<void>,
+  origin = served.origin,
+): Promise<Page> {
+  const page = await openApp(`${origin}/`);
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
   await setUp?.(page);
   await restartAsDemoMember(page);
@@ -163,5 +166,38 @@ describe('redeeming a reward by post in the browser', () => {
       },
     ]);
     expect(pageErrors(page)).toEqual([]);
+  });
+});
+
+describe('a redemption whose answer is lost in the browser', () => {
+  // It spends points the other redemptions count on: a stand-in of its own.
+  const ownPoints = serveAppOnItsOwnStandIn();
+
+  it('sends one redemption for a double click, and after its lost answer fetches the member’s records again', async () => {
+    const page = await openClubTab(undefined, ownPoints.origin);
+    const sent = watchRedemptions(page);
+    await redeemShirt(page);
+    const screen = visible(page, 'redeem-shipping-bounty');
+    await chooseSize(page, 'redeem-shipping-bounty', 'S');
+    // The stand-in books the shirt; its answer never reaches the page.
+    await page.route('**/bounties/redeem/', async (route) => {
+      await route.fetch();
+      await route.abort('failed');
+    });
+    const afterRedeem: string[] = [];
+    page.on('request', (request) => {
+      if (sent.length > 0) afterRedeem.push(new URL(request.url()).pathname);
+    });
+    // Two clicks in one task, before the busy button can be drawn.
+    await screen.getByTestId('shipping-redeem').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await closeAlert(page, 'Fehler', 'Es ist ein Fehler aufgetreten', 'OK');
+    expect(sent).toHaveLength(1);
+    expect(afterRedeem.some((path) => path.includes('/customer-relationships/client/'))).toBe(true);
+    await page.unroute('**/bounties/redeem/');
+    const newest = await newestHistoryEntry(page);
+    expect(newest.text).toContain('Prämie eingelöst: Sendara T-Shirt');
   });
 });
