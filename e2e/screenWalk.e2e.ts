@@ -201,8 +201,9 @@ describe.concurrent('the walk over every screen', () => {
       const page = await openAs(as, { context: undefined } as WalkedScreen);
       try {
         const rows = walkedScreens.filter((row) => row.as === as);
+        // The taps a row begins with (a tab may lead on, as to the login screen).
         const firstTaps = (count: number) =>
-          rows.filter((row) => row.path.length === count).map((row) => JSON.stringify(row.path));
+          rows.map((row) => JSON.stringify(row.path.slice(0, count)));
         const tabs = await page
           .getByRole('tab')
           .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
@@ -213,9 +214,8 @@ describe.concurrent('the walk over every screen', () => {
         const entries = await menu.evaluateAll((nodes) =>
           nodes.map((node) => node.getAttribute('aria-label') ?? ''),
         );
-        const reached = rows.map((row) => JSON.stringify(row.path.slice(0, 2)));
         for (const button of entries)
-          expect(reached).toContain(JSON.stringify([{ tab: 'Mehr' }, { button }]));
+          expect(firstTaps(2)).toContain(JSON.stringify([{ tab: 'Mehr' }, { button }]));
       } finally {
         await page.context().close();
       }
