@@ -48,6 +48,33 @@ async function openCheckin(page: Page) {
   await resolveDeepLinkInPage(page, { screen: 'vantor.ibeacon.CheckinScreen' });
 }
 
+/**
+ * The colour the page shows in the middle of the screen, frame by frame,
+ * until `text` is drawn: the background of the topmost element there that
+ * has one.
+ */
+function recordColoursUntil(page: Page, text: string): Promise<string[]> {
+  return page.evaluate(
+    (awaited) =>
+      new Promise<string[]>((resolve) => {
+        const colours: string[] = [];
+        const started = performance.now();
+        const frame = () => {
+          let node = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+          while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)')
+            node = node.parentElement;
+          // Nothing coloured there: the page's own white shows.
+          colours.push(node ? getComputedStyle(node).backgroundColor : 'rgb(255, 255, 255)');
+          const done = (document.body.textContent ?? '').includes(awaited);
+          if (done || performance.now() - started > 10_000) resolve(colours);
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    text,
+  );
+}
+
 describe('the check-in in the browser', () => {
   it('introduces itself, offers automatic check-in and checks in by the café beacon', async () => {
     await switchBeacons({
@@ -122,8 +149,14 @@ describe('the check-in in the browser', () => {
     const cafe = findShop(11)!.location;
     const { page, checkins } = await openSignedIn({ latitude: cafe.lat, longitude: cafe.lng });
     await page.getByRole('tab', { name: 'Vorlings Club' }).click();
+    await page.getByTestId('loyalty.checkin').waitFor();
+    const frames = recordColoursUntil(page, 'Was ist ein Checkin?');
     await page.getByTestId('loyalty.checkin').click();
     await page.getByText('Was ist ein Checkin?').waitFor();
+    // From its first frame on, the check-in is drawn in the theme's colours: no white page.
+    const colours = await frames;
+    expect(colours.length).toBeGreaterThan(0);
+    expect(colours.filter((colour) => colour === 'rgb(255, 255, 255)')).toEqual([]);
     // No automatic check-in where no beacon can be scanned: two slides, no choice.
     expect(await page.getByText('Automatisch einchecken', { exact: true }).count()).toBe(0);
     await page.getByTestId('navigation-back').locator('visible=true').waitFor();

@@ -1,4 +1,4 @@
-import { Spinner } from '@platform/ui';
+import { Screen as KitScreen, Spinner } from '@platform/ui';
 import { memo, Suspense, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RouteContext, type RoutePlace } from './RouteContext';
@@ -12,6 +12,19 @@ interface Props {
   shown: boolean;
   canGoBack: boolean;
   isModalRoot: boolean;
+}
+
+/**
+ * What a screen shows while its code still loads: the theme's screen with a
+ * spinner in its middle, so its first frame is drawn in the theme's colours
+ * instead of an empty white page with a spinner at the very top.
+ */
+function LoadingScreen() {
+  return (
+    <KitScreen testID="screen-loading" style={styles.loading}>
+      <Spinner size="large" />
+    </KitScreen>
+  );
 }
 
 /**
@@ -39,7 +52,7 @@ export const RouteView = memo(function RouteView({
     >
       <RouteContext.Provider value={place}>
         <ScreenBoundary screen={route.screen}>
-          <Suspense fallback={<Spinner />}>
+          <Suspense fallback={<LoadingScreen />}>
             {Screen ? <Screen {...route.props} screenId={route.key} /> : null}
           </Suspense>
         </ScreenBoundary>
@@ -51,4 +64,5 @@ export const RouteView = memo(function RouteView({
 const styles = StyleSheet.create({
   fill: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   hidden: { display: 'none' },
+  loading: { justifyContent: 'center', alignItems: 'center' },
 });
