@@ -26,7 +26,26 @@ afterAll(async () => {
   await new Promise<void>((resolve) => foreign.close(() => resolve()));
 });
 
+/** A station page that asks for the player's state before it defines the function that takes it. */
+const UNREADY_STATION_PAGE = `<!doctype html><html><body><p>Sendara Radio</p><script>
+setInterval(() => window.parent.postMessage(JSON.stringify({ action: 'getTrackplayerState' }), '*'), 300);
+</script></body></html>`;
+
 describe('the web page screen in the browser', () => {
+  it('keeps a script that fails in the page to the page: a warning, no error of the app', async () => {
+    const page = await openApp('/', {});
+    await page.route('**/station/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: UNREADY_STATION_PAGE }),
+    );
+    await page.reload();
+    const warned = page.waitForEvent('console', (message) =>
+      message.text().includes('A script run in the page failed'),
+    );
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await warned;
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('keeps the app when a page of another origin in the shop tab tries to replace it', async () => {
     const page = await openApp();
     await page.getByRole('tab', { name: 'Live radio' }).waitFor();

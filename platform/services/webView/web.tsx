@@ -94,8 +94,20 @@ export function WebFrame(props: WebViewProps) {
     if (!parent) return;
     const element = page.document.createElement('script');
     element.textContent = script;
-    parent.appendChild(element);
-    element.remove();
+    // A script that fails in the page (one that calls what the page has not
+    // defined yet) stays the page's matter, as in a phone's web view: a
+    // warning, not an error of the app's own page.
+    const onError = (event: ErrorEvent) => {
+      event.preventDefault();
+      console.warn('A script run in the page failed:', event.message);
+    };
+    page.addEventListener('error', onError);
+    try {
+      parent.appendChild(element);
+    } finally {
+      element.remove();
+      page.removeEventListener('error', onError);
+    }
   }, []);
 
   const announceLoad = useCallback((url?: string) => {
