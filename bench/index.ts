@@ -12,7 +12,7 @@ const { benchDispatch } = await import('./dispatch');
 const { benchRest } = await import('./rest');
 const { benchStartup } = await import('./startup');
 const { benchQrDecode } = await import('./qrDecode');
-const { benchLeaderboard, benchRewardList } = await import('./rewardList');
+const { benchLeaderboard, benchMessageList, benchRewardList } = await import('./rewardList');
 const { benchListScroll } = await import('./listScroll');
 
 const suites: (() => Promise<Figure[]>)[] = [
@@ -23,6 +23,7 @@ const suites: (() => Promise<Figure[]>)[] = [
   benchRewardList,
   benchLeaderboard,
   benchListScroll,
+  benchMessageList,
 ];
 
 let over = 0;

@@ -2,8 +2,8 @@
  * The first screen of the long lists in headless Chromium: the time from
  * navigation start to the first row drawn with 10,000 rows over the same
  * with 100 (median of several runs, each in a fresh context), for the reward
- * list, the points history and the leaderboard. All are virtualised (and the
- * history pages by 10), so the figures stay flat.
+ * list, the points history, the leaderboard and the message list. All are
+ * virtualised (and the history pages by 10), so the figures stay flat.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -53,6 +53,16 @@ const LEADERBOARD_CASES: ListCase[] = [
   },
 ];
 
+// Built on its own too, for the same reason.
+const MESSAGE_CASES: ListCase[] = [
+  {
+    name: 'message list',
+    what: 'messages',
+    page: 'bench/messageList/index.html',
+    firstRow: 'message-row-1',
+  },
+];
+
 async function firstRowAt(browser: Browser, url: string, firstRow: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -85,6 +95,9 @@ export const benchRewardList = () => benchLists(LIST_CASES);
 
 /** The leaderboard's ranking. */
 export const benchLeaderboard = () => benchLists(LEADERBOARD_CASES);
+
+/** The member's messages. */
+export const benchMessageList = () => benchLists(MESSAGE_CASES);
 
 async function benchLists(CASES: ListCase[]): Promise<Figure[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'sendara-bench-rewards-'));

@@ -5,8 +5,6 @@
  */
 import type { ExtensionEntry } from '@platform/host';
 import { getDeepLinkAction } from './services/deepLinkAction';
-import { decodeDynamicLinkData } from './services/dynamicLinkData';
-import { logMessageEvent } from './services/messageEvents';
 
 export * from './const';
 export { getDeepLinkAction } from './services/deepLinkAction';
@@ -21,10 +19,9 @@ export {
 
 /**
  * The entry as the host and the other extensions read it from the
- * extensions map.
+ * extensions map. What only code loaded later uses is imported by name, so
+ * it stays out of the start-up file.
  */
 export default {
   getDeepLinkAction,
-  decodeDynamicLinkData,
-  logMessageEvent,
 } satisfies ExtensionEntry;

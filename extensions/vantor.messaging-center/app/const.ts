@@ -7,14 +7,17 @@ export function ext(name?: string): string {
   return name ? `${EXTENSION_ID}.${name}` : EXTENSION_ID;
 }
 
-export const NOTIFICATION_RECEIVED = ext('NOTIFICATION_RECEIVED');
-export const USER_NOTIFIED = ext('USER_NOTIFIED');
-export const SHOW_PUSH_NOTIFICATION = ext('SHOW_PUSH_NOTIFICATION');
-export const REQUEST_PUSH_PERMISSION = ext('REQUEST_PUSH_PERMISSION');
-export const SHOW_PUSH_NOTIFICATION_DIALOG = ext('SHOW_PUSH_NOTIFICATION_DIALOG');
+// Written out rather than built with `ext`, so that the names no start-up code uses stay out of
+// the start-up file.
+export const NOTIFICATION_RECEIVED = 'vantor.messaging-center.NOTIFICATION_RECEIVED';
+export const USER_NOTIFIED = 'vantor.messaging-center.USER_NOTIFIED';
+export const SHOW_PUSH_NOTIFICATION = 'vantor.messaging-center.SHOW_PUSH_NOTIFICATION';
+export const REQUEST_PUSH_PERMISSION = 'vantor.messaging-center.REQUEST_PUSH_PERMISSION';
+export const SHOW_PUSH_NOTIFICATION_DIALOG =
+  'vantor.messaging-center.SHOW_PUSH_NOTIFICATION_DIALOG';
 
-export const MESSAGES_SCHEMA = ext('messages');
-export const MESSAGES_ALL_READ_SCHEMA = ext('messages-all-read');
+export const MESSAGES_SCHEMA = 'vantor.messaging-center.messages';
+export const MESSAGES_ALL_READ_SCHEMA = 'vantor.messaging-center.messages-all-read';
 
-export const MESSAGE_LIST_SCREEN = ext('MessageList');
-export const MESSAGE_DETAIL_SCREEN = ext('MessageDetailScreen');
+export const MESSAGE_LIST_SCREEN = 'vantor.messaging-center.MessageList';
+export const MESSAGE_DETAIL_SCREEN = 'vantor.messaging-center.MessageDetailScreen';

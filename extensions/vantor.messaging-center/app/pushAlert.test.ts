@@ -43,6 +43,23 @@ const listLoads = (app: LoyaltyHarness) =>
 const internetAvailable = (app: LoyaltyHarness) =>
   getNetInfoStatus(app.store.getState())?.isInternetAvailable;
 
+/** The alerts, once one shows (the alert loads with the first push). */
+async function alertsShown() {
+  await expect.poll(() => getAlerts().length).toBeGreaterThan(0);
+  return shownAlerts();
+}
+
+/**
+ * A push that shows nothing is only seen to have been handled once a later
+ * one, handled in turn, shows its alert: then the earlier left nothing.
+ */
+async function afterALaterPush(app: LoyaltyHarness) {
+  app.store.dispatch(
+    notificationReceived({ title: 'Danach', open_type: 'reward_details', reward_id: '1' }),
+  );
+  return alertsShown();
+}
+
 async function pressShow(app: LoyaltyHarness) {
   const [shown] = getAlerts();
   pressAlertButton(shown.id, 0);
@@ -53,7 +70,7 @@ describe('a push in the foreground', () => {
   it('without a target: reloads the list once, and "Anzeigen" logs and opens it', async () => {
     const app = await boot();
     app.store.dispatch(notificationReceived({ title: 'Hi', messageId: 'x' }));
-    expect(shownAlerts()).toEqual([
+    expect(await alertsShown()).toEqual([
       { title: 'Hi', message: undefined, buttons: ['Anzeigen', 'Schließen'] },
     ]);
     expect(listLoads(app)).toHaveLength(1);
@@ -81,7 +98,7 @@ describe('a push in the foreground', () => {
     app.store.dispatch(
       notificationReceived({ body: 'Neu', open_type: 'reward_details', reward_id: '5' }),
     );
-    expect(shownAlerts()).toEqual([
+    expect(await alertsShown()).toEqual([
       { title: 'Neue Nachricht', message: 'Neu', buttons: ['Anzeigen', 'Schließen'] },
     ]);
     await pressShow(app);
@@ -92,19 +109,20 @@ describe('a push in the foreground', () => {
     expect(listLoads(app)).toEqual([]);
   });
 
-  it.each([
-    ['data only, no target: the default title', { messageId: 'd' }, 'Neue Nachricht', 1],
-    [
-      'a target without title and body: nothing',
-      { open_type: 'web_view', url: 'https://x.example/' },
-      undefined,
-      0,
-    ],
-  ])('%s', async (_case, push, title, loads) => {
+  it('data only, without a target: the default title, and the list is reloaded', async () => {
     const app = await boot();
-    app.store.dispatch(notificationReceived(push));
-    expect(shownAlerts().map((shown) => shown.title)).toEqual(title ? [title] : []);
-    expect(listLoads(app)).toHaveLength(loads);
+    app.store.dispatch(notificationReceived({ messageId: 'd' }));
+    expect((await alertsShown()).map((shown) => [shown.title, shown.message])).toEqual([
+      ['Neue Nachricht', undefined],
+    ]);
+    expect(listLoads(app)).toHaveLength(1);
+  });
+
+  it('with a target but neither title nor body: nothing, and no reload', async () => {
+    const app = await boot();
+    app.store.dispatch(notificationReceived({ open_type: 'web_view', url: 'https://x.example/' }));
+    expect((await afterALaterPush(app)).map((shown) => shown.title)).toEqual(['Danach']);
+    expect(listLoads(app)).toEqual([]);
   });
 
   it('offline: no alert and no reload, not even once back online', async () => {
@@ -114,7 +132,7 @@ describe('a push in the foreground', () => {
     app.store.dispatch(notificationReceived({ title: 'Hi', messageId: 'x' }));
     app.devices.network.set({ isConnected: true });
     await expect.poll(() => internetAvailable(app)).toBe(true);
-    expect(shownAlerts()).toEqual([]);
+    expect((await afterALaterPush(app)).map((shown) => shown.title)).toEqual(['Danach']);
     expect(listLoads(app)).toEqual([]);
   });
 

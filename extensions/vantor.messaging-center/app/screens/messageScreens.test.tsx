@@ -140,6 +140,19 @@ describe('the message details', () => {
     expect(screen.queryByText('Öffnen')).toBeNull();
     expect(paths(app)).toEqual([]);
   });
+  it('refuses a target of an extension this app lacks with a warning, and stays', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const poll = message(8, 'Umfrage', 'Stimm ab!', '2024-03-15T09:00:00Z', {
+      open_type: 'poll_details',
+      poll_id: '3',
+    });
+    const app = await open(<MessageDetailScreen message={poll} />);
+    const before = getActiveRoute(app.store.getState());
+    fireEvent.click(await screen.findByText('Öffnen', {}, WAIT));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(getActiveRoute(app.store.getState())).toBe(before);
+    expect(screen.getByText('Umfrage')).toBeTruthy();
+  });
 });
 
 describe('the message list', () => {
