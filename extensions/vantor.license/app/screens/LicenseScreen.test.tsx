@@ -1,6 +1,6 @@
 import { getActiveRoute, Navigator, navigateTo } from '@platform/navigation';
 import { bootApp, type Harness } from '@platform/testing/harness';
-import { act, configure, render, screen } from '@testing-library/react';
+import { act, configure, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { extensions } from '../../../../extensions';
@@ -43,7 +43,8 @@ describe('the licence screen', () => {
     expect(getActiveRoute(h.store.getState())?.screen).toBe('vantor.license.LicenseScreen');
     await screen.findByTestId('license-page');
     const page = h.devices.webView;
-    expect(page.props?.source.html).toBe(PAGE);
+    // The web view hands its page to the device once its own code has loaded.
+    await waitFor(() => expect(page.props?.source.html).toBe(PAGE));
     act(() => page.emitLoad());
     const [script] = page.injected();
     expect(script).toContain('App Name: Sendara');

@@ -62,6 +62,8 @@ it.each<[string, (state: ServerState) => void, ReactElement]>([
   '%s fetches the member’s records again before "Einlösen" works again when the answer was lost',
   async (_, seed, element) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The reward details log that this app has no analytics extension (its own test checks that).
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     let server: ServerState | undefined;
     harness = await bootLoyaltyApp({
       seedServer: (state) => {
