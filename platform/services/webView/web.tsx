@@ -89,24 +89,33 @@ export function WebFrame(props: WebViewProps) {
       }
       return;
     }
-    // A page between two loads has no document to run it in yet.
-    const parent = page.document.head ?? page.document.documentElement;
-    if (!parent) return;
-    const element = page.document.createElement('script');
-    element.textContent = script;
-    // A script that fails in the page (one that calls what the page has not
-    // defined yet) stays the page's matter, as in a phone's web view: a
-    // warning, not an error of the app's own page.
-    const onError = (event: ErrorEvent) => {
-      event.preventDefault();
-      console.warn('A script run in the page failed:', event.message);
+    const run = () => {
+      // A page between two loads has no document to run it in yet.
+      const parent = page.document.head ?? page.document.documentElement;
+      if (!parent) return;
+      const element = page.document.createElement('script');
+      element.textContent = script;
+      // A script that fails in the page (one that calls what the page has not
+      // defined) stays the page's matter, as in a phone's web view: a
+      // warning, not an error of the app's own page.
+      const onError = (event: ErrorEvent) => {
+        event.preventDefault();
+        console.warn('A script run in the page failed:', event.message);
+      };
+      page.addEventListener('error', onError);
+      try {
+        parent.appendChild(element);
+      } finally {
+        element.remove();
+        page.removeEventListener('error', onError);
+      }
     };
-    page.addEventListener('error', onError);
-    try {
-      parent.appendChild(element);
-    } finally {
-      element.remove();
-      page.removeEventListener('error', onError);
+    // A page still being read has not run its own scripts yet, so what they define is not
+    // there: the script waits until the page is read.
+    if (page.document.readyState === 'loading') {
+      page.document.addEventListener('DOMContentLoaded', run, { once: true });
+    } else {
+      run();
     }
   }, []);
 
