@@ -56,8 +56,12 @@ async function open({ signedIn = false, externalTokenStatus }: Options = {}) {
   await act(() => current.clock.advance(50));
   const page = current.devices.webView;
   const player = current.devices.audioPlayer;
+  // Awaited, so an asynchronous act: an awaited synchronous one leaves React's act scope open
+  // after Testing Library has ended it, and the player's answers landing then warn.
   const post = (data: unknown, origin?: string) =>
-    act(() => page.emitMessage(typeof data === 'string' ? data : JSON.stringify(data), origin));
+    act(async () => {
+      page.emitMessage(typeof data === 'string' ? data : JSON.stringify(data), origin);
+    });
   /** The records handed to the page, read back from the scripts. */
   const sentStates = () =>
     page.injected().map((script) => {

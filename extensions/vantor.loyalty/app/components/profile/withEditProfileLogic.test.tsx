@@ -74,8 +74,12 @@ async function show(fields: Record<string, unknown> = {}, props: Record<string, 
 
 const CLASSIC: FieldSet = { email: 'E-Mail', first_name: 'Vorname', last_name: 'Nachname' };
 
+// An awaited act of its own (React keeps a synchronous act's scope open until an awaited
+// one's flush, and an update of the save landing then would be outside Testing Library's act).
 const save = (form: ProfileFormValues, fieldSet = CLASSIC, autoNavigateBack?: boolean) =>
-  act(() => drawn?.onDone(form, fieldSet, autoNavigateBack));
+  act(async () => {
+    drawn?.onDone(form, fieldSet, autoNavigateBack);
+  });
 
 const patches = (app: LoyaltyHarness) =>
   requestsTo(app, '/users/profile/').filter((request) => request.method === 'PATCH');
