@@ -55,6 +55,19 @@ describe('the stamp pass in the browser', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('opens one scan screen with one camera for a double click on "QR Code scannen"', async () => {
+    const page = await signedInWithCamera(`${served.origin}/stamp/card/KAFFEE-02/`);
+    await openStampPassInPage(page, 'kaffeepass', 'Kaffeepass');
+    // Two clicks in one task: each hands the scan screen a new callback.
+    await page.getByText('QR Code scannen').evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await page.getByRole('alertdialog', { name: 'Ungültiger QR Code' }).waitFor();
+    expect(await page.locator('video').count()).toBe(1);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('the link scan tells a link outside the whitelist apart and keeps the camera on', async () => {
     const page = await signedInWithCamera('https://evil.example/?https://sendara.example');
     await resolveDeepLinkInPage(page, {
