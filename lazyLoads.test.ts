@@ -37,6 +37,8 @@ const ENDED_OTHERWISE: Record<string, string> = {
     'the background scanner: the start or stop dispatch fails with it and is logged',
   'extensions/vantor.plumora/app/services/navigation/deepLinks.ts':
     'alerts the connection failure itself',
+  'extensions/vantor.messaging-center/app/middleware/pushAlert.ts':
+    'alerts the connection failure itself',
   'extensions/vantor.plumora/app/services/lazyServices.ts':
     'alerts the mail failure or the connection failure itself',
   'extensions/vantor.plumora/app/services/linearRegex.ts':

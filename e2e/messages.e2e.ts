@@ -70,7 +70,10 @@ describe('the messages in the browser', () => {
 
     // "Öffnen" opens "Kontakt" by its menu ids.
     await visible(page, 'message-row-2').getByText('So erreichst du uns').click();
-    await page.getByRole('button', { name: 'Öffnen' }).locator('visible=true').click();
+    const open = page.getByRole('button', { name: 'Öffnen' }).locator('visible=true');
+    await open.waitFor();
+    await page.screenshot({ path: '/tmp/messages-target.png' });
+    await open.click();
     await page.getByText('Funkhausstraße 1, 10115 Berlin').locator('visible=true').waitFor();
     await visible(page, 'navigation-back').click();
     await page

@@ -5,6 +5,7 @@
  * navigation checks the props it hands on.
  */
 import { isNonEmptyRecord, isRecord } from '@platform/guards';
+import { describeFailure } from '@platform/log';
 import type { DeepLinkAction } from 'vantor.plumora';
 import type { DeepLinkPayload } from './payloads';
 
@@ -22,7 +23,11 @@ function parsedOr(value: unknown, key: string): unknown {
   try {
     return JSON.parse(String(value));
   } catch (error) {
-    console.warn(`Error while trying to parse ${key} from deepLinkPayload: `, error);
+    // The parser's message quotes the text it read; the payload is not logged.
+    console.warn(
+      `Error while trying to parse ${key} from deepLinkPayload: `,
+      describeFailure(error),
+    );
     return value;
   }
 }

@@ -108,7 +108,8 @@ describe('getDeepLinkAction', () => {
     expect(getDeepLinkAction(payload)).toEqual(expected);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toBe(`Error while trying to parse ${key} from deepLinkPayload: `);
-    expect(warn.mock.calls[0][1]).toBeInstanceOf(SyntaxError);
+    // The error by its kind only: the parser's message would quote the payload.
+    expect(warn.mock.calls[0][1]).toBe('SyntaxError');
   });
 
   it('reads a push as one flat record: data over notification, then the message id', () => {
