@@ -136,6 +136,8 @@ function ScanInvoiceScreenView({
   if (showInvoiceIntro)
     return (
       <Screen style={styles.screen}>
+        {/* The slides keep the bar, so the way back stays while they show. */}
+        <NavigationBar />
         <PlumoraIntroSlider slides={slides()} closeOnboarding={() => setShowInvoiceIntro(false)} />
       </Screen>
     );

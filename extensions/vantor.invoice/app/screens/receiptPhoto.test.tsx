@@ -75,6 +75,8 @@ describe('the receipt photo screen', () => {
     expect(await harness.devices.keyValueStore.getItem('invoiceOnboardingShown')).toBe('1');
     const slider = () => screen.queryByTestId('skipOnboarding');
     expect(slider()).not.toBeNull();
+    // The slides keep the bar with its way back.
+    expect(screen.getAllByTestId('navigation-bar')).toHaveLength(1);
     first.unmount();
     drawInApp(harness, <ScanInvoiceScreen />);
     await settle();
