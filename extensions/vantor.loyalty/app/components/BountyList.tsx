@@ -53,6 +53,8 @@ export interface BountyListProps {
 
 const NO_FILTERS: FilterEntry[] = [];
 
+const rewardKey = (bounty: Bounty) => String(bounty.id);
+
 const poolOrderOn = (state: AppState) =>
   (getPlumoraSettings(state, 'loyalty') as { location_point_pool_enabled?: unknown } | undefined)
     ?.location_point_pool_enabled === true;
@@ -157,22 +159,28 @@ function BountyListView({
     };
   }, [style.dividerStyle]);
 
+  // Kept while its settings are, so the rows already drawn stay as the list grows.
+  const renderRow = useCallback(
+    (bounty: Bounty) => (
+      <ListBountiesView
+        bounty={bounty}
+        newBountyLayout={newBountyLayout}
+        showBountyShopInList={showBountyShopInList}
+        bountyPreviewImage={bountyPreviewImage}
+        redeemButtonPosition={redeemButtonPosition}
+      />
+    ),
+    [newBountyLayout, showBountyShopInList, bountyPreviewImage, redeemButtonPosition],
+  );
+
   return (
     <ListView<Bounty>
       testID="bounty-list"
       listRef={listRef}
       data={rewards}
       scrollEnabled={scrollEnabled}
-      keyExtractor={(bounty) => String(bounty.id)}
-      renderRow={(bounty) => (
-        <ListBountiesView
-          bounty={bounty}
-          newBountyLayout={newBountyLayout}
-          showBountyShopInList={showBountyShopInList}
-          bountyPreviewImage={bountyPreviewImage}
-          redeemButtonPosition={redeemButtonPosition}
-        />
-      )}
+      keyExtractor={rewardKey}
+      renderRow={renderRow}
       ItemSeparatorComponent={divider}
       renderHeader={renderHeader}
       renderEmpty={

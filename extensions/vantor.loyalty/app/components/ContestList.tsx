@@ -29,6 +29,8 @@ export interface ContestListProps {
 
 type Status = Parameters<typeof isBusy>[0];
 
+const contestKey = (contest: Bounty) => String(contest.id);
+
 function ContestListView({
   getContests,
   fetchContests,
@@ -53,6 +55,12 @@ function ContestListView({
     };
   }, [style.dividerStyle]);
 
+  // Kept while the layout is, so the rows already drawn stay as the list grows.
+  const renderRow = useCallback(
+    (contest: Bounty) => <ListBountiesView bounty={contest} newBountyLayout={newBountyLayout} />,
+    [newBountyLayout],
+  );
+
   // After a failed load the spinner stops, as the reward list's does: the
   // member sees the empty view (and may come back later) instead of waiting for ever.
   const loading =
@@ -70,10 +78,8 @@ function ContestListView({
       testID="contest-list"
       data={contests}
       scrollEnabled={scrollEnabled}
-      keyExtractor={(contest) => String(contest.id)}
-      renderRow={(contest) => (
-        <ListBountiesView bounty={contest} newBountyLayout={newBountyLayout} />
-      )}
+      keyExtractor={contestKey}
+      renderRow={renderRow}
       ItemSeparatorComponent={divider}
       renderHeader={() =>
         typeof renderListHeaderComponent === 'function'
