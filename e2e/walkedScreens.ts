@@ -139,5 +139,6 @@ export const walkedScreens: WalkedScreen[] = [
   { name: 'the stamp pass → QR Code scannen', as: 'demo member', path: [(page) => openStampPassInPage(page, 'kaffeepass', 'Kaffeepass'), { text: 'QR Code scannen' }], shows: 'Die App hat keinen Zugriff auf die Kamera', back: 'back' },
   { name: 'Vorlings Club → the history', as: 'demo member', path: [club, { testId: 'loyalty.bottom' }], shows: { testId: 'activity-feed-screen' }, back: 'close' },
   { name: 'the password change (opened by the account screens)', as: 'demo member', path: [{ screen: 'vantor.loyalty.PasswordChangeScreen' }], shows: { testId: 'password-change.old' }, back: 'back' },
+  { name: 'the classic profile editor (opened by the account screens)', as: 'demo member', path: [{ screen: 'vantor.loyalty.EditProfileScreen' }], shows: { testId: 'edit-profile.first_name' }, back: 'back' },
   { name: 'the first password of a provider sign-in', as: 'demo member', path: [(page) => resolveDeepLinkInPage(page, { screen: 'vantor.loyalty.PasswordChangeScreen', props: { screenView: 'password-set' } })], shows: { testId: 'password-change.repeat' }, back: 'back' },
 ];

@@ -48,7 +48,7 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
   CongratsModal: { load: () => import('./CongratsModal') },
   AccountScreen: signedIn(),
   MaterialAccountScreen: signedIn(),
-  EditProfileScreen: signedIn(),
+  EditProfileScreen: loginRequired({ load: () => import('./EditProfileScreen') }),
   MaterialEditProfileScreen: signedIn(),
   // No login mark of its own: the account screens that open it require sign-in.
   PasswordChangeScreen: { load: () => import('./PasswordChangeScreen') },
