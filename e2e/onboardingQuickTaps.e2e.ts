@@ -11,6 +11,7 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, it } from 'vitest';
 import { CHROMIUM_ARGS, chromiumPath } from './browser';
+import { applyWaits } from './waits';
 
 let browser: Browser | undefined;
 
@@ -24,6 +25,7 @@ async function openSlides(): Promise<Page> {
     args: [...CHROMIUM_ARGS, '--enable-smooth-scrolling'],
   });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  applyWaits(context);
   const page = await context.newPage();
   await page.goto(inject('baseUrl'));
   await page.getByRole('tab', { name: 'Vorlings Club' }).click();

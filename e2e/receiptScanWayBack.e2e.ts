@@ -22,7 +22,6 @@ async function onClubHome(qrText?: string): Promise<Page> {
     qrText === undefined
       ? await openApp(`${served.origin}/`)
       : await openAppWithCamera(`${served.origin}/`, { qrText, baseUrl: served.origin });
-  page.setDefaultTimeout(12_000);
   await page.getByRole('tab', { name: 'Live radio' }).waitFor();
   await restartAsDemoMember(page);
   await page.getByRole('tab', { name: 'Vorlings Club' }).click();
