@@ -26,6 +26,7 @@ import locations from 'vantor.locations';
 import loyalty from 'vantor.loyalty';
 import messagingCenter from 'vantor.messaging-center';
 import oauth from 'vantor.oauth';
+import page from 'vantor.page';
 import pelagor from 'vantor.pelagor';
 import plumora from 'vantor.plumora';
 import ratings from 'vantor.ratings';
@@ -50,7 +51,7 @@ export const extensions: ExtensionsMap = {
   'vantor.loyalty': loyalty,
   'vantor.messaging-center': messagingCenter,
   'vantor.oauth': oauth,
-  'vantor.page': pending(),
+  'vantor.page': page,
   'vantor.sendara': sendara,
   'vantor.ratings': ratings,
   'vantor.web-view': webView,

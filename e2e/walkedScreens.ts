@@ -96,9 +96,9 @@ const menuRows = (as: Session): WalkedScreen[] => [
   { name: 'Shop', as, path: [{ tab: 'Shop' }], shows: { selector: 'iframe' }, back: 'tab' },
   { name: 'Mehr', as, path: [more], shows: 'Impressum', back: 'tab' },
   ...messageRows(as),
-  { name: 'Mehr → FAQ', as, path: [more, { button: 'FAQ' }], shows: { testId: 'placeholder-screen' }, back: 'back', placeholder: true },
+  { name: 'Mehr → FAQ', as, path: [more, { button: 'FAQ' }], shows: 'HÄUFIGE FRAGEN', back: 'back' },
   { name: 'Mehr → Kontakt', as, path: [more, { button: 'Kontakt' }], shows: 'Funkhausstraße 1, 10115 Berlin', back: 'back' },
-  { name: 'Mehr → Impressum', as, path: [more, { button: 'Impressum' }], shows: { testId: 'placeholder-screen' }, back: 'back', placeholder: true },
+  { name: 'Mehr → Impressum', as, path: [more, { button: 'Impressum' }], shows: 'Medieninhaber', back: 'back' },
 ];
 
 // biome-ignore format: one row a line reads as the table it is

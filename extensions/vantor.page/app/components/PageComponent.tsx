@@ -1,0 +1,50 @@
+/**
+ * `PageComponent`: a page's HTML inside a server-configured screen, read
+ * from the list without a group. It hands the screen one loader of that
+ * list when first shown (the screen runs it, and again on every pull); a
+ * component without a page id hands none and shows nothing.
+ */
+import type { AppDispatch, AppState } from '@platform/store';
+import { connectStyle, type StyleObject } from '@platform/style';
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { PlumoraHtml } from 'vantor.plumora';
+import { ext } from '../const';
+import { fetchAppPages } from '../redux/fetches';
+import { getPage } from '../redux/selectors';
+
+/** One data loader handed to a configured screen. */
+export interface PageDependency {
+  name: string;
+  func: () => unknown;
+}
+
+export interface PageComponentProps {
+  pageId: string;
+  componentMounted?: (register: boolean, dependencies: PageDependency[]) => void;
+  style?: StyleObject;
+  [prop: string]: unknown;
+}
+
+const nothing = () => undefined;
+
+/** The component before it is bound to its style. */
+export function TPageComponent({
+  pageId,
+  componentMounted = nothing,
+  ...rest
+}: PageComponentProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const page = useSelector((state: AppState) => getPage(state, pageId));
+  useEffect(() => {
+    componentMounted(pageId !== '', [
+      { name: `fetchAppPages${pageId}`, func: () => dispatch(fetchAppPages()) },
+    ]);
+    // Once, when first shown.
+  }, []);
+  if (!page.info) return null;
+  return <PlumoraHtml {...rest} html={page.info} />;
+}
+
+export const PageComponent = connectStyle(ext('PageComponent'))(TPageComponent);
+export default PageComponent;
