@@ -1,8 +1,8 @@
 /**
  * The club's content pages in the browser at phone size: "Mehr" → "FAQ"
- * with its spinner, its answers and its link to the station site in the web
- * view; "Impressum"; and "FAQ" again, read from the stored list without a
- * request.
+ * with its spinner and its answers; "Impressum"; and "FAQ" again, read from
+ * the stored list without a request, with its link to the station site in
+ * the web view.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -11,10 +11,19 @@ import { openApp, pageErrors } from './browser';
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const text = (page: Page, shown: string) => page.getByText(shown).locator('visible=true');
 const isPageRequest = (url: URL) => url.pathname.includes('/app-page/');
+/** The back item of the page screen on top, once it is drawn. */
+const pageBack = (page: Page) =>
+  visible(page, 'vantor.page.PageScreen').getByTestId('navigation-back');
 
+/**
+ * Opens a "Mehr" entry. The tab is tapped only from another tab: a tap on the
+ * tab shown takes its stack back to the list, which may land after the
+ * entry's screen has opened.
+ */
 async function openFromMore(page: Page, entry: string) {
-  await page.getByRole('tab', { name: 'Mehr' }).click();
-  await page.getByRole('button', { name: entry, exact: true }).locator('visible=true').click();
+  const button = page.getByRole('button', { name: entry, exact: true }).locator('visible=true');
+  if (!(await button.isVisible())) await page.getByRole('tab', { name: 'Mehr' }).click();
+  await button.click();
 }
 
 describe('the content pages in the browser', () => {
@@ -46,6 +55,22 @@ describe('the content pages in the browser', () => {
     expect(new URL(asked[0]).search).toBe('');
     await page.screenshot({ path: '/tmp/content-faq.png' });
 
+    await pageBack(page).click();
+    await text(page, 'HÄUFIGE FRAGEN').waitFor({ state: 'detached' });
+
+    // "Impressum" is in the same stored list.
+    await openFromMore(page, 'Impressum');
+    await text(page, 'Medieninhaber').waitFor();
+    await text(page, 'Sendara Radio GmbH').waitFor();
+    await page.screenshot({ path: '/tmp/content-impressum.png' });
+    await pageBack(page).click();
+    await text(page, 'Medieninhaber').waitFor({ state: 'detached' });
+
+    // Within the hour, "FAQ" shows the stored page at once and asks nothing.
+    await openFromMore(page, 'FAQ');
+    await text(page, 'HÄUFIGE FRAGEN').waitFor();
+    expect(asked).toHaveLength(1);
+
     // Its link opens the station's page in the web view, and back.
     await page.getByRole('link', { name: 'Seite von Sendara' }).locator('visible=true').click();
     const frame = page.locator('iframe[src*="/station/agb"]').locator('visible=true');
@@ -57,21 +82,6 @@ describe('the content pages in the browser', () => {
     await visible(page, 'navigation-back').click();
     await frame.waitFor({ state: 'detached' });
     await text(page, 'HÄUFIGE FRAGEN').waitFor();
-    await visible(page, 'navigation-back').click();
-    await text(page, 'HÄUFIGE FRAGEN').waitFor({ state: 'detached' });
-
-    // "Impressum" is in the same stored list.
-    await openFromMore(page, 'Impressum');
-    await text(page, 'Medieninhaber').waitFor();
-    await text(page, 'Sendara Radio GmbH').waitFor();
-    await page.screenshot({ path: '/tmp/content-impressum.png' });
-    await visible(page, 'navigation-back').click();
-    await text(page, 'Medieninhaber').waitFor({ state: 'detached' });
-
-    // Within the hour, "FAQ" shows the stored page at once and asks nothing.
-    await openFromMore(page, 'FAQ');
-    await text(page, 'HÄUFIGE FRAGEN').waitFor();
-    expect(asked).toHaveLength(1);
     expect(pageErrors(page)).toEqual([]);
   });
 });
