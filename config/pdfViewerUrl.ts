@@ -5,8 +5,7 @@
  * a build elsewhere.
  */
 import { readSetting } from './env';
-
-const servedOrigin = (): string => globalThis.location?.origin ?? 'http://localhost:8080';
+import { servedOrigin } from './servedOrigin';
 
 export const PDF_VIEWER_URL = readSetting(
   'PDF_VIEWER_URL',
