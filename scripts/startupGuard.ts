@@ -14,11 +14,12 @@
 import type { Plugin } from 'vite';
 
 const LARGE = [
-  /\/node_modules\/(htmlparser2|domhandler|domutils|entities|jsqr|supercluster|kdbush|exifr|browser-image-compression|pdfjs-dist|linkify-it|uc\.micro|libphonenumber-js)\//,
+  /\/node_modules\/(htmlparser2|domhandler|domutils|entities|jsqr|supercluster|kdbush|exifr|browser-image-compression|pdfjs-dist|linkify-it|uc\.micro|libphonenumber-js|maplibre-gl)\//,
   // The device services' own code; their small contracts may load at start.
   /\/platform\/services\/camera\/(web|decoder|decodeWorker|exif|fake)\.tsx?$/,
   /\/platform\/services\/audioPlayer\/(web|mediaSession|fake)\.ts$/,
   /\/platform\/services\/pdfView\/(web|fake)\.tsx$/,
+  /\/platform\/services\/mapView\/(web|fake)\.tsx$/,
 ];
 const OTHER_LANGUAGE = /\/translations\/(?!de\.json$)[a-z]{2}(-[A-Za-z]+)?\.json$/;
 

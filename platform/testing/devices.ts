@@ -40,6 +40,8 @@ import {
 } from '../services/keyValueStore/fake';
 import { location } from '../services/location';
 import { createFakeLocation, type FakeLocation } from '../services/location/fake';
+import { mapView } from '../services/mapView';
+import { createFakeMapView, type FakeMapView } from '../services/mapView/fake';
 import { network } from '../services/network';
 import { createFakeNetwork, type FakeNetwork } from '../services/network/fake';
 import { oauth } from '../services/oauth';
@@ -90,6 +92,7 @@ export interface DeviceDoubles {
   backgroundTimer: FakeBackgroundTimer;
   webView: FakeWebView;
   pdfView: FakePdfView;
+  mapView: FakeMapView;
   sharedPreferences: FakeSharedPreferences;
   headlessTasks: FakeHeadlessTasks;
   backgroundBeacons: FakeBackgroundBeacons;
@@ -127,6 +130,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     backgroundTimer: createFakeBackgroundTimer(),
     webView: createFakeWebView(),
     pdfView: createFakePdfView(),
+    mapView: createFakeMapView(),
     sharedPreferences: createFakeSharedPreferences(),
     headlessTasks: createFakeHeadlessTasks(),
     backgroundBeacons: createFakeBackgroundBeacons(),
@@ -155,6 +159,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   backgroundTimer.use(doubles.backgroundTimer);
   webView.use(doubles.webView);
   pdfView.use(doubles.pdfView);
+  mapView.use(doubles.mapView);
   sharedPreferences.use(doubles.sharedPreferences);
   headlessTasks.use(doubles.headlessTasks);
   backgroundBeacons.use(doubles.backgroundBeacons);

@@ -14,6 +14,12 @@ const DRAWN: Record<string, string> = {
   'my-location': svg(
     '<circle cx="12" cy="12" r="7"/><circle cx="12" cy="12" r="2.5" fill="#000"/><path d="M12 1v4M12 19v4M1 12h4M19 12h4"/>',
   ),
+  // A map pin: where a shop is.
+  pin: svg(
+    '<path d="M12 22s7-7 7-12a7 7 0 0 0-14 0c0 5 7 12 7 12z"/><circle cx="12" cy="10" r="2.5"/>',
+  ),
+  // A turn sign: the way to a place.
+  directions: svg('<path d="M12 2l10 10-10 10L2 12z"/><path d="M9 14v-3h6M13 9l2 2-2 2"/>'),
 };
 
 /** The address of the kit's own drawing of a named icon, if it has one. */

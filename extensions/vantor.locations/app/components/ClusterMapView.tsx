@@ -1,0 +1,159 @@
+/**
+ * The shop map grouped on the device: one point index per marker list
+ * (supercluster), asked for the groups of the area in view after each move.
+ * A lone shop is a pin; a group is a bubble that zooms the map in until the
+ * group splits.
+ */
+import {
+  type MapCoordinate,
+  type MapMarkerSpec,
+  type MapRegion,
+  MapView,
+} from '@platform/services/mapView';
+import { useMemo, useState } from 'react';
+import { Dimensions } from 'react-native';
+import Supercluster, { type ClusterProperties } from 'supercluster';
+import { bubbleLabel, bubbleSize, type PlaceMarker } from '../services/mapGeometry';
+
+export interface ClusterColours {
+  featuredColor?: string;
+  backgroundColor?: string;
+}
+
+export interface ClusterMapViewProps extends ClusterColours {
+  markers: readonly PlaceMarker[];
+  markerImage: string;
+  selectedMarkerImage: string;
+  onMarkerPressed: (marker: PlaceMarker | undefined) => void;
+  initialRegion: MapRegion;
+  selectedMarker?: PlaceMarker;
+  clusterExtent?: number;
+  showsUserLocation?: boolean;
+  userLocation?: MapCoordinate | null;
+}
+
+type Point = { index: number };
+
+const isSelected = (marker: PlaceMarker, selected?: PlaceMarker) =>
+  selected !== undefined && String(marker.placeId) === String(selected.placeId);
+
+/** The index's zoom for a region: how many times the world's width fits into the view. */
+export const clusterZoom = (region: MapRegion): number =>
+  Math.max(0, Math.min(20, Math.round(Math.log2(360 / Math.max(region.longitudeDelta, 1e-9)))));
+
+/** The pin of a marker: its picture, the selected one above all others. */
+export function pinOf(
+  marker: PlaceMarker,
+  index: number,
+  props: Pick<
+    ClusterMapViewProps,
+    'markerImage' | 'selectedMarkerImage' | 'selectedMarker' | 'onMarkerPressed'
+  >,
+  count: number,
+): MapMarkerSpec {
+  const selected = isSelected(marker, props.selectedMarker);
+  return {
+    key: `pin-${index}`,
+    kind: 'pin',
+    testID: `locations.marker.${String(marker.placeId)}`,
+    latitude: marker.latitude,
+    longitude: marker.longitude,
+    image: selected ? props.selectedMarkerImage : props.markerImage,
+    selected,
+    zIndex: selected ? count + 1 : index,
+    onPress: () => props.onMarkerPressed(marker),
+  };
+}
+
+/** A bubble of n shops at a coordinate. */
+export function bubbleOf(
+  key: string,
+  coordinate: MapCoordinate,
+  n: number,
+  source: 'client' | 'server',
+  colours: ClusterColours,
+  onPress?: () => void,
+): MapMarkerSpec {
+  const { diameter, fontSize } = bubbleSize(n);
+  return {
+    key,
+    kind: 'cluster',
+    testID: 'locations.cluster',
+    ...coordinate,
+    label: bubbleLabel(n, source),
+    diameter,
+    fontSize,
+    color: colours.featuredColor ?? '#F16426',
+    backgroundColor: colours.backgroundColor ?? '#ffffff',
+    onPress,
+  };
+}
+
+/** The tap handler of the map itself: the marker exactly at the tapped coordinate, or none. */
+export const markerAt = (markers: readonly PlaceMarker[], at: MapCoordinate) =>
+  markers.find((marker) => marker.latitude === at.latitude && marker.longitude === at.longitude);
+
+export function ClusterMapView(props: ClusterMapViewProps) {
+  const { markers, clusterExtent = 128, initialRegion } = props;
+  // The radius follows the window's width when the view is made, as the bubbles' sizes do.
+  const [radius] = useState(() => 0.025 * Dimensions.get('window').width);
+  const index = useMemo(() => {
+    const points = new Supercluster<Point, Point>({ radius, extent: clusterExtent, maxZoom: 20 });
+    points.load(
+      markers.map((marker, at) => ({
+        type: 'Feature' as const,
+        geometry: { type: 'Point' as const, coordinates: [marker.longitude, marker.latitude] },
+        properties: { index: at },
+      })),
+    );
+    return points;
+  }, [markers, radius, clusterExtent]);
+  const [view, setView] = useState<MapRegion>(initialRegion);
+  const [target, setTarget] = useState<MapRegion | undefined>();
+
+  const specs = useMemo(() => {
+    const west = view.longitude - view.longitudeDelta;
+    const east = view.longitude + view.longitudeDelta;
+    const south = Math.max(-85, view.latitude - view.latitudeDelta);
+    const north = Math.min(85, view.latitude + view.latitudeDelta);
+    const groups = index.getClusters(
+      [Math.max(-180, west), south, Math.min(180, east), north],
+      clusterZoom(view),
+    );
+    return groups.map((group): MapMarkerSpec => {
+      const [longitude, latitude] = group.geometry.coordinates;
+      const properties = group.properties as Partial<ClusterProperties> & Partial<Point>;
+      if (properties.cluster && properties.cluster_id !== undefined) {
+        const id = properties.cluster_id;
+        return bubbleOf(
+          `cluster-${id}`,
+          { latitude, longitude },
+          properties.point_count ?? 2,
+          'client',
+          props,
+          () => {
+            const zoom = Math.min(20, index.getClusterExpansionZoom(id));
+            const delta = 360 / 2 ** zoom;
+            setTarget({ latitude, longitude, latitudeDelta: delta, longitudeDelta: delta });
+          },
+        );
+      }
+      const at = properties.index ?? 0;
+      return pinOf(markers[at], at, props, markers.length);
+    });
+  }, [index, view, markers, props]);
+
+  return (
+    <MapView
+      testID="locations.map"
+      initialRegion={initialRegion}
+      region={target}
+      markers={specs}
+      showsUserLocation={props.showsUserLocation}
+      userLocation={props.userLocation}
+      onRegionChangeComplete={setView}
+      onPress={(at) => props.onMarkerPressed(markerAt(markers, at))}
+      style={{ flex: 1 }}
+    />
+  );
+}

@@ -1,0 +1,153 @@
+/**
+ * The shop map against the stand-in, drawn through the map view's fake:
+ * device clusters of a category, a tapped shop's record, and the server's
+ * clusters of each viewport.
+ */
+import { bootApp, type Harness, type HarnessOptions } from '@platform/testing/harness';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Dimensions, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getCurrentPos } from '../redux/selectors';
+import { MapList, type MapListProps } from './MapList';
+
+let harness: Harness | undefined;
+afterEach(async () => {
+  await harness?.stop();
+  harness = undefined;
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const WAIT = { timeout: 10_000 };
+
+const locationQueries = (app: Harness) =>
+  app.requests
+    .map((request) => new URL(request.url))
+    .filter((url) => /\/locations\/$/.test(url.pathname))
+    .map((url) => url.search.slice(1));
+
+async function draw(props: Partial<MapListProps>, options: HarnessOptions = {}) {
+  vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 800, scale: 1, fontScale: 1 });
+  harness = await bootApp(options);
+  const app = harness;
+  const selected: unknown[] = [];
+  render(
+    <Provider store={app.store}>
+      <MapList
+        renderSelectedMarkerView={(id) => {
+          selected.push(id);
+          return <Text testID="selected-view">{String(id)}</Text>;
+        }}
+        {...props}
+      />
+    </Provider>,
+  );
+  return { app, map: app.devices.mapView, selected };
+}
+
+describe('MapList on the device', () => {
+  it('groups the shops of a category, a bubble zooms in, a pin shows its shop', async () => {
+    const { app, map } = await draw({ enableClustering: 'yes', selectedCategory: { id: 1 } });
+    await screen.findByTestId('locations.map', {}, WAIT);
+    const first = map.last;
+    expect(locationQueries(app)).toEqual(['category=1&serializer=minimal']);
+    // Wide open over the whole area: every shop sits in one of a few bubbles.
+    act(() =>
+      map.simulateRegion({
+        latitude: 48.305,
+        longitude: 14.286,
+        latitudeDelta: 2,
+        longitudeDelta: 2,
+      }),
+    );
+    const wide = map.last;
+    expect(wide?.bubbles.length).toBeGreaterThan(0);
+    for (const bubble of wide?.bubbles ?? []) expect(bubble.diameter).toBeGreaterThanOrEqual(30);
+    act(() => map.pressCluster());
+    expect(map.props?.region?.longitudeDelta).toBeLessThan(2);
+    expect(first?.region.longitudeDelta).toBe(0.01);
+
+    // Close in: pins, and a tap on one fetches that shop's record for its view.
+    act(() =>
+      map.simulateRegion({ ...first!.region, latitudeDelta: 0.0005, longitudeDelta: 0.0005 }),
+    );
+    const pin = map.last?.markers.find((marker) => marker.kind === 'pin');
+    expect(pin).toBeDefined();
+    act(() => map.tapMarker(pin!.key));
+    const id = pin!.testID!.replace('locations.marker.', '');
+    expect((await screen.findByTestId('selected-view', {}, WAIT)).textContent).toBe(id);
+    expect(map.last?.selected).toBe(pin!.key);
+    await waitFor(() => expect(locationQueries(app)).toContain(`id=${id}`), WAIT);
+
+    // A tap beside every pin clears the selection.
+    act(() => map.simulateTap({ latitude: 0, longitude: 0 }));
+    expect(screen.queryByTestId('selected-view')).toBeNull();
+  });
+
+  it('shows the empty state when no shop has coordinates', async () => {
+    await draw({ places: [{ id: 1, address: { location: { coordinates: ['x', 2] } } }] });
+    expect(
+      await screen.findByText('Keiner der Standorte hat eine Adressangabe', {}, WAIT),
+    ).toBeTruthy();
+  });
+});
+
+describe('MapList with server clusters', () => {
+  it('asks for the start viewport, files it under its key, and debounces moves', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { app, map } = await draw({
+      enableServerClustering: 'yes',
+      selectedCategory: { id: 'x' },
+    });
+    await waitFor(() => expect(locationQueries(app).length).toBe(1), WAIT);
+    const ring =
+      '[[[14.036,48.555],[14.536,48.555],[14.536,48.055],[14.036,48.055],[14.036,48.555]]]';
+    expect(locationQueries(app)[0]).toBe(
+      `serializer=minimal&grid_size=256&cluster=grid&zoom=12&coordinates=${encodeURIComponent(ring)}`,
+    );
+    expect(getCurrentPos(app.store.getState())).toBe(`${ring}_12`);
+    await screen.findByTestId('locations.map', {}, WAIT);
+    await waitFor(() => expect(map.last?.markers.length).toBeGreaterThan(0), WAIT);
+    const shown = map.last?.markers;
+
+    // Inside the bounds at the same level: nothing; two quick moves out: one request, the last.
+    act(() =>
+      map.simulateRegion({
+        latitude: 48.3,
+        longitude: 14.3,
+        latitudeDelta: 0.2,
+        longitudeDelta: 0.2,
+      }),
+    );
+    await act(() => app.clock.advance(250));
+    expect(locationQueries(app)).toHaveLength(1);
+    act(() =>
+      map.simulateRegion({
+        latitude: 48.305,
+        longitude: 14.9,
+        latitudeDelta: 0.2,
+        longitudeDelta: 0.2,
+      }),
+    );
+    await act(() => app.clock.advance(100));
+    act(() =>
+      map.simulateRegion({
+        latitude: 48.305,
+        longitude: 14.286,
+        latitudeDelta: 0.1,
+        longitudeDelta: 0.1,
+      }),
+    );
+    await act(() => app.clock.advance(150));
+    expect(locationQueries(app)).toHaveLength(1);
+    await act(() => app.clock.advance(100));
+    await waitFor(() => expect(locationQueries(app)).toHaveLength(2), WAIT);
+    expect(locationQueries(app)[1]).toMatch(
+      /^serializer=minimal&grid_size=128&cluster=grid&zoom=13&/,
+    );
+    // The previous markers stay until the new viewport's answer is there.
+    expect(map.last?.markers.length).toBeGreaterThan(0);
+    expect(shown?.length).toBeGreaterThan(0);
+  });
+});
