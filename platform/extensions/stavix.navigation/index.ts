@@ -6,9 +6,7 @@
 import type { App, ExtensionEntry } from '@platform/host';
 import {
   configureNavigationBars,
-  IconGridMenu,
   installBrowserBack,
-  ListMenu,
   Navigator,
   navigationReducer,
   navigatorMiddleware,
@@ -22,11 +20,20 @@ import de from './translations/de.json';
 export const reducer = navigationReducer;
 export const middleware = [navigatorMiddleware];
 
+/**
+ * The list and icon-grid layouts are drawn only where the configuration
+ * chooses them, so their code (and the scroll view they draw in) loads then.
+ */
 export const screens = {
   TabBar,
   Tab: TabScreen,
-  List: ListMenu,
-  IconGrid: IconGridMenu,
+  List: {
+    load: () => import('@platform/navigation/ListMenu').then((m) => ({ default: m.ListMenu })),
+  },
+  IconGrid: {
+    load: () =>
+      import('@platform/navigation/IconGridMenu').then((m) => ({ default: m.IconGridMenu })),
+  },
 };
 
 // English is loaded only when chosen, so it stays out of the start-up file.

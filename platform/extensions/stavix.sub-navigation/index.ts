@@ -4,11 +4,17 @@
  * opens its entry's screen on the tab's stack.
  */
 import type { ExtensionEntry } from '@platform/host';
-import { IconGridMenu, SubNavigationList } from '@platform/navigation';
 
+/** Their code loads the first time a menu entry opens one. */
 export const screens = {
-  List: SubNavigationList,
-  IconGrid: IconGridMenu,
+  List: {
+    load: () =>
+      import('@platform/navigation/ListMenu').then((m) => ({ default: m.SubNavigationList })),
+  },
+  IconGrid: {
+    load: () =>
+      import('@platform/navigation/IconGridMenu').then((m) => ({ default: m.IconGridMenu })),
+  },
 };
 
 /**
