@@ -17,6 +17,7 @@ import stavixWebView from '@platform/extensions/stavix.web-view';
 import type { ExtensionEntry, ExtensionsMap } from '@platform/host';
 import auth from 'vantor.auth';
 import camera from 'vantor.camera';
+import cms from 'vantor.cms';
 import firebase from 'vantor.firebase';
 import ibeacon from 'vantor.ibeacon';
 import invoice from 'vantor.invoice';
@@ -39,7 +40,7 @@ export const extensions: ExtensionsMap = {
   'vantor.auth': auth,
   'vantor.pelagor': pelagor,
   'vantor.camera': camera,
-  'vantor.cms': pending(),
+  'vantor.cms': cms,
   'vantor.firebase': firebase,
   'vantor.form-builder': pending(),
   'vantor.plumora': plumora,

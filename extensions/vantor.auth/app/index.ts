@@ -138,6 +138,7 @@ export { getApp, setApp } from './services/app';
 export { basicUuid } from './services/basicUuid';
 export { getCustomUserFieldByKey } from './services/customUserFields';
 export {
+  parseStrict,
   readMemberDate,
   SHOWN_DATE_FORMAT,
   STORED_DATE_FORMAT,
