@@ -30,6 +30,7 @@ export default mergeConfig(
             environment: 'node',
             include: ['**/*.test.ts'],
             exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
+            setupFiles: ['platform/testing/setupWaits.ts'],
           },
         },
         {
@@ -39,7 +40,7 @@ export default mergeConfig(
             environment: 'jsdom',
             include: ['**/*.test.tsx'],
             exclude: ['node_modules/**', 'dist/**', 'e2e/**'],
-            setupFiles: ['platform/testing/setupDom.ts'],
+            setupFiles: ['platform/testing/setupWaits.ts', 'platform/testing/setupDom.ts'],
           },
         },
       ],

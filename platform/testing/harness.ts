@@ -21,7 +21,7 @@ import { type DeviceDoubles, type DeviceSeed, installDeviceDoubles } from './dev
  * on first use, which on a busy machine takes several times a quiet one's
  * few seconds. Other tests keep the shorter default of vitest.config.ts.
  */
-export const APP_TEST_TIMEOUT_MS = 30_000;
+export const APP_TEST_TIMEOUT_MS = 60_000;
 vi.setConfig({ testTimeout: APP_TEST_TIMEOUT_MS, hookTimeout: APP_TEST_TIMEOUT_MS });
 
 /** The origin the app believes it is served from in tests. */

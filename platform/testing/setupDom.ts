@@ -1,12 +1,12 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installComputedStyleCache } from './computedStyleCache';
+import { WAIT_MS } from './waits';
 
 installComputedStyleCache(window);
 
-// Screens load their code on first use, which on a busy machine takes longer than the
-// library's one second: findBy and waitFor wait for what the app draws, with room to spare.
-configure({ asyncUtilTimeout: 5000 });
+// findBy… and waitFor wait for what the screen does, with the one shared limit.
+configure({ asyncUtilTimeout: WAIT_MS });
 
 afterEach(() => {
   cleanup();

@@ -2,7 +2,9 @@
  * The home-shop field of the profile forms with this shop directory
  * installed: it loads category 3 from the stand-in and offers its shops.
  */
+
 import { bootApp, type Harness } from '@platform/testing/harness';
+import { WAIT } from '@platform/testing/waits';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { LocationCustomUserField } from 'vantor.auth';
@@ -13,8 +15,6 @@ afterEach(async () => {
   await harness?.stop();
   harness = undefined;
 });
-
-const WAIT = { timeout: 10_000 };
 
 describe('the home-shop field', () => {
   it("offers the shops of the field's category and stores the chosen one", async () => {

@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { expectOnlyWarnings } from '@platform/testing/warnings';
 import { clearAlerts } from '@platform/ui/alert';
 import { fireEvent, render, screen } from '@testing-library/react';
@@ -11,7 +12,6 @@ import { createMapDispatchToProps, createMapStateToProps } from './login/storePr
 expectOnlyWarnings('The start animation needs vantor.animations, which is not installed.');
 
 // Room for a busy machine: the app answers in-process, but the tests run side by side.
-const WAIT = { timeout: 5000 };
 
 let harness: AuthHarness | undefined;
 afterEach(async () => {

@@ -1,6 +1,7 @@
 import { configurationLoaded } from '@platform/extensions/stavix.application';
 import { getActiveNavigationStack, Navigator, navigateTo, SCREEN_VIEW } from '@platform/navigation';
 import { STORAGE_KEY } from '@platform/persist';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { connect, Provider } from 'react-redux';
@@ -20,7 +21,6 @@ beforeAll(async () => {
   await import('./CustomLoginScreen');
 }, 60_000);
 
-const WAIT = { timeout: 5000 };
 const SCREEN = 'vantor.auth.CustomLoginScreen';
 
 let harness: AuthHarness | undefined;

@@ -1,4 +1,5 @@
 import { getExtensionSettings } from '@platform/extensions/stavix.application';
+import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { clearAlerts, getAlerts } from '@platform/ui/alert';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -14,7 +15,6 @@ import { EmailLoginScreen, type EmailLoginScreenProps } from './EmailLoginScreen
 import { createMapDispatchToProps, createMapStateToProps } from './login/storeProps';
 
 // Room for a busy machine: the app answers in-process, but the tests run side by side.
-const WAIT = { timeout: 5000 };
 
 let harness: AuthHarness | undefined;
 afterEach(async () => {

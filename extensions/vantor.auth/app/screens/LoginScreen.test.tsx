@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { expectOnlyWarnings } from '@platform/testing/warnings';
 import { flushInteractions } from '@platform/ui';
 import { alert, clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
@@ -16,7 +17,6 @@ import { createMapDispatchToProps, createMapStateToProps } from './login/storePr
 expectOnlyWarnings(FIREBASE_WARNING);
 
 // Room for a busy machine: the app answers in-process, but the tests run side by side.
-const WAIT = { timeout: 5000 };
 
 let harness: AuthHarness | undefined;
 afterEach(async () => {

@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -8,7 +9,6 @@ import { type AuthHarness, bootAuthApp, requestsTo } from '../testing/authHarnes
 import { PasswordResetScreen } from './PasswordResetScreen';
 
 // Room for a busy machine: the app answers in-process, but the tests run side by side.
-const WAIT = { timeout: 5000 };
 
 let harness: AuthHarness | undefined;
 afterEach(async () => {

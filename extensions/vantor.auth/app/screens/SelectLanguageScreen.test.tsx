@@ -1,4 +1,5 @@
 import { languageConfig } from '@platform/extensions/stavix.i18n';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, dismissAlert, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -7,7 +8,6 @@ import { type AuthHarness, bootAuthApp, requestsTo } from '../testing/authHarnes
 import SelectLanguageScreen from './SelectLanguageScreen';
 
 // Room for a busy machine: the app answers in-process, but the tests run side by side.
-const WAIT = { timeout: 5000 };
 
 let harness: AuthHarness | undefined;
 const builtLanguages = languageConfig.supported_languages;

@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts } from '@platform/ui/alert';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -7,7 +8,6 @@ import { type AuthHarness, bootAuthApp, requestsTo } from '../testing/authHarnes
 import { TOSScreen } from './TOSScreen';
 
 // Room for a busy machine: the app answers in-process, but the tests run side by side.
-const WAIT = { timeout: 5000 };
 
 beforeAll(async () => {
   await import('../../../vantor.plumora/app/components/html/HtmlView');

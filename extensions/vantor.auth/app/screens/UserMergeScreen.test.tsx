@@ -1,4 +1,5 @@
 import { getActiveRoute, REPLACE, replaceWith } from '@platform/navigation';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts } from '@platform/ui/alert';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -10,7 +11,6 @@ import { type AuthHarness, bootAuthApp, requestsTo } from '../testing/authHarnes
 import UserMergeScreen, { type UserMergeRouteProps } from './UserMergeScreen';
 
 // Room for a busy machine: the app answers in-process, but the tests run side by side.
-const WAIT = { timeout: 5000 };
 const TOKEN = 'merge-token';
 
 let harness: AuthHarness | undefined;

@@ -2,7 +2,9 @@
  * The leaderboard screen in the whole app against the stand-in, on
  * 15 March 2024 in Berlin: what it asks for, what it shows, and leaving.
  */
+
 import { shownAlerts } from '@platform/testing/alerts';
+import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -19,7 +21,6 @@ import {
 import { LeaderboardScreen, type LeaderboardScreenProps } from './LeaderboardScreen';
 
 const zone = process.env.TZ;
-const WAIT = { timeout: 10_000 };
 
 beforeAll(() => {
   process.env.TZ = 'Europe/Berlin';

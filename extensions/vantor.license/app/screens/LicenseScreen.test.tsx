@@ -1,13 +1,10 @@
 import { getActiveRoute, Navigator, navigateTo } from '@platform/navigation';
 import { bootApp, type Harness } from '@platform/testing/harness';
-import { act, configure, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { extensions } from '../../../../extensions';
 import { licencePage } from '../../../../scripts/licencePage.mjs';
-
-// Room for a busy machine: the screen compiles on first use, and the tests run side by side.
-configure({ asyncUtilTimeout: 10_000 });
 
 const PAGE = licencePage([{ name: 'react', version: '19.3.1', licence: 'MIT' }]);
 

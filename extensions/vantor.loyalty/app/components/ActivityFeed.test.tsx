@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
@@ -41,7 +42,6 @@ vi.mock('@platform/ui/ListView', () => ({
   ),
 }));
 
-const WAIT = { timeout: 5000 };
 let harness: LoyaltyHarness | undefined;
 afterEach(async () => {
   await harness?.stop();

@@ -3,6 +3,7 @@ import { setLocale as setTextsLocale } from '@platform/i18n';
 import { getActiveNavigationStackName, getNavigationStack, navigateTo } from '@platform/navigation';
 import { keyValueStore } from '@platform/services/keyValueStore';
 import { shownAlerts } from '@platform/testing/alerts';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { dispatchRewardViewEvent } from 'vantor.plumora';
@@ -26,7 +27,6 @@ vi.mock('vantor.plumora', async (original) => ({
   dispatchRewardViewEvent: vi.fn(),
 }));
 
-const WAIT = { timeout: 5000 };
 let harness: LoyaltyHarness | undefined;
 
 beforeEach(() => vi.mocked(dispatchRewardViewEvent).mockClear());

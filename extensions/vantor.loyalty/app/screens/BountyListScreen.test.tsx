@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -12,7 +13,6 @@ import {
 } from '../testing/loyaltyHarness';
 import { BountyListScreen } from './BountyListScreen';
 
-const WAIT = { timeout: 5000 };
 let harness: LoyaltyHarness | undefined;
 
 afterEach(async () => {

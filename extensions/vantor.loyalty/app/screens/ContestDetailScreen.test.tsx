@@ -2,6 +2,7 @@ import { setLocale } from '@platform/extensions/stavix.i18n';
 import { setLocale as setTextsLocale } from '@platform/i18n';
 import { BACK } from '@platform/navigation';
 import { shownAlerts } from '@platform/testing/alerts';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { dispatchRewardViewEvent } from 'vantor.plumora';
@@ -23,7 +24,6 @@ vi.mock('vantor.plumora', async (original) => ({
   dispatchRewardViewEvent: vi.fn(),
 }));
 
-const WAIT = { timeout: 5000 };
 let harness: LoyaltyHarness | undefined;
 
 beforeEach(() => vi.mocked(dispatchRewardViewEvent).mockClear());

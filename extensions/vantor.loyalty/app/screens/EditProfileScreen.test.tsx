@@ -1,5 +1,6 @@
 import { getActiveNavigationStack } from '@platform/navigation';
 import { shownAlerts } from '@platform/testing/alerts';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts } from '@platform/ui/alert';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -14,7 +15,6 @@ import {
 } from '../testing/loyaltyHarness';
 import { EditProfileScreen } from './EditProfileScreen';
 
-const WAIT = { timeout: 5000 };
 let harness: LoyaltyHarness | undefined;
 
 afterEach(async () => {

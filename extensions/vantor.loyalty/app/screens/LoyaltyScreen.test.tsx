@@ -1,6 +1,7 @@
 import type { ExtensionsMap } from '@platform/host';
 import { getActiveRoute, getNavigationState } from '@platform/navigation';
 import type { HarnessOptions } from '@platform/testing/harness';
+import { WAIT } from '@platform/testing/waits';
 import { AlertHost, flushInteractions } from '@platform/ui';
 import { clearAlerts, getAlerts } from '@platform/ui/alert';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
@@ -23,7 +24,6 @@ afterEach(async () => {
   harness = undefined;
 });
 
-const WAIT = { timeout: 5000 };
 const CLUB_TAB = { id: 'club', settings: { newHelpSectionLayout: 'yes' } };
 
 type Groups = Record<string, Record<string, unknown>>;

@@ -1,5 +1,6 @@
 import { getActiveRoute } from '@platform/navigation';
 import { shownAlerts } from '@platform/testing/alerts';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts } from '@platform/ui/alert';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -15,7 +16,6 @@ import {
 } from '../testing/loyaltyHarness';
 import { PasswordChangeScreen } from './PasswordChangeScreen';
 
-const WAIT = { timeout: 5000 };
 let harness: LoyaltyHarness | undefined;
 
 afterEach(async () => {

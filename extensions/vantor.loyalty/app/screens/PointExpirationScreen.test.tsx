@@ -1,4 +1,5 @@
 import { BACK } from '@platform/navigation';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -12,7 +13,6 @@ import {
 } from '../testing/loyaltyHarness';
 import PointExpirationScreen from './PointExpirationScreen';
 
-const WAIT = { timeout: 5000 };
 let harness: LoyaltyHarness | undefined;
 afterEach(async () => {
   clearAlerts();

@@ -2,6 +2,7 @@ import { getActiveNavigationStackName, getNavigationStack, navigateTo } from '@p
 import { keyValueStore } from '@platform/services/keyValueStore';
 import { StyleProvider } from '@platform/style';
 import { shownAlerts } from '@platform/testing/alerts';
+import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
@@ -18,7 +19,6 @@ import {
 } from '../testing/loyaltyHarness';
 import { RedeemInShopBountyScreen } from './RedeemInShopBountyScreen';
 
-const WAIT = { timeout: 5000 };
 let harness: LoyaltyHarness | undefined;
 
 afterEach(async () => {

@@ -1,5 +1,6 @@
 import { getActiveNavigationStack } from '@platform/navigation';
 import { shownAlerts } from '@platform/testing/alerts';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { flushInteractions } from '@platform/ui/interactions';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -16,7 +17,6 @@ import {
 } from '../testing/loyaltyHarness';
 import { RedeemShippingBountyScreen } from './RedeemShippingBountyScreen';
 
-const WAIT = { timeout: 5000 };
 let harness: LoyaltyHarness | undefined;
 
 afterEach(async () => {

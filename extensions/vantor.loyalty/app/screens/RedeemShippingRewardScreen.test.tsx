@@ -1,5 +1,6 @@
 import { getActiveNavigationStack, getActiveRoute } from '@platform/navigation';
 import { shownAlerts } from '@platform/testing/alerts';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { flushInteractions } from '@platform/ui/interactions';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -17,7 +18,6 @@ import {
 } from '../testing/loyaltyHarness';
 import { RedeemShippingRewardScreen } from './RedeemShippingRewardScreen';
 
-const WAIT = { timeout: 5000 };
 let harness: LoyaltyHarness | undefined;
 
 afterEach(async () => {

@@ -1,4 +1,5 @@
 import { NAVIGATE } from '@platform/navigation';
+import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -10,7 +11,6 @@ import { bootLoyaltyApp, type LoyaltyHarness, requestsTo } from '../testing/loya
 import { installLoyaltyTexts } from '../testing/renderLoyalty';
 import { historyAmount, ShopCustomerRelationshipScreen } from './ShopCustomerRelationshipScreen';
 
-const WAIT = { timeout: 5000 };
 const CAFE = { value: 11, title: 'Café am Funkturm' };
 const BAKERY = { value: 13, title: 'Bäckerei Frequenz' };
 

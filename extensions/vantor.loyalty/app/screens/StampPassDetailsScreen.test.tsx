@@ -1,4 +1,5 @@
 import { NAVIGATE } from '@platform/navigation';
+import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,7 +10,6 @@ import { installLoyaltyTexts } from '../testing/renderLoyalty';
 import { drawInApp } from '../testing/scanScreens';
 import { StampPassDetailsScreen } from './StampPassDetailsScreen';
 
-const WAIT = { timeout: 5000 };
 const ERROR_TEXT =
   'Die Stempelkarte kann zurzeit leider nicht geladen werden. Bitte versuchen Sie es später erneut.';
 

@@ -1,4 +1,5 @@
 import { shownAlerts } from '@platform/testing/alerts';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts } from '@platform/ui/alert';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
@@ -18,7 +19,6 @@ import { BountyDetailsScreen } from './BountyDetailsScreen';
 import { RedeemInShopBountyScreen } from './RedeemInShopBountyScreen';
 import { RedeemShippingBountyScreen } from './RedeemShippingBountyScreen';
 
-const WAIT = { timeout: 5000 };
 let harness: LoyaltyHarness | undefined;
 afterEach(async () => {
   clearAlerts();

@@ -5,6 +5,7 @@
 
 import type { ExtensionsMap } from '@platform/host';
 import { getActiveRoute } from '@platform/navigation';
+import { WAIT } from '@platform/testing/waits';
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -27,7 +28,6 @@ import { MessageDetailScreen } from './MessageDetailScreen';
 import { MessageList } from './MessageList';
 
 const zone = process.env.TZ;
-const WAIT = { timeout: 10_000 };
 
 beforeAll(() => {
   process.env.TZ = 'Europe/Berlin';

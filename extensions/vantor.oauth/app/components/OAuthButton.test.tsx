@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts } from '@platform/ui/alert';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -16,7 +17,6 @@ beforeAll(async () => {
 }, 60_000);
 
 // Room for a busy machine: the app answers in-process, but the tests run side by side.
-const WAIT = { timeout: 5000 };
 
 let harness: AuthHarness | undefined;
 afterEach(async () => {

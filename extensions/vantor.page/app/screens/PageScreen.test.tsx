@@ -3,6 +3,7 @@
  * stand-in (its page answers replaced where a case needs its own page):
  * what they ask for, when, and what they show.
  */
+import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -16,8 +17,6 @@ import {
 import { PageComponent } from '../components/PageComponent';
 import { PAGE_DATA_SCHEMA, PAGE_SCHEMA } from '../const';
 import { PageScreen, type PageScreenProps } from './PageScreen';
-
-const WAIT = { timeout: 10_000 };
 
 let harness: LoyaltyHarness | undefined;
 

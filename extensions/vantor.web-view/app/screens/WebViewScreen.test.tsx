@@ -1,7 +1,7 @@
 import { getActiveRoute, Navigator, navigateTo, setScreenState } from '@platform/navigation';
 import { bootApp, type Harness } from '@platform/testing/harness';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
-import { act, configure, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { fetchExternalToken } from 'vantor.auth';
 import { navigateToShortcut, resolveDeepLinkNavigation } from 'vantor.plumora';
@@ -11,8 +11,6 @@ import { stationSettings } from '../../../../config/stationSettings';
 import { extensions } from '../../../../extensions';
 import { addSession } from '../../../../server/routes/authState';
 
-// Room for a busy machine: the screens compile on first use, and the tests run side by side.
-configure({ asyncUtilTimeout: 10_000 });
 const until = <T,>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
 
 const SESSION_KEY = 'app-4711:vantor.auth.session';

@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts } from '@platform/ui/alert';
 import { Pressable } from '@platform/ui/Pressable';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -14,7 +15,6 @@ import { type ChangeProfileImageProps, withChangeProfileImage } from './withChan
 import { type ShowLicenseLinkProps, withShowLicenseLink } from './withShowLicenseLink';
 
 // Room for a busy machine: the app answers in-process, but the tests run side by side.
-const WAIT = { timeout: 5000 };
 
 let harness: AuthHarness | undefined;
 afterEach(async () => {

@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -9,7 +10,6 @@ beforeAll(async () => {
 }, 60_000);
 
 // Room for a busy machine: the app answers in-process, but the tests run side by side.
-const WAIT = { timeout: 5000 };
 const SIGN_IN = '/api/v2/users/fb-authenticate/';
 
 let harness: AuthHarness | undefined;

@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts } from '@platform/ui/alert';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -7,7 +8,6 @@ import { type AuthHarness, bootAuthApp } from '../../testing/authHarness';
 import { TOSModal } from './TOSModal';
 
 // Room for a busy machine: the app answers in-process, but the tests run side by side.
-const WAIT = { timeout: 5000 };
 
 // The HTML drawing loads on first use; load it once up front so no test's time includes compiling it.
 beforeAll(async () => {

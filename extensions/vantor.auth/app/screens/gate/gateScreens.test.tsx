@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts } from '@platform/ui/alert';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -12,7 +13,6 @@ import { FraudScreen } from './FraudScreen';
 import { MaintenanceModeScreen } from './MaintenanceModeScreen';
 
 // Room for a busy machine: the app answers in-process, but the tests run side by side.
-const WAIT = { timeout: 5000 };
 const TOKEN = 'gate-token';
 
 let harness: AuthHarness | undefined;

@@ -1,4 +1,5 @@
 import { shownAlerts } from '@platform/testing/alerts';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, dismissAlert, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -11,7 +12,6 @@ import { AccountCancelComponent } from './AccountCancelComponent';
 import { LogoutComponent } from './LogoutComponent';
 import { PushNotificationsSwitch } from './PushNotificationsSwitch';
 
-const WAIT = { timeout: 5000 };
 let harness: LoyaltyHarness | undefined;
 
 afterEach(async () => {

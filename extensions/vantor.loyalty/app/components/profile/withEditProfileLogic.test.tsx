@@ -1,5 +1,6 @@
 import { getActiveNavigationStack } from '@platform/navigation';
 import { shownAlerts } from '@platform/testing/alerts';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -20,7 +21,6 @@ import {
   withEditProfileLogic,
 } from './withEditProfileLogic';
 
-const WAIT = { timeout: 5000 };
 let harness: LoyaltyHarness | undefined;
 
 afterEach(async () => {
