@@ -20,6 +20,7 @@ const LARGE = [
   /\/platform\/services\/audioPlayer\/(web|mediaSession|fake)\.ts$/,
   /\/platform\/services\/pdfView\/(web|fake)\.tsx$/,
   /\/platform\/services\/mapView\/(web|fake)\.tsx$/,
+  /\/platform\/services\/(push|dynamicLinks)\/(web|fake)\.ts$/,
 ];
 const OTHER_LANGUAGE = /\/translations\/(?!de\.json$)[a-z]{2}(-[A-Za-z]+)?\.json$/;
 

@@ -25,6 +25,8 @@ import { clipboard } from '../services/clipboard';
 import { createFakeClipboard, type FakeClipboard } from '../services/clipboard/fake';
 import { device } from '../services/device';
 import { createFakeDevice, type FakeDevice } from '../services/device/fake';
+import { dynamicLinks } from '../services/dynamicLinks';
+import { createFakeDynamicLinks, type FakeDynamicLinks } from '../services/dynamicLinks/fake';
 import { facebookLogin } from '../services/facebookLogin';
 import { createFakeFacebookLogin, type FakeFacebookLogin } from '../services/facebookLogin/fake';
 import { headlessTasks } from '../services/headlessTasks';
@@ -54,6 +56,8 @@ import { pdfView } from '../services/pdfView';
 import { createFakePdfView, type FakePdfView } from '../services/pdfView/fake';
 import { permissions } from '../services/permissions';
 import { createFakePermissions, type FakePermissions } from '../services/permissions/fake';
+import { push } from '../services/push';
+import { createFakePush, type FakePush } from '../services/push/fake';
 import { secureStore } from '../services/secureStore';
 import { createMemorySecureStore, type MemorySecureStore } from '../services/secureStore/fake';
 import { shareSheet } from '../services/share';
@@ -97,6 +101,8 @@ export interface DeviceDoubles {
   headlessTasks: FakeHeadlessTasks;
   backgroundBeacons: FakeBackgroundBeacons;
   socialShare: FakeSocialShare;
+  push: FakePush;
+  dynamicLinks: FakeDynamicLinks;
 }
 
 export interface DeviceSeed {
@@ -135,6 +141,8 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     headlessTasks: createFakeHeadlessTasks(),
     backgroundBeacons: createFakeBackgroundBeacons(),
     socialShare: createFakeSocialShare(),
+    push: createFakePush(),
+    dynamicLinks: createFakeDynamicLinks(),
   };
   keyValueStore.use(doubles.keyValueStore);
   secureStore.use(doubles.secureStore);
@@ -164,5 +172,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   headlessTasks.use(doubles.headlessTasks);
   backgroundBeacons.use(doubles.backgroundBeacons);
   socialShare.use(doubles.socialShare);
+  push.use(doubles.push);
+  dynamicLinks.use(doubles.dynamicLinks);
   return doubles;
 }

@@ -16,3 +16,16 @@ export const MESSAGE_EVENTS = {
   /** A message details screen showed a message. */
   messageDisplayed: 'message_displayed',
 } as const;
+
+// Written out rather than built with `ext`: the invite middleware looks them up through the map.
+export const PUSH_NOTIFICATION_CLICKED = 'vantor.firebase.PUSH_NOTIFICATION_CLICKED';
+export const SET_LAST_PUSH_NOTIFICATION_ID = 'vantor.firebase.SET_LAST_PUSH_NOTIFICATION_ID';
+export const DYNAMIC_LINK_RECEIVED = 'vantor.firebase.DYNAMIC_LINK_RECEIVED';
+export const DYNAMIC_LINK_RESET = 'vantor.firebase.DYNAMIC_LINK_RESET';
+
+/** The message center's actions and screen this extension reacts to or opens. */
+export const USER_NOTIFIED = 'vantor.messaging-center.USER_NOTIFIED';
+export const MESSAGE_LIST = 'vantor.messaging-center.MessageList';
+
+/** The longest a logout waits for the push service to delete the token. */
+export const TOKEN_DELETION_LIMIT_MS = 5000;

@@ -59,7 +59,8 @@ describe('catching an invite link', () => {
   });
 
   it('recognises no link without the push extension', async () => {
-    harness = await bootLoyaltyApp();
+    // An empty entry is an extension that is not installed.
+    harness = await bootLoyaltyApp({ extensions: { ...extensions, 'vantor.firebase': {} } });
     harness.store.dispatch({ type: LINK_RECEIVED, receivedLink: '?invite_code=MARA42' });
     expect(receivedCode(harness)).toBe('');
   });
