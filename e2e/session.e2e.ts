@@ -21,17 +21,20 @@ describe('the saved session in the browser', () => {
     const validation = page.waitForRequest(isValidation);
     await page.reload();
     await validation;
-    await page.waitForLoadState('networkidle');
+    // The account and loyalty requests of the restored session come in more than one wave
+    // (some wait for the start to settle): wait for them, not for a quiet network.
+    const signedInRequests = () =>
+      requests.filter((request) =>
+        /^\/api\/v1\/(users|customer-relationships)\//.test(new URL(request.url()).pathname),
+      );
+    await expect.poll(() => signedInRequests().length).toBeGreaterThan(2);
     const apiRequests = requests.filter((request) => request.url().includes('/api/'));
     expect(apiRequests.length).toBeGreaterThan(3);
     for (const request of apiRequests)
       expect(await request.headerValue('plumora-app-id')).toBe('4711');
 
     // The account and loyalty requests after the restore carry the member's token and the app language.
-    const asSignedIn = apiRequests.filter((request) =>
-      /^\/api\/v1\/(users|customer-relationships)\//.test(new URL(request.url()).pathname),
-    );
-    expect(asSignedIn.length).toBeGreaterThan(2);
+    const asSignedIn = signedInRequests();
     for (const request of asSignedIn) {
       expect(await request.headerValue('authorization')).toBe(`Token ${token}`);
       expect(await request.headerValue('accept-language')).toBe('de');
