@@ -1,7 +1,8 @@
 /**
  * Opening addresses through the system: web pages in the browser, phone
- * numbers in the dialler, e-mail addresses in the mail app. Only `http`,
- * `https`, `tel` and `mailto` are handed on; every other address is refused
+ * numbers in the dialler, e-mail addresses in the mail app, map points in the
+ * maps app. Only `http`,
+ * `https`, `tel`, `mailto` and `geo` are handed on; every other address is refused
  * with a console warning and `openURL` resolves false.
  */
 import { defineService } from '../service';

@@ -1,6 +1,9 @@
 import { allowedUrl, warnRefused } from './allowed';
 import type { OpenUrl } from './index';
 
+/** The page global where a browser-test build keeps the map links it was asked to open. */
+export const BROWSER_TEST_MAP_LINKS = '__sendaraMapLinks';
+
 type BrowserWindow = Pick<Window, 'open' | 'location'>;
 
 /** Opens web pages in a new browser tab and phone and mail addresses through their handler. */
@@ -15,7 +18,11 @@ export function createWebOpenUrl(target: BrowserWindow): OpenUrl {
         warnRefused(url);
         return false;
       }
-      if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
+      if (parsed.protocol === 'geo:' && import.meta.env?.VITE_E2E_HOOKS === 'true') {
+        // The browser tests' Chromium has no maps app: the link is kept for the test to read.
+        const opened = ((globalThis as Record<string, unknown>)[BROWSER_TEST_MAP_LINKS] ??= []);
+        (opened as string[]).push(parsed.href);
+      } else if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
         // The opened page gets no handle on the app's window.
         target.open(parsed.href, '_blank', 'noopener,noreferrer');
       } else {
