@@ -146,18 +146,35 @@ describe('stand-in shop directory', () => {
         `serializer=minimal&grid_size=256&cluster=grid&zoom=12&coordinates=${encodeURIComponent(JSON.stringify(ring))}${extra}`,
       );
     const all = (await cluster('')).rows;
-    const counted = all.map((row) => row.attributes.count as number);
+    // A lone shop comes as its own record, without a count.
+    const counted = all.map((row) => (row.attributes.count as number | undefined) ?? 1);
     expect(counted.reduce((sum, count) => sum + count, 0)).toBe(STAND_IN_SHOPS.length);
     expect(counted.some((count) => count > 1)).toBe(true);
+    const alone = all.find((row) => row.attributes.count === undefined);
+    if (alone) expect(alone.attributes.name).toEqual(expect.any(String));
+    // Closer in, the same area splits into more, smaller cells.
+    const closer = (
+      await cluster('').then(() =>
+        list(
+          `serializer=minimal&grid_size=128&cluster=grid&zoom=18&coordinates=${encodeURIComponent(JSON.stringify(ring))}`,
+        ),
+      )
+    ).rows;
+    expect(closer.length).toBeGreaterThan(all.length);
     const several = all.find((row) => (row.attributes.count as number) > 1);
     expect(several?.attributes.coord).toMatchObject({
       lng: expect.any(Number),
       lat: expect.any(Number),
     });
     const leisure = (await cluster('&category=5')).rows;
-    expect(leisure.reduce((sum, row) => sum + (row.attributes.count as number), 0)).toBe(4);
-    const { status } = await list('cluster=grid&zoom=12&coordinates=%5B1%5D');
-    expect(status).toBe(400);
+    expect(
+      leisure.reduce((sum, row) => sum + ((row.attributes.count as number | undefined) ?? 1), 0),
+    ).toBe(4);
+    for (const bad of ['%5B1%5D', encodeURIComponent('[[[200,48],[14,48]]]'), 'x']) {
+      const answer = await list(`cluster=grid&zoom=12&coordinates=${bad}`);
+      expect(answer.status).toBe(400);
+      expect(JSON.stringify(answer.body)).toContain('INVALID_COORDINATES');
+    }
   });
 
   it('serves generated shops by the switch, and the demo ones again', async () => {

@@ -16,10 +16,11 @@
  *   that shop only. With a member's token each loyalty shop also carries
  *   the member's `shop_cr_points` and `reward_count` (rewards redeemable
  *   there). `cluster` "grid" with `coordinates` (a polygon's rings as JSON)
- *   and `grid_size` (256, or 128 for a finer grid) answers the shops inside
- *   the polygon's bounds grouped by grid cell: a cell of one shop gives the
- *   shop, one of several an item {coord, count} at their middle; bad
- *   coordinates answer 400 INVALID_REQUEST.
+ *   `grid_size` (256, or 128 for a finer grid) and `zoom` answers the shops
+ *   inside the polygon's bounds grouped by Web-Mercator cells of that many
+ *   pixels at that zoom: a cell of one shop gives the shop's record, one of
+ *   several an item {id, coord, count} at their middle; a bad ring answers
+ *   400 INVALID_COORDINATES, a missing zoom 400 INVALID_REQUEST.
  * - GET /clients/<app id>/locations/categories/?parent_category=<id>&all=
  *   answers the children of that category (the top ones without a parent);
  *   with `all` "true" led by "Alle", which carries the parent's id.
@@ -177,8 +178,13 @@ export function boundsOf(
   const points = Array.isArray(rings) ? rings.flat() : [];
   const finite = (value: unknown): value is number =>
     typeof value === 'number' && Number.isFinite(value);
-  if (points.length === 0 || !points.every((p) => Array.isArray(p) && finite(p[0]) && finite(p[1])))
-    return undefined;
+  const inRange = (p: unknown) =>
+    Array.isArray(p) &&
+    finite(p[0]) &&
+    finite(p[1]) &&
+    Math.abs(p[0]) <= 180 &&
+    Math.abs(p[1]) <= 90;
+  if (points.length === 0 || !points.every(inRange)) return undefined;
   const lngs = points.map((p) => (p as number[])[0]);
   const lats = points.map((p) => (p as number[])[1]);
   return {
@@ -189,32 +195,45 @@ export function boundsOf(
   };
 }
 
-/** The shops inside the bounds, one item per grid cell. */
+/** A position in Web-Mercator pixels of a world `256 · 2^zoom` pixels wide. */
+function worldPixel(lng: number, lat: number, zoom: number): { x: number; y: number } {
+  const size = 256 * 2 ** zoom;
+  const clamped = Math.max(-85.05112878, Math.min(85.05112878, lat));
+  const sin = Math.sin((clamped * Math.PI) / 180);
+  return {
+    x: ((lng + 180) / 360) * size,
+    y: (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * size,
+  };
+}
+
+/**
+ * The shops inside the bounds, one item per map cell of `gridSize` pixels at
+ * `zoom`: a cell of one shop gives that shop's record, more give the cell's
+ * middle and their count.
+ */
 function clustersOf(
   shops: StandInShop[],
   bounds: NonNullable<ReturnType<typeof boundsOf>>,
   gridSize: number,
+  zoom: number,
 ): Loose[] {
-  // A grid size of 256 cuts the area into 4 columns and rows, 128 into 8.
-  const cells = Math.max(1, Math.round(1024 / gridSize));
-  const width = (bounds.east - bounds.west) / cells || 1;
-  const height = (bounds.north - bounds.south) / cells || 1;
   const groups = new Map<string, StandInShop[]>();
   for (const shop of shops) {
     const { lng, lat } = shop.location;
     if (lng < bounds.west || lng > bounds.east || lat < bounds.south || lat > bounds.north)
       continue;
-    const column = Math.min(cells - 1, Math.floor((lng - bounds.west) / width));
-    const row = Math.min(cells - 1, Math.floor((lat - bounds.south) / height));
-    const key = `${column}-${row}`;
-    groups.set(key, [...(groups.get(key) ?? []), shop]);
+    const { x, y } = worldPixel(lng, lat, zoom);
+    const key = `${Math.floor(x / gridSize)}-${Math.floor(y / gridSize)}`;
+    const group = groups.get(key);
+    if (group) group.push(shop);
+    else groups.set(key, [shop]);
   }
   return [...groups].map(([key, group]) => {
-    if (group.length === 1) return resource(PLACE_TYPE, { ...placeOf(group[0], true), count: 1 });
+    if (group.length === 1) return resource(PLACE_TYPE, placeOf(group[0], true));
     const middle = (pick: (shop: StandInShop) => number) =>
       Number((group.reduce((sum, shop) => sum + pick(shop), 0) / group.length).toFixed(6));
     return resource(PLACE_TYPE, {
-      id: `cluster-${key}`,
+      id: `cluster-${zoom}-${key}`,
       coord: { lng: middle((shop) => shop.location.lng), lat: middle((shop) => shop.location.lat) },
       count: group.length,
     });
@@ -245,8 +264,12 @@ function listShops(c: Context, state: ServerState) {
   }
   if (query.cluster === 'grid') {
     const bounds = boundsOf(query.coordinates);
-    if (!bounds) return failure(c, 400, 'INVALID_REQUEST', { detail: 'Bad coordinates.' });
-    const data = clustersOf(shops, bounds, whole(query.grid_size) || 256);
+    if (!bounds) return failure(c, 400, 'INVALID_COORDINATES', { detail: 'Bad coordinates.' });
+    const zoom = whole(query.zoom);
+    if (zoom === undefined || zoom < 0 || zoom > 22)
+      return failure(c, 400, 'INVALID_REQUEST', { detail: 'Bad zoom.' });
+    const grid = whole(query.grid_size) ?? 256;
+    const data = clustersOf(shops, bounds, grid > 0 ? grid : 256, zoom);
     return c.body(JSON.stringify({ data, links: {} }), 200, { 'content-type': JSON_API });
   }
   const point = readPoint(query.point);

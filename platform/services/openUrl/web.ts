@@ -20,8 +20,11 @@ export function createWebOpenUrl(target: BrowserWindow): OpenUrl {
       }
       if (parsed.protocol === 'geo:' && import.meta.env?.VITE_E2E_HOOKS === 'true') {
         // The browser tests' Chromium has no maps app: the link is kept for the test to read.
-        const opened = ((globalThis as Record<string, unknown>)[BROWSER_TEST_MAP_LINKS] ??= []);
-        (opened as string[]).push(parsed.href);
+        const page = globalThis as Record<string, unknown>;
+        const opened = Array.isArray(page[BROWSER_TEST_MAP_LINKS])
+          ? page[BROWSER_TEST_MAP_LINKS]
+          : [];
+        page[BROWSER_TEST_MAP_LINKS] = [...opened, parsed.href];
       } else if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
         // The opened page gets no handle on the app's window.
         target.open(parsed.href, '_blank', 'noopener,noreferrer');

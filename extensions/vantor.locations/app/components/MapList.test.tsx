@@ -19,7 +19,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const WAIT = { timeout: 10_000 };
+import { WAIT } from '@platform/testing/waits';
 
 const locationQueries = (app: Harness) =>
   app.requests
