@@ -16,7 +16,7 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 /** Text right before an `import(` that puts it in a loader with the connection alert. */
 const HANDLED_BEFORE = [
   // A screen: the navigator's loader alerts and loads again at the next opening.
-  /\bload:\s*\(\)\s*=>\s*(afterStartUp\(\)\.then\(\(\)\s*=>\s*)?$/,
+  /\bload:\s*\(\)\s*=>\s*$/,
   /\bconst load = \(\) => $/,
   // A component drawn on first use, or an operation the member started.
   /\b(lazyComponent|loadForOperation|loadOrAlert)\b[\s\S]*$/,

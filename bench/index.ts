@@ -15,7 +15,7 @@ const { benchQrDecode } = await import('./qrDecode');
 const { benchLeaderboard, benchMessageList, benchRewardList } = await import('./rewardList');
 const { benchListScroll } = await import('./listScroll');
 
-const suites: (() => Promise<Figure[]>)[] = [
+const allSuites: (() => Promise<Figure[]>)[] = [
   benchDispatch,
   benchRest,
   benchStartup,
@@ -25,6 +25,12 @@ const suites: (() => Promise<Figure[]>)[] = [
   benchListScroll,
   benchMessageList,
 ];
+
+// `npm run bench -- startup` runs only the suites whose names hold one of the words given.
+const words = process.argv.slice(2).map((word) => word.toLowerCase());
+const suites = allSuites.filter(
+  (suite) => words.length === 0 || words.some((word) => suite.name.toLowerCase().includes(word)),
+);
 
 let over = 0;
 for (const suite of suites) {

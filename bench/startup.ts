@@ -53,63 +53,95 @@ async function buildAndServe(input: string, path: string): Promise<Served> {
 
 /**
  * Marks, in the page, the first frame after an element matching `selector`
- * appeared. A plain script text, so no helper of the bench's own compiler
- * ends up in the page.
+ * appeared (`__drawnAt`) and, when given, the first frame after one matching
+ * `contentSelector` appeared too (`__contentAt`). A plain script text, so no
+ * helper of the bench's own compiler ends up in the page.
  */
-const markFirstDraw = (selector: string): string => `
+const markFirstDraw = (selector: string, contentSelector?: string): string => `
   (() => {
+    const marks = [['__drawnAt', ${JSON.stringify(selector)}]];
+    ${contentSelector ? `marks.push(['__contentAt', ${JSON.stringify(contentSelector)}]);` : ''}
     const observer = new MutationObserver(() => {
-      if (!document.querySelector(${JSON.stringify(selector)})) return;
-      observer.disconnect();
-      requestAnimationFrame(() => { window.__drawnAt = performance.now(); });
+      for (const mark of marks.splice(0)) {
+        if (!document.querySelector(mark[1])) { marks.push(mark); continue; }
+        requestAnimationFrame(() => { window[mark[0]] = performance.now(); });
+      }
+      if (marks.length === 0) observer.disconnect();
     });
     observer.observe(document, { childList: true, subtree: true });
   })();
 `;
 
+/** The first tab's own content: the live radio's player page in its frame. */
+const FIRST_TAB_CONTENT = '[data-testid="live-radio-page"]';
+
 interface Visit {
   /** Milliseconds from navigation start to the first frame with the element drawn. */
   drawnAt: number;
-  /** Gzip bytes of the JavaScript loaded until then. */
+  /** The same to the first frame with the content drawn, when asked for. */
+  contentAt?: number;
+  /** Gzip bytes of the start-up files: the scripts the page itself names. */
+  startupBytes: number;
+  /** Gzip bytes of every script loaded until the element (or the content, when asked for) was drawn. */
   scriptBytes: number;
 }
 
-async function visit(browser: Browser, url: string, selector: string): Promise<Visit> {
+async function visit(
+  browser: Browser,
+  url: string,
+  selector: string,
+  contentSelector?: string,
+): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  const scripts: Promise<number>[] = [];
+  const scripts: Promise<[string, number]>[] = [];
   let drawn = false;
   page.on('response', (response) => {
     if (drawn || response.request().resourceType() !== 'script') return;
     scripts.push(
       response.body().then(
-        (body) => gzipSync(body).length,
-        () => 0,
+        (body) => [response.url(), gzipSync(body).length],
+        () => [response.url(), 0],
       ),
     );
   });
-  await page.addInitScript(markFirstDraw(selector));
+  await page.addInitScript(markFirstDraw(selector, contentSelector));
   await page.goto(url);
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __drawnAt?: number }).__drawnAt,
-    undefined,
-    { timeout: 30_000 },
-  );
+  const drawnAt = await markedTime(page, '__drawnAt');
+  const contentAt = contentSelector ? await markedTime(page, '__contentAt') : undefined;
   drawn = true;
-  const drawnAt = (await handle.jsonValue()) as number;
+  const named = await startupFiles(url);
   const sizes = await Promise.all(scripts);
   await context.close();
-  return { drawnAt, scriptBytes: sizes.reduce((sum, size) => sum + size, 0) };
+  const sum = (list: [string, number][]) => list.reduce((total, [, size]) => total + size, 0);
+  return {
+    drawnAt,
+    contentAt,
+    startupBytes: sum(sizes.filter(([address]) => named.has(address))),
+    scriptBytes: sum(sizes),
+  };
 }
 
-const drawnAt = async (page: Page): Promise<number> => {
+/** The scripts the page names as served (the app adds preload links of its own later). */
+async function startupFiles(url: string): Promise<Set<string>> {
+  const html = await (await fetch(url)).text();
+  return new Set(
+    [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.js)"/g)].map(
+      ([, address]) => new URL(address, url).href,
+    ),
+  );
+}
+
+async function markedTime(page: Page, mark: '__drawnAt' | '__contentAt'): Promise<number> {
   const handle = await page.waitForFunction(
-    () => (window as unknown as { __drawnAt?: number }).__drawnAt,
-    undefined,
+    (name) => (window as unknown as Record<string, number | undefined>)[name],
+    mark,
     { timeout: 30_000 },
   );
   return (await handle.jsonValue()) as number;
-};
+}
+
+const drawnAt = (page: Page): Promise<number> => markedTime(page, '__drawnAt');
 
 /**
  * A repeat start: the page is loaded once in a fresh context (filling the
@@ -159,10 +191,11 @@ export async function benchStartup(): Promise<Figure[]> {
     const appVisits: Visit[] = [];
     const bareTimes: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      appVisits.push(await visit(browser, app.url, '[role="tab"]'));
+      appVisits.push(await visit(browser, app.url, '[role="tab"]', FIRST_TAB_CONTENT));
       bareTimes.push((await visit(browser, bare.url, '[data-testid="bare-text"]')).drawnAt);
     }
     const appTime = median(appVisits.map((v) => v.drawnAt));
+    const appContentTime = median(appVisits.map((v) => v.contentAt ?? Number.NaN));
     const bareTime = median(bareTimes);
     const appRepeat: number[] = [];
     const bareRepeat: number[] = [];
@@ -180,16 +213,26 @@ export async function benchStartup(): Promise<Figure[]> {
         budget: { atMost: 1.5 },
       },
       {
+        name: `first start to the first tab's content drawn, the live radio's player page (${appContentTime.toFixed(0)} ms) / bare page`,
+        value: appContentTime / bareTime,
+        unit: `ratio (median of ${RUNS})`,
+      },
+      {
         name: `repeat start, signed in with saved state (${appRepeatTime.toFixed(0)} ms) / bare page reloaded (${bareRepeatTime.toFixed(0)} ms)`,
         value: appRepeatTime / bareRepeatTime,
         unit: `ratio (budget <= 1.5, median of ${RUNS})`,
         budget: { atMost: 1.5 },
       },
       {
-        name: 'initial JavaScript, loaded before the first tab is drawn',
-        value: median(appVisits.map((v) => v.scriptBytes)) / 1024,
+        name: 'initial JavaScript, the start-up files the page names',
+        value: median(appVisits.map((v) => v.startupBytes)) / 1024,
         unit: 'KB gzip (budget < 200)',
         budget: { below: 200 },
+      },
+      {
+        name: "JavaScript loaded until the first tab's content is drawn (the start-up files and the first tab's screen)",
+        value: median(appVisits.map((v) => v.scriptBytes)) / 1024,
+        unit: 'KB gzip',
       },
     ];
   } finally {

@@ -1,10 +1,25 @@
 import { StyleProvider } from '@platform/style';
-import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clearAlerts, getAlerts } from '../ui/alert';
 import { RouteView } from './RouteView';
-import { setScreens } from './screens';
+import { preloadScreen, setScreens } from './screens';
 
-afterEach(() => setScreens({}));
+afterEach(() => {
+  setScreens({});
+  act(() => clearAlerts());
+});
+
+const drawRoute = (name: string, key: string) =>
+  render(
+    <RouteView
+      route={{ key, screen: name, props: {}, context: {} }}
+      stackName="main"
+      shown
+      canGoBack={false}
+      isModalRoot={false}
+    />,
+  );
 
 describe('a route whose screen still loads', () => {
   it("shows the theme's screen with the spinner in its middle, then the screen", async () => {
@@ -31,5 +46,45 @@ describe('a route whose screen still loads', () => {
     arrive({ default: () => <>Angekommen</> });
     await screen.findByText('Angekommen');
     expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+});
+
+describe('a preloaded screen', () => {
+  it('is fetched once, at the preload, and drawn from it', async () => {
+    const load = vi.fn(async () => ({ default: () => <>Vorgeladen</> }));
+    setScreens({ 'x.sample.First': { load } });
+    preloadScreen('x.sample.First');
+    preloadScreen('x.sample.First');
+    expect(load).toHaveBeenCalledTimes(1);
+    drawRoute('x.sample.First', 'first-1');
+    await screen.findByText('Vorgeladen');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells a failed preload once, when drawn, and fetches again at the next opening', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<{ default: () => React.ReactNode }>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch'))
+      .mockResolvedValue({ default: () => <>Wieder da</> });
+    setScreens({ 'x.sample.Offline': { load } });
+    preloadScreen('x.sample.Offline');
+    expect(getAlerts()).toHaveLength(0);
+    drawRoute('x.sample.Offline', 'offline-1');
+    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1));
+    expect(load).toHaveBeenCalledTimes(1);
+    cleanup();
+    drawRoute('x.sample.Offline', 'offline-2');
+    await screen.findByText('Wieder da');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(getAlerts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a screen that is a component', 'x.sample.Plain'],
+    ['a name no extension registered', 'x.sample.Unknown'],
+  ])('leaves %s alone', (_case, name) => {
+    setScreens({ 'x.sample.Plain': () => null });
+    expect(() => preloadScreen(name)).not.toThrow();
   });
 });

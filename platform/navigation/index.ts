@@ -105,7 +105,7 @@ export type { RoutePlace } from './RouteContext';
 export { useRoutePlace } from './RouteContext';
 export { initialNavigationState, navigationReducer } from './reducer';
 export { StackView } from './StackView';
-export { getScreenComponent, hasScreen, setScreens } from './screens';
+export { getScreenComponent, hasScreen, preloadScreen, setScreens } from './screens';
 export type { ScreenViewAction } from './screenView';
 export { screenView } from './screenView';
 export * from './selectors';

@@ -6,11 +6,15 @@
  */
 import { type ComponentType, lazy } from 'react';
 import type { ScreenComponent, ScreenEntry } from '../host/types';
+import { laterTexts } from '../i18n/laterTexts';
 import { loadOrAlert } from '../ui/loadFailure';
+
+type Loaded = { default: ScreenComponent };
 
 let registry: Record<string, ScreenEntry> = {};
 const EmptyScreen: ScreenComponent = () => null;
 const lazyComponents = new WeakMap<object, ScreenComponent>();
+const preloads = new WeakMap<object, Promise<Loaded>>();
 
 export function setScreens(screens: Record<string, ScreenEntry>): void {
   registry = screens;
@@ -20,9 +24,7 @@ export function hasScreen(name: string): boolean {
   return Object.hasOwn(registry, name);
 }
 
-export function isLazyScreen(
-  entry: ScreenEntry,
-): entry is { load: () => Promise<{ default: ScreenComponent }> } {
+export function isLazyScreen(entry: ScreenEntry): entry is { load: () => Promise<Loaded> } {
   return (
     typeof entry === 'object' &&
     entry !== null &&
@@ -40,11 +42,35 @@ export function getScreenComponent(
   let component = lazyComponents.get(entry);
   if (!component) {
     // A screen whose code can't be fetched tells so and stays empty; the next opening fetches again.
-    const load = loadOrAlert(`The screen "${name}"`, entry.load, { default: EmptyScreen }, () =>
+    // A preload on its way is taken over; its failure is told here, once, as a load's would be.
+    const fetchCode = () => {
+      const preloaded = preloads.get(entry);
+      preloads.delete(entry);
+      return preloaded ?? entry.load();
+    };
+    const load = loadOrAlert(`The screen "${name}"`, fetchCode, { default: EmptyScreen }, () =>
       lazyComponents.delete(entry),
     );
     component = lazy(load);
     lazyComponents.set(entry, component);
   }
   return component;
+}
+
+/**
+ * Starts fetching a lazily loaded screen's code (and the texts of code loaded
+ * later) now, so that the screen drawn a moment later finds them there or on
+ * their way: the first tab's screen loads with the start instead of after
+ * the tab bar. A screen drawn before, a component or an unknown name: nothing
+ * to do.
+ */
+export function preloadScreen(name: string): void {
+  if (!hasScreen(name)) return;
+  const entry = registry[name];
+  if (!isLazyScreen(entry) || lazyComponents.has(entry) || preloads.has(entry)) return;
+  const loading = entry.load();
+  // Its failure is told when the screen is drawn and takes the preload over.
+  loading.catch(() => {});
+  preloads.set(entry, loading);
+  void laterTexts();
 }

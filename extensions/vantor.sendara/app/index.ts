@@ -6,7 +6,6 @@
 import type { ExtensionEntry } from '@platform/host';
 import { appDidMount, appWillMount, appWillUnmount } from './lifecycle/hooks';
 import { reducer } from './redux/reducer';
-import { afterStartUp } from './services/afterStartUp';
 
 export * from './const';
 export { appDidMount, appWillMount, appWillUnmount } from './lifecycle/hooks';
@@ -21,9 +20,9 @@ export {
 export { type RadioSlice, reducer } from './redux/reducer';
 export { getRadioMetaData, getSelectedChannel } from './redux/selectors';
 
-/** The one screen; the tab is shown first at start, so its code loads once the start is drawn. */
+/** The one screen; its tab is shown first, and the start preloads it beside the start-up requests. */
 export const screens = {
-  LiveRadio: { load: () => afterStartUp().then(() => import('./screens/LiveRadio')) },
+  LiveRadio: { load: () => import('./screens/LiveRadio') },
 };
 
 /**

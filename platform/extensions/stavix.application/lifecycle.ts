@@ -3,10 +3,12 @@
  * (its themes go to the theme part, whose theme the theme's own extension
  * installs at did-mount), checked at did-mount, and at did-finish-launching
  * the first menu entry (the root of the menu) is executed on the root stack.
+ * The first tab's screen starts to load at did-mount, beside the start-up
+ * requests, so its content follows the tab bar instead of waiting for it.
  */
 import type { App } from '@platform/host';
 import { t } from '@platform/i18n';
-import { navigationActions, ROOT_STACK } from '@platform/navigation';
+import { getChildren, navigationActions, preloadScreen, ROOT_STACK } from '@platform/navigation';
 import { keepApp } from './app';
 import { CONFIGURATION_LOAD_ERROR } from './const';
 import { executeShortcut } from './redux/actions';
@@ -26,6 +28,23 @@ export function appDidMount(app: App): void {
         defaultValue: 'Die App Konfiguration konnte leider nicht geladen werden',
       }),
     );
+  preloadFirstScreens(app);
+}
+
+/**
+ * The screens the start opens: the root entry's (the tab bar) and that of
+ * the tab it opens first (the child its or its layouts' `startingScreen`
+ * setting names, else the first child).
+ */
+function preloadFirstScreens(app: App): void {
+  const root = getFirstShortcut(app.getStore().getState());
+  if (!root) return;
+  const tabs = getChildren(root);
+  const starting = [root.settings, ...root.screens.map((choice) => choice.settings)]
+    .map((settings) => settings?.startingScreen)
+    .find((id) => typeof id === 'string');
+  const tab = tabs.find((child) => child.id === starting) ?? tabs[0];
+  for (const entry of [root, tab]) if (entry?.screen) preloadScreen(entry.screen);
 }
 
 export async function appDidFinishLaunching(app: App): Promise<void> {
