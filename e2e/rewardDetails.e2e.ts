@@ -4,6 +4,7 @@ import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
+import { newestHistoryEntry } from './pointsHistory';
 import { shot } from './shots';
 
 // A redemption spends the demo member's points and counts against the weekly limit.
@@ -30,19 +31,6 @@ const openMug = (page: Page) =>
     screen: 'vantor.loyalty.BountyDetailsScreen',
     props: { bountyId: '2' },
   });
-
-/** The newest entry of the points history, opened as a link does. */
-async function newestHistoryEntry(page: Page) {
-  await resolveDeepLinkInPage(page, { screen: 'vantor.loyalty.ActivityFeedScreen' });
-  const first = visible(page, 'activity-feed-screen')
-    .locator('[data-testid^="activity-a-"]')
-    .first();
-  await first.waitFor();
-  return {
-    text: await first.textContent(),
-    amount: await first.getByTestId('activity-amount').textContent(),
-  };
-}
 
 async function answerAlert(page: Page, title: string, button: string, text?: string) {
   const alert = page.getByRole('alertdialog', { name: title });

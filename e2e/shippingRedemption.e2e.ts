@@ -4,6 +4,7 @@ import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
+import { newestHistoryEntry } from './pointsHistory';
 
 // Redemptions spend the demo member's points: this test keeps a stand-in of its own.
 const served = serveAppOnItsOwnStandIn();
@@ -57,19 +58,6 @@ function watchRedemptions(page: Page): unknown[] {
       bodies.push(JSON.parse(request.postData() ?? 'null'));
   });
   return bodies;
-}
-
-/** The newest entry of the points history, opened as a link does. */
-async function newestHistoryEntry(page: Page) {
-  await resolveDeepLinkInPage(page, { screen: 'vantor.loyalty.ActivityFeedScreen' });
-  const first = visible(page, 'activity-feed-screen')
-    .locator('[data-testid^="activity-a-"]')
-    .first();
-  await first.waitFor();
-  return {
-    text: await first.textContent(),
-    amount: await first.getByTestId('activity-amount').textContent(),
-  };
 }
 
 async function closeAlert(page: Page, title: string, text: string, button: string) {
