@@ -16,6 +16,9 @@
  *   object whose every attribute names a `data` field and the value (or one
  *   of the list of values) it must hold. A filter that is no JSON object
  *   narrows nothing.
+ * - GET /station/cms/event.html is the "events" model's page: it asks the
+ *   app for its record with a "read_user" token, the language and the
+ *   member, and shows them (more of the record with `screen=details`).
  * - GET /station/club-info.pdf is the demo PDF of the "Vereinsinfo" page,
  *   GET /pdf-viewer/index.html the page-turn viewer that shows `pdf_url`.
  *
@@ -236,7 +239,35 @@ var address = new URLSearchParams(location.search).get('pdf_url') || '';
 if (/^https?:/i.test(address)) document.getElementById('pdf').src = address;
 </script></body></html>`;
 
+// The page talks only to the window that framed it; every value is shown as text.
+const eventPage = `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Veranstaltung</title><style>body{margin:0;padding:16px;font-family:sans-serif;background:#004268;color:#fff}h2{margin:0 0 8px;color:#ffe200;font-weight:500}p{margin:4px 0}</style></head><body>
+<h2 id="title">…</h2><p id="when"></p><p id="where"></p><p id="member"></p><p id="language"></p><p id="access"></p>
+<script>
+var details = new URLSearchParams(location.search).get('screen') === 'details';
+function show(id, text) { document.getElementById(id).textContent = text; }
+window.addEventListener('message', function (event) {
+  if (event.source !== window.parent) return;
+  var reply;
+  try { reply = JSON.parse(event.data); } catch (error) { return; }
+  if (reply.action_type === 'getProps') {
+    var data = reply.data || {};
+    show('title', data.title || '');
+    show('when', 'Wann: ' + (data.date ? data.date.split('-').reverse().join('.') : '-'));
+    if (details) show('where', 'Wo: ' + (data.place || '-'));
+    show('access', reply.token ? 'Mitgliederzugang aktiv' : '');
+  }
+  if (reply.action_type === 'getLanguage') show('language', 'Sprache: ' + reply.language);
+  if (reply.action_type === 'getUser') show('member', details ? 'Für ' + (reply.first_name || '') : '');
+});
+function ask(message) { window.parent.postMessage(JSON.stringify(message), '*'); }
+ask({ action: 'getProps', permission: ['read_user'] });
+ask({ action: 'getLanguage' });
+ask({ action: 'getUser' });
+</script></body></html>`;
+
 export const mountContent: RouteMount = (app, state) => {
+  app.get('/station/cms/event.html', (c) => c.html(eventPage));
+
   app.get('/api/v1/clients/:appId/app-page/', (c) => {
     const group = c.req.query('group_id');
     const origin = originOf(c);

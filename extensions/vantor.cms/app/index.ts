@@ -27,7 +27,7 @@ export const screens = {
   GenericListScreen: loginRequired({ load: () => import('./screens/GenericListScreen') }),
   CmsCreateScreen: placeholder,
   CmsEditScreen: placeholder,
-  CmsDetailsScreen: placeholder,
+  CmsDetailsScreen: loginRequired({ load: () => import('./screens/CmsDetailsScreen') }),
 };
 
 // English is loaded only when chosen, so it stays out of the start-up file.

@@ -5,7 +5,6 @@
  * item's details, or its edit screen, as the model allows.
  */
 import { t } from '@platform/i18n';
-import { WebView } from '@platform/services/webView';
 import { connectStyle, type StyleObject } from '@platform/style';
 import { Caption, Icon, Image, Screen, Text, View } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
@@ -13,6 +12,7 @@ import { Pressable } from '@platform/ui/Pressable';
 import type { ComponentType, ReactElement } from 'react';
 import { connect } from 'react-redux';
 import { getUserStatus } from 'vantor.loyalty';
+import { CmsWebView } from '../components/CmsWebView';
 import { ext } from '../const';
 import type { CmsDetailsRequirement, CmsField, CmsModelInstance } from '../redux/types';
 import {
@@ -57,22 +57,23 @@ export class GenericListScreenView extends CmsInstanceListBase<GenericListScreen
   renderHtmlRow(instance: CmsModelInstance, index: number, layout: string): ReactElement {
     const height = this.definition().style?.height ?? DEFAULT_HTML_ROW_HEIGHT;
     const { prevented, alert: shown } = this.shouldPreventNavigation(instance);
+    // The tap lies over the page: a frame keeps taps to itself, and the row is the item's way in.
     return (
-      <Pressable
-        testID={ext(`GenericListScreen.row.${index}`)}
-        onPress={() => (prevented ? this.showAlert(shown) : this.resolveNavigation(instance))}
+      <View
+        style={{
+          height,
+          marginTop: index === 0 ? 8 : 0,
+          marginBottom: 8,
+          opacity: prevented ? 0.5 : 1,
+        }}
       >
-        <View
-          style={{
-            height,
-            marginTop: index === 0 ? 8 : 0,
-            marginBottom: 8,
-            opacity: prevented ? 0.5 : 1,
-          }}
-        >
-          <WebView source={{ uri: layout }} title={String(instance.id)} style={{ height }} />
-        </View>
-      </Pressable>
+        <CmsWebView source={{ uri: layout }} webviewProps={instance} height={height} />
+        <Pressable
+          testID={ext(`GenericListScreen.row.${index}`)}
+          style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
+          onPress={() => (prevented ? this.showAlert(shown) : this.resolveNavigation(instance))}
+        />
+      </View>
     );
   }
 

@@ -1,6 +1,6 @@
 /**
- * Stands in for the content screens that are not built yet (create, edit
- * and details): the place a navigation to one lands on, with its bar and
+ * Stands in for the content screens that are not built yet (create and
+ * edit): the place a navigation to one lands on, with its bar and
  * the way back, named by its screen (testID "cms-placeholder-<screen>").
  */
 import { NavigationBar, useRoutePlace } from '@platform/navigation';
