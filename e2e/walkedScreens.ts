@@ -140,5 +140,6 @@ export const walkedScreens: WalkedScreen[] = [
   { name: 'Vorlings Club → the history', as: 'demo member', path: [club, { testId: 'loyalty.bottom' }], shows: { testId: 'activity-feed-screen' }, back: 'close' },
   { name: 'the password change (opened by the account screens)', as: 'demo member', path: [{ screen: 'vantor.loyalty.PasswordChangeScreen' }], shows: { testId: 'password-change.old' }, back: 'back' },
   { name: 'the classic profile editor (opened by the account screens)', as: 'demo member', path: [{ screen: 'vantor.loyalty.EditProfileScreen' }], shows: { testId: 'edit-profile.first_name' }, back: 'back' },
+  { name: 'the friend invites (a menu entry of other apps)', as: 'demo member', path: [{ screen: 'vantor.loyalty.FriendInviteScreen' }], shows: { testId: 'friend-invite-screen.share' }, back: 'back' },
   { name: 'the first password of a provider sign-in', as: 'demo member', path: [(page) => resolveDeepLinkInPage(page, { screen: 'vantor.loyalty.PasswordChangeScreen', props: { screenView: 'password-set' } })], shows: { testId: 'password-change.repeat' }, back: 'back' },
 ];

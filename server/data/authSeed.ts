@@ -144,7 +144,14 @@ export const seedSettingsDocument = (): Record<string, Record<string, unknown>> 
   },
   'fraud-detection': { send_app_device_id: false },
   firebase: {},
-  'friend-invites': {},
+  // The invite link leads to the app's own address, where the link service reads `invite_code=`.
+  'friend-invites': {
+    invite_url: '/',
+    inviter_accept_points: 50,
+    invitee_accept_points: 25,
+    redeem_timeout: 1,
+    app_invite_image_url: '/friend-invites/einladen.svg',
+  },
   geofencing: {
     gps_checkin_enabled: true,
     ibeacon_checkin_enabled: true,

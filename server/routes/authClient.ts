@@ -12,6 +12,9 @@ import type { RouteMount } from './index';
 const ADDRESS_FIELDS = ['terms_of_use_url', 'privacy_policy_url'] as const;
 const STORE_FIELDS = ['playstore_url', 'appstore_url'] as const;
 
+/** The invite settings' addresses: the share link's start and the invite picture. */
+const INVITE_FIELDS = ['invite_url', 'app_invite_image_url'] as const;
+
 function withAbsoluteAddresses(
   settings: Record<string, unknown>,
   origin: string,
@@ -40,6 +43,15 @@ export const mountAuthClient: RouteMount = (app, state) => {
     return c.json({
       ...document,
       application: withAbsoluteAddresses(application, origin, STORE_FIELDS),
+      ...(document['friend-invites']
+        ? {
+            'friend-invites': withAbsoluteAddresses(
+              document['friend-invites'],
+              origin,
+              INVITE_FIELDS,
+            ),
+          }
+        : {}),
     });
   });
 };

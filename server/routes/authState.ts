@@ -146,9 +146,15 @@ export function addMember(
       accepted_tos_version: 0,
       notificationpreferences: { is_email_verified: false, is_phone_number_verified: false },
       userGroups: [],
+      date_joined: new Date().toISOString(),
       ...profile,
     },
-    customerRelationship: { points: 0, status: [], invite_code: '', can_redeem_invite_code: true },
+    customerRelationship: {
+      points: 0,
+      status: [],
+      invite_code: `FREUND${id}`,
+      can_redeem_invite_code: true,
+    },
     shopRelationships: [],
   };
   tables.members.set(id, member);

@@ -14,6 +14,7 @@ import { mountContent } from './content';
 import { mountCouponRedeem } from './couponRedeem';
 import { mountEmailVerification } from './emailVerification';
 import { mountHealth } from './health';
+import { mountInviteRedeem } from './inviteRedeem';
 import { mountLeaderboard } from './leaderboard';
 import { mountListeningPing } from './listeningPing';
 import { mountLocations } from './locations';
@@ -76,6 +77,7 @@ export const routes: RouteMount[] = [
   mountSocialPosting,
   mountRatings,
   mountLoyaltyContests,
+  mountInviteRedeem,
   mountPointsExpiring,
   mountClubHome,
   mountLocations,

@@ -29,7 +29,10 @@ const receivedCode = (app: LoyaltyHarness) =>
 describe('catching an invite link', () => {
   it.each([
     ['https://sendara.example/einladen?invite_code=MARA42', 'MARA42'],
-    ['https://sendara.example/?invite_code=MARA42&utm=app', 'MARA42&utm=app'],
+    ['https://sendara.example/?invite_code=MARA42&utm=1', 'MARA42'],
+    ['https://sendara.example/?invite_code=MARA42#x', 'MARA42'],
+    ['https://sendara.example/?invite_code=MARA%2042', 'MARA 42'],
+    ['https://sendara.example/?invite_code=MARA%E0', ''],
     ['https://sendara.example/?invite_code=A1invite_code=B2', 'A1'],
     ['https://sendara.example/?invite_code=', ''],
     ['https://sendara.example/?code=MARA42', ''],

@@ -37,10 +37,21 @@ export function resetInviteCodeLinkLookup(): void {
   known = undefined;
 }
 
-/** The text after the first "invite_code=", up to a second one; empty when there is none. */
+/**
+ * The value of the link's "invite_code=": the text after its first
+ * occurrence up to a second one or the next "&" or "#" (further parameters and the fragment
+ * are no part of the code, which the server would refuse with them),
+ * percent-decoded. Empty when there is none or it can't be decoded.
+ */
 export function inviteCodeOf(link: unknown): string {
-  if (typeof link !== 'string' || !link.includes(MARK)) return '';
-  return link.split(MARK)[1] ?? '';
+  if (typeof link !== 'string') return '';
+  if (!link.includes(MARK)) return '';
+  const raw = (link.split(MARK)[1] ?? '').split(/[&#]/)[0] ?? '';
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return '';
+  }
 }
 
 export const inviteCodeLinkMiddleware: AppMiddleware = (store) => (next) => (action) => {

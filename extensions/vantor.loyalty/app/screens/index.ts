@@ -53,6 +53,6 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
   // No login mark of its own: the account screens that open it require sign-in.
   PasswordChangeScreen: { load: () => import('./PasswordChangeScreen') },
   InstagramPostingScreen: signedIn(),
-  FriendInviteScreen: signedIn(),
+  FriendInviteScreen: loginRequired({ load: () => import('./FriendInviteScreen') }),
   GenericScreen: signedIn(),
 });

@@ -1,15 +1,23 @@
 /**
  * `FriendInviteModal`: the invite modal of the club home, showing the
- * member's own invite code. Its close button (and the system back) calls
- * `onFinishPressed`; the host then hides it. Sharing the code comes with
- * the friend invites of the member area.
+ * member's own invite code with a copy button and a button that shares it
+ * (`shareInviteCode`). Its close button (and the system back) calls
+ * `onFinishPressed`; the host then hides it.
  */
 import { t } from '@platform/i18n';
-import { Modal } from '@platform/ui';
-import { StyleSheet, Text, View } from 'react-native';
-import { PlumoraButton } from 'vantor.plumora';
+import type { AppState } from '@platform/store';
+import { Icon, Image, Modal } from '@platform/ui';
+import { Pressable } from '@platform/ui/Pressable';
+import { useState } from 'react';
+import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import { useSelector } from 'react-redux';
+import { getPlumoraSettings } from 'vantor.auth';
+import { copyToClipboard, PlumoraButton } from 'vantor.plumora';
 import { ext } from '../../const';
 import type { CustomerRelationship } from '../../redux/types';
+import { shareInviteCode } from '../../services/friendInvites/shareInviteCode';
+import { COPY_TO_CLIPBOARD_ICON } from '../copyToClipboardIcon';
+import { inviteModalStyles as styles } from './inviteModalStyles';
 
 export interface FriendInviteModalProps {
   customerRelationship: CustomerRelationship | undefined;
@@ -17,40 +25,77 @@ export interface FriendInviteModalProps {
   onFinishPressed: () => void;
 }
 
-const MODAL_TEXT = 'rgb(85, 85, 85)';
+const codeOf = (relationship: CustomerRelationship | undefined) =>
+  typeof relationship?.invite_code === 'string' ? relationship.invite_code : '';
+
+const ACTION_COLOUR = '#004268';
 
 export function FriendInviteModal({
   customerRelationship,
   visible,
   onFinishPressed,
 }: FriendInviteModalProps) {
+  const settings = useSelector((state: AppState) => getPlumoraSettings(state, 'friend-invites'));
+  const { height } = useWindowDimensions();
+  // The code to share is taken when the modal is made; the line shows the current one.
+  const [sharedCode] = useState(() => codeOf(customerRelationship));
   if (!visible) return null;
-  const code =
-    typeof customerRelationship?.invite_code === 'string' ? customerRelationship.invite_code : '';
+  const code = codeOf(customerRelationship);
+  const inviterAcceptPoints =
+    typeof settings?.inviter_accept_points === 'number' ? settings.inviter_accept_points : 0;
   return (
     <Modal visible transparent animationType="none" onRequestClose={() => onFinishPressed()}>
-      <View testID="friend-invite-modal">
-        <Text style={[styles.text, styles.title]}>{t(ext('friendInviteModalTitle'))}</Text>
-        <View style={styles.divider} />
-        <Text selectable style={[styles.text, styles.code]} testID="friend-invite-code">
-          {`Code: ${code}`}
-        </Text>
-        <View style={styles.divider} />
-        <PlumoraButton
-          styleName="secondary md-plumora-button"
-          testID="friend-invite-close"
-          onPress={() => onFinishPressed()}
-        >
-          {t(ext('promoModal.closeButtonText'))}
-        </PlumoraButton>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="friend-invite-modal">
+          <View style={styles.closeRow}>
+            <Pressable
+              role="button"
+              aria-label="Schließen"
+              testID="friend-invite-close"
+              onPress={() => onFinishPressed()}
+            >
+              <Icon name="close" />
+            </Pressable>
+          </View>
+          <Text style={[styles.text, styles.title]}>{t(ext('friendInviteModalTitle'))}</Text>
+          <ScrollView style={{ maxHeight: Math.max(height - 300, 60) }}>
+            <Text style={styles.text}>
+              {t(ext('friendInviteModalDescription'), { inviterAcceptPoints })}
+            </Text>
+          </ScrollView>
+          <View style={styles.divider} />
+          <View style={styles.codeRow}>
+            <Text selectable style={[styles.text, styles.code]} testID="friend-invite-code">
+              {`Code: ${code}`}
+            </Text>
+            <Pressable
+              role="button"
+              aria-label="copy"
+              testID="friend-invite-copy"
+              onPress={() => copyToClipboard(code)}
+            >
+              <Image
+                source={COPY_TO_CLIPBOARD_ICON}
+                style={{ width: 20, height: 20, tintColor: ACTION_COLOUR }}
+              />
+            </Pressable>
+          </View>
+          <View style={styles.divider} />
+          <PlumoraButton
+            styleName="general lg-plumora-button"
+            testID="friend-invite-share"
+            onPress={() =>
+              shareInviteCode({
+                inviteUrl: settings?.invite_url,
+                inviteCode: sharedCode || code,
+                inviteeAcceptPoints: settings?.invitee_accept_points,
+              })
+            }
+          >
+            {t(ext('friendInviteModalButtonText'))}
+          </PlumoraButton>
+        </View>
       </View>
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  text: { color: MODAL_TEXT, textAlign: 'center' },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 10 },
-  code: { fontSize: 16, paddingVertical: 10 },
-  divider: { height: 1, backgroundColor: '#dddddd', marginVertical: 10 },
-});

@@ -1,11 +1,18 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type LoyaltyRenderOptions, renderLoyalty } from '../../testing/renderLoyalty';
 import { resetReceivedFriendInviteHandling } from './receivedInviteFlag';
 import {
   type ReceivedFriendInviteProps,
   withHandleReceivedFriendInvite,
 } from './withHandleReceivedFriendInvite';
+
+// The shown modal redeems the received code; here the server refuses it.
+vi.mock('../../services/clientRequest', async (original) => ({
+  ...(await original<typeof import('../../services/clientRequest')>()),
+  sendClientRequest: () =>
+    Promise.resolve({ responseJson: { success: false, code: 'INVITE_CODE_INVALID' } }),
+}));
 
 afterEach(resetReceivedFriendInviteHandling);
 
@@ -34,7 +41,9 @@ describe('a received invite code', () => {
   it('is offered once per run, by the first screen that finds everything in place', () => {
     const first = renderLoyalty(<Host />, world(true));
     expect(screen.getByTestId('host').dataset.shown).toBe('true');
-    expect(screen.getByTestId('friend-invite-redeem-modal').textContent).toContain('FREUND7');
+    expect((screen.getByTestId('friend-invite-redeem-input') as HTMLInputElement).value).toBe(
+      'FREUND7',
+    );
     first.unmount();
     renderLoyalty(<Host />, world(true));
     expect(screen.getByTestId('host').dataset.shown).toBe('false');

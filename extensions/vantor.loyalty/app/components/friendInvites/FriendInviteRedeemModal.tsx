@@ -1,0 +1,151 @@
+/**
+ * `FriendInviteRedeemModal`: redeems an invite code with the server, typed
+ * or handed in as `inviteCode`. Each time the modal becomes visible its input
+ * takes `inviteCode` (empty when the opener gives none), and a given code is
+ * redeemed at once unless a code was already redeemed in this run; the
+ * button redeems what the input holds, so it also tries again after a
+ * failure. A hidden modal sends nothing.
+ */
+import { t } from '@platform/i18n';
+import type { AppState } from '@platform/store';
+import { Icon, Modal, TextInput } from '@platform/ui';
+import { alert } from '@platform/ui/alert';
+import { Pressable } from '@platform/ui/Pressable';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { getAccessToken, getClientId, getPlumoraSettings } from 'vantor.auth';
+import { PlumoraButton } from 'vantor.plumora';
+import { ext } from '../../const';
+import { setInviteCodeRedeemed } from '../../redux/actionCreators';
+import {
+  refusalAlert,
+  requestInviteRedeem,
+  successOutcome,
+  unansweredAlert,
+} from '../../services/friendInvites/redeemInviteCode';
+import { performReload } from '../../services/lazyCredits';
+import { inviteModalStyles as styles } from './inviteModalStyles';
+
+export interface FriendInviteRedeemModalProps {
+  inviteCode?: string;
+  visible: boolean;
+  onFinishPressed: () => void;
+}
+
+type Dispatch = (action: unknown) => unknown;
+
+const numberOr = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+const redeemedOf = (state: AppState) =>
+  (state[ext()] as { inviteCodeRedeemed?: unknown } | undefined)?.inviteCodeRedeemed === true;
+
+export function FriendInviteRedeemModal({
+  inviteCode = '',
+  visible,
+  onFinishPressed,
+}: FriendInviteRedeemModalProps) {
+  const dispatch = useDispatch() as Dispatch;
+  const store = useStore<AppState>();
+  const settings = useSelector((state: AppState) => getPlumoraSettings(state, 'friend-invites'));
+  const points = numberOr(settings?.invitee_accept_points, 0);
+  const [input, setInput] = useState(inviteCode);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const latest = useRef({ onFinishPressed, settings });
+  latest.current = { onFinishPressed, settings };
+
+  const redeem = async (code: string) => {
+    if (code === '') {
+      alert('Hinweis', 'Bitte Einladungscode eingeben!');
+      return;
+    }
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    const state = store.getState();
+    let answer: Awaited<ReturnType<typeof requestInviteRedeem>>;
+    try {
+      answer = await requestInviteRedeem(getClientId(state), getAccessToken(state), code);
+    } catch (failure) {
+      unansweredAlert(failure);
+      return;
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+    if (answer.success !== true) {
+      refusalAlert(answer, numberOr(latest.current.settings?.redeem_timeout, 1));
+      return;
+    }
+    dispatch(setInviteCodeRedeemed());
+    const outcome = successOutcome(answer);
+    alert(outcome.title, outcome.message, [
+      {
+        text: 'OK',
+        onPress: () => {
+          latest.current.onFinishPressed();
+          if (outcome.reload) void dispatch(performReload());
+        },
+      },
+    ]);
+  };
+
+  // On becoming visible: the opener's code in the input, redeemed at once when given.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the change of visibility counts
+  useEffect(() => {
+    if (!visible) return;
+    setInput(inviteCode);
+    if (inviteCode !== '' && !redeemedOf(store.getState())) void redeem(inviteCode);
+  }, [visible]);
+
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={() => onFinishPressed()}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} testID="friend-invite-redeem-modal">
+          <View style={styles.closeRow}>
+            <Pressable
+              role="button"
+              aria-label="Schließen"
+              testID="friend-invite-redeem-close"
+              onPress={() => onFinishPressed()}
+            >
+              <Icon name="close" />
+            </Pressable>
+          </View>
+          <Text style={[styles.text, styles.title]}>
+            {t(ext('friendInviteRedeemModalTitle'), { count: points })}
+          </Text>
+          <ScrollView style={{ maxHeight: 200 }}>
+            <Text style={styles.text}>
+              {t(ext('friendInviteRedeemModalDescription'), { count: points })}
+            </Text>
+          </ScrollView>
+          <View style={styles.divider} />
+          <TextInput
+            testID="friend-invite-redeem-input"
+            style={styles.input}
+            placeholder={t(ext('friendInviteRedeemPlacholderText'))}
+            autoCapitalize="none"
+            autoCorrect={false}
+            returnKeyType="done"
+            value={input}
+            onChangeText={setInput}
+          />
+          <View style={styles.divider} />
+          <PlumoraButton
+            testID="friend-invite-redeem"
+            styleName="general lg-plumora-button"
+            iconName="redeem_invite_code"
+            loading={busy}
+            onPress={() => redeem(input)}
+          >
+            {t(ext('friendInviteRedeemModalButtonText'), { count: points })}
+          </PlumoraButton>
+        </View>
+      </View>
+    </Modal>
+  );
+}
