@@ -15,12 +15,7 @@ function withFreshMember(verified = false) {
   return { standIn, member };
 }
 
-const redeem = async (
-  { app }: StandIn,
-  body: unknown,
-  token = 'tok',
-  client = '815',
-) => {
+const redeem = async ({ app }: StandIn, body: unknown, token = 'tok', client = '815') => {
   const answer = await app.fetch(
     new Request(`http://localhost/api/v1/clients/${client}/invite-code-redeem/`, {
       method: 'POST',
