@@ -25,7 +25,7 @@ async function confirm(page: Page, title: string, button: string) {
 }
 
 /** Redeems the mug in the café from its details, opened as a link does; hands back the request. */
-async function redeemMug(page: Page): Promise<Request> {
+async function sendMugRedemption(page: Page): Promise<Request> {
   await resolveDeepLinkInPage(page, {
     screen: 'vantor.loyalty.BountyDetailsScreen',
     props: { bountyId: '2' },
@@ -39,13 +39,16 @@ async function redeemMug(page: Page): Promise<Request> {
   await redeem.getByRole('button', { name: 'Einlösen' }).click();
   const sent = page.waitForRequest(isRedemption);
   await confirm(page, 'Prämie jetzt einlösen?', 'Einlösen');
-  const request = await sent;
+  return sent;
+}
+
+/** The voucher of a booked redemption, shown and then invalidated. */
+async function useVoucher(page: Page) {
   const voucher = visible(page, 'voucher-modal');
   await voucher.getByText('Gutschein: Vorlings Tasse').waitFor();
   await voucher.getByRole('button', { name: 'Sofort entwerten' }).click();
   await confirm(page, 'Gutschein eingelöst?', 'Ja');
   await voucher.waitFor({ state: 'detached' });
-  return request;
 }
 
 /** A member of its own with enough points for the mug, and how to sign in as it. */
@@ -146,8 +149,9 @@ describe('a logout in the browser', () => {
     await keepSessionInKeyValueStore(page, demoToken);
     await page.reload();
     await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-    const first = await redeemMug(page);
+    const first = await sendMugRedemption(page);
     expect(await first.headerValue('authorization')).toBe(`Token ${demoToken}`);
+    await useVoucher(page);
 
     // Logged out in the same page: the app restarts signed out, its code stays loaded.
     await openFraudScreen(page);
@@ -159,13 +163,14 @@ describe('a logout in the browser', () => {
 
     const second = await secondMemberWithPoints(page);
     await signInFromClubTab(page, second.email, second.password);
-    const redemption = await redeemMug(page);
+    const redemption = await sendMugRedemption(page);
     const header = (await redemption.headerValue('authorization')) ?? '';
     expect(header).toMatch(/^Token \S+$/);
     expect(header).not.toBe(`Token ${demoToken}`);
     expect(await emailOfToken(page, header.slice('Token '.length))).toBe(second.email);
     const answer = await redemption.response();
     expect(await answer?.json()).toMatchObject({ success: true });
+    await useVoucher(page);
     expect(pageErrors(page)).toEqual([]);
   });
 
