@@ -21,6 +21,7 @@ import { mountLocations } from './locations';
 import { mountLoyaltyContests } from './loyaltyContests';
 import { mountLoyaltyRecords } from './loyaltyRecords';
 import { mountLoyaltyRewards } from './loyaltyRewards';
+import { mountMapStyle } from './mapStyle';
 import { mountMessaging } from './messaging';
 import { mountOAuthProviders } from './oauthProviders';
 import { mountOnboardingPictures } from './onboardingPictures';
@@ -81,6 +82,7 @@ export const routes: RouteMount[] = [
   mountPointsExpiring,
   mountClubHome,
   mountLocations,
+  mountMapStyle,
   mountLeaderboard,
   mountMessaging,
   mountContent,
