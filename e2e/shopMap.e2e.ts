@@ -1,0 +1,82 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import { openApp, pageErrors } from './browser';
+import { serveTestPage } from './testPage';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const app = `${root}extensions/vantor.locations/app`;
+
+// The shop map of category 1 grouped on the device, the tapped shop's sheet below it.
+const main = `
+import { navigationReducer } from '@platform/navigation';
+import { restMiddleware } from '@platform/rest';
+import { createAppStore } from '@platform/store';
+import { AppRegistry, View } from 'react-native';
+import { Provider, useSelector } from 'react-redux';
+import { buildConfig } from '${root}config/buildConfig';
+import { reducer } from '${app}/redux/reducer';
+import { registerLocationResources } from '${app}/redux/resources';
+import { MapList } from '${app}/components/MapList';
+import { PlaceBottomSheet } from '${app}/components/PlaceBottomSheet';
+
+const store = createAppStore([
+  { id: 'vantor.auth', reducer: () => ({ auth: {}, extensionsettings: { data: {}, $status: {} } }) },
+  { id: 'stavix.navigation', reducer: navigationReducer },
+  { id: 'vantor.locations', reducer },
+  { id: 'stavix.redux', middleware: [restMiddleware] },
+]);
+registerLocationResources(buildConfig.appId);
+const server = new URLSearchParams(location.search).has('server');
+
+function Sheet({ id }) {
+  const place = useSelector((state) => state['vantor.locations'].places.byId[String(id)]);
+  return <PlaceBottomSheet place={place} />;
+}
+function Page() {
+  return (
+    <Provider store={store}>
+      <View style={{ flex: 1 }}>
+        <MapList
+          enableClustering="yes"
+          enableServerClustering={server ? 'yes' : 'no'}
+          selectedCategory={{ id: 1 }}
+          renderSelectedMarkerView={(id) => <Sheet key={String(id)} id={id} />}
+        />
+      </View>
+    </Provider>
+  );
+}
+AppRegistry.registerComponent('ShopMap', () => Page);
+AppRegistry.runApplication('ShopMap', { rootTag: document.getElementById('root'), initialProps: {} });
+`;
+
+const served = serveTestPage({ name: 'shop-map', main, withPublicFolder: false });
+
+describe('the shop map in the browser', () => {
+  it('groups the shops, zooms into a group, shows a shop and routes to it', async () => {
+    const page = await openApp(served.url);
+    // Close in at the first shop every shop stands alone or in a small group; zoom out to group them.
+    await page.locator('[data-testid^="locations.marker."]').first().waitFor();
+    await page.screenshot({ path: '/tmp/map50-pins.png' });
+    // An empty corner of the map, away from the pins.
+    await page.mouse.move(20, 820);
+    for (let step = 0; step < 12; step += 1) await page.mouse.wheel(0, 600);
+    await page.getByTestId('locations.cluster').first().waitFor();
+    await page.screenshot({ path: '/tmp/map50-clusters.png' });
+    await page.getByTestId('locations.cluster').first().click();
+    await page.locator('[data-testid^="locations.marker."]').first().waitFor();
+
+    await page.locator('[data-testid^="locations.marker."]').first().click();
+    const header = page.getByTestId('locations.sheet.header');
+    await header.waitFor();
+    await header.click();
+    await page.getByText('Öffnungszeiten').waitFor();
+    await page.getByText('Telefonnummer').waitFor();
+    await page.screenshot({ path: '/tmp/map50-sheet.png' });
+    await page.getByText('Route', { exact: true }).click();
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as Record<string, unknown>).__sendaraMapLinks))
+      .toEqual([expect.stringMatching(/^geo:48\.\d+,14\.\d+\?q=.+/)]);
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
