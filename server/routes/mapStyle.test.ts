@@ -4,7 +4,9 @@ import { createStandIn } from '../app';
 describe('the map style', () => {
   it('draws from the served origin only: a background and the demo area, no labels', async () => {
     const { app } = createStandIn();
-    const style = await (await app.fetch(new Request('http://localhost:9123/map/style.json'))).json();
+    const style = await (
+      await app.fetch(new Request('http://localhost:9123/map/style.json'))
+    ).json();
     expect(style.version).toBe(8);
     expect(style.sources).toEqual({
       area: { type: 'geojson', data: 'http://localhost:9123/map/area.geojson' },
