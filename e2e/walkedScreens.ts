@@ -124,6 +124,7 @@ export const walkedScreens: WalkedScreen[] = [
   { name: 'the receipt archive (opened by name)', as: 'demo member', path: [{ screen: 'vantor.invoice.ReceiptArchiveListScreen' }], shows: { testId: 'receipt-archive-new' }, back: 'back' },
   { name: 'the points about to expire (opened by name)', as: 'demo member', path: [{ screen: 'vantor.loyalty.PointExpirationScreen' }], shows: 'Achtung:', back: 'back' },
   { name: 'Vorlings Club → Freunde einladen', as: 'demo member', path: [club, { testId: 'loyalty.friendInvite' }], shows: { testId: 'friend-invite-close' }, back: 'close' },
+  { name: 'Vorlings Club → Auf Instagram posten', as: 'demo member', path: [club, { testId: 'loyalty.instagramPosting' }], shows: { testId: 'instagram-posting.link' }, back: 'back' },
   { name: 'Vorlings Club → a reward in a shop', as: 'demo member', path: [club, { testId: 'reward-row-1' }], shows: { testId: 'bounty-details.redeem' }, back: 'back' },
   { name: 'Vorlings Club → a reward in a shop → Einlösen', as: 'demo member', path: [club, { testId: 'reward-row-1' }, { testId: 'bounty-details.redeem' }], shows: { testId: 'redeem-in-shop.redeem' }, back: 'back' },
   { name: 'Vorlings Club → the T-shirt', as: 'demo member', path: [club, { testId: 'reward-row-3' }], shows: details, back: 'back' },

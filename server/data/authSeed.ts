@@ -160,7 +160,7 @@ export const seedSettingsDocument = (): Record<string, Record<string, unknown>> 
     gps_max_threshold: 100,
     location_limit: 5,
   },
-  instagram: {},
+  instagram: { points: 10, page_name: 'sendara' },
   leaderboard: { default_rank_field: 'points', enable_opt_out: true },
   locations: {},
   'loyalty-card': {},

@@ -52,7 +52,7 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
   MaterialEditProfileScreen: signedIn(),
   // No login mark of its own: the account screens that open it require sign-in.
   PasswordChangeScreen: { load: () => import('./PasswordChangeScreen') },
-  InstagramPostingScreen: signedIn(),
+  InstagramPostingScreen: loginRequired({ load: () => import('./InstagramPostingScreen') }),
   FriendInviteScreen: loginRequired({ load: () => import('./FriendInviteScreen') }),
   GenericScreen: signedIn(),
 });
