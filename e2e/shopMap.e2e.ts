@@ -79,4 +79,35 @@ describe('the shop map in the browser', () => {
       .toEqual([expect.stringMatching(/^geo:48\.\d+,14\.\d+\?q=.+/)]);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('with server clusters over 10,000 shops, a pan asks for the new area', async () => {
+    const switched = await fetch(`${served.origin}/api/_standin/locations`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: 10_000 }),
+    });
+    expect(switched.status).toBe(200);
+    const page = await openApp(`${served.url}?server`);
+    const clusterRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('cluster=grid')) clusterRequests.push(request.url());
+    });
+    await page.getByTestId('locations.cluster').first().waitFor();
+    const before = clusterRequests.length;
+    await page.mouse.move(30, 800);
+    await page.mouse.down();
+    await page.mouse.move(380, 100, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => clusterRequests.length).toBeGreaterThan(before);
+    expect(new URL(clusterRequests.at(-1) ?? '').searchParams.get('grid_size')).toMatch(
+      /^(128|256)$/,
+    );
+    await page.screenshot({ path: '/tmp/map50-server.png' });
+    expect(pageErrors(page)).toEqual([]);
+    await fetch(`${served.origin}/api/_standin/locations`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: null }),
+    });
+  });
 });
