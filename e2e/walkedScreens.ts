@@ -142,5 +142,7 @@ export const walkedScreens: WalkedScreen[] = [
   { name: 'the password change (opened by the account screens)', as: 'demo member', path: [{ screen: 'vantor.loyalty.PasswordChangeScreen' }], shows: { testId: 'password-change.old' }, back: 'back' },
   { name: 'the classic profile editor (opened by the account screens)', as: 'demo member', path: [{ screen: 'vantor.loyalty.EditProfileScreen' }], shows: { testId: 'edit-profile.first_name' }, back: 'back' },
   { name: 'the friend invites (a menu entry of other apps)', as: 'demo member', path: [{ screen: 'vantor.loyalty.FriendInviteScreen' }], shows: { testId: 'friend-invite-screen.share' }, back: 'back' },
+  { name: 'a shop’s club page (opened by name, as a shop of the club’s list will)', as: 'demo member', path: [(page) => resolveDeepLinkInPage(page, { screen: 'vantor.locations.LoyaltyPlaceDetails', props: { placeId: 11 } })], shows: 'Café am Funkturm Punkte', back: 'back' },
+  { name: 'a shop’s club page → its points history', as: 'demo member', path: [(page) => resolveDeepLinkInPage(page, { screen: 'vantor.locations.LoyaltyPlaceDetails', props: { placeId: 11 } }), { testId: 'loyalty-place-details-overview' }], shows: { testId: 'shop-activity-feed-screen' }, back: 'back' },
   { name: 'the first password of a provider sign-in', as: 'demo member', path: [(page) => resolveDeepLinkInPage(page, { screen: 'vantor.loyalty.PasswordChangeScreen', props: { screenView: 'password-set' } })], shows: { testId: 'password-change.repeat' }, back: 'back' },
 ];

@@ -195,6 +195,24 @@ describe('stand-in shop directory', () => {
     expect((await list('')).rows).toHaveLength(STAND_IN_SHOPS.length);
   });
 
+  it.each([
+    ['a known id', 'id=11', [11]],
+    ['an unknown id', 'id=999', []],
+  ])('answers plain JSON for %s, signed out', async (_case, query, expected) => {
+    const { app } = signedInStandIn('locations-plain-token');
+    const answer = await app.fetch(
+      new Request(`http://localhost/api/v1${LOCATIONS}?${query}`, {
+        headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      }),
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/json/);
+    const body = (await answer.json()) as Loose[];
+    expect(body.map((shop) => shop.id)).toEqual(expected);
+    if (expected.length > 0)
+      expect(body[0]).toMatchObject({ name: 'Café am Funkturm', loyalty_enabled: true });
+  });
+
   it('keeps the added shops out of reach of a check-in at the first four', () => {
     const first = STAND_IN_SHOPS.slice(0, 4);
     const added = STAND_IN_SHOPS.slice(4);

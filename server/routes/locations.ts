@@ -25,6 +25,10 @@
  *   answers the children of that category (the top ones without a parent);
  *   with `all` "true" led by "Alle", which carries the parent's id.
  *
+ * - The same list address asked with `Accept: application/json` (a shop's
+ *   page loading one shop by `id`) answers plain JSON: a list of whole shop
+ *   records, no token needed; an unknown id answers [].
+ *
  * Failures come from the outage switch (`path_prefix`
  * "/api/v1/clients/4711/locations/"), a 5xx or an answer that is no JSON.
  *
@@ -240,8 +244,17 @@ function clustersOf(
   });
 }
 
+/** Asked for plain JSON rather than JSON:API. */
+const wantsPlainJson = (c: Context) =>
+  (c.req.header('accept') ?? '').split(',').some((part) => part.trim() === 'application/json');
+
 function listShops(c: Context, state: ServerState) {
   const query = c.req.query();
+  if (wantsPlainJson(c)) {
+    const id = query.id ?? '';
+    const shops = servedShops(state).filter((shop) => id === '' || String(shop.id) === id);
+    return c.json(shops.map((shop) => placeOf(shop, false)));
+  }
   const filter = readFilter(query.filter);
   if (!filter) return failure(c, 400, 'INVALID_FILTER');
   let shops = [...servedShops(state)];

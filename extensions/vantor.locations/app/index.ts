@@ -39,8 +39,8 @@ export const screens = {
   MediumPlaceDetails: placeholder,
   ScalablePlaceDetails: placeholder,
   SinglePlaceMap: placeholder,
-  LoyaltyPlaceDetails: placeholder,
-  ShopActivityFeedScreen: placeholder,
+  LoyaltyPlaceDetails: { load: () => import('./screens/LoyaltyPlaceDetails') },
+  ShopActivityFeedScreen: { load: () => import('./screens/ShopActivityFeedScreen') },
 };
 
 // English is loaded only when chosen, so it stays out of the start-up file.

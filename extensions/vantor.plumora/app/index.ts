@@ -156,6 +156,7 @@ export {
   loadLinearRegexEngine,
 } from './services/linearRegex';
 export { type DeepLinkAction, resolveDeepLinkNavigation } from './services/navigation/deepLinks';
+export { linkProps } from './services/navigation/linkProps';
 export { navigateToShortcut } from './services/navigation/navigateToShortcut';
 export { resetToScreen } from './services/navigation/resetToScreen';
 export {

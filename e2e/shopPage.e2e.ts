@@ -1,0 +1,60 @@
+/**
+ * A shop's club page in the browser at phone size, for the demo member:
+ * opened by name as a link would, it shows the member's points and visits
+ * at the shop, the receipt scan, the shop's rewards and its opening hours;
+ * the points open the member's history at the shop, the scan opens the
+ * scanner, and each comes back to the page.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, pageErrors } from './browser';
+import { restartAsDemoMember } from './demoSession';
+import { resolveDeepLinkInPage } from './pageHooks';
+
+const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+const text = (page: Page, shown: string) =>
+  page.getByText(shown, { exact: true }).locator('visible=true');
+const back = (page: Page, screen: string) => visible(page, screen).getByTestId('navigation-back');
+
+describe('a shop’s club page in the browser', () => {
+  it('shows points, visits, rewards and hours, and opens the history and the scanner', async () => {
+    const page = await openApp('/');
+    const errors = pageErrors(page);
+    await restartAsDemoMember(page);
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    const asked: { url: string; headers: Record<string, string> }[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/locations/?id='))
+        asked.push({ url: request.url(), headers: request.headers() });
+    });
+    await resolveDeepLinkInPage(page, {
+      screen: 'vantor.locations.LoyaltyPlaceDetails',
+      props: { placeId: 11 },
+    });
+    await text(page, 'CAFÉ AM FUNKTURM PRÄMIEN').waitFor();
+    await text(page, 'CAFÉ AM FUNKTURM').waitFor();
+    await text(page, '300').waitFor();
+    await text(page, 'Café am Funkturm Punkte').waitFor();
+    await text(page, '4 Besuche').waitFor();
+    await visible(page, 'reward-row-1').waitFor();
+    await text(page, 'Öffnungszeiten').waitFor();
+    expect(asked).toHaveLength(1);
+    expect(asked[0].headers.accept).toBe('application/json');
+    expect(asked[0].headers.authorization).toBeUndefined();
+    await page.screenshot({ path: '/tmp/shop-page-top.png' });
+
+    await visible(page, 'loyalty-place-details-overview').click();
+    await visible(page, 'shop-activity-feed-screen').waitFor();
+    await visible(page, 'activity-a-0005').waitFor();
+    await page.screenshot({ path: '/tmp/shop-page-history.png' });
+    await back(page, 'shop-activity-feed-screen').click();
+    await visible(page, 'shop-activity-feed-screen').waitFor({ state: 'detached' });
+
+    await text(page, 'Rechnung scannen').click();
+    await text(page, 'Café am Funkturm Punkte').waitFor({ state: 'hidden' });
+    await page.screenshot({ path: '/tmp/shop-page-scan.png' });
+    await page.goBack();
+    await text(page, 'Café am Funkturm Punkte').waitFor();
+    expect(errors).toEqual([]);
+  });
+});
