@@ -1,0 +1,120 @@
+import { NAVIGATE } from '@platform/navigation';
+import { flushInteractions } from '@platform/ui';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  bootLoyaltyApp,
+  type LoyaltyHarness,
+  requestsTo,
+} from '../../../vantor.loyalty/app/testing/loyaltyHarness';
+import type { Place } from '../types';
+import MediumPlaceDetails from './MediumPlaceDetails';
+import PlaceDetails from './PlaceDetails';
+import ScalablePlaceDetails from './ScalablePlaceDetails';
+
+const WAIT = { timeout: 5000 };
+
+let harness: LoyaltyHarness | undefined;
+
+afterEach(async () => {
+  await harness?.stop();
+  harness = undefined;
+});
+
+const SHOP: Place = {
+  id: 7,
+  name: 'Café Nord',
+  address: {
+    street: 'Nordweg 1',
+    city_code: '4020',
+    city: 'Linz',
+    location: { coordinates: [14.286, 48.305] },
+  },
+  opening_hours: {
+    open: [
+      { day: 'mon', from_hour: '08:00', to_hour: '12:00' },
+      { day: 'mon', from_hour: '13:00', to_hour: '18:00' },
+    ],
+  },
+  homepage: 'https://cafe-nord.example/',
+  email: 'hallo@cafe-nord.example',
+  phone_number: '+43 732 7',
+};
+
+async function boot(answer: unknown = [SHOP]) {
+  harness = await bootLoyaltyApp({
+    intercept: (url) => (url.includes('/locations/?id=') ? Response.json(answer) : undefined),
+  });
+  harness.requests.length = 0;
+  harness.actions.length = 0;
+  return harness;
+}
+
+describe('a shop’s page', () => {
+  it('loads the shop once by id as plain JSON, then shows hours and rows', async () => {
+    const app = await boot();
+    render(
+      <Provider store={app.store}>
+        <MediumPlaceDetails placeId={7} />
+      </Provider>,
+    );
+    expect(screen.getByTestId('place-details-loading')).toBeTruthy();
+    expect(await screen.findByText('CAFÉ NORD', {}, WAIT)).toBeTruthy();
+    const asked = requestsTo(app, '/locations/');
+    expect(asked).toHaveLength(1);
+    expect(new URL(asked[0].url).search).toBe('?id=7');
+    expect(asked[0].headers.accept).toBe('application/json');
+    expect(asked[0].headers.authorization).toBeUndefined();
+    expect(screen.getAllByText('Nordweg 1, 4020 Linz')).toHaveLength(2);
+    expect(screen.getByText('Montag: 08:00-12:00 13:00-18:00')).toBeTruthy();
+    expect(screen.getByText('Sonntag: geschlossen')).toBeTruthy();
+    expect(screen.getByTestId('place-row-homepage').textContent).toContain('Website');
+  });
+
+  it.each([
+    ['every row', SHOP, ['homepage', 'address', 'email', 'phone']],
+    [
+      'no homepage, e-mail or phone',
+      { ...SHOP, homepage: '', email: undefined, phone_number: '' },
+      ['address'],
+    ],
+    ['no address', { ...SHOP, address: null }, ['homepage', 'email', 'phone']],
+  ])('shows the rows of %s', async (_case, place, rows) => {
+    const app = await boot();
+    render(
+      <Provider store={app.store}>
+        <PlaceDetails place={place as Place} />
+      </Provider>,
+    );
+    const shown = screen
+      .getAllByTestId(/^place-row-/)
+      .map((row) => row.getAttribute('data-testid')?.replace('place-row-', ''));
+    expect(shown).toEqual(rows);
+    expect(screen.queryByTestId('place-inline-map') !== null).toBe(place.address !== null);
+  });
+
+  it('the small map opens the shop on the big map with its name as title', async () => {
+    const app = await boot();
+    render(
+      <Provider store={app.store}>
+        <ScalablePlaceDetails place={SHOP} />
+      </Provider>,
+    );
+    act(() => flushInteractions());
+    fireEvent.click(screen.getByTestId('place-inline-map'));
+    await waitFor(() => {
+      const routes = app.actions
+        .filter((action) => action.type === NAVIGATE)
+        .map(
+          (action) => (action as unknown as { route: { screen: string; props: unknown } }).route,
+        );
+      expect(routes).toEqual([
+        expect.objectContaining({
+          screen: 'vantor.locations.SinglePlaceMap',
+          props: { place: SHOP, title: 'Café Nord' },
+        }),
+      ]);
+    }, WAIT);
+  });
+});
