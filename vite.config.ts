@@ -45,6 +45,8 @@ export default defineConfig({
     outDir: 'dist',
     sourcemap: false,
     chunkSizeWarningLimit: 1000,
+    // Every browser the app runs in preloads modules itself; the polyfill only cost start-up bytes.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       // The bundler's report of slow plugins and callbacks measures the machine as much as the
       // build: the browser tests' builds, made beside the rest of a test run, leave it out.
