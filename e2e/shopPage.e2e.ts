@@ -2,8 +2,9 @@
  * A shop's club page in the browser at phone size, for the demo member:
  * opened by name as a link would, it shows the member's points and visits
  * at the shop, the receipt scan, the shop's rewards and its opening hours;
- * the points open the member's history at the shop, the scan opens the
- * scanner, and each comes back to the page.
+ * the points open the member's history at the shop, the small map the shop
+ * on the big map with its directions, the scan opens the scanner, and each
+ * comes back to the page.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -49,6 +50,17 @@ describe('a shop’s club page in the browser', () => {
     await page.screenshot({ path: '/tmp/shop-page-history.png' });
     await back(page, 'shop-activity-feed-screen').click();
     await visible(page, 'shop-activity-feed-screen').waitFor({ state: 'detached' });
+
+    // The small map opens the shop on the big map; its directions record an encoded geo link.
+    await visible(page, 'place-inline-map').click();
+    await visible(page, 'single-place-map').waitFor();
+    await visible(page, 'single-place-map.directions').click();
+    await expect
+      .poll(() => page.evaluate(() => (globalThis as Record<string, unknown>).__sendaraMapLinks))
+      .toEqual([`geo:48.3061,14.2858?q=${encodeURIComponent('Funkturmgasse, 4020 Linz')}`]);
+    await page.screenshot({ path: '/tmp/shop-page-map.png' });
+    await back(page, 'single-place-map').click();
+    await visible(page, 'single-place-map').waitFor({ state: 'detached' });
 
     await text(page, 'Rechnung scannen').click();
     await text(page, 'Café am Funkturm Punkte').waitFor({ state: 'hidden' });

@@ -38,7 +38,7 @@ export const screens = {
   PlaceDetailsFixedNavbar: { load: () => import('./screens/PlaceDetailsFixedNavbar') },
   MediumPlaceDetails: { load: () => import('./screens/MediumPlaceDetails') },
   ScalablePlaceDetails: { load: () => import('./screens/ScalablePlaceDetails') },
-  SinglePlaceMap: placeholder,
+  SinglePlaceMap: { load: () => import('./screens/SinglePlaceMap') },
   LoyaltyPlaceDetails: { load: () => import('./screens/LoyaltyPlaceDetails') },
   ShopActivityFeedScreen: { load: () => import('./screens/ShopActivityFeedScreen') },
 };

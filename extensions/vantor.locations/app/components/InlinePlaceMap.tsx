@@ -9,7 +9,7 @@ import { MapView } from '@platform/services/mapView';
 import { afterInteractions } from '@platform/ui';
 import { Pressable } from '@platform/ui/Pressable';
 import { useEffect, useState } from 'react';
-import type { ViewStyle } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 import { readCoordinates } from '../services/coordinates';
 import type { Place } from '../types';
 import { PIN_DARK } from './pins';
@@ -46,12 +46,17 @@ export function InlinePlaceMap({ place, onPress, style }: InlinePlaceMapProps) {
       style={[{ height: MEDIUM_TALL }, style]}
     >
       {ready ? (
-        <MapView
-          initialRegion={region}
-          interactive={false}
-          markers={[{ key: String(place.id), kind: 'pin', image: PIN_DARK, selected: true, ...at }]}
-          style={{ flex: 1 }}
-        />
+        // The map's canvas would take the tap for itself: it passes to the row.
+        <View pointerEvents="none" style={{ flex: 1 }}>
+          <MapView
+            initialRegion={region}
+            interactive={false}
+            markers={[
+              { key: String(place.id), kind: 'pin', image: PIN_DARK, selected: true, ...at },
+            ]}
+            style={{ flex: 1 }}
+          />
+        </View>
       ) : null}
     </Pressable>
   );

@@ -12,6 +12,7 @@ import type { Place } from '../types';
 import MediumPlaceDetails from './MediumPlaceDetails';
 import PlaceDetails from './PlaceDetails';
 import ScalablePlaceDetails from './ScalablePlaceDetails';
+import SinglePlaceMap from './SinglePlaceMap';
 
 const WAIT = { timeout: 5000 };
 
@@ -115,6 +116,36 @@ describe('a shop’s page', () => {
           props: { place: SHOP, title: 'Café Nord' },
         }),
       ]);
+    }, WAIT);
+  });
+});
+
+describe('the one shop on the map', () => {
+  it('its directions open an encoded geo link', async () => {
+    const app = await boot();
+    render(
+      <Provider store={app.store}>
+        <SinglePlaceMap place={{ ...SHOP, name: 'café & co' }} title="café & co" />
+      </Provider>,
+    );
+    fireEvent.click(screen.getByTestId('single-place-map.directions'));
+    await waitFor(() => {
+      expect(app.devices.openUrl.opened).toEqual([
+        `geo:48.305,14.286?q=${encodeURIComponent('Nordweg 1, 4020 Linz')}`,
+      ]);
+    }, WAIT);
+  });
+
+  it('the address row of a page opens the same link', async () => {
+    const app = await boot();
+    render(
+      <Provider store={app.store}>
+        <PlaceDetails place={SHOP} />
+      </Provider>,
+    );
+    fireEvent.click(screen.getByTestId('place-row-address'));
+    await waitFor(() => {
+      expect(app.devices.openUrl.opened[0]).toMatch(/^geo:48\.305,14\.286\?q=Nordweg/);
     }, WAIT);
   });
 });

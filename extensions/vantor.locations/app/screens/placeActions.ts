@@ -7,6 +7,7 @@ import type { AppDispatch, AppState } from '@platform/store';
 import { type AddressParts, getFormattedAddress } from 'vantor.plumora';
 import type { ContactRow } from '../components/PlaceContactRows';
 import { ext } from '../const';
+import { openMapLink } from '../services/openMapLink';
 import { openEmailLink, openPhoneLink, openWebLink } from '../services/placeLinks';
 import type { Place } from '../types';
 
@@ -27,14 +28,6 @@ export function openMapScreen(
       ...(renderSelectedMarkerView ? { renderSelectedMarkerView } : {}),
     }),
   );
-}
-
-/**
- * The address row's directions. The maps link of the shop map is not in
- * this app yet; until it is, the row only says so on the console.
- */
-export function openMapLink(place: Place): void {
-  console.warn('Directions to a shop are not available yet.', String(place.id));
 }
 
 /** The four rows of a shop in the order given, without their label texts filled. */
