@@ -20,6 +20,7 @@ export const ID_IN_PATH: readonly RegExp[] = [
   /^\/api\/v1\/customer-relationships\/client\/([^/]+)(?:\/|$)/,
   /^\/api\/v1\/customer-relationships\/([^/]+)\/forms(?:\/|$)/,
   /^\/api\/v1\/customer-relationships\/([^/]+)\/check-in(?:\/|$)/,
+  /^\/api\/v1\/customer-relationships\/([^/]+)\/fcm-registration-token(?:\/|$)/,
 ];
 
 const decoded = (segment: string) => {

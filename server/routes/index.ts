@@ -28,6 +28,7 @@ import { mountOnboardingPictures } from './onboardingPictures';
 import { mountPasswordReset } from './passwordReset';
 import { mountPointsExpiring } from './pointsExpiring';
 import { mountProfilePhotos } from './profilePhotos';
+import { mountPush } from './push';
 import { mountRatings } from './ratings';
 import { mountReceiptCodes } from './receiptCodes';
 import { mountReceiptPhotos } from './receiptPhotos';
@@ -81,6 +82,7 @@ export const routes: RouteMount[] = [
   mountInviteRedeem,
   mountPointsExpiring,
   mountClubHome,
+  mountPush,
   mountLocations,
   mountMapStyle,
   mountLeaderboard,

@@ -7,13 +7,22 @@
  */
 import type { ExtensionEntry } from '@platform/host';
 import { loginRequired } from 'vantor.auth';
-import { appDidMount, appWillMount, appWillUnmount } from './lifecycle';
+import { appDidFinishLaunching, appDidMount, appWillMount, appWillUnmount } from './lifecycle';
 import { pushAlertMiddleware } from './middleware/pushAlert';
+import { requestPermissionsMiddleware } from './middleware/requestPermissions';
+import { requestPushPermission, requestPushPermissionManually } from './redux/pushPermission';
 import { reducer } from './redux/reducer';
 import de from './translations/de.json';
 
 export * from './const';
-export { appDidMount, appWillMount, appWillUnmount, getApp } from './lifecycle';
+export {
+  appDidFinishLaunching,
+  appDidMount,
+  appWillMount,
+  appWillUnmount,
+  getApp,
+  PushNotificationDialog,
+} from './lifecycle';
 export {
   type NotificationReceivedAction,
   notificationReceived,
@@ -22,6 +31,7 @@ export {
   showPushNotification,
   userNotified,
 } from './redux/actions';
+export { requestPushPermission, requestPushPermissionManually } from './redux/pushPermission';
 export { type MessagingCenterSlice, reducer } from './redux/reducer';
 export { fetchMessages, readAllMessages } from './redux/resources';
 export {
@@ -31,8 +41,8 @@ export {
 } from './redux/selectors';
 export type { Message, MessageRecord } from './services/messages';
 
-/** The store middleware: the foreground push alert, in the first slot. */
-export const middleware = [pushAlertMiddleware];
+/** The store middleware, both in the first slot: the token registration and the foreground push alert. */
+export const middleware = [requestPermissionsMiddleware, pushAlertMiddleware];
 
 export const screens = {
   MessageList: loginRequired({ load: () => import('./screens/MessageList') }),
@@ -50,6 +60,9 @@ export default {
   screens,
   appWillMount,
   appDidMount,
+  appDidFinishLaunching,
   appWillUnmount,
+  requestPushPermission,
+  requestPushPermissionManually,
   'stavix.i18n': i18n,
 } satisfies ExtensionEntry;

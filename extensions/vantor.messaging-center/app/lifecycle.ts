@@ -2,12 +2,18 @@
  * The message center's hooks: telling the member's device that the member
  * has seen the app (each time it comes to the foreground), turning a
  * received foreground push into its alert, and the messaging resources.
- * The push permission ask is wired in beside these.
+ * It registers the push permission dialog with the modal queue (its code
+ * loads when it first shows) and, with a member signed in, makes the push
+ * permission decision at launch.
  */
 import type { App } from '@platform/host';
 import { appState } from '@platform/services/appState';
+import { lazyComponent } from '@platform/ui/lazyComponent';
+import { isAuthenticated } from 'vantor.auth';
+import { registerGlobalModalComponents } from 'vantor.plumora';
 import { EXTENSION_ID } from './const';
 import { showPushNotification, userNotified } from './redux/actions';
+import { requestPushPermission } from './redux/pushPermission';
 import type { MessagingCenterSlice } from './redux/reducer';
 import { registerMessagingResources } from './redux/resources';
 
@@ -15,6 +21,11 @@ import { registerMessagingResources } from './redux/resources';
 let keptApp: App | undefined;
 let stopAppState: (() => void) | undefined;
 let stopStore: (() => void) | undefined;
+
+/** The permission dialog, its code loaded when it first shows. */
+export const PushNotificationDialog = lazyComponent(
+  () => import('./components/PushNotificationDialog'),
+);
 
 /** The app object kept at did-mount. */
 export const getApp = (): App | undefined => keptApp;
@@ -24,6 +35,13 @@ export function appWillMount(app: App): void {
   stopAppState = appState.addListener((status) => {
     if (status === 'active') app.getStore().dispatch(userNotified());
   });
+  registerGlobalModalComponents({ PushNotificationDialog });
+}
+
+export function appDidFinishLaunching(app: App): void {
+  const store = app.getStore();
+  if (isAuthenticated(store.getState()))
+    store.dispatch(requestPushPermission()).catch(() => undefined);
 }
 
 export function appDidMount(app: App): void {

@@ -76,10 +76,13 @@ describe('auth start-up', () => {
     expect(requestsTo(h, '/customer-relationships/')).toEqual([]);
 
     pressAlertButton(alerts[0].id, 0);
-    expect(h.actions.at(-1)).toEqual({
-      type: 'vantor.auth.LOGOUT',
-      payload: { skipPrivacyLog: false },
-    });
+    // It passes once the push extension has had the push token deleted.
+    await vi.waitFor(() =>
+      expect(h.actions).toContainEqual({
+        type: 'vantor.auth.LOGOUT',
+        payload: { skipPrivacyLog: false },
+      }),
+    );
     expect(isAuthenticated(h.store.getState())).toBe(false);
   });
 

@@ -22,7 +22,8 @@ async function logOut(options: BootOptions, payload?: { skipPrivacyLog: boolean 
   const h = await bootAuthApp({ savedToken: 'tok-valid', ...options });
   harness = h;
   const before = h.run;
-  h.store.dispatch(payload ? logout(payload) : { type: 'vantor.auth.LOGOUT' });
+  // The push extension first has the token deleted; the logout passes on once that has ended.
+  await h.store.dispatch(payload ? logout(payload) : { type: 'vantor.auth.LOGOUT' });
   const signedOutAtOnce = !isAuthenticated(before.store.getState());
   await vi.waitFor(() => expect(h.run).not.toBe(before));
   await h.run.launched;

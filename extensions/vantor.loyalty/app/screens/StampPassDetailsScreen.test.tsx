@@ -27,6 +27,10 @@ afterEach(async () => {
   warn.mockRestore();
 });
 
+/** The requests of the screen (the launch's push token registration may still be under way). */
+const screenRequests = (app: LoyaltyHarness) =>
+  app.requests.filter((request) => !request.url.includes('/fcm-registration-token/'));
+
 const poolRequests = () => (harness ? requestsTo(harness, '/point_pool/') : []);
 
 async function open(
@@ -56,7 +60,7 @@ describe('the stamp pass', () => {
     );
     const [sent] = poolRequests();
     expect(new URL(sent.url).pathname).toBe('/api/v1/clients/815/point_pool/kaffeepass/');
-    expect(app.requests).toHaveLength(1);
+    expect(screenRequests(app)).toHaveLength(1);
   });
 
   it('after a stamp credited on the scan screen, onDone loads the pass again', async () => {
@@ -78,7 +82,7 @@ describe('the stamp pass', () => {
     expect(await screen.findByText(ERROR_TEXT, {}, WAIT)).toBeTruthy();
     fireEvent.click(screen.getByText('Erneut versuchen'));
     expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
-    expect(app.requests).toHaveLength(0);
+    expect(screenRequests(app)).toHaveLength(0);
     expect(warn).toHaveBeenCalledTimes(2);
   });
 

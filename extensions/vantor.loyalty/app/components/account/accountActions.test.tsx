@@ -216,11 +216,13 @@ describe('the push switch', () => {
   });
 
   it('draws nothing while the push extensions are not installed', async () => {
+    // Empty entries are extensions that are not installed.
     await show(
       <>
         <PushNotificationsSwitch />
         <span data-testid="drawn" />
       </>,
+      { extensions: { ...extensions, 'vantor.firebase': {}, 'vantor.messaging-center': {} } },
     );
     await screen.findByTestId('drawn');
     expect(screen.queryByTestId('push-notifications-switch')).toBeNull();
