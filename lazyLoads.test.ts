@@ -45,6 +45,12 @@ const ENDED_OTHERWISE: Record<string, string> = {
     'warns; patterns match nothing until loaded, and the next match loads again',
   'platform/extensions/stavix.code-push/index.ts': 'the background update check, logged',
   'platform/services/audioPlayer/index.ts': 'the player itself, reporting its failure to the radio',
+  'platform/services/push/index.ts':
+    'the push service in the background: its operations reject, listeners stay unattached, logged',
+  'platform/services/dynamicLinks/index.ts':
+    'the link service in the background: no link is received, logged',
+  'extensions/vantor.messaging-center/app/middleware/requestPermissions.ts':
+    'the token registration in the background: logged, the next decision registers again',
   'platform/services/camera/exif.ts': 'the record falls back to its orientation entry',
   'platform/services/imagePicker/web.ts':
     'the picker hands back its error result, which the screens alert',

@@ -77,10 +77,15 @@ describe('the background check-in task', () => {
 
   it('sends nothing and marks nothing for another event name', async () => {
     await boot();
-    const marks = h.devices.keyValueStore.entries.size;
+    // The launch's push permission decision may still be storing its time on Android.
+    const beaconMarks = () =>
+      [...h.devices.keyValueStore.entries.keys()].filter(
+        (key) => !key.endsWith('last_push_dialog_timestamp'),
+      ).length;
+    const marks = beaconMarks();
     await headlessTasks.run(BACKGROUND_TASK_NAME, { eventName: 'didRangeBeacons', region });
     expect(logs()).toEqual([]);
-    expect(h.devices.keyValueStore.entries.size).toBe(marks);
+    expect(beaconMarks()).toBe(marks);
   });
 
   it('moves the token of an older installation into the secure store, used once', async () => {

@@ -33,7 +33,8 @@ describe('the radio’s start-up', () => {
     addSession(harness.server, 'abc', '1001');
     store.dispatch(setAccessToken('abc'));
     expect(getAccessToken()).toBe('abc');
-    store.dispatch(logout());
+    // The logout passes once the push extension has had the push token deleted.
+    await store.dispatch(logout());
     store.dispatch({ type: 'test/ANY' });
     expect(getAccessToken()).toBeUndefined();
   });
