@@ -45,6 +45,7 @@ import { PlumoraButton, PlumoraHtml, QR_CODE_SCAN_ICON } from 'vantor.plumora';
 import { InlinePlaceMap } from '../components/InlinePlaceMap';
 import { OpeningHoursBlock } from '../components/OpeningHoursBlock';
 import { PlaceContactRows } from '../components/PlaceContactRows';
+import { PlaceLoadState } from '../components/PlaceLoadState';
 import { ext } from '../const';
 import { contactRows, openMapScreen } from './placeActions';
 import { type PlaceDetailsRouteProps, usePlaceDetails } from './usePlaceDetails';
@@ -135,20 +136,8 @@ function LoyaltyPlaceDetailsView(props: LoyaltyPlaceDetailsProps) {
     });
   }, [dispatch, store, shopId]);
 
-  if (errorMessage !== undefined)
-    return (
-      <Screen testID="loyalty-place-details-error">
-        <NavigationBar />
-        <EmptyStateView message={errorMessage} />
-      </Screen>
-    );
-  if (!place || isLoading)
-    return (
-      <Screen testID="loyalty-place-details-loading">
-        <NavigationBar />
-        <Spinner styleName="xl-gutter-top" />
-      </Screen>
-    );
+  if (errorMessage !== undefined || !place || isLoading)
+    return <PlaceLoadState screenTestID="loyalty-place-details" errorMessage={errorMessage} />;
 
   const failed = isError(bounties) || (signedIn && isError(records));
   if (failed)

@@ -24,11 +24,9 @@ import {
   Button,
   Caption,
   Divider,
-  EmptyStateView,
   Image,
   runAfterInteractions,
   Screen,
-  Spinner,
   Text,
   Title,
   View,
@@ -43,6 +41,7 @@ import { PlumoraHtml, ScalableImage } from 'vantor.plumora';
 import { InlinePlaceMap } from '../components/InlinePlaceMap';
 import { OpeningHoursBlock } from '../components/OpeningHoursBlock';
 import { PlaceContactRows } from '../components/PlaceContactRows';
+import { PlaceLoadState } from '../components/PlaceLoadState';
 import { openWebLink } from '../services/placeLinks';
 import type { Place } from '../types';
 import { contactRows, formattedAddress, openMapScreen } from './placeActions';
@@ -87,20 +86,8 @@ export function PlaceDetailsPage({
     [shopId],
   );
 
-  if (errorMessage !== undefined)
-    return (
-      <Screen testID="place-details-error">
-        <NavigationBar />
-        <EmptyStateView message={errorMessage} />
-      </Screen>
-    );
-  if (!place || isLoading)
-    return (
-      <Screen testID="place-details-loading">
-        <NavigationBar />
-        <Spinner styleName="xl-gutter-top" />
-      </Screen>
-    );
+  if (errorMessage !== undefined || !place || isLoading)
+    return <PlaceLoadState screenTestID="place-details" errorMessage={errorMessage} />;
 
   const part = <T,>(name: string) => nativeStyle<T>(style[name] as StyleObject | undefined);
   const name = typeof place.name === 'string' ? place.name : '';
