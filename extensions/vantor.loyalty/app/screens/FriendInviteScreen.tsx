@@ -52,7 +52,7 @@ function FriendInviteView({ shortcut, style }: FriendInviteScreenProps) {
   const entry = isRecord(shortcut?.settings) ? shortcut.settings : {};
   const showTitle = 'showTitle' in entry ? Boolean(entry.showTitle) : true;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only when the screen opens
+  // Only when the screen opens.
   useEffect(() => {
     if (isInitialized(relationship)) return;
     const task = runAfterInteractions(async () => {

@@ -6,7 +6,7 @@
  */
 import { t } from '@platform/i18n';
 import type { AppState } from '@platform/store';
-import { Icon, Image, Modal } from '@platform/ui';
+import { Image } from '@platform/ui';
 import { Pressable } from '@platform/ui/Pressable';
 import { useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
@@ -17,6 +17,7 @@ import { ext } from '../../const';
 import type { CustomerRelationship } from '../../redux/types';
 import { shareInviteCode } from '../../services/friendInvites/shareInviteCode';
 import { COPY_TO_CLIPBOARD_ICON } from '../copyToClipboardIcon';
+import { InviteModalFrame } from './InviteModalFrame';
 import { inviteModalStyles as styles } from './inviteModalStyles';
 
 export interface FriendInviteModalProps {
@@ -44,58 +45,44 @@ export function FriendInviteModal({
   const inviterAcceptPoints =
     typeof settings?.inviter_accept_points === 'number' ? settings.inviter_accept_points : 0;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => onFinishPressed()}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="friend-invite-modal">
-          <View style={styles.closeRow}>
-            <Pressable
-              role="button"
-              aria-label="Schließen"
-              testID="friend-invite-close"
-              onPress={() => onFinishPressed()}
-            >
-              <Icon name="close" />
-            </Pressable>
-          </View>
-          <Text style={[styles.text, styles.title]}>{t(ext('friendInviteModalTitle'))}</Text>
-          <ScrollView style={{ maxHeight: Math.max(height - 300, 60) }}>
-            <Text style={styles.text}>
-              {t(ext('friendInviteModalDescription'), { inviterAcceptPoints })}
-            </Text>
-          </ScrollView>
-          <View style={styles.divider} />
-          <View style={styles.codeRow}>
-            <Text selectable style={[styles.text, styles.code]} testID="friend-invite-code">
-              {`Code: ${code}`}
-            </Text>
-            <Pressable
-              role="button"
-              aria-label="copy"
-              testID="friend-invite-copy"
-              onPress={() => copyToClipboard(code)}
-            >
-              <Image
-                source={COPY_TO_CLIPBOARD_ICON}
-                style={{ width: 20, height: 20, tintColor: ACTION_COLOUR }}
-              />
-            </Pressable>
-          </View>
-          <View style={styles.divider} />
-          <PlumoraButton
-            styleName="general lg-plumora-button"
-            testID="friend-invite-share"
-            onPress={() =>
-              shareInviteCode({
-                inviteUrl: settings?.invite_url,
-                inviteCode: sharedCode || code,
-                inviteeAcceptPoints: settings?.invitee_accept_points,
-              })
-            }
-          >
-            {t(ext('friendInviteModalButtonText'))}
-          </PlumoraButton>
-        </View>
+    <InviteModalFrame testID="friend-invite-modal" onClose={() => onFinishPressed()}>
+      <Text style={[styles.text, styles.title]}>{t(ext('friendInviteModalTitle'))}</Text>
+      <ScrollView style={{ maxHeight: Math.max(height - 300, 60) }}>
+        <Text style={styles.text}>
+          {t(ext('friendInviteModalDescription'), { inviterAcceptPoints })}
+        </Text>
+      </ScrollView>
+      <View style={styles.divider} />
+      <View style={styles.codeRow}>
+        <Text selectable style={[styles.text, styles.code]} testID="friend-invite-code">
+          {`Code: ${code}`}
+        </Text>
+        <Pressable
+          role="button"
+          aria-label="copy"
+          testID="friend-invite-copy"
+          onPress={() => copyToClipboard(code)}
+        >
+          <Image
+            source={COPY_TO_CLIPBOARD_ICON}
+            style={{ width: 20, height: 20, tintColor: ACTION_COLOUR }}
+          />
+        </Pressable>
       </View>
-    </Modal>
+      <View style={styles.divider} />
+      <PlumoraButton
+        styleName="general lg-plumora-button"
+        testID="friend-invite-share"
+        onPress={() =>
+          shareInviteCode({
+            inviteUrl: settings?.invite_url,
+            inviteCode: sharedCode || code,
+            inviteeAcceptPoints: settings?.invitee_accept_points,
+          })
+        }
+      >
+        {t(ext('friendInviteModalButtonText'))}
+      </PlumoraButton>
+    </InviteModalFrame>
   );
 }

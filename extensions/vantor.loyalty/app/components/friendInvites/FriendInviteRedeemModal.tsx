@@ -8,9 +8,8 @@
  */
 import { t } from '@platform/i18n';
 import type { AppState } from '@platform/store';
-import { Icon, Modal, TextInput } from '@platform/ui';
+import { TextInput } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
-import { Pressable } from '@platform/ui/Pressable';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -25,6 +24,7 @@ import {
   unansweredAlert,
 } from '../../services/friendInvites/redeemInviteCode';
 import { performReload } from '../../services/lazyCredits';
+import { InviteModalFrame } from './InviteModalFrame';
 import { inviteModalStyles as styles } from './inviteModalStyles';
 
 export interface FriendInviteRedeemModalProps {
@@ -92,8 +92,8 @@ export function FriendInviteRedeemModal({
     ]);
   };
 
-  // On becoming visible: the opener's code in the input, redeemed at once when given.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the change of visibility counts
+  // On becoming visible (only the change of visibility counts): the opener's code in the
+  // input, redeemed at once when given.
   useEffect(() => {
     if (!visible) return;
     setInput(inviteCode);
@@ -102,50 +102,36 @@ export function FriendInviteRedeemModal({
 
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="none" onRequestClose={() => onFinishPressed()}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="friend-invite-redeem-modal">
-          <View style={styles.closeRow}>
-            <Pressable
-              role="button"
-              aria-label="Schließen"
-              testID="friend-invite-redeem-close"
-              onPress={() => onFinishPressed()}
-            >
-              <Icon name="close" />
-            </Pressable>
-          </View>
-          <Text style={[styles.text, styles.title]}>
-            {t(ext('friendInviteRedeemModalTitle'), { count: points })}
-          </Text>
-          <ScrollView style={{ maxHeight: 200 }}>
-            <Text style={styles.text}>
-              {t(ext('friendInviteRedeemModalDescription'), { count: points })}
-            </Text>
-          </ScrollView>
-          <View style={styles.divider} />
-          <TextInput
-            testID="friend-invite-redeem-input"
-            style={styles.input}
-            placeholder={t(ext('friendInviteRedeemPlacholderText'))}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            value={input}
-            onChangeText={setInput}
-          />
-          <View style={styles.divider} />
-          <PlumoraButton
-            testID="friend-invite-redeem"
-            styleName="general lg-plumora-button"
-            iconName="redeem_invite_code"
-            loading={busy}
-            onPress={() => redeem(input)}
-          >
-            {t(ext('friendInviteRedeemModalButtonText'), { count: points })}
-          </PlumoraButton>
-        </View>
-      </View>
-    </Modal>
+    <InviteModalFrame testID="friend-invite-redeem-modal" onClose={() => onFinishPressed()}>
+      <Text style={[styles.text, styles.title]}>
+        {t(ext('friendInviteRedeemModalTitle'), { count: points })}
+      </Text>
+      <ScrollView style={{ maxHeight: 200 }}>
+        <Text style={styles.text}>
+          {t(ext('friendInviteRedeemModalDescription'), { count: points })}
+        </Text>
+      </ScrollView>
+      <View style={styles.divider} />
+      <TextInput
+        testID="friend-invite-redeem-input"
+        style={styles.input}
+        placeholder={t(ext('friendInviteRedeemPlacholderText'))}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="done"
+        value={input}
+        onChangeText={setInput}
+      />
+      <View style={styles.divider} />
+      <PlumoraButton
+        testID="friend-invite-redeem"
+        styleName="general lg-plumora-button"
+        iconName="redeem_invite_code"
+        loading={busy}
+        onPress={() => redeem(input)}
+      >
+        {t(ext('friendInviteRedeemModalButtonText'), { count: points })}
+      </PlumoraButton>
+    </InviteModalFrame>
   );
 }
