@@ -33,3 +33,24 @@ export async function openStampPassInPage(page: Page, stampPassKey: string, titl
     [stampPassKey, title],
   );
 }
+
+/**
+ * Opens a screen by its full name with the props as given, a menu entry
+ * (`shortcut` with its `settings`) included, as a menu entry of a
+ * configuration would open it.
+ */
+export async function openScreenInPage(
+  page: Page,
+  screen: string,
+  props: Record<string, unknown> = {},
+) {
+  await page.waitForFunction(() => '__sendaraOpenScreen' in window);
+  await page.evaluate(
+    ([name, given]) => {
+      (
+        window as unknown as Record<string, (screen: unknown, props: unknown) => unknown>
+      ).__sendaraOpenScreen(name, given);
+    },
+    [screen, props] as const,
+  );
+}

@@ -1,0 +1,111 @@
+/**
+ * A content-model list in the browser at phone size, signed in: the "events"
+ * list opened as a menu entry naming the model and a filter would open it.
+ * Its rows are the model's page, each answered over the bridge; the filter
+ * narrows the list by a request of its own; a row opens the item's details
+ * page, which shows more of the record and the language the bridge answers.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openApp, pageErrors } from './browser';
+import { restartAsDemoMember } from './demoSession';
+import { openScreenInPage } from './pageHooks';
+import { shot } from './shots';
+
+const LIST = 'vantor.cms.GenericListScreen';
+const ROW_PAGE = 'iframe[src$="/station/cms/event.html"]';
+const DETAILS_PAGE = 'iframe[src$="/station/cms/event.html?screen=details"]';
+
+const filterDefinition = JSON.stringify({
+  filters: [
+    {
+      attribute: 'place',
+      type: 'multi-select',
+      label: 'Wo',
+      options: [
+        { name: 'Bar Vorling', value: 'Bar Vorling' },
+        { name: 'Funkhaus Berlin', value: 'Funkhaus Berlin' },
+      ],
+    },
+  ],
+  settings: { autoChangeTrigger: true },
+});
+
+const eventsEntry = {
+  id: 'events',
+  title: 'Veranstaltungen',
+  settings: { cmsModelKey: 'events', filterDefinition },
+};
+
+const list = (page: Page) => page.getByTestId(LIST).locator('visible=true');
+const rowTitles = (page: Page) =>
+  page
+    .locator(ROW_PAGE)
+    .evaluateAll((frames) =>
+      frames.map(
+        (frame) =>
+          (frame as HTMLIFrameElement).contentDocument?.getElementById('title')?.textContent ?? '',
+      ),
+    );
+
+/** The instance requests of the list, by their `filter` query. */
+function watchItemRequests(page: Page): string[] {
+  const filters: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/api/v1/cms/instances/events/')
+      filters.push(url.searchParams.get('filter') ?? '');
+  });
+  return filters;
+}
+
+async function openEventsList(page: Page): Promise<void> {
+  await openScreenInPage(page, LIST, { shortcut: eventsEntry });
+  await list(page).waitFor();
+}
+
+describe('a content-model list in the browser', () => {
+  it('lists the events by their page, narrows them by the filter, and opens one with the bridge’s answer', async () => {
+    const page = await openApp('/');
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await restartAsDemoMember(page);
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    const filters = watchItemRequests(page);
+
+    await openEventsList(page);
+    // Each row is the model's page, which asks the bridge for its record and language.
+    const rows = page.frameLocator(ROW_PAGE);
+    await rows.nth(0).getByText('Sendara Sommerfest').waitFor();
+    await rows.nth(1).getByText('Club-Abend').waitFor();
+    await rows.nth(1).getByText('Wann: 15.03.2024').waitFor();
+    await rows.nth(0).getByText('Sprache: de').waitFor();
+    await rows.nth(0).getByText('Mitgliederzugang aktiv').waitFor();
+    // The panel reported its initial (empty) filter once before the first item request.
+    expect(filters).toEqual(['{}']);
+    await shot(page, 'content-model-events');
+
+    // The filter: the bar item opens the panel; a choice asks the items of that place.
+    await list(page).getByTestId('vantor.cms.GenericListScreen.filterItem').click();
+    await list(page).getByRole('button', { name: 'Bar Vorling', exact: true }).click();
+    await expect.poll(() => filters.length).toBe(2);
+    expect(JSON.parse(filters[1])).toEqual({ place: ['Bar Vorling'] });
+    await expect.poll(() => rowTitles(page)).toEqual(['Club-Abend']);
+    await shot(page, 'content-model-events-filtered');
+
+    // A row opens the item's details: more of the record, and the bridge's language.
+    await list(page).getByTestId('vantor.cms.GenericListScreen.row.0').click();
+    const details = page.frameLocator(DETAILS_PAGE);
+    await details.getByText('Wo: Bar Vorling').waitFor();
+    await details.getByText('Sprache: de').waitFor();
+    await details.getByText('Für Mara').waitFor();
+    await shot(page, 'content-model-event-details');
+    await page
+      .getByTestId('vantor.cms.CmsDetailsScreen')
+      .getByTestId('navigation-back')
+      .locator('visible=true')
+      .click();
+    await page.locator(DETAILS_PAGE).waitFor({ state: 'detached' });
+    await list(page).waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  });
+});
