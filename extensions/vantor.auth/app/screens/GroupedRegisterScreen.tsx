@@ -5,8 +5,11 @@
  * layouts and the link handling switch) and bound to its style name.
  */
 
-import { isRecord } from '@platform/guards';
 import { navigateBack } from '@platform/navigation';
+import {
+  configuredScreenProps,
+  selectScreenConfiguration,
+} from '@platform/navigation/screenConfiguration';
 import type { AppState } from '@platform/store';
 import { connectStyle, type StyleObject } from '@platform/style';
 import type { ComponentType } from 'react';
@@ -23,20 +26,14 @@ import {
 import type { RegisterOpenerProps } from './register/BaseRegisterScreen';
 import { createMapDispatchToProps, createMapStateToProps } from './register/storeProps';
 
-function screenSettings(state: AppState): Record<string, unknown> {
-  const screens = getPlumoraSettings(state, 'navigation')?.screens;
-  const own = isRecord(screens) ? screens.groupedRegisterScreen : undefined;
-  return isRecord(own) ? own : {};
-}
-
 const formProps = createMapStateToProps<RegisterOpenerProps>();
 
 function mapStateToProps(state: AppState, ownProps: RegisterOpenerProps) {
-  const settings = screenSettings(state);
+  const settings = selectScreenConfiguration(state, 'groupedRegisterScreen');
   return {
     ...formProps(state, ownProps),
-    ...(isRecord(settings.props) ? settings.props : {}),
-    components: Array.isArray(settings.components) ? settings.components : [],
+    ...configuredScreenProps(settings),
+    components: Array.isArray(settings?.components) ? settings.components : [],
     disableInternalLinking:
       getPlumoraSettings(state, 'application')?.disable_internal_link_handling === true,
   };

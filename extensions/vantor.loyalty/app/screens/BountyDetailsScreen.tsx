@@ -1,11 +1,3 @@
-/**
- * One reward of the member's reward list: its pictures, name, the one action
- * the member can take (show the running voucher, redeem, activate, keep or
- * drop it as a favourite), the shop where it is redeemed, its limit, its
- * requirements with a tick for each one met, and its description. Opened by
- * name with `bountyId`, which is looked up as text (links hand "12").
- */
-import { isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { describeFailure } from '@platform/log';
 import {
@@ -14,6 +6,10 @@ import {
   navigateBack,
   navigateTo,
 } from '@platform/navigation';
+import {
+  configuredScreenProps,
+  selectScreenConfiguration,
+} from '@platform/navigation/screenConfiguration';
 import { isBusy, isError, isInitialized, isValid } from '@platform/rest';
 import type { AppDispatch, AppState } from '@platform/store';
 import { connectStyle, nativeStyle, optionalStylePart, type StyleObject } from '@platform/style';
@@ -89,10 +85,7 @@ type Settings = Omit<BountyDetailsScreenProps, 'bountyId' | 'style'>;
 /** The loyalty switches as props, with the settings document's own props for this screen laid over them. */
 const settingsProps = (state: AppState): Settings => {
   const loyalty = (getPlumoraSettings(state, 'loyalty') ?? {}) as Record<string, unknown>;
-  const navigation = getPlumoraSettings(state, 'navigation') as
-    | { screens?: { bountyDetailsScreen?: { props?: unknown } } }
-    | undefined;
-  const configured = navigation?.screens?.bountyDetailsScreen?.props;
+  const configured = configuredScreenProps(selectScreenConfiguration(state, 'bountyDetailsScreen'));
   return {
     useStickyFooterLayout: loyalty.bounty_details_sticky_footer_layout === true,
     favouriteRewardsEnabled: loyalty.favourite_rewards === true,
@@ -101,7 +94,7 @@ const settingsProps = (state: AppState): Settings => {
         ? loyalty.reward_shipping_screen_name
         : 'RedeemShippingBountyScreen',
     shouldSkipInShopRedeemScreen: loyalty.skip_redeem_in_shop_bounty_screen === true,
-    ...(isRecord(configured) ? (configured as Settings) : {}),
+    ...(configured as Settings),
   };
 };
 

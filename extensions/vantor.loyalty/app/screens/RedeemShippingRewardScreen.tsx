@@ -7,9 +7,13 @@
  * has a choice. The redemption carries no address: the server sends the
  * parcel to the profile's.
  */
-import { isRecord, numberOr0 } from '@platform/guards';
+import { numberOr0 } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { NavigationBar } from '@platform/navigation';
+import {
+  configuredScreenProps,
+  selectScreenConfiguration,
+} from '@platform/navigation/screenConfiguration';
 import type { AppDispatch, AppState } from '@platform/store';
 import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { alert, Divider, Screen, Text, Title, View } from '@platform/ui';
@@ -18,7 +22,7 @@ import { Pressable } from '@platform/ui/Pressable';
 import { useMemo, useState } from 'react';
 import { ScrollView, type TextStyle, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
-import { getCustomUserFields, getPlumoraSettings, getUser } from 'vantor.auth';
+import { getCustomUserFields, getUser } from 'vantor.auth';
 import {
   injectNavigationBarItem,
   navigateToAccountEditScreen,
@@ -56,14 +60,8 @@ export interface RedeemShippingRewardScreenProps {
 const RETURN_SCREENS = [ext('BountyListScreen')] as const;
 
 /** Extra props the settings give this screen; they replace props of the same name. */
-const configuredProps = (state: AppState): Partial<RedeemShippingRewardScreenProps> => {
-  const navigation = getPlumoraSettings(state, 'navigation') as
-    | { screens?: { redeemShippingRewardScreen?: { props?: unknown } } }
-    | undefined;
-  const props = navigation?.screens?.redeemShippingRewardScreen?.props;
-  return isRecord(props) ? (props as Partial<RedeemShippingRewardScreenProps>) : NO_PROPS;
-};
-const NO_PROPS: Partial<RedeemShippingRewardScreenProps> = {};
+const configuredProps = (state: AppState): Partial<RedeemShippingRewardScreenProps> =>
+  configuredScreenProps(selectScreenConfiguration(state, 'redeemShippingRewardScreen'));
 
 const text = (key: string) => t(ext(`redeemShippingRewardScreen.${key}`));
 
