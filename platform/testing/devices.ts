@@ -109,6 +109,12 @@ export interface DeviceSeed {
   os?: 'ios' | 'android';
   keyValue?: Record<string, string>;
   secure?: Record<string, string>;
+  /**
+   * The push token the device hands out. None by default: with one, every
+   * signed-in launch registers it in the background, and that request would
+   * outlive most tests (and their stand-in) and log its failure into the next.
+   */
+  pushToken?: string;
 }
 
 export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
@@ -141,7 +147,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     headlessTasks: createFakeHeadlessTasks(),
     backgroundBeacons: createFakeBackgroundBeacons(),
     socialShare: createFakeSocialShare(),
-    push: createFakePush(),
+    push: createFakePush({ token: seed.pushToken ?? null }),
     dynamicLinks: createFakeDynamicLinks(),
   };
   keyValueStore.use(doubles.keyValueStore);

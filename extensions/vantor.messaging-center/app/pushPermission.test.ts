@@ -39,6 +39,7 @@ async function start({ os, at, status, firebase = {}, stored = {} }: Start) {
   harness = await bootLoyaltyApp({
     os,
     keyValue: stored,
+    pushToken: 'fake-push-token',
     waitForLaunch: false,
     seedServer: (state) => {
       authTables(state).settingsDocument.firebase = firebase;

@@ -1,5 +1,6 @@
 import { NAVIGATE } from '@platform/navigation';
 import { shownAlerts } from '@platform/testing/alerts';
+import { caughtWarnings, expectOnlyWarnings } from '@platform/testing/warnings';
 import { flushInteractions } from '@platform/ui';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -12,6 +13,8 @@ import {
 import type { Place } from '../types';
 import { LoyaltyPlaceDetails, scanSwitches } from './LoyaltyPlaceDetails';
 import ShopActivityFeedScreen from './ShopActivityFeedScreen';
+
+expectOnlyWarnings(/^Loading the shop failed\./);
 
 const WAIT = { timeout: 5000 };
 
@@ -160,6 +163,9 @@ describe('the club page of a shop', () => {
     expect(await screen.findByText(text, {}, WAIT)).toBeTruthy();
     expect(screen.queryByTestId('loyalty-place-details-loading')).toBeNull();
     expect(shownAlerts().some((shown) => shown.title === 'Fehler')).toBe(alerted);
+    expect(caughtWarnings().some((line) => line.startsWith('Loading the shop failed.'))).toBe(
+      alerted,
+    );
   });
 
   it.each([
