@@ -44,7 +44,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     sourcemap: false,
-    chunkSizeWarningLimit: 1000,
+    // The map library is about 1 MB minified and loads with the first map; what the start
+    // loads is held to its budget by the start-up guard, not by this warning.
+    chunkSizeWarningLimit: 1500,
     // Every browser the app runs in preloads modules itself; the polyfill only cost start-up bytes.
     modulePreload: { polyfill: false },
     rolldownOptions: {

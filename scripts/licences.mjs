@@ -48,4 +48,7 @@ const entries = Object.entries(packages).map(([id, info]) => {
 });
 mkdirSync(dirname(out), { recursive: true });
 writeFileSync(out, licencePage(entries));
-console.log(`The licence page lists ${entries.length} packages: ${out}`);
+// A test run's output holds only the tests' own lines.
+if (process.env.SENDARA_TEST_BUILD !== 'true') {
+  console.log(`The licence page lists ${entries.length} packages: ${out}`);
+}

@@ -17,8 +17,6 @@ export async function serveDemo(): Promise<{ url: string; close(): Promise<void>
     build: {
       outDir,
       emptyOutDir: true,
-      // The demo page is one test bundle, never shipped: its size says nothing.
-      chunkSizeWarningLimit: Number.POSITIVE_INFINITY,
       rolldownOptions: { input: join(root, 'e2e/navigation/index.html') },
     },
   });
