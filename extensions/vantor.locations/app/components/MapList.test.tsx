@@ -3,6 +3,7 @@
  * device clusters of a category, a tapped shop's record, and the server's
  * clusters of each viewport.
  */
+
 import { bootApp, type Harness, type HarnessOptions } from '@platform/testing/harness';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Dimensions, Text } from 'react-native';
@@ -32,18 +33,20 @@ async function draw(props: Partial<MapListProps>, options: HarnessOptions = {}) 
   harness = await bootApp(options);
   const app = harness;
   const selected: unknown[] = [];
-  render(
+  const tree = (given: Partial<MapListProps>) => (
     <Provider store={app.store}>
       <MapList
         renderSelectedMarkerView={(id) => {
           selected.push(id);
           return <Text testID="selected-view">{String(id)}</Text>;
         }}
-        {...props}
+        {...given}
       />
-    </Provider>,
+    </Provider>
   );
-  return { app, map: app.devices.mapView, selected };
+  const { rerender } = render(tree(props));
+  const redraw = (changed: Partial<MapListProps>) => rerender(tree({ ...props, ...changed }));
+  return { app, map: app.devices.mapView, selected, redraw };
 }
 
 describe('MapList on the device', () => {
@@ -149,5 +152,20 @@ describe('MapList with server clusters', () => {
     // The previous markers stay until the new viewport's answer is there.
     expect(map.last?.markers.length).toBeGreaterThan(0);
     expect(shown?.length).toBeGreaterThan(0);
+  });
+
+  it("drops the old category's markers when the category changes", async () => {
+    const { app, map, redraw } = await draw({
+      enableServerClustering: 'yes',
+      selectedCategory: { id: 3 },
+    });
+    await waitFor(() => expect(map.last?.markers.length).toBeGreaterThan(0), WAIT);
+    expect(locationQueries(app).at(-1)).toMatch(/&category=3$/);
+
+    act(() => redraw({ selectedCategory: { id: 5 } }));
+    // Until the new category's clusters are there the map is empty, not showing the old ones.
+    expect(map.last?.markers).toEqual([]);
+    await waitFor(() => expect(locationQueries(app).at(-1)).toMatch(/&category=5$/), WAIT);
+    await waitFor(() => expect(map.last?.markers.length).toBeGreaterThan(0), WAIT);
   });
 });

@@ -108,6 +108,7 @@ export function MapList(props: MapListProps) {
   const prevZoomLevel = useRef(1);
   const bounds = useRef<RingPoint[] | undefined>(undefined);
   const tempMarkers = useRef<PlaceMarker[]>([]);
+  const tempMarkersCategory = useRef<unknown>(props.selectedCategory?.id);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const categoryId = selectedCategory?.id;
@@ -160,6 +161,12 @@ export function MapList(props: MapListProps) {
       setSelected(undefined);
   }, [markers, selectedMarker, server]);
 
+  // The server map keeps its last markers while the next viewport loads, but never those of
+  // another category: a new category starts from an empty map.
+  if (server && tempMarkersCategory.current !== categoryId) {
+    tempMarkersCategory.current = categoryId;
+    tempMarkers.current = [];
+  }
   if (server && markers.length > 0) tempMarkers.current = markers;
 
   const updateScope = useCallback(
