@@ -4,11 +4,14 @@
  * clusters of each viewport.
  */
 
+import { find, invalidate } from '@platform/rest';
 import { bootApp, type Harness, type HarnessOptions } from '@platform/testing/harness';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Dimensions, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PLACES_SCHEMA } from '../const';
+import { fetchOverviewData } from '../redux/actions';
 import { getCurrentPos } from '../redux/selectors';
 import { MapList, type MapListProps } from './MapList';
 
@@ -86,6 +89,35 @@ describe('MapList on the device', () => {
     // A tap beside every pin clears the selection.
     act(() => map.simulateTap({ latitude: 0, longitude: 0 }));
     expect(screen.queryByTestId('selected-view')).toBeNull();
+  });
+
+  it.each([
+    { stored: 'nothing', asks: true },
+    { stored: 'a record just fetched', asks: false },
+    { stored: 'a record 15 minutes old', asks: true },
+    { stored: 'a record of an invalidated schema', asks: true },
+  ])("asks for a selected shop's record when the store holds $stored: $asks", async (row) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const shop = { id: 11, coord: { lat: 48.3061, lng: 14.2858 } };
+    harness = await bootApp();
+    const app = harness;
+    const detailQueries = () => locationQueries(app).filter((query) => query === 'id=11');
+    if (row.stored !== 'nothing') {
+      await app.store.dispatch(find(PLACES_SCHEMA, '', { query: { id: 11 } }));
+      if (row.stored === 'a record 15 minutes old') vi.setSystemTime(Date.now() + 15 * 60_000);
+      if (row.stored === 'a record of an invalidated schema')
+        await app.store.dispatch(invalidate(PLACES_SCHEMA));
+    }
+    const before = detailQueries().length;
+    render(
+      <Provider store={app.store}>
+        <MapList places={[shop]} selectedPlace={shop} renderSelectedMarkerView={() => null} />
+      </Provider>,
+    );
+    await screen.findByTestId('locations.map', {}, WAIT);
+    // A request the map would make goes out before this later one is answered.
+    await app.store.dispatch(fetchOverviewData(4));
+    expect(detailQueries().length - before).toBe(row.asks ? 1 : 0);
   });
 
   it('shows the empty state when no shop has coordinates', async () => {

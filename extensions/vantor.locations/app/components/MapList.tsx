@@ -22,6 +22,7 @@ import {
   fetchOverviewData,
   setCurrentPos,
 } from '../redux/actions';
+import { isPlaceRecordFresh } from '../redux/placesReceivedAt';
 import type { LocationsSlice } from '../redux/reducer';
 import { getCurrentPos, getPlacesOverview } from '../redux/selectors';
 import {
@@ -122,6 +123,7 @@ export function MapList(props: MapListProps) {
     getPlacesOverview(state, categoryId, key, activeFilter),
   );
   const stored = useSelector((state: AppState) => sliceOf(state).places.byId);
+  const receivedAt = useSelector((state: AppState) => sliceOf(state).placesReceivedAt);
   const position = currentLocation?.coords;
 
   const fetchClusters = useCallback(
@@ -206,7 +208,7 @@ export function MapList(props: MapListProps) {
     setSelected(marker);
   }, []);
 
-  // The tapped shop's full record, unless it is stored already.
+  // The tapped shop's full record, unless a fresh one is stored.
   const selectedId = selectedMarker?.placeId;
   useEffect(() => {
     if (!selectedMarker) return;
@@ -214,7 +216,9 @@ export function MapList(props: MapListProps) {
       console.warn('Cannot fetch place with unknown id');
       return;
     }
-    if (stored[String(selectedId)]) return;
+    // A stored record is taken only while fresh: the storage outlives the app's runs.
+    if (Object.hasOwn(stored, String(selectedId)) && isPlaceRecordFresh(receivedAt, selectedId))
+      return;
     const query: Record<string, unknown> = { id: selectedId };
     if (typeof position?.latitude === 'number' && typeof position.longitude === 'number') {
       query.sort = 'location';

@@ -25,6 +25,7 @@ import {
   UPDATE_LOCATION_PERMISSION,
   UPDATE_SECOND_PROMPT,
 } from './actionTypes';
+import { placesReceivedAt } from './placesReceivedAt';
 
 interface CollectionSettings {
   expirationTime?: number;
@@ -76,6 +77,7 @@ function currentLocation(state: LocationPoint = {}, action: UnknownAction): Loca
 
 const slice = combineReducers({
   places: storage(PLACES_SCHEMA),
+  placesReceivedAt,
   allPlaces: cmsCollection(PLACES_SCHEMA),
   overview: storage(PLACES_OVERVIEW_SCHEMA),
   placesOverview: cmsCollection(PLACES_OVERVIEW_SCHEMA),
