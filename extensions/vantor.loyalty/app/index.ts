@@ -37,6 +37,7 @@ import { setLoyaltyCard, setLoyaltyComponent } from './services/home/loyaltySlot
 import { performReload, redeemCoupon, showCongratsModal } from './services/lazyCredits';
 import de from './translations/de.json';
 
+export type { ComponentDependency, ComponentMounted } from 'vantor.plumora';
 export { getApp } from './app';
 export type { ActivityFeedProps } from './components/ActivityFeed';
 export type { AccountCancelComponentProps } from './components/account/AccountCancelComponent';
@@ -70,7 +71,7 @@ export {
 } from './components/lazyExports';
 export type { PlumoraProfileProps } from './components/PlumoraProfile';
 export type { PointPoolImageProps } from './components/PointPoolImage';
-export type { ComponentDependency, ProfileComponentProps } from './components/ProfileComponent';
+export type { ProfileComponentProps } from './components/ProfileComponent';
 export { ProfileNavBarItem } from './components/ProfileNavBarItem';
 export {
   type PasswordChangeSupportProps,

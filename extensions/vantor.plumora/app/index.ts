@@ -35,10 +35,10 @@ export { getApp } from './app';
 export type { BannerCarouselProps } from './components/banner/BannerCarousel';
 export type {
   AppBanner,
-  BannerLoader,
   BannerSlide,
   BannerSwiperProps,
 } from './components/banner/BannerSwiper';
+export type { ComponentDependency, ComponentMounted } from './components/componentDependency';
 export {
   FullScreenModalWrapper,
   type FullScreenModalWrapperProps,

@@ -13,22 +13,17 @@ import { Pressable } from '@platform/ui/Pressable';
 import { type ReactNode, useEffect } from 'react';
 import { shallowEqual, useDispatch, useSelector } from 'react-redux';
 import { fetchUserProfile, getAppSettings } from 'vantor.auth';
+import type { ComponentMounted } from 'vantor.plumora';
 import { ext } from '../const';
 import { fetchCustomerRelationship } from '../redux/actions';
 import { crPointsOf, hasFullName, profileNamesOf } from './profileData';
-
-/** One data loader handed to a configured screen. */
-export interface ComponentDependency {
-  name: string;
-  func: () => unknown;
-}
 
 export interface ProfileComponentProps {
   layoutType?: string;
   renderProfileImage?: () => ReactNode;
   openAccountScreen?: () => void;
   openActivityFeedModal?: () => void;
-  componentMounted?: (register: boolean, dependencies: ComponentDependency[]) => void;
+  componentMounted?: ComponentMounted;
   /** Theme parts: `simple.container`, `simple.name`. */
   style?: StyleObject;
 }

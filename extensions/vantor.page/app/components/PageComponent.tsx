@@ -8,20 +8,14 @@ import type { AppDispatch, AppState } from '@platform/store';
 import { connectStyle, type StyleObject } from '@platform/style';
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { PlumoraHtml } from 'vantor.plumora';
+import { type ComponentMounted, PlumoraHtml } from 'vantor.plumora';
 import { ext } from '../const';
 import { fetchAppPages } from '../redux/fetches';
 import { getPage } from '../redux/selectors';
 
-/** One data loader handed to a configured screen. */
-export interface PageDependency {
-  name: string;
-  func: () => unknown;
-}
-
 export interface PageComponentProps {
   pageId: string;
-  componentMounted?: (register: boolean, dependencies: PageDependency[]) => void;
+  componentMounted?: ComponentMounted;
   style?: StyleObject;
   [prop: string]: unknown;
 }

@@ -11,7 +11,8 @@ import { bannerTable, type StandInBanner } from '../../../../../server/routes/ba
 import { registerBannerResource } from '../../redux/banners';
 import { builtEntry } from '../../testing/coreApp';
 import { renderWithStore } from '../../testing/renderWithStore';
-import { type AppBanner, type BannerLoader, BannerSwiper } from './BannerSwiper';
+import type { ComponentDependency } from '../componentDependency';
+import { type AppBanner, BannerSwiper } from './BannerSwiper';
 
 const requests: string[] = [];
 
@@ -48,11 +49,11 @@ function drawBanner(props: ComponentProps<typeof BannerSwiper>) {
     if (isRouteAction(action)) routes.push(getActionRoute(action));
     return next(action);
   };
-  const loaders: BannerLoader[] = [];
-  const componentMounted = vi.fn((register: boolean, list: BannerLoader[]) => {
+  const loaders: ComponentDependency[] = [];
+  const componentMounted = vi.fn((register: boolean, list: ComponentDependency[]) => {
     if (!register) return;
     loaders.push(...list);
-    for (const loader of list) void loader.func().catch(() => {});
+    for (const loader of list) void Promise.resolve(loader.func()).catch(() => {});
   });
   renderWithStore(<BannerSwiper componentMounted={componentMounted} {...props} />, {
     middleware: [restMiddleware, record],

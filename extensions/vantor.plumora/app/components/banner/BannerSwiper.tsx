@@ -17,6 +17,7 @@ import { getPlumoraSettings } from 'vantor.auth';
 import { ext } from '../../const';
 import { fetchBannerData, getBannerByKey } from '../../redux/banners';
 import { resolveDeepLinkNavigation } from '../../services/navigation/deepLinks';
+import type { ComponentMounted } from '../componentDependency';
 import { BannerCarousel } from './BannerCarousel';
 import { bannerHeight, bannerWidth } from './bannerSize';
 import { carryOutSlideAction } from './slideAction';
@@ -33,17 +34,12 @@ export interface AppBanner {
   metadata?: { autoplay?: boolean; autoplay_timeout?: number };
 }
 
-export interface BannerLoader {
-  name: string;
-  func: () => Promise<unknown>;
-}
-
 export interface BannerSwiperProps {
   collectionKey?: string;
   bannerData?: AppBanner;
   horizontalOffset?: number;
   showDropShadow?: boolean;
-  componentMounted?: (register: boolean, loaders: BannerLoader[]) => void;
+  componentMounted?: ComponentMounted;
   /** Theme parts: `dotStyle`, `activeDotStyle`, `shadow`, `swiperContainer`. */
   style?: StyleObject;
 }

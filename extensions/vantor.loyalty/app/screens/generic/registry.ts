@@ -1,0 +1,55 @@
+/**
+ * The widgets a configured screen can show, by the name its configuration
+ * uses. Each row loads its widget's code the first time a screen draws it,
+ * so a page pays only for the widgets it names. A name missing here shows
+ * nothing. Two rows come from optional extensions and are added at run time
+ * (`addRuntimeWidgets`), once, never replaced.
+ *
+ * Every widget receives its configured props, `shortcut` (the screen's menu
+ * entry), `componentMounted` (the loader registration) and the widgets built
+ * from its `children` as its content.
+ */
+import { lazyComponent } from '@platform/ui/lazyComponent';
+import type { ComponentType } from 'react';
+import { BannerSwiper } from 'vantor.plumora';
+import {
+  AccountCancelComponent,
+  LogoutComponent,
+  ProfileComponent,
+} from '../../components/lazyExports';
+
+/** A registry member: takes whatever props the configuration gives it. */
+export type GenericWidget = ComponentType<Record<string, unknown>>;
+
+const widget = <P>(component: ComponentType<P>): GenericWidget =>
+  component as unknown as GenericWidget;
+
+const load = <P>(importer: () => Promise<{ default: ComponentType<P> }>): GenericWidget =>
+  widget(lazyComponent(importer as unknown as () => Promise<{ default: GenericWidget }>));
+
+/** The general building blocks, also offered to other screens. */
+export const genericComponents: Readonly<Record<string, GenericWidget>> = {
+  TextComponent: load(() => import('../../components/generic/TextComponent')),
+  GutterComponent: load(() => import('../../components/generic/GutterComponent')),
+  LogoutComponent: widget(LogoutComponent),
+  AccountCancelComponent: widget(AccountCancelComponent),
+  RowComponent: load(() => import('../../components/generic/RowComponent')),
+};
+
+const registry: Record<string, GenericWidget> = {
+  ...genericComponents,
+  ProfileComponent: widget(ProfileComponent),
+  BannerSwiper: widget(BannerSwiper),
+  ActivityFeed: load(() => import('../../components/generic/ConfiguredActivityFeed')),
+  // The loyalty widgets, one row each.
+};
+
+/** The widget registered under this name, or undefined. */
+export function getGenericWidget(name: string): GenericWidget | undefined {
+  return Object.hasOwn(registry, name) ? registry[name] : undefined;
+}
+
+/** Adds a widget under a name that the registry does not hold yet; a held name is kept. */
+export function addGenericWidget(name: string, component: GenericWidget): void {
+  if (!Object.hasOwn(registry, name)) registry[name] = component;
+}
