@@ -113,7 +113,7 @@ export const walkedScreens: WalkedScreen[] = [
   ...menuRows('demo member'),
   { name: 'Mehr → Mein Account: the station’s account page', as: 'demo member', path: [more, { button: 'Mein Account' }], shows: { selector: 'iframe[title="Mein Account"]' }, back: 'back' },
   { name: 'Vorlings Club', as: 'demo member', path: [club], shows: { testId: 'loyalty-screen' }, back: 'tab' },
-  { name: 'Vorlings Club → Profil', as: 'demo member', path: [club, { testId: 'loyalty.openAccount' }], shows: { testId: 'loyalty-placeholder-vantor.loyalty.AccountScreen' }, back: 'back', placeholder: true },
+  { name: 'Vorlings Club → Profil', as: 'demo member', path: [club, { testId: 'loyalty.openAccount' }], shows: { testId: 'account.logout' }, back: 'back' },
   { name: 'Vorlings Club → QR Code scannen', as: 'demo member', path: [club, { testId: 'loyalty.couponScan' }], shows: 'Die App hat keinen Zugriff auf die Kamera', back: 'back' },
   { name: 'Vorlings Club → Checkin: the introduction', as: 'demo member', path: [club, { testId: 'loyalty.checkin' }], shows: 'Was ist ein Checkin?', back: 'back', context: { permissions: ['geolocation'], geolocation: cafe } },
   { name: 'Vorlings Club → Checkin: the offer of automatic check-in', as: 'demo member', path: [club, { testId: 'loyalty.checkin' }, skipSlides], shows: 'Automatisch einchecken?', back: 'back', context: { permissions: ['geolocation'], geolocation: cafe } },

@@ -20,6 +20,16 @@ const DRAWN: Record<string, string> = {
   ),
   // A turn sign: the way to a place.
   directions: svg('<path d="M12 2l10 10-10 10L2 12z"/><path d="M9 14v-3h6M13 9l2 2-2 2"/>'),
+  // A head and shoulders: the member's profile.
+  'user-profile': svg('<circle cx="12" cy="8" r="4"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"/>'),
+  // A bell: push messages.
+  notifications: svg('<path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4z"/><path d="M10 21h4"/>'),
+  // A padlock: the password.
+  lock: svg(
+    '<rect x="5" y="11" width="14" height="10" rx="1"/><path d="M8 11V7a4 4 0 0 1 8 0v4"/>',
+  ),
+  // A price tag: vouchers and promo codes.
+  products: svg('<path d="M3 12V3h9l9 9-9 9z"/><circle cx="7.5" cy="7.5" r="1.5" fill="#000"/>'),
 };
 
 /** The address of the kit's own drawing of a named icon, if it has one. */

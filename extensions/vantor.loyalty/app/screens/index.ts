@@ -46,7 +46,7 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
   StampPassDetailsScreen: loginRequired({ load: () => import('./StampPassDetailsScreen') }),
   StampPassScanScreen: { load: () => import('./StampPassScanScreen') },
   CongratsModal: { load: () => import('./CongratsModal') },
-  AccountScreen: signedIn(),
+  AccountScreen: loginRequired({ load: () => import('./account/AccountScreen') }),
   MaterialAccountScreen: signedIn(),
   EditProfileScreen: loginRequired({ load: () => import('./EditProfileScreen') }),
   MaterialEditProfileScreen: signedIn(),

@@ -18,11 +18,9 @@ import { useEffect, useState } from 'react';
 import { Switch } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { getFontStyles } from 'vantor.pelagor';
-import { getExtension, PlumoraHtml } from 'vantor.plumora';
+import { PlumoraHtml } from 'vantor.plumora';
 import { ext } from '../../const';
-
-type PermissionQuery = () => Promise<boolean | null | undefined>;
-type ManualRequest = (onCancel: () => void) => unknown;
+import { type PushOperations, pushOperations } from '../../services/account/pushOperations';
 
 export interface PushNotificationsSwitchProps {
   label?: string;
@@ -35,18 +33,6 @@ export interface PushNotificationsSwitchProps {
 
 type Dispatch = (action: unknown) => unknown;
 
-function pushOperations():
-  | { hasPushPermission: PermissionQuery; request: ManualRequest }
-  | undefined {
-  const hasPushPermission = getExtension('vantor.firebase')?.hasPushPermission;
-  const request = getExtension('vantor.messaging-center')?.requestPushPermissionManually;
-  if (typeof hasPushPermission !== 'function' || typeof request !== 'function') return undefined;
-  return {
-    hasPushPermission: hasPushPermission as PermissionQuery,
-    request: request as ManualRequest,
-  };
-}
-
 const LEFT_FOREGROUND: AppStateStatus[] = ['inactive', 'background'];
 
 function SwitchRow({
@@ -57,7 +43,7 @@ function SwitchRow({
   operations,
 }: Required<Omit<PushNotificationsSwitchProps, 'style'>> &
   Pick<PushNotificationsSwitchProps, 'style'> & {
-    operations: NonNullable<ReturnType<typeof pushOperations>>;
+    operations: PushOperations;
   }) {
   const dispatch = useDispatch() as Dispatch;
   const [value, setValue] = useState(false);

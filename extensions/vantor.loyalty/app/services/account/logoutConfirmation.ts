@@ -15,17 +15,23 @@ export const ACCOUNT_ACTION_DELAY_MS = 100;
 const text = (key: string) => t(ext(`accountScreen.${key}`));
 
 export function showLogoutConfirmation(onAccept: () => void): void {
+  askToLogOut(() => {
+    setTimeout(onAccept, ACCOUNT_ACTION_DELAY_MS);
+  });
+}
+
+/**
+ * The same question, with `onChoice` run at the very press of "Abmelden":
+ * for a screen that does its own timing (the classic account page signs out
+ * at once; the profile modal closes first and signs out 100 ms later).
+ */
+export function askToLogOut(onChoice: () => void): void {
   alert(
     text('logoutAlertTitle'),
     text('logoutAlertText'),
     [
       { text: text('logoutAlertCancel'), style: 'cancel' },
-      {
-        text: text('logoutAlertAccept'),
-        onPress: () => {
-          setTimeout(onAccept, ACCOUNT_ACTION_DELAY_MS);
-        },
-      },
+      { text: text('logoutAlertAccept'), onPress: onChoice },
     ],
     { cancelable: false },
   );
