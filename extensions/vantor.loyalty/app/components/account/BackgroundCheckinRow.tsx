@@ -6,9 +6,11 @@
  * A turn flips the switch at once and starts or stops the background
  * scanning; once that has settled the switch shows what the beacon extension
  * then reports, so a start that failed (Bluetooth off, no beacons) springs
- * back instead of showing a check-in that does not run.
+ * back instead of showing a check-in that does not run. Where the device
+ * has no beacon scanner at all (a browser) the row is not offered.
  */
 import { t } from '@platform/i18n';
+import { beacons } from '@platform/services/beacons';
 import { getOs } from '@platform/services/device';
 import type { AppState } from '@platform/store';
 import { type StyleObject, stylePart } from '@platform/style';
@@ -39,7 +41,19 @@ const colour = (value: unknown) => (typeof value === 'string' ? value : undefine
 export function BackgroundCheckinRow({ style }: { style?: StyleObject }) {
   const offered = useSelector(offeredBySettings);
   const [query] = useState(backgroundScanningQuery);
-  if (!offered || !query) return null;
+  const [scanner, setScanner] = useState<boolean>();
+  useEffect(() => {
+    if (!query) return;
+    let mounted = true;
+    beacons.getAdapterState().then(
+      (state) => mounted && setScanner(state !== 'unsupported'),
+      () => mounted && setScanner(true),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [query]);
+  if (!offered || !query || scanner !== true) return null;
   return <BackgroundCheckinSwitch query={query} style={style} />;
 }
 

@@ -198,16 +198,21 @@ describe('the classic account page', () => {
     await waitFor(() => expect(toggle.checked).toBe(finallyOn), WAIT);
   });
 
-  it('offers no background check-in on iOS', async () => {
+  it.each([
+    ['on iOS', 'ios', 'poweredOn'],
+    ['on a device without a beacon scanner', 'android', 'unsupported'],
+  ] as const)('offers no background check-in %s', async (_case, os, adapter) => {
     harness = await bootLoyaltyApp({
-      os: 'ios',
+      os,
       extensions: {
         ...extensions,
         'vantor.ibeacon': { isBackgroundScanningEnabled: async () => true },
       },
     });
+    harness.devices.beacons.adapterState = adapter;
     renderInApp(harness, <AccountScreen />);
     await screen.findByTestId('account.logout');
+    await screen.findByText('Gutscheincodes');
     expect(screen.queryByTestId('account.backgroundCheckin')).toBeNull();
   });
 });
