@@ -2,7 +2,8 @@
  * The shop map grouped on the device: one point index per marker list
  * (supercluster), asked for the groups of the area in view after each move.
  * A lone shop is a pin; a group is a bubble that zooms the map in until the
- * group splits.
+ * group splits. The theme's `featuredColor` and `backgroundColor` colour the
+ * bubbles; the rest of its style is the map's.
  */
 import {
   type MapCoordinate,
@@ -10,9 +11,11 @@ import {
   type MapRegion,
   MapView,
 } from '@platform/services/mapView';
+import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
 import { useMemo, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, type ViewStyle } from 'react-native';
 import Supercluster, { type ClusterProperties } from 'supercluster';
+import { ext } from '../const';
 import { bubbleLabel, bubbleSize, type PlaceMarker } from '../services/mapGeometry';
 
 export interface ClusterColours {
@@ -20,7 +23,30 @@ export interface ClusterColours {
   backgroundColor?: string;
 }
 
-export interface ClusterMapViewProps extends ClusterColours {
+const text = (value: unknown) => (typeof value === 'string' && value !== '' ? value : undefined);
+
+/**
+ * A map's style split in two: the bubbles' colours, and what the map itself
+ * takes (`featuredColor` is no style the map knows; the background stays).
+ */
+export function splitMapStyle(style: StyleObject | undefined): {
+  colours: ClusterColours;
+  mapStyle: ViewStyle;
+} {
+  const { featuredColor, ...rest } = style ?? {};
+  return {
+    colours: { featuredColor: text(featuredColor), backgroundColor: text(rest.backgroundColor) },
+    mapStyle: { flex: 1, ...nativeStyle<ViewStyle>(rest) },
+  };
+}
+
+/** The bubbles' colours where the theme names none: the club's orange on white. */
+export const DEFAULT_CLUSTER_STYLE: StyleObject = {
+  featuredColor: '#F16426',
+  backgroundColor: '#ffffff',
+};
+
+export interface ClusterMapViewProps {
   markers: readonly PlaceMarker[];
   markerImage: string;
   selectedMarkerImage: string;
@@ -30,6 +56,8 @@ export interface ClusterMapViewProps extends ClusterColours {
   clusterExtent?: number;
   showsUserLocation?: boolean;
   userLocation?: MapCoordinate | null;
+  /** `featuredColor` and `backgroundColor` colour the bubbles. */
+  style?: StyleObject;
 }
 
 type Point = { index: number };
@@ -83,8 +111,8 @@ export function bubbleOf(
     label: bubbleLabel(n, source),
     diameter,
     fontSize,
-    color: colours.featuredColor ?? '#F16426',
-    backgroundColor: colours.backgroundColor ?? '#ffffff',
+    color: colours.featuredColor ?? (DEFAULT_CLUSTER_STYLE.featuredColor as string),
+    backgroundColor: colours.backgroundColor ?? (DEFAULT_CLUSTER_STYLE.backgroundColor as string),
     onPress,
   };
 }
@@ -93,8 +121,9 @@ export function bubbleOf(
 export const markerAt = (markers: readonly PlaceMarker[], at: MapCoordinate) =>
   markers.find((marker) => marker.latitude === at.latitude && marker.longitude === at.longitude);
 
-export function ClusterMapView(props: ClusterMapViewProps) {
+function ClusterMapViewBase(props: ClusterMapViewProps) {
   const { markers, clusterExtent = 128, initialRegion } = props;
+  const { colours, mapStyle } = useMemo(() => splitMapStyle(props.style), [props.style]);
   // The radius follows the window's width when the view is made, as the bubbles' sizes do.
   const [radius] = useState(() => 0.025 * Dimensions.get('window').width);
   const index = useMemo(() => {
@@ -130,7 +159,7 @@ export function ClusterMapView(props: ClusterMapViewProps) {
           { latitude, longitude },
           properties.point_count ?? 2,
           'client',
-          props,
+          colours,
           () => {
             const zoom = Math.min(20, index.getClusterExpansionZoom(id));
             const delta = 360 / 2 ** zoom;
@@ -141,7 +170,7 @@ export function ClusterMapView(props: ClusterMapViewProps) {
       const at = properties.index ?? 0;
       return pinOf(markers[at], at, props, markers.length);
     });
-  }, [index, view, markers, props]);
+  }, [index, view, markers, props, colours]);
 
   return (
     <MapView
@@ -153,7 +182,12 @@ export function ClusterMapView(props: ClusterMapViewProps) {
       userLocation={props.userLocation}
       onRegionChangeComplete={setView}
       onPress={(at) => props.onMarkerPressed(markerAt(markers, at))}
-      style={{ flex: 1 }}
+      style={mapStyle}
     />
   );
 }
+
+export const ClusterMapView = connectStyle(
+  ext('ClusterMapView'),
+  DEFAULT_CLUSTER_STYLE,
+)(ClusterMapViewBase);

@@ -31,6 +31,9 @@ const locationQueries = (app: Harness) =>
     .filter((url) => /\/locations\/$/.test(url.pathname))
     .map((url) => url.search.slice(1));
 
+/** The demo theme's accent and background. */
+const THEME_BUBBLE = { color: 'rgb(255, 226, 0)', backgroundColor: 'rgb(0, 66, 104)' };
+
 async function draw(props: Partial<MapListProps>, options: HarnessOptions = {}) {
   vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 360, height: 800, scale: 1, fontScale: 1 });
   harness = await bootApp(options);
@@ -70,6 +73,9 @@ describe('MapList on the device', () => {
     const wide = map.last;
     expect(wide?.bubbles.length).toBeGreaterThan(0);
     for (const bubble of wide?.bubbles ?? []) expect(bubble.diameter).toBeGreaterThanOrEqual(30);
+    // The theme colours the bubbles; the map itself gets no colour it doesn't know.
+    expect(wide?.markers.find((marker) => marker.kind === 'cluster')).toMatchObject(THEME_BUBBLE);
+    expect(map.props?.style).not.toHaveProperty('featuredColor');
     act(() => map.pressCluster());
     expect(map.props?.region?.longitudeDelta).toBeLessThan(2);
     expect(first?.region.longitudeDelta).toBe(0.01);
@@ -145,6 +151,7 @@ describe('MapList with server clusters', () => {
     await screen.findByTestId('locations.map', {}, WAIT);
     await waitFor(() => expect(map.last?.markers.length).toBeGreaterThan(0), WAIT);
     const shown = map.last?.markers;
+    expect(shown?.find((marker) => marker.kind === 'cluster')).toMatchObject(THEME_BUBBLE);
 
     // Inside the bounds at the same level: nothing; two quick moves out: one request, the last.
     act(() =>

@@ -9,6 +9,7 @@ import { find, isBusy, type RestList, shouldRefresh } from '@platform/rest';
 import type { MapCoordinate, MapRegion } from '@platform/services/mapView';
 import { MapView } from '@platform/services/mapView';
 import type { AppState } from '@platform/store';
+import { connectStyle, type StyleObject } from '@platform/style';
 import { EmptyStateView } from '@platform/ui/EmptyStateView';
 import { Spinner } from '@platform/ui/Spinner';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -60,6 +61,8 @@ export interface MapListProps {
   initialRegion?: Partial<MapCoordinate>;
   selectedPlace?: Place;
   renderSelectedMarkerView: (placeId: Place['id']) => ReactNode;
+  /** The theme's entry of the map (the search row's parts). */
+  style?: StyleObject;
 }
 
 type Dispatch = (action: unknown) => Promise<unknown> | unknown;
@@ -93,7 +96,7 @@ export function clusterQuery(categoryId: unknown, region: MapRegion, zoom: numbe
 
 const sliceOf = (state: AppState) => state[EXTENSION_ID] as LocationsSlice;
 
-export function MapList(props: MapListProps) {
+function MapListView(props: MapListProps) {
   const dispatch = useDispatch() as Dispatch;
   const { places, selectedCategory, activeFilter, currentLocation, renderSelectedMarkerView } =
     props;
@@ -288,6 +291,8 @@ export function MapList(props: MapListProps) {
     </View>
   );
 }
+
+export const MapList = connectStyle(ext('MapList'), {})(MapListView);
 
 /** A failed request stays in the collection's error state; the map shows no message of its own. */
 function settle(result: unknown): Promise<unknown> {

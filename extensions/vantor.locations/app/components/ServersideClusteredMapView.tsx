@@ -2,6 +2,7 @@
  * The shop map grouped by the server: it draws what the server sent for the
  * viewport (shops as pins, groups as bubbles without a tap) and reports every
  * move, so the map can ask again when the member leaves the fetched area.
+ * Its style is split as the device-grouped map's.
  */
 import {
   type MapCoordinate,
@@ -9,11 +10,13 @@ import {
   type MapRegion,
   MapView,
 } from '@platform/services/mapView';
+import { connectStyle, type StyleObject } from '@platform/style';
 import { useMemo, useState } from 'react';
+import { ext } from '../const';
 import { DEFAULT_CENTER, type PlaceMarker } from '../services/mapGeometry';
-import { bubbleOf, type ClusterColours, markerAt, pinOf } from './ClusterMapView';
+import { bubbleOf, DEFAULT_CLUSTER_STYLE, markerAt, pinOf, splitMapStyle } from './ClusterMapView';
 
-export interface ServersideClusteredMapViewProps extends ClusterColours {
+export interface ServersideClusteredMapViewProps {
   onRegionChange: (region: MapRegion) => void;
   markers: readonly PlaceMarker[];
   markerImage: string;
@@ -22,6 +25,8 @@ export interface ServersideClusteredMapViewProps extends ClusterColours {
   selectedMarker?: PlaceMarker;
   showsUserLocation?: boolean;
   currentLocation?: MapCoordinate | null;
+  /** `featuredColor` and `backgroundColor` colour the bubbles. */
+  style?: StyleObject;
 }
 
 /** Where a server map opens: at the member, else the demo area's centre, 0.2° wide. */
@@ -36,16 +41,21 @@ export function getInitialRegion(currentLocation?: Partial<MapCoordinate> | null
   };
 }
 
-export function ServersideClusteredMapView(props: ServersideClusteredMapViewProps) {
+function ServersideClusteredMapViewBase(props: ServersideClusteredMapViewProps) {
   const { markers, selectedMarker, markerImage, selectedMarkerImage, onMarkerPressed } = props;
+  const { colours, mapStyle } = useMemo(() => splitMapStyle(props.style), [props.style]);
   const [initialRegion] = useState(() => getInitialRegion(props.currentLocation));
   const specs = useMemo(
     () =>
       markers.map((marker, at): MapMarkerSpec => {
         if (typeof marker.count === 'number' && marker.count !== 0)
-          return {
-            ...bubbleOf(`cluster-${String(marker.placeId)}`, marker, marker.count, 'server', props),
-          };
+          return bubbleOf(
+            `cluster-${String(marker.placeId)}`,
+            marker,
+            marker.count,
+            'server',
+            colours,
+          );
         return pinOf(
           marker,
           at,
@@ -53,8 +63,7 @@ export function ServersideClusteredMapView(props: ServersideClusteredMapViewProp
           markers.length,
         );
       }),
-    // Colours are fixed for a map; the list and the selection decide what is drawn.
-    [markers, selectedMarker, markerImage, selectedMarkerImage, onMarkerPressed],
+    [markers, selectedMarker, markerImage, selectedMarkerImage, onMarkerPressed, colours],
   );
   return (
     <MapView
@@ -66,7 +75,12 @@ export function ServersideClusteredMapView(props: ServersideClusteredMapViewProp
       userLocation={props.currentLocation}
       onRegionChangeComplete={props.onRegionChange}
       onPress={(at) => onMarkerPressed(markerAt(markers, at))}
-      style={{ flex: 1 }}
+      style={mapStyle}
     />
   );
 }
+
+export const ServersideClusteredMapView = connectStyle(
+  ext('ServersideClusteredMapView'),
+  DEFAULT_CLUSTER_STYLE,
+)(ServersideClusteredMapViewBase);

@@ -233,6 +233,10 @@ function clubHomeEntries(c: ThemeContext): StyleTable {
 
 export function screenEntries(c: ThemeContext): StyleTable {
   const modalText = { color: c.color('modalTextColor') };
+  const mapBubbles = {
+    featuredColor: c.color('featuredColor'),
+    backgroundColor: c.color('backgroundColor'),
+  };
   const table: StyleTable = {
     'stavix.web-view.NavigationToolbar': {
       height: 56,
@@ -316,6 +320,9 @@ export function screenEntries(c: ThemeContext): StyleTable {
       backgroundColor: c.color('paperColor', '#ffffff'),
       featuredColor: c.color('featuredColor'),
     },
+    // The shop map's bubbles: ring and count in the accent colour on the app's background.
+    'vantor.locations.ClusterMapView': mapBubbles,
+    'vantor.locations.ServersideClusteredMapView': mapBubbles,
     // The message screens colour the links in their texts.
     'vantor.messaging-center.MessageList': { featuredColor: c.color('featuredColor') },
     'vantor.messaging-center.MessageDetailScreen': { featuredColor: c.color('featuredColor') },
