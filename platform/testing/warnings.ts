@@ -10,6 +10,15 @@
  */
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 
+/**
+ * What the app says when a route names a screen of an extension the test left
+ * out: an empty screen stands in, and the login gate can't tell its needs.
+ */
+export const SCREEN_LEFT_OUT = [
+  /^The screen "[^"]+" is not available yet; an empty screen stands in\.$/,
+  /^Attempting to determine the authentication requirements for an invalid screen: /,
+];
+
 // Kept apart from the spy's own record, which a file's restoreAllMocks clears.
 let caught: string[] = [];
 

@@ -1,5 +1,6 @@
 import { getActiveRoute, Navigator, navigateTo } from '@platform/navigation';
 import { bootApp, type Harness } from '@platform/testing/harness';
+import { expectOnlyWarnings, SCREEN_LEFT_OUT } from '@platform/testing/warnings';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -7,6 +8,9 @@ import { extensions } from '../../../../extensions';
 import { licencePage } from '../../../../scripts/licencePage.mjs';
 
 const PAGE = licencePage([{ name: 'react', version: '19.3.1', licence: 'MIT' }]);
+
+// The live radio is left out of these apps, so its tab says it stands in empty.
+expectOnlyWarnings(...SCREEN_LEFT_OUT);
 
 let harness: Harness | undefined;
 afterEach(async () => {

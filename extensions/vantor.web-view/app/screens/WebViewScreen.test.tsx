@@ -1,5 +1,6 @@
 import { getActiveRoute, Navigator, navigateTo, setScreenState } from '@platform/navigation';
 import { bootApp, type Harness } from '@platform/testing/harness';
+import { expectOnlyWarnings, SCREEN_LEFT_OUT } from '@platform/testing/warnings';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -18,6 +19,9 @@ const MEHR = 'e39ed0593c175386e4e3b1cf';
 const MEIN_ACCOUNT = '3699c2668723b031ac2fa210';
 const ACCOUNT_PAGE = `${stationSettings.siteUrl}/account_settings`;
 const STATION_ORIGIN = new URL(stationSettings.siteUrl).origin;
+
+// The live radio is left out of these apps, so its tab says it stands in empty.
+expectOnlyWarnings(...SCREEN_LEFT_OUT);
 
 let harness: Harness | undefined;
 /** External-token requests answered so far in the test. */
