@@ -1,7 +1,8 @@
 /**
  * Dynamic links: the link that opened the app, and links that reach it while
  * it runs. The implementation is loaded with the first operation, so none of
- * it is part of the app's start-up.
+ * it is part of the app's start-up. In the browser a link is the app's own
+ * address with the link's data (`web.ts`).
  */
 import { defineService } from '../service';
 
@@ -16,8 +17,9 @@ export interface DynamicLinks {
   onLink(listener: (link: DynamicLink) => void): () => void;
 }
 
+/** The browser's form: the app's own address with a link's data (tests put the double in place). */
 const loadImplementation = (): Promise<DynamicLinks> =>
-  import('./fake').then((module) => module.createFakeDynamicLinks());
+  import('./web').then((module) => module.createWebDynamicLinks());
 
 /** Forwards to the implementation once loaded; a listener removed before that never attaches. */
 export function createDeferredDynamicLinks(load: () => Promise<DynamicLinks>): DynamicLinks {
