@@ -51,6 +51,10 @@ const ENDED_OTHERWISE: Record<string, string> = {
     'the link service in the background: no link is received, logged',
   'extensions/vantor.messaging-center/app/middleware/requestPermissions.ts':
     'the token registration in the background: logged, the next decision registers again',
+  'extensions/vantor.pelagor/app/theme/laterEntries.ts':
+    'warns; the screens loaded later draw with their own default styles, the next one loads again',
+  'platform/i18n/dateLocale.ts':
+    'warns; dates keep the language set before, the next choice loads again',
   'platform/services/camera/exif.ts': 'the record falls back to its orientation entry',
   'platform/services/imagePicker/web.ts':
     'the picker hands back its error result, which the screens alert',

@@ -14,6 +14,7 @@ describe('the start-up guard', () => {
     ['/app/platform/services/pdfView/web.tsx', false, 'large module'],
     ['/app/node_modules/linkify-it/build/index.mjs', false, 'large module'],
     ['/app/node_modules/libphonenumber-js/max/index.js', false, 'large module'],
+    ['/app/node_modules/dayjs/locale/de.js', false, 'large module'],
     ['/app/platform/services/pdfView/index.tsx', false, undefined],
     ['/app/extensions/vantor.auth/app/translations/de.json', false, undefined],
     ['/app/platform/services/camera/constants.ts', false, undefined],

@@ -8,13 +8,13 @@
  *   load when chosen;
  * - a large library or device module that only some screens need (HTML
  *   parsing, QR decoding, map clustering, camera, audio, picture handling,
- *   PDF pages, links and phone numbers in texts).
+ *   PDF pages, links and phone numbers in texts, date formatting).
  * A production build that breaks the rule fails, naming the module and why.
  */
 import type { Plugin } from 'vite';
 
 const LARGE = [
-  /\/node_modules\/(htmlparser2|domhandler|domutils|entities|jsqr|supercluster|kdbush|exifr|browser-image-compression|pdfjs-dist|linkify-it|uc\.micro|libphonenumber-js|maplibre-gl)\//,
+  /\/node_modules\/(htmlparser2|domhandler|domutils|entities|jsqr|supercluster|kdbush|exifr|browser-image-compression|pdfjs-dist|linkify-it|uc\.micro|libphonenumber-js|maplibre-gl|dayjs)\//,
   // The device services' own code; their small contracts may load at start.
   /\/platform\/services\/camera\/(web|decoder|decodeWorker|exif|fake)\.tsx?$/,
   /\/platform\/services\/audioPlayer\/(web|mediaSession|fake)\.ts$/,

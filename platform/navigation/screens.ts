@@ -7,6 +7,7 @@
 import { type ComponentType, lazy } from 'react';
 import type { ScreenComponent, ScreenEntry } from '../host/types';
 import { laterTexts } from '../i18n/laterTexts';
+import { laterStyles } from '../style/laterStyles';
 import { loadOrAlert } from '../ui/loadFailure';
 
 type Loaded = { default: ScreenComponent };
@@ -58,8 +59,8 @@ export function getScreenComponent(
 }
 
 /**
- * Starts fetching a lazily loaded screen's code (and the texts of code loaded
- * later) now, so that the screen drawn a moment later finds them there or on
+ * Starts fetching a lazily loaded screen's code (and the texts and theme entries
+ * of code loaded later) now, so that the screen drawn a moment later finds them there or on
  * their way: the first tab's screen loads with the start instead of after
  * the tab bar. A screen drawn before, a component or an unknown name: nothing
  * to do.
@@ -73,4 +74,5 @@ export function preloadScreen(name: string): void {
   loading.catch(() => {});
   preloads.set(entry, loading);
   void laterTexts();
+  void laterStyles();
 }

@@ -24,6 +24,7 @@ export {
   resolveFontWeight,
   textStyleOf,
 } from './fonts';
+export { laterStyles, setLaterStyles } from './laterStyles';
 export { mergeStyles } from './merge';
 export { nativeStyle } from './nativeStyle';
 export { optionalStylePart, stylePart } from './parts';

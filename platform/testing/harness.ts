@@ -6,13 +6,19 @@
  * (`vi.useFakeTimers()` before `bootApp`, then `clock.advance`).
  */
 import { vi } from 'vitest';
+// The modules the app loads apart from the start, loaded with the harness: a test then waits for
+// them (below) without waiting for their first compiling.
+import '../../extensions/vantor.pelagor/app/theme/screenEntries';
+import '../i18n/applyDateLocale';
 import { extensions as appExtensions } from '../../extensions';
 import { createStandIn } from '../../server/app';
 import type { ServerState } from '../../server/state';
 import { createHost, type Host, type HostRun } from '../host';
 import type { AppProps, ExtensionsMap } from '../host/types';
 import { setTransport } from '../http';
+import { dateLocale } from '../i18n/dateLocale';
 import type { AppStore } from '../store';
+import { laterStyles } from '../style/laterStyles';
 import { type DeviceDoubles, type DeviceSeed, installDeviceDoubles } from './devices';
 
 /**
@@ -86,7 +92,12 @@ export async function bootApp(options: HarnessOptions = {}): Promise<Harness> {
     props: options.props,
   });
   const run = host.start();
-  if (options.waitForLaunch !== false) await run.launched;
+  if (options.waitForLaunch !== false) {
+    await run.launched;
+    // Tests draw screens and parts directly, not through their loaders, which would wait for the
+    // theme entries and date formats loaded apart from the start.
+    await Promise.all([laterStyles(), dateLocale()]);
+  }
   return {
     host,
     get run() {

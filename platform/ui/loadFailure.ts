@@ -5,8 +5,10 @@
  * later attempt loads again.
  */
 import { t } from '../i18n';
+import { dateLocale } from '../i18n/dateLocale';
 import { laterTexts } from '../i18n/laterTexts';
 import { describeFailure } from '../log';
+import { laterStyles } from '../style/laterStyles';
 import { alert } from './alert';
 
 /** The connection alert for code that did not arrive; `onDismiss` runs when it is closed. */
@@ -60,9 +62,10 @@ export function loadOrAlert<T>(
   fallback: T,
   onFailure: () => void,
 ): () => Promise<T> {
-  // The texts of code loaded on first use may still be on their way: it waits for them too.
+  // The texts, theme entries and date formats of code loaded on first use may still be on
+  // their way: it waits for them too.
   return () =>
-    Promise.all([load(), laterTexts()])
+    Promise.all([load(), laterTexts(), laterStyles(), dateLocale()])
       .then(([loaded]) => loaded)
       .catch((error: unknown) => {
         onFailure();

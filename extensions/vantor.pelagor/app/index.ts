@@ -6,8 +6,10 @@
  * configuration's active theme when the app mounts.
  */
 import type { App, ExtensionEntry } from '@platform/host';
+import { setLaterStyles } from '@platform/style';
 import { installConfiguredTheme } from './installConfiguredTheme';
 import { getTheme } from './theme/getTheme';
+import { loadLaterEntries } from './theme/laterEntries';
 import { registerWebFonts } from './webFonts';
 
 export { adaptColor, withAlpha } from './colors';
@@ -33,6 +35,8 @@ export const themes = { pelagor: getTheme };
 
 export function appWillMount(): void {
   registerWebFonts();
+  // The entries of screens loaded on first use load with the first of them.
+  setLaterStyles(loadLaterEntries);
 }
 
 export function appDidMount(app: App): void {

@@ -1,5 +1,6 @@
 import type { App, ExtensionsMap } from '@platform/host';
 import { addTranslations, getLocale, t } from '@platform/i18n';
+import { dateLocale } from '@platform/i18n/dateLocale';
 import { device } from '@platform/services/device';
 import { createFakeDevice } from '@platform/services/device/fake';
 import { keyValueStore } from '@platform/services/keyValueStore';
@@ -101,6 +102,7 @@ describe('the language set-up', () => {
     expect(await storage.getItem(SELECTED_LOCALE_KEY)).toBe('de');
     expect(getSelectedLocale(app.getStore().getState())).toBe('de');
     expect(getLocale()).toBe('de');
+    await dateLocale();
     expect(dayjs.locale()).toBe('de');
   });
 

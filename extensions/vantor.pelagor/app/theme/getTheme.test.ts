@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { carriedConfiguration, RESOURCE_TYPES } from '../../../../config/appConfig';
 import { type DeviceClass, deriveSizes } from '../device';
 import { buildTheme, type ThemeEnvironment } from './getTheme';
+import { loadLaterEntries } from './laterEntries';
 
 const themeResource = carriedConfiguration.included.find(
   (item) => item.type === RESOURCE_TYPES.theme,
@@ -121,7 +122,8 @@ describe('the pelagor theme', () => {
     });
   });
 
-  it('builds a whole table from no variables, with the kit\u2019s defaults and gutters', () => {
+  it('builds a whole table from no variables, with the kit\u2019s defaults and gutters', async () => {
+    await loadLaterEntries();
     const table = buildTheme(undefined, ANDROID);
     expect(table['stavix.ui.Screen']).toBeDefined();
     expect(table['vantor.plumora.PlumoraHtml'].container).toEqual({ padding: 15 });

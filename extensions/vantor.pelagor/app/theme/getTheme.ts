@@ -1,7 +1,8 @@
 /**
  * The theme function: the UI kit's table built from the variables, with the
  * theme's own entries laid over it. Nested style objects merge key by key; an
- * entry the theme leaves absent keeps the kit's.
+ * entry the theme leaves absent keeps the kit's. The entries of screens loaded
+ * on first use come once loaded (`laterEntries.ts`).
  */
 import { getOs } from '@platform/services/device';
 import { mergeStyles, type StyleTable, type ThemeVariables } from '@platform/style';
@@ -12,9 +13,9 @@ import { rememberTextStyle } from '../fonts';
 import { applyUnsetMarkers, readThemeNumbers, withDefaults } from '../variables';
 import { createContext } from './context';
 import { kitEntries } from './kitEntries';
+import { laterEntries, noteBuilt } from './laterEntries';
 import { navigationEntries } from './navigationEntries';
 import { plumoraEntries } from './plumoraEntries';
-import { screenEntries } from './screenEntries';
 import { sharedEntries } from './sharedEntries';
 
 export interface ThemeEnvironment {
@@ -54,9 +55,11 @@ export function buildTheme(
     ...navigationEntries(context),
     ...sharedEntries(context),
     ...plumoraEntries(context),
-    ...screenEntries(context),
+    ...laterEntries(context),
   };
-  return deepMerge(kit, own);
+  const table = deepMerge(kit, own);
+  noteBuilt(table, context);
+  return table;
 }
 
 export function getTheme(given: ThemeVariables = {}): StyleTable {
