@@ -14,6 +14,7 @@ const { benchStartup } = await import('./startup');
 const { benchQrDecode } = await import('./qrDecode');
 const { benchLeaderboard, benchMessageList, benchRewardList } = await import('./rewardList');
 const { benchListScroll } = await import('./listScroll');
+const { benchShopMap } = await import('./shopMap');
 
 const allSuites: (() => Promise<Figure[]>)[] = [
   benchDispatch,
@@ -24,6 +25,7 @@ const allSuites: (() => Promise<Figure[]>)[] = [
   benchLeaderboard,
   benchListScroll,
   benchMessageList,
+  benchShopMap,
 ];
 
 // `npm run bench -- startup` runs only the suites whose names hold one of the words given.

@@ -69,14 +69,16 @@ const isSelected = (marker: PlaceMarker, selected?: PlaceMarker) =>
 export const clusterZoom = (region: MapRegion): number =>
   Math.max(0, Math.min(20, Math.round(Math.log2(360 / Math.max(region.longitudeDelta, 1e-9)))));
 
+type PinProps = Pick<
+  ClusterMapViewProps,
+  'markerImage' | 'selectedMarkerImage' | 'selectedMarker' | 'onMarkerPressed'
+>;
+
 /** The pin of a marker: its picture, the selected one above all others. */
 export function pinOf(
   marker: PlaceMarker,
   index: number,
-  props: Pick<
-    ClusterMapViewProps,
-    'markerImage' | 'selectedMarkerImage' | 'selectedMarker' | 'onMarkerPressed'
-  >,
+  props: PinProps,
   count: number,
 ): MapMarkerSpec {
   const selected = isSelected(marker, props.selectedMarker);
@@ -121,56 +123,101 @@ export function bubbleOf(
 export const markerAt = (markers: readonly PlaceMarker[], at: MapCoordinate) =>
   markers.find((marker) => marker.latitude === at.latitude && marker.longitude === at.longitude);
 
+/** The point index of one marker list; each point carries its marker's place in the list. */
+export function buildClusterIndex(
+  markers: readonly PlaceMarker[],
+  radius: number,
+  extent: number,
+): Supercluster<Point, Point> {
+  const points = new Supercluster<Point, Point>({ radius, extent, maxZoom: 20 });
+  points.load(
+    markers.map((marker, at) => ({
+      type: 'Feature' as const,
+      geometry: { type: 'Point' as const, coordinates: [marker.longitude, marker.latitude] },
+      properties: { index: at },
+    })),
+  );
+  return points;
+}
+
+/**
+ * What the map draws for one view: the groups of the index around it, a
+ * lone shop as its pin, a group as a bubble whose tap asks `zoomTo` for the
+ * region at which the group splits.
+ */
+export function clusterSpecs(
+  index: Supercluster<Point, Point>,
+  view: MapRegion,
+  markers: readonly PlaceMarker[],
+  pins: PinProps,
+  colours: ClusterColours,
+  zoomTo: (region: MapRegion) => void,
+): MapMarkerSpec[] {
+  const west = view.longitude - view.longitudeDelta;
+  const east = view.longitude + view.longitudeDelta;
+  const south = Math.max(-85, view.latitude - view.latitudeDelta);
+  const north = Math.min(85, view.latitude + view.latitudeDelta);
+  const groups = index.getClusters(
+    [Math.max(-180, west), south, Math.min(180, east), north],
+    clusterZoom(view),
+  );
+  return groups.map((group): MapMarkerSpec => {
+    const [longitude, latitude] = group.geometry.coordinates;
+    const properties = group.properties as Partial<ClusterProperties> & Partial<Point>;
+    if (properties.cluster && properties.cluster_id !== undefined) {
+      const id = properties.cluster_id;
+      return bubbleOf(
+        `cluster-${id}`,
+        { latitude, longitude },
+        properties.point_count ?? 2,
+        'client',
+        colours,
+        () => {
+          const zoom = Math.min(20, index.getClusterExpansionZoom(id));
+          const delta = 360 / 2 ** zoom;
+          zoomTo({ latitude, longitude, latitudeDelta: delta, longitudeDelta: delta });
+        },
+      );
+    }
+    const at = properties.index ?? 0;
+    return pinOf(markers[at], at, pins, markers.length);
+  });
+}
+
 function ClusterMapViewBase(props: ClusterMapViewProps) {
   const { markers, clusterExtent = 128, initialRegion } = props;
+  const { markerImage, selectedMarkerImage, selectedMarker, onMarkerPressed } = props;
   const { colours, mapStyle } = useMemo(() => splitMapStyle(props.style), [props.style]);
   // The radius follows the window's width when the view is made, as the bubbles' sizes do.
   const [radius] = useState(() => 0.025 * Dimensions.get('window').width);
-  const index = useMemo(() => {
-    const points = new Supercluster<Point, Point>({ radius, extent: clusterExtent, maxZoom: 20 });
-    points.load(
-      markers.map((marker, at) => ({
-        type: 'Feature' as const,
-        geometry: { type: 'Point' as const, coordinates: [marker.longitude, marker.latitude] },
-        properties: { index: at },
-      })),
-    );
-    return points;
-  }, [markers, radius, clusterExtent]);
+  const index = useMemo(
+    () => buildClusterIndex(markers, radius, clusterExtent),
+    [markers, radius, clusterExtent],
+  );
   const [view, setView] = useState<MapRegion>(initialRegion);
   const [target, setTarget] = useState<MapRegion | undefined>();
 
-  const specs = useMemo(() => {
-    const west = view.longitude - view.longitudeDelta;
-    const east = view.longitude + view.longitudeDelta;
-    const south = Math.max(-85, view.latitude - view.latitudeDelta);
-    const north = Math.min(85, view.latitude + view.latitudeDelta);
-    const groups = index.getClusters(
-      [Math.max(-180, west), south, Math.min(180, east), north],
-      clusterZoom(view),
-    );
-    return groups.map((group): MapMarkerSpec => {
-      const [longitude, latitude] = group.geometry.coordinates;
-      const properties = group.properties as Partial<ClusterProperties> & Partial<Point>;
-      if (properties.cluster && properties.cluster_id !== undefined) {
-        const id = properties.cluster_id;
-        return bubbleOf(
-          `cluster-${id}`,
-          { latitude, longitude },
-          properties.point_count ?? 2,
-          'client',
-          colours,
-          () => {
-            const zoom = Math.min(20, index.getClusterExpansionZoom(id));
-            const delta = 360 / 2 ** zoom;
-            setTarget({ latitude, longitude, latitudeDelta: delta, longitudeDelta: delta });
-          },
-        );
-      }
-      const at = properties.index ?? 0;
-      return pinOf(markers[at], at, props, markers.length);
-    });
-  }, [index, view, markers, props, colours]);
+  const specs = useMemo(
+    () =>
+      clusterSpecs(
+        index,
+        view,
+        markers,
+        { markerImage, selectedMarkerImage, selectedMarker, onMarkerPressed },
+        colours,
+        setTarget,
+      ),
+    [
+      index,
+      view,
+      markers,
+      markerImage,
+      selectedMarkerImage,
+      selectedMarker,
+      onMarkerPressed,
+      colours,
+    ],
+  );
 
   return (
     <MapView
