@@ -35,6 +35,44 @@ export const STAMP_PASSES: readonly StandInStampPass[] = [
   },
 ];
 
+/** One picture of a status pool: the level it shows and the balance it is shown up to. */
+export interface StandInStatusPicture {
+  id: number;
+  level: string;
+  colour: string;
+  /** Absent for the top level, shown above every bound. */
+  displayUntil?: number;
+}
+
+/** A point pool of member levels, which the configured status card shows picture by picture. */
+export interface StandInStatusPool {
+  key: string;
+  name: string;
+  description: string;
+  /** In the order the API lists them, which is not the order of their bounds. */
+  pictures: StandInStatusPicture[];
+  statusMapping: { status_id: string; point_pool_image_id: number }[];
+}
+
+export const STATUS_POOLS: readonly StandInStatusPool[] = [
+  {
+    key: 'vorlings-status',
+    name: 'Vorlings Status',
+    description: 'Deine Stufe im Vorlings Club.',
+    pictures: [
+      { id: 402, level: 'Silber', colour: '#9ea7b0', displayUntil: 1999 },
+      { id: 403, level: 'Gold', colour: '#d4a017' },
+      { id: 401, level: 'Bronze', colour: '#b0703c', displayUntil: 499 },
+    ],
+    // Status 2 is the demo member's "Silber".
+    statusMapping: [{ status_id: '2', point_pool_image_id: 402 }],
+  },
+];
+
+export function findStatusPool(key: string): StandInStatusPool | undefined {
+  return STATUS_POOLS.find((pool) => pool.key === key);
+}
+
 /** The demo member's stamps on the passes at the start. */
 export const SEEDED_PASS_STAMPS: readonly [string, number][] = [['Kaffee-Stempelpass', 3]];
 

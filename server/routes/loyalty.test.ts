@@ -62,6 +62,8 @@ describe('stand-in rewards', () => {
   it.each([
     ['?shop_id=11', [1]],
     [`?filter=${encodeURIComponent('{"category":"Fanartikel"}')}`, [2, 3]],
+    [`?filter=${encodeURIComponent('{"bounty.category":"Fanartikel"}')}`, [2, 3]],
+    [`?filter=${encodeURIComponent('{"bounty.category":"Sale"}')}`, []],
     [
       `?filter=${encodeURIComponent('{"category":"Gewinnspiele"}')}&ignore_bounty_type=true`,
       [101, 102, 103, 104],

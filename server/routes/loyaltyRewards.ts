@@ -2,8 +2,9 @@
  * Rewards, shops and favourites of the client API:
  * - GET /clients/<app id>/bounties-list/ answers {in_shop, contest} as plain JSON;
  * - GET /clients/<app id>/bounties/?shop_id&filter&ignore_bounty_type answers the
- *   rewards of one shop or of one filter (a JSON object of attribute to value)
- *   as JSON:API; sweepstakes only with `ignore_bounty_type` true;
+ *   rewards of one shop or of one filter (a JSON object of attribute to value,
+ *   an attribute named as "category" or "bounty.category") as JSON:API;
+ *   sweepstakes only with `ignore_bounty_type` true;
  * - GET /clients/<app id>/shops/ answers the shop options [{value, title}];
  * - GET /clients/<app id>/favourite-rewards/ answers the member's favourites
  *   [{id, reward, bounty}] as JSON:API (401 signed out).
@@ -59,9 +60,14 @@ function parseFilter(text: string | undefined): Loose {
   }
 }
 
+/** The reward's field a filter names: "bounty.<field>" and "<field>" alike name its own field. */
+const fieldOf = (name: string) =>
+  name.startsWith('bounty.') ? name.slice('bounty.'.length) : name;
+
 const matches = (reward: Loose, filter: Loose) =>
   Object.entries(filter).every(([name, wanted]) => {
-    const value = Object.hasOwn(reward, name) ? reward[name] : undefined;
+    const field = fieldOf(name);
+    const value = Object.hasOwn(reward, field) ? reward[field] : undefined;
     return Array.isArray(wanted) ? wanted.includes(value) : value === wanted;
   });
 

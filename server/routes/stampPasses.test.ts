@@ -25,6 +25,27 @@ describe('stand-in stamp passes', () => {
     expect((body.metadata as { status_mapping: unknown[] }).status_mapping).not.toHaveLength(0);
   });
 
+  it('answers the level pool with its pictures out of order, the top one without a bound', async () => {
+    const { call, app } = standIn();
+    const { status, body } = await call('/clients/815/point_pool/vorlings-status/');
+    expect(status).toBe(200);
+    const images = body.images as { id: number; image: string; display_until?: number }[];
+    expect(images.map((image) => [image.id, image.display_until])).toEqual([
+      [402, 1999],
+      [403, undefined],
+      [401, 499],
+    ]);
+    expect(body).toMatchObject({
+      key: 'vorlings-status',
+      metadata: { status_mapping: [{ status_id: '2', point_pool_image_id: 402 }] },
+    });
+    const picture = await app.fetch(new Request(images[0].image));
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await picture.text()).toContain('Silber');
+    const unknown = await app.fetch(new Request(images[0].image.replace('402', '499')));
+    expect(unknown.status).toBe(404);
+  });
+
   it.each([
     ['an unknown key', '/clients/815/point_pool/teepass/', true, 404],
     ['a signed-out member', '/clients/815/point_pool/kaffeepass/', false, 401],

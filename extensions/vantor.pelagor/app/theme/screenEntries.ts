@@ -9,6 +9,7 @@ import type { StyleObject, StyleTable } from '@platform/style';
 import type { ThemeContext } from './context';
 import { customLoginEntries } from './customLoginEntries';
 import { gateScreenEntries } from './gateScreenEntries';
+import { loyaltyWidgetEntries } from './loyaltyWidgetEntries';
 
 const NOT_INSTALLED = [
   'stavix.photos.PhotosGrid',
@@ -315,6 +316,7 @@ export function screenEntries(c: ThemeContext): StyleTable {
       pointsText: { ...c.text('text'), fontWeight: 'bold' },
     },
     ...clubHomeEntries(c),
+    ...loyaltyWidgetEntries(c),
     'vantor.license.LicenseScreen': {
       textColor: (c.text('text').color as string | undefined) ?? '#000000',
       backgroundColor: c.color('paperColor', '#ffffff'),

@@ -118,12 +118,8 @@ const contestList: Build = (context) => {
   );
 };
 
-const helpSection: Build = ({ menu, appSettings, loyalty }) => (
-  <HelpSection
-    newHelpSectionLayout={menu.newHelpSectionLayout}
-    appSettings={appSettings}
-    helpSectionJson={loyalty.help_section_json}
-  />
+const helpSection: Build = ({ menu, appSettings }) => (
+  <HelpSection newHelpSectionLayout={menu.newHelpSectionLayout} appSettings={appSettings} />
 );
 
 const shopCustomerRelationshipList: Build = ({ switches }) =>

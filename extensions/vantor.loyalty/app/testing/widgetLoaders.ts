@@ -1,0 +1,50 @@
+/**
+ * Stands in for a configured screen towards one widget in a test: takes
+ * the loaders the widget hands to `componentMounted`, runs the new ones at
+ * once as the screen does, and runs them all again on `reload` (the pull
+ * down).
+ */
+import { act } from '@testing-library/react';
+import type { ComponentDependency } from '../components/ProfileComponent';
+
+export interface LoaderRecorder {
+  componentMounted: (register: boolean, dependencies: ComponentDependency[]) => void;
+  /** Every call as [flag, loader names]. */
+  calls: [boolean, string[]][];
+  /** What the loaders of the last run resolved with. */
+  results: unknown[];
+  reload(): Promise<void>;
+}
+
+export function recordLoaders(): LoaderRecorder {
+  const registered: ComponentDependency[] = [];
+  const calls: [boolean, string[]][] = [];
+  const results: unknown[] = [];
+  const run = (list: ComponentDependency[]) =>
+    Promise.all(
+      list.map((loader) =>
+        Promise.resolve()
+          .then(() => loader.func())
+          .then(
+            (result) => result,
+            (error: unknown) => error,
+          ),
+      ),
+    ).then((settled) => {
+      results.splice(0, results.length, ...settled);
+    });
+  return {
+    calls,
+    results,
+    componentMounted(register, dependencies) {
+      calls.push([register, dependencies.map((loader) => loader.name)]);
+      if (!register) return;
+      const fresh = dependencies.filter(
+        (loader) => !registered.some((known) => known.name === loader.name),
+      );
+      registered.push(...fresh);
+      void run(fresh);
+    },
+    reload: () => act(() => run(registered)),
+  };
+}
