@@ -5,10 +5,10 @@
  * down).
  */
 import { act } from '@testing-library/react';
-import type { ComponentDependency } from '../components/ProfileComponent';
+import type { ComponentDependency, ComponentMounted } from 'vantor.plumora';
 
 export interface LoaderRecorder {
-  componentMounted: (register: boolean, dependencies: ComponentDependency[]) => void;
+  componentMounted: ComponentMounted;
   /** Every call as [flag, loader names]. */
   calls: [boolean, string[]][];
   /** What the loaders of the last run resolved with. */

@@ -13,6 +13,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { useSelector, useStore } from 'react-redux';
 import { getAccessToken, getClientId } from 'vantor.auth';
+import type { ComponentMounted } from 'vantor.plumora';
 import { ext } from '../../const';
 import { getUserStatus } from '../../redux/selectors';
 import {
@@ -20,12 +21,11 @@ import {
   type StatusPool,
   startPictureIndex,
 } from '../../services/loyaltyWidgets/statusPool';
-import type { ComponentDependency } from '../ProfileComponent';
 import { ClickableImageSections } from './ClickableImageSections';
 
 export interface VeldaraComponentProps {
   statusKey?: string;
-  componentMounted?: (register: boolean, dependencies: ComponentDependency[]) => void;
+  componentMounted?: ComponentMounted;
   /** Handed on whole to the picture switcher, with the window's width as `imageWidth`. */
   style?: StyleObject;
 }
