@@ -26,6 +26,8 @@ const HANDLED_BEFORE = [
 
 /** Loads whose failure ends otherwise, by file, with how. */
 const ENDED_OTHERWISE: Record<string, string> = {
+  'extensions/vantor.loyalty/app/screens/generic/registry.ts':
+    'each widget is drawn through lazyComponent: the connection alert, loaded again next draw',
   'extensions/vantor.auth/app/middleware/logoutMiddleware.ts':
     'the sign-in kit’s logout: the logout completes on the device, the failure is logged',
   'extensions/vantor.sendara/app/lifecycle/hooks.ts':
