@@ -3,11 +3,13 @@ import { flushInteractions } from '@platform/ui';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
+import { authTables } from '../../../../server/routes/authState';
 import {
   bootLoyaltyApp,
   type LoyaltyHarness,
   requestsTo,
 } from '../../../vantor.loyalty/app/testing/loyaltyHarness';
+import { fetchOverviewData } from '../redux/actions';
 import type { Place } from '../types';
 import MediumPlaceDetails from './MediumPlaceDetails';
 import PlaceDetails from './PlaceDetails';
@@ -43,9 +45,12 @@ const SHOP: Place = {
   phone_number: '+43 732 7',
 };
 
-async function boot(answer: unknown = [SHOP]) {
+async function boot(answer: unknown = [SHOP], locations?: Record<string, unknown>) {
   harness = await bootLoyaltyApp({
     intercept: (url) => (url.includes('/locations/?id=') ? Response.json(answer) : undefined),
+    seedServer: (state) => {
+      if (locations) authTables(state).settingsDocument.locations = locations;
+    },
   });
   harness.requests.length = 0;
   harness.actions.length = 0;
@@ -117,6 +122,55 @@ describe('a shop’s page', () => {
         }),
       ]);
     }, WAIT);
+  });
+});
+
+describe('the rewards on a shop’s page', () => {
+  // A shop of the stand-in that has rewards of its own.
+  const CAFE: Place = { ...SHOP, id: 11, name: 'Café am Funkturm' };
+  it.each([
+    {
+      case: 'on: the given shop’s',
+      Page: PlaceDetails,
+      props: { place: CAFE },
+      on: true,
+      shown: true,
+    },
+    { case: 'off: none', Page: PlaceDetails, props: { place: CAFE }, on: false, shown: false },
+    {
+      case: 'on: those of a shop loaded by id',
+      Page: MediumPlaceDetails,
+      props: { placeId: 11 },
+      on: true,
+      shown: true,
+    },
+    {
+      case: 'on, scalable layout: none',
+      Page: ScalablePlaceDetails,
+      props: { place: CAFE },
+      on: true,
+      shown: false,
+    },
+  ])('show_bounties $case', async ({ Page, props, on, shown }) => {
+    const app = await boot([CAFE], { show_bounties: on });
+    render(
+      <Provider store={app.store}>
+        <Page {...props} />
+      </Provider>,
+    );
+    await screen.findByText('CAFÉ AM FUNKTURM', {}, WAIT);
+    // The rewards are asked for once the opening transition is over.
+    act(() => flushInteractions());
+    if (shown) {
+      expect(await screen.findByText('Prämien', {}, WAIT)).toBeTruthy();
+      expect(await screen.findByText('Gratis Cappuccino', {}, WAIT)).toBeTruthy();
+    } else {
+      // A request the page would make goes out before this later one is answered.
+      await app.store.dispatch(fetchOverviewData(4));
+      expect(screen.queryByText('Prämien')).toBeNull();
+    }
+    const asked = requestsTo(app, '/bounties/').map((request) => new URL(request.url));
+    expect(asked.map((url) => url.searchParams.get('shop_id'))).toEqual(shown ? ['11'] : []);
   });
 });
 
