@@ -172,4 +172,30 @@ describe('the check-in in the browser', () => {
     expect(await page.getByText('Was ist ein Checkin?').count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
   });
+  it('between two shops within reach, asks which one and checks in at the one picked', async () => {
+    await switchBeacons({ bluetooth: 'unsupported', inRange: [] });
+    const reset = await fetch(`${served.origin}/api/_standin/checkins`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ reset: true }),
+    });
+    expect(reset.status).toBe(200);
+    const cafe = findShop(11)!.location;
+    const books = findShop(12)!.location;
+    const between = { latitude: (cafe.lat + books.lat) / 2, longitude: (cafe.lng + books.lng) / 2 };
+    const { page, checkins } = await openSignedIn(between);
+    await openCheckin(page);
+    await page.getByText('Überspringen').click();
+    await page.getByText('Standort auswählen').waitFor();
+    const rows = page.getByTestId(/^vantor\.locations\.LocationPicker\./);
+    await rows.first().waitFor();
+    expect(await rows.allTextContents()).toEqual(
+      expect.arrayContaining(['Café am Funkturm', 'Buchladen Welle']),
+    );
+    await shot(page, 'checkin-shop-picker');
+    expect(checkins).toEqual([400]);
+    await page.getByText('Buchladen Welle').click();
+    await expect.poll(() => checkins).toEqual([400, 200]);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

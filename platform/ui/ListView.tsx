@@ -28,6 +28,8 @@ export interface ListViewProps<T> {
   refreshing?: boolean;
   /** Called when the rows near their end (load the next page). */
   onLoadMore?: () => void;
+  /** How near the end, in visible lengths, `onLoadMore` is called (default 0.5). */
+  endReachedThreshold?: number;
   renderHeader?: () => ReactNode;
   renderFooter?: () => ReactNode;
   /** Drawn when there are no rows and nothing is loading. */
@@ -80,6 +82,7 @@ function KitListView<T>({
   onRefresh,
   refreshing = false,
   onLoadMore,
+  endReachedThreshold = 0.5,
   renderHeader,
   renderFooter,
   renderEmpty,
@@ -110,7 +113,7 @@ function KitListView<T>({
       keyExtractor={keyExtractor}
       initialNumToRender={initialListSize}
       onEndReached={onLoadMore ? () => onLoadMore() : undefined}
-      onEndReachedThreshold={0.5}
+      onEndReachedThreshold={endReachedThreshold}
       refreshing={onRefresh ? refreshing : undefined}
       onRefresh={onRefresh}
       ItemSeparatorComponent={ItemSeparatorComponent}

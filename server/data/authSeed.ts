@@ -157,7 +157,7 @@ export const seedSettingsDocument = (): Record<string, Record<string, unknown>> 
     ibeacon_checkin_enabled: true,
     background_checkin_enabled: true,
     multiple_locations: true,
-    gps_max_threshold: 100,
+    gps_max_threshold: 250,
     location_limit: 5,
   },
   instagram: { points: 10, page_name: 'sendara' },

@@ -6,6 +6,9 @@
  * first shown.
  */
 import type { ExtensionEntry } from '@platform/host';
+import { lazyComponent } from '@platform/ui/lazyComponent';
+import type { LocationPickerProps } from './components/LocationPicker';
+import type { PlaceIconViewProps } from './components/rows/PlaceIconView';
 import { appDidFinishLaunching, appDidMount, appWillUnmount } from './lifecycle';
 import { fetchOverviewData, fetchPlaces } from './redux/actions';
 import { reducer } from './redux/reducer';
@@ -28,12 +31,10 @@ export {
 export { collectionKey, createKeyFromQueryParams, hashLocationKey } from './services/keys';
 export type * from './types';
 
-const placeholder = { load: () => import('./screens/PlaceholderScreen') };
-
-/** The directory's screens; each stands in as a placeholder until it is built. */
+/** The directory's screens; each loads when first shown. */
 export const screens = {
-  PlacesListWithIcons: placeholder,
-  PlacesListScreen: placeholder,
+  PlacesListWithIcons: { load: () => import('./screens/PlacesListWithIcons') },
+  PlacesListScreen: { load: () => import('./screens/PlacesListScreen') },
   PlaceDetails: { load: () => import('./screens/PlaceDetails') },
   PlaceDetailsFixedNavbar: { load: () => import('./screens/PlaceDetailsFixedNavbar') },
   MediumPlaceDetails: { load: () => import('./screens/MediumPlaceDetails') },
@@ -42,6 +43,16 @@ export const screens = {
   LoyaltyPlaceDetails: { load: () => import('./screens/LoyaltyPlaceDetails') },
   ShopActivityFeedScreen: { load: () => import('./screens/ShopActivityFeedScreen') },
 };
+
+/** The check-in's choice of a nearby shop; its code loads when the choice is first shown. */
+export const LocationPicker = lazyComponent<LocationPickerProps>(
+  () => import('./components/LocationPicker'),
+);
+
+/** A compact shop row for other extensions' lists. */
+export const PlaceIconView = lazyComponent<PlaceIconViewProps>(
+  () => import('./components/rows/PlaceIconView'),
+);
 
 // English is loaded only when chosen, so it stays out of the start-up file.
 const i18n = { translations: { de }, load: { en: () => import('./translations/en.json') } };
@@ -59,4 +70,6 @@ export default {
   getPlacesOverview,
   fetchPlaces,
   getFetchedPlaces,
+  PlaceIconView,
+  LocationPicker,
 } satisfies ExtensionEntry;

@@ -317,7 +317,7 @@ describe('the choice of shop', () => {
         sort: 'location',
         limit: 5,
         point: `${between.longitude}, ${between.latitude}`,
-        dist: 100,
+        dist: 250,
       },
     });
   });

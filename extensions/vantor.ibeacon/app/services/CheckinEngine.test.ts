@@ -28,17 +28,21 @@ interface Setup {
   os?: 'ios' | 'android';
   props?: Partial<CheckinEngineProps>;
   intercept?: HarnessOptions['intercept'];
+  /** The app's shops extension, or (false) one that offers no shop picker. */
   withShopPicker?: boolean;
 }
 
-async function setup({ os = 'android', props = {}, intercept, withShopPicker }: Setup = {}) {
+async function setup({ os = 'android', props = {}, intercept, withShopPicker = true }: Setup = {}) {
   h = await bootAuthApp({
     os,
     savedToken: 'tok-member',
     intercept,
     extensions: withShopPicker
-      ? { ...extensions, 'vantor.locations': { LocationPicker: () => null } }
-      : extensions,
+      ? extensions
+      : {
+          ...extensions,
+          'vantor.locations': { ...extensions['vantor.locations'], LocationPicker: undefined },
+        },
   });
   addTranslations({ de });
   h.devices.permissions.answerRequests('fineLocation', 'granted');
@@ -81,7 +85,7 @@ describe('a whole check-in against the stand-in', () => {
     expect(alerts()).toEqual([]);
     expect(host.advances).toEqual([undefined]);
     expect(checkinBodies()).toEqual([
-      { gps_location: { lng: 14.4, lat: 48.4 }, multiple_locations: false },
+      { gps_location: { lng: 14.4, lat: 48.4 }, multiple_locations: true },
       { beacon: cafeBeacon },
     ]);
     const [list] = requestsTo(h, '/clients/815/beacons/');
@@ -97,7 +101,7 @@ describe('a whole check-in against the stand-in', () => {
     const [request] = requestsTo(h, '/customer-relationships/815/check-in/');
     expect(request.method).toBe('POST');
     expect(request.body).toBe(
-      `{"gps_location":{"lng":${cafe.lng},"lat":${cafe.lat}},"multiple_locations":false}`,
+      `{"gps_location":{"lng":${cafe.lng},"lat":${cafe.lat}},"multiple_locations":true}`,
     );
     expect(request.headers).toMatchObject({
       'content-type': 'application/json',
@@ -305,10 +309,10 @@ describe('the GPS task', () => {
   });
 
   it('sends multiple_locations only where a shop picker can offer the choice', async () => {
-    await setup();
+    await setup({ withShopPicker: false });
     expect(readCheckinStoreProps(h.store.getState()).useMultipleLocations).toBe(false);
     await h.stop();
-    await setup({ withShopPicker: true });
+    await setup();
     expect(readCheckinStoreProps(h.store.getState()).useMultipleLocations).toBe(true);
   });
 
@@ -329,7 +333,7 @@ describe('the GPS task', () => {
 
 describe('the shop choice', () => {
   it('offers the picker for several shops near and checks in at the one picked', async () => {
-    await setup({ withShopPicker: true, props: { isIbeaconCheckinEnabled: false } });
+    await setup({ props: { isIbeaconCheckinEnabled: false } });
     h.devices.location.answer({ fix: between });
     await run();
     expect(host.advances).toEqual(['select_location']);

@@ -42,6 +42,7 @@ import {
 } from '../services/mapGeometry';
 import type { Place, PlaceCategory } from '../types';
 import { ClusterMapView, markerAt, pinOf } from './ClusterMapView';
+import { MapSearchRow } from './MapSearchRow';
 import { PIN_DARK, PIN_LIGHT } from './pins';
 import { getInitialRegion, ServersideClusteredMapView } from './ServersideClusteredMapView';
 
@@ -63,6 +64,14 @@ export interface MapListProps {
   renderSelectedMarkerView: (placeId: Place['id']) => ReactNode;
   /** The theme's entry of the map (the search row's parts). */
   style?: StyleObject;
+  /** The finder's search row above the map. */
+  shouldRenderSearchBox?: boolean;
+  /** The list's search text, shown in the row. */
+  searchText?: string;
+  /** Called with {source: "mapSearch"} when the row gets the focus. */
+  toggleMapView?: (options?: { source?: string }) => void;
+  /** Called by the row's clear button. */
+  resetListSearch?: () => void;
 }
 
 type Dispatch = (action: unknown) => Promise<unknown> | unknown;
@@ -286,6 +295,14 @@ function MapListView(props: MapListProps) {
     );
   return (
     <View style={{ flex: 1 }} testID="locations.MapList">
+      {props.shouldRenderSearchBox ? (
+        <MapSearchRow
+          searchText={props.searchText}
+          onFocus={() => props.toggleMapView?.({ source: 'mapSearch' })}
+          onReset={() => props.resetListSearch?.()}
+          style={props.style}
+        />
+      ) : null}
       <View style={{ flex: 1 }}>{map}</View>
       {selectedMarker ? renderSelectedMarkerView(selectedMarker.placeId) : null}
     </View>

@@ -1,0 +1,135 @@
+/**
+ * The shop lists in the whole app against the stand-in: what they ask for
+ * and when (on the fake clock), what they show, and the bar's search and
+ * switch buttons.
+ */
+import { bootApp, type Harness, type HarnessOptions } from '@platform/testing/harness';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PlacesListWithIcons } from './PlacesListWithIcons';
+
+let harness: Harness | undefined;
+afterEach(async () => {
+  await harness?.stop();
+  harness = undefined;
+  vi.useRealTimers();
+});
+
+const jsonApi = (type: string, rows: Record<string, unknown>[]) =>
+  new Response(
+    JSON.stringify({
+      data: rows.map(({ id, ...attributes }) => ({ type, id: String(id), attributes })),
+    }),
+    { status: 200, headers: { 'content-type': 'application/vnd.api+json' } },
+  );
+
+/** The locations requests, path from "/locations/" on with the query. */
+const asked = (app: Harness) =>
+  app.requests
+    .map((request) => new URL(request.url))
+    .filter((url) => url.pathname.includes('/locations/'))
+    .map(
+      (url) =>
+        `${url.pathname.slice(url.pathname.indexOf('/locations/'))}${decodeURIComponent(url.search)}`,
+    );
+
+/** Advances the fake clock in small steps until `done` holds (or fails after `ms`). */
+async function until(app: Harness, done: () => boolean, ms = 5000) {
+  for (let waited = 0; !done(); waited += 20) {
+    if (waited > ms)
+      throw new Error(`waited in vain: ${JSON.stringify(asked(app))} ${document.body.textContent}`);
+    await act(() => app.clock.advance(20));
+  }
+}
+
+async function open(
+  settings: Record<string, unknown>,
+  intercept?: HarnessOptions['intercept'],
+  prepare?: (app: Harness) => void,
+) {
+  harness = await bootApp({ intercept });
+  const app = harness;
+  prepare?.(app);
+  app.requests.length = 0;
+  vi.useFakeTimers();
+  render(
+    <Provider store={app.store}>
+      <PlacesListWithIcons screenId="shops" shortcut={{ title: 'Partner', settings }} />
+    </Provider>,
+  );
+  return app;
+}
+
+describe('a shop list', () => {
+  it('loads the categories, waits for the position, then the first page at once and the featured shops 500 ms later', async () => {
+    const app = await open(
+      { categoryId: '5', sortOrder: 'descending' },
+      (url) =>
+        url.includes('/locations/categories/')
+          ? jsonApi('vantor.locations.categories', [
+              { id: 7, name: 'Kaffee' },
+              { id: 8, name: 'Kuchen' },
+            ])
+          : undefined,
+      (booted) => {
+        booted.devices.permissions.answerRequests('fineLocation', 'granted');
+        booted.devices.location.answer({
+          fix: { latitude: 48.3, longitude: 14.29 },
+          afterMs: 1500,
+        });
+      },
+    );
+    await until(app, () => asked(app).length === 1);
+    expect(asked(app)).toEqual(['/locations/categories/?parent_category=5&all=true']);
+    // Sorted by distance: nothing more until the position is there.
+    await act(() => app.clock.advance(1000));
+    expect(asked(app)).toHaveLength(1);
+    await until(app, () => asked(app).length === 2);
+    expect(asked(app)[1]).toBe('/locations/?category=7&limit=20&sort=-location&point=14.29,48.3');
+    await act(() => app.clock.advance(450));
+    expect(asked(app)).toHaveLength(2);
+    await until(app, () => asked(app).length === 3, 200);
+    expect(asked(app)[2]).toBe('/locations/?featured=True&categoryId=7');
+    // Two categories: the drop-down offers them.
+    expect(screen.getByTestId('vantor.locations.categories')).toBeTruthy();
+  });
+
+  it('without a category or a filter loads nothing and says there is nothing', async () => {
+    const app = await open({ sortField: 'name' });
+    await until(app, () => screen.queryByText('Es gibt aktuell keine Einträge') !== null);
+    await act(() => app.clock.advance(1000));
+    expect(asked(app)).toEqual([]);
+  });
+
+  it('searches a second after the last keystroke, under the search key; closing the search asks without it', async () => {
+    const app = await open({ categoryId: '1', sortField: 'name' });
+    await until(app, () => asked(app).some((query) => query.startsWith('/locations/?category=')));
+    const first = asked(app).find((query) => query.startsWith('/locations/?category='));
+    expect(first).toBe('/locations/?category=1&limit=20&sort=name');
+    await until(app, () => screen.queryByText('Buchladen Welle') !== null);
+    await until(app, () => asked(app).some((query) => query.includes('featured=True')));
+
+    fireEvent.click(screen.getByTestId('vantor.locations.PlacesList.searchButton'));
+    const field = screen.getByTestId('vantor.locations.PlacesList.searchField');
+    const before = asked(app).length;
+    fireEvent.change(field, { target: { value: 'Bu' } });
+    await act(() => app.clock.advance(600));
+    fireEvent.change(field, { target: { value: 'Buch' } });
+    await act(() => app.clock.advance(900));
+    expect(asked(app)).toHaveLength(before);
+    await until(app, () => asked(app).length > before, 300);
+    expect(asked(app).slice(before)).toEqual([
+      '/locations/?category=1&limit=20&search=Buch&sort=name',
+    ]);
+    await until(app, () => screen.queryByText('Café am Funkturm') === null);
+    expect(screen.getByText('Buchladen Welle')).toBeTruthy();
+    const list = app.store.getState()['vantor.locations'] as { allPlaces: Record<string, unknown> };
+    expect(Object.keys(list.allPlaces)).toContain('1_search');
+
+    const searched = asked(app).length;
+    fireEvent.click(screen.getByTestId('vantor.locations.PlacesList.searchCancel'));
+    await until(app, () => asked(app).length > searched);
+    expect(asked(app)[searched]).toBe('/locations/?category=1&limit=20&sort=name');
+  });
+});
