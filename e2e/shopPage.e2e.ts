@@ -4,17 +4,27 @@
  * at the shop, the receipt scan, the shop's rewards and its opening hours;
  * the points open the member's history at the shop, the small map the shop
  * on the big map with its directions, the scan opens the scanner, and each
- * comes back to the page.
+ * comes back to the page; a reward redeemed from the page's list returns to
+ * it.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
+import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
+
+// A redemption spends the demo member's points at the shop: on a stand-in of this file's own.
+const served = serveAppOnItsOwnStandIn();
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const text = (page: Page, shown: string) =>
   page.getByText(shown, { exact: true }).locator('visible=true');
+async function answerAlert(page: Page, title: string, button: string) {
+  const alert = page.getByRole('alertdialog', { name: title });
+  await alert.getByRole('button', { name: button }).click();
+  await alert.waitFor({ state: 'detached' });
+}
 const back = (page: Page, screen: string) => visible(page, screen).getByTestId('navigation-back');
 
 describe('a shop’s club page in the browser', () => {
@@ -67,6 +77,37 @@ describe('a shop’s club page in the browser', () => {
     await page.screenshot({ path: '/tmp/shop-page-scan.png' });
     await page.goBack();
     await text(page, 'Café am Funkturm Punkte').waitFor();
+    expect(errors).toEqual([]);
+  });
+
+  it('comes back to the page after a reward redeemed from its list', async () => {
+    const page = await openApp(`${served.origin}/`);
+    const errors = pageErrors(page);
+    await restartAsDemoMember(page);
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await resolveDeepLinkInPage(page, {
+      screen: 'vantor.locations.LoyaltyPlaceDetails',
+      props: { placeId: 11 },
+    });
+    await text(page, 'CAFÉ AM FUNKTURM PRÄMIEN').waitFor();
+    await text(page, '300').waitFor();
+    await visible(page, 'reward-row-1').click();
+
+    await visible(page, 'bounty-details').getByRole('button', { name: 'Einlösen' }).click();
+    const redeem = visible(page, 'redeem-in-shop');
+    await redeem.getByRole('button', { name: 'Einlösen' }).click();
+    await answerAlert(page, 'Prämie jetzt einlösen?', 'Einlösen');
+    const voucher = page.getByTestId('voucher-modal').locator('visible=true');
+    await voucher.getByText('Gutschein: Gratis Cappuccino').waitFor();
+    await voucher.getByRole('button', { name: 'Sofort entwerten' }).click();
+    await answerAlert(page, 'Gutschein eingelöst?', 'Ja');
+
+    // Back on the shop's page, the redemption's screens gone from the stack.
+    await visible(page, 'loyalty-place-details').waitFor();
+    await text(page, 'Café am Funkturm Punkte').waitFor();
+    expect(await visible(page, 'redeem-in-shop').count()).toBe(0);
+    expect(await visible(page, 'bounty-details').count()).toBe(0);
+    await page.screenshot({ path: '/tmp/shop-page-after-redemption.png' });
     expect(errors).toEqual([]);
   });
 });
