@@ -19,6 +19,7 @@ import auth from 'vantor.auth';
 import camera from 'vantor.camera';
 import cms from 'vantor.cms';
 import firebase from 'vantor.firebase';
+import formBuilder from 'vantor.form-builder';
 import ibeacon from 'vantor.ibeacon';
 import invoice from 'vantor.invoice';
 import leaderboard from 'vantor.leaderboard';
@@ -42,7 +43,7 @@ export const extensions: ExtensionsMap = {
   'vantor.camera': camera,
   'vantor.cms': cms,
   'vantor.firebase': firebase,
-  'vantor.form-builder': pending(),
+  'vantor.form-builder': formBuilder,
   'vantor.plumora': plumora,
   'vantor.ibeacon': ibeacon,
   'vantor.invoice': invoice,

@@ -21,6 +21,7 @@ const LARGE = [
   /\/platform\/services\/pdfView\/(web|fake)\.tsx$/,
   /\/platform\/services\/mapView\/(web|fake)\.tsx$/,
   /\/platform\/services\/(push|dynamicLinks)\/(web|fake)\.ts$/,
+  /\/platform\/services\/documentPicker\/web\.ts$/,
 ];
 const OTHER_LANGUAGE = /\/translations\/(?!de\.json$)[a-z]{2}(-[A-Za-z]+)?\.json$/;
 

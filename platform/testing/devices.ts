@@ -25,6 +25,8 @@ import { clipboard } from '../services/clipboard';
 import { createFakeClipboard, type FakeClipboard } from '../services/clipboard/fake';
 import { device } from '../services/device';
 import { createFakeDevice, type FakeDevice } from '../services/device/fake';
+import { documentPicker } from '../services/documentPicker';
+import { createFakeDocumentPicker, type FakeDocumentPicker } from '../services/documentPicker/fake';
 import { dynamicLinks } from '../services/dynamicLinks';
 import { createFakeDynamicLinks, type FakeDynamicLinks } from '../services/dynamicLinks/fake';
 import { facebookLogin } from '../services/facebookLogin';
@@ -84,6 +86,7 @@ export interface DeviceDoubles {
   otaUpdate: FakeOtaUpdate;
   analytics: FakeAnalytics;
   imagePicker: FakeImagePicker;
+  documentPicker: FakeDocumentPicker;
   oauth: FakeOAuth;
   appleAuth: FakeAppleAuth;
   facebookLogin: FakeFacebookLogin;
@@ -130,6 +133,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
     otaUpdate: createFakeOtaUpdate(),
     analytics: createFakeAnalytics(),
     imagePicker: createFakeImagePicker(),
+    documentPicker: createFakeDocumentPicker(),
     oauth: createFakeOAuth(),
     appleAuth: createFakeAppleAuth(),
     facebookLogin: createFakeFacebookLogin(),
@@ -161,6 +165,7 @@ export function installDeviceDoubles(seed: DeviceSeed = {}): DeviceDoubles {
   otaUpdate.use(doubles.otaUpdate);
   analytics.use(doubles.analytics);
   imagePicker.use(doubles.imagePicker);
+  documentPicker.use(doubles.documentPicker);
   oauth.use(doubles.oauth);
   appleAuth.use(doubles.appleAuth);
   facebookLogin.use(doubles.facebookLogin);

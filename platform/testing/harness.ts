@@ -38,6 +38,20 @@ export interface LoggedRequest {
   url: string;
   headers: Record<string, string>;
   body?: string;
+  /** A multipart body's parts in order: a text part's value, a file part's name, type and size. */
+  parts?: LoggedPart[];
+}
+
+export type LoggedPart = [
+  name: string,
+  value: string | { file: string; type: string; size: number },
+];
+
+function partsOf(body: FormData): LoggedPart[] {
+  return [...body.entries()].map(([name, value]) => [
+    name,
+    typeof value === 'string' ? value : { file: value.name, type: value.type, size: value.size },
+  ]);
 }
 
 export interface HarnessOptions extends DeviceSeed {
@@ -82,6 +96,7 @@ export async function bootApp(options: HarnessOptions = {}): Promise<Harness> {
       url: absolute,
       headers,
       body: typeof init.body === 'string' ? init.body : undefined,
+      ...(init.body instanceof FormData ? { parts: partsOf(init.body) } : {}),
     });
     const intercepted = await options.intercept?.(absolute, init);
     if (intercepted) return intercepted;

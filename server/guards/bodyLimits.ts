@@ -21,6 +21,9 @@ export const PICTURE_UPLOADS: readonly (readonly [string, string])[] = [
   ['POST', '/api/v1/clients/:clientId/rksv-redeem/'],
   ['PATCH', '/api/v1/users/profile/'],
   ['POST', '/api/v1/customer-relationships/:clientId/forms/:formId/'],
+  // A content item's picture field sends its JPEG data address in the JSON body.
+  ['POST', '/api/v1/cms/instances/:key/'],
+  ['PATCH', '/api/v1/cms/instance/:id/'],
 ];
 
 const pattern = (path: string) =>

@@ -16,6 +16,14 @@
  *   object whose every attribute names a `data` field and the value (or one
  *   of the list of values) it must hold. A filter that is no JSON object
  *   narrows nothing.
+ * - POST /api/v1/cms/instances/<key>/ adds an item to an editable model,
+ *   PATCH /api/v1/cms/instance/<id>/ changes one (JSON {data}: field key to
+ *   value; a picture field's value, a picture address or a JPEG data
+ *   address, becomes the item's picture): the item with its `id`; 400
+ *   {success: false, code} for a body without `data` (INVALID_BODY) or a
+ *   required field left empty (REQUIRED_FIELDS_MISSING), 403 for a model
+ *   members may not edit, 404 for an unknown model or item, 401 signed out.
+ *   Items added or changed hold until the stand-in restarts.
  * - GET /station/cms/event.html is the "events" model's page: it asks the
  *   app for its record with a "read_user" token, the language and the
  *   member, and shows them (more of the record with `screen=details`).
@@ -29,7 +37,8 @@ import escapeHtml from 'escape-html';
 import type { Context } from 'hono';
 import { isRecord } from '../../platform/guards';
 import { onePagePdf } from '../data/onePagePdf';
-import { JSON_API, sessionMember } from './authState';
+import { type ServerState, table } from '../state';
+import { failure, JSON_API, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
 import { resource } from './loyaltyState';
 
@@ -139,11 +148,11 @@ export const CMS_MODELS: Record<string, Loose> = {
     definition: {
       title: 'Veranstaltungen',
       description: 'Hier findest du bald die nächsten Veranstaltungen.',
-      enable_instance_edit_by_user: false,
+      enable_instance_edit_by_user: true,
       style: { height: 220 },
       fields: [
-        { key: 'title', name: 'Titel', type: 'text' },
-        { key: 'date', name: 'Wann', type: 'date' },
+        { key: 'title', name: 'Titel', type: 'text', required: true },
+        { key: 'date', name: 'Wann', type: 'date', required: true },
         { key: 'place', name: 'Wo', type: 'text' },
       ],
     },
@@ -214,6 +223,71 @@ const CMS_INSTANCES = (origin: string): Record<string, Loose[]> => ({
   ],
 });
 
+/** The items members added and changed, by model key; the seed items' changes by id. */
+const editedItems = (state: ServerState) =>
+  table(state, 'cms-edits', () => ({
+    next: 1,
+    added: new Map<string, Loose[]>(),
+    changed: new Map<string, Loose>(),
+  }));
+
+/** A model's items as they stand: the seed with the members' changes, then the added ones. */
+function itemsOf(state: ServerState, origin: string, key: string): Loose[] | undefined {
+  const seed = CMS_INSTANCES(origin);
+  if (!Object.hasOwn(seed, key)) return undefined;
+  const edits = editedItems(state);
+  return [
+    ...seed[key].map((item) => edits.changed.get(String(item.id)) ?? item),
+    ...(edits.added.get(key) ?? []),
+  ];
+}
+
+type ModelField = { key?: unknown; type?: unknown; required?: unknown };
+
+const modelFields = (model: Loose): ModelField[] => {
+  const definition = isRecord(model.definition) ? model.definition : {};
+  return Array.isArray(definition.fields) ? (definition.fields as ModelField[]) : [];
+};
+
+const isEmpty = (value: unknown) =>
+  value === undefined ||
+  value === null ||
+  (typeof value === 'string' && value.trim() === '') ||
+  (Array.isArray(value) && value.length === 0);
+
+/**
+ * The item made of the sent values over the earlier ones: picture fields
+ * become the item's pictures, the rest its data; undefined when a required
+ * field ends up empty.
+ */
+function editedItem(model: Loose, earlier: Loose, sent: Loose): Loose | undefined {
+  const data: Loose = { ...(isRecord(earlier.data) ? earlier.data : {}) };
+  let images = Array.isArray(earlier.images) ? [...(earlier.images as Loose[])] : [];
+  for (const field of modelFields(model)) {
+    if (typeof field.key !== 'string' || !Object.hasOwn(sent, field.key)) continue;
+    const value = sent[field.key];
+    if (field.type === 'image') {
+      images = images.filter((entry) => entry.key !== field.key);
+      if (typeof value === 'string' && value !== '') images.push({ key: field.key, image: value });
+    } else data[field.key] = value;
+  }
+  const missing = modelFields(model).some((field) => {
+    if (field.required !== true || typeof field.key !== 'string') return false;
+    if (field.type === 'image') return !images.some((entry) => entry.key === field.key);
+    return isEmpty(Object.hasOwn(data, field.key) ? data[field.key] : undefined);
+  });
+  return missing ? undefined : { ...earlier, data, images };
+}
+
+async function sentData(c: Context): Promise<Loose | undefined> {
+  try {
+    const body: unknown = await c.req.json();
+    return isRecord(body) && isRecord(body.data) ? body.data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Whether an item's data satisfy every attribute of the filter. */
 function matchesFilter(item: Loose, filter: Loose): boolean {
   const data = isRecord(item.data) ? item.data : {};
@@ -223,6 +297,9 @@ function matchesFilter(item: Loose, filter: Loose): boolean {
     return allowed.some((one) => String(one) === String(value));
   });
 }
+
+const editableModel = (model: Loose) =>
+  !isRecord(model.definition) || model.definition.enable_instance_edit_by_user !== false;
 
 function parsedFilter(text: string | undefined): Loose {
   if (!text) return {};
@@ -306,12 +383,55 @@ export const mountContent: RouteMount = (app, state) => {
   });
 
   app.get('/api/v1/cms/instances/:key/', (c) => {
-    const key = c.req.param('key');
-    const items = CMS_INSTANCES(originOf(c));
-    if (!Object.hasOwn(items, key)) return notFound(c);
+    const items = itemsOf(state, originOf(c), c.req.param('key'));
+    if (!items) return notFound(c);
     const filter = parsedFilter(c.req.query('filter'));
-    const found = items[key].filter((item) => matchesFilter(item, filter));
+    const found = items.filter((item) => matchesFilter(item, filter));
     return jsonApi(c, { data: found.map((item) => resource('vantor.cms.model-instances', item)) });
+  });
+
+  app.post('/api/v1/cms/instances/:key/', async (c) => {
+    if (!sessionMember(state, c)) return notSignedIn(c);
+    const key = c.req.param('key');
+    const model = Object.hasOwn(CMS_MODELS, key) ? CMS_MODELS[key] : undefined;
+    if (!model) return notFound(c);
+    if (!editableModel(model)) return c.json({ success: false, code: 'EDITING_DISABLED' }, 403);
+    const sent = await sentData(c);
+    if (!sent) return failure(c, 400, 'INVALID_BODY');
+    const edits = editedItems(state);
+    const item = editedItem(model, { id: `${key}-n${edits.next}`, data: {}, images: [] }, sent);
+    if (!item) return failure(c, 400, 'REQUIRED_FIELDS_MISSING');
+    edits.next += 1;
+    edits.added.set(key, [...(edits.added.get(key) ?? []), item]);
+    return c.json(item, 201);
+  });
+
+  app.patch('/api/v1/cms/instance/:id/', async (c) => {
+    if (!sessionMember(state, c)) return notSignedIn(c);
+    const id = c.req.param('id');
+    const origin = originOf(c);
+    const key = Object.keys(CMS_MODELS).find((model) =>
+      itemsOf(state, origin, model)?.some((item) => String(item.id) === id),
+    );
+    const earlier = key
+      ? itemsOf(state, origin, key)?.find((item) => String(item.id) === id)
+      : undefined;
+    if (!key || !earlier) return notFound(c);
+    if (!editableModel(CMS_MODELS[key]))
+      return c.json({ success: false, code: 'EDITING_DISABLED' }, 403);
+    const sent = await sentData(c);
+    if (!sent) return failure(c, 400, 'INVALID_BODY');
+    const item = editedItem(CMS_MODELS[key], earlier, sent);
+    if (!item) return failure(c, 400, 'REQUIRED_FIELDS_MISSING');
+    const edits = editedItems(state);
+    const added = edits.added.get(key) ?? [];
+    if (added.some((entry) => entry.id === id))
+      edits.added.set(
+        key,
+        added.map((entry) => (entry.id === id ? item : entry)),
+      );
+    else edits.changed.set(id, item);
+    return c.json(item);
   });
 
   app.get('/station/club-info.pdf', (c) =>

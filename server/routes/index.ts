@@ -13,6 +13,7 @@ import { mountConfiguration } from './configuration';
 import { mountContent } from './content';
 import { mountCouponRedeem } from './couponRedeem';
 import { mountEmailVerification } from './emailVerification';
+import { mountForms } from './forms';
 import { mountHealth } from './health';
 import { mountInviteRedeem } from './inviteRedeem';
 import { mountLeaderboard } from './leaderboard';
@@ -88,4 +89,5 @@ export const routes: RouteMount[] = [
   mountLeaderboard,
   mountMessaging,
   mountContent,
+  mountForms,
 ];

@@ -31,6 +31,13 @@ export interface ImagePickerOptions extends ImagePickerTexts {
   /** The picture's largest width and height; a larger one is scaled down. */
   maxWidth: number;
   maxHeight: number;
+  /** Only photos are offered (the only kind this picker hands back). */
+  mediaType?: 'photo';
+  /**
+   * The system's editing step (cropping) after the pick, where the phone has
+   * one; the browser takes the file as it is.
+   */
+  allowsEditing?: boolean;
 }
 
 /**

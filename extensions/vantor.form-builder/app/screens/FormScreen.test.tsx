@@ -1,0 +1,227 @@
+/**
+ * The form screen in the whole app against the stand-in (the forms list
+ * and the answers replaced where a case needs its own): what it sends, how
+ * it takes the answer, the history, and a list that comes late or failed.
+ */
+
+import { getActiveRoute } from '@platform/navigation';
+import { shownAlerts } from '@platform/testing/alerts';
+import { WAIT } from '@platform/testing/waits';
+import { flushInteractions } from '@platform/ui';
+import { clearAlerts } from '@platform/ui/alert';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  bootLoyaltyApp,
+  DEMO_TOKEN,
+  type LoyaltyHarness,
+  renderInApp,
+  requestsTo,
+} from '../../../vantor.loyalty/app/testing/loyaltyHarness';
+import type { Form } from '../types';
+import { FormScreen, type FormScreenOwnProps } from './FormScreen';
+
+let harness: LoyaltyHarness | undefined;
+
+afterEach(async () => {
+  clearAlerts();
+  await harness?.stop();
+  harness = undefined;
+});
+
+const F1: Form = {
+  id: 'f1',
+  title: 'Grüße',
+  description: '',
+  form_definition: {
+    sections: [
+      {
+        name: 'Nachricht',
+        fields: [
+          { key: 'msg', name: 'Nachricht', type: 'text', required: true },
+          { key: 'ok', name: 'Einverstanden', type: 'checkbox' },
+        ],
+      },
+    ],
+  },
+};
+
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+
+interface Answers {
+  forms?: () => Response | Promise<Response> | undefined;
+  submit?: () => Response;
+  history?: () => Response;
+}
+
+async function boot(answers: Answers = {}) {
+  harness = await bootLoyaltyApp({
+    intercept: (url, init) => {
+      const { pathname } = new URL(url);
+      if (pathname === '/api/v1/clients/4711/forms/') return answers.forms?.() ?? json([F1]);
+      if (pathname.endsWith('/submissions/') && answers.history) return answers.history();
+      if (init.method === 'POST' && pathname.includes('/forms/') && answers.submit)
+        return answers.submit();
+      return undefined;
+    },
+  });
+  return harness;
+}
+
+async function show(app: LoyaltyHarness, props: FormScreenOwnProps = { formId: 'f1' }) {
+  renderInApp(app, <FormScreen {...props} />);
+  await act(async () => flushInteractions());
+}
+
+const typeMessage = (text: string) =>
+  fireEvent.change(screen.getByLabelText('Nachricht*'), { target: { value: text } });
+const send = () => fireEvent.click(screen.getByTestId('vantor.form-builder.FormScreen.send'));
+const posts = (app: LoyaltyHarness) =>
+  app.requests.filter((request) => request.method === 'POST' && request.url.includes('/forms/'));
+
+describe('the form screen', () => {
+  it('sends the parts with the token, thanks the member, resets the form and asks the history again', async () => {
+    const app = await boot({ submit: () => json({}, 201) });
+    await show(app);
+    await screen.findByText('Grüße');
+    typeMessage('Hallo');
+    fireEvent.click(screen.getByTestId('vantor.form-builder.field.ok'));
+    const historyBefore = requestsTo(app, '/submissions/').length;
+    send();
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1), WAIT);
+    expect(shownAlerts()[0]).toMatchObject({
+      title: 'Vielen Dank',
+      message: 'Das Formular wurde erfolgreich gesendet',
+    });
+    const [post] = posts(app);
+    expect(new URL(post.url).pathname).toBe('/api/v1/customer-relationships/815/forms/f1/');
+    expect(post.parts).toEqual([
+      ['msg', 'Hallo'],
+      ['ok', 'true'],
+    ]);
+    expect(post.headers.authorization).toBe(`Token ${DEMO_TOKEN}`);
+    // The client names the multipart boundary; the app sets no Content-Type of its own.
+    expect(post.headers['content-type'] ?? '').not.toBe('multipart/form-data');
+    expect(requestsTo(app, '/submissions/').length).toBe(historyBefore + 1);
+    expect((screen.getByLabelText('Nachricht*') as HTMLInputElement).value).toBe('');
+  });
+
+  it.each<[string, () => Response, string[]]>([
+    [
+      'a refusal with its code',
+      () => json({ success: false, code: 'REQUIRED_FIELDS_MISSING' }, 400),
+      ['Fehler', 'Es sind nicht alle benötigten Felder ausgefüllt.'],
+    ],
+    [
+      'a 200 that says success false',
+      () => json({ success: false, code: 'SOMETHING' }),
+      ['Fehler', 'Unerwarteter Fehler.'],
+    ],
+    [
+      'an answer that is no JSON',
+      () => new Response('<html>', { status: 502 }),
+      ['Fehler', 'Unerwarteter Fehler.'],
+    ],
+  ])('keeps the input after %s', async (_case, submit, alert) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const onFormSubmit = vi.fn();
+    const app = await boot({ submit });
+    await show(app, { formId: 'f1', onFormSubmit });
+    await screen.findByText('Grüße');
+    typeMessage('Hallo');
+    send();
+    await waitFor(() => expect(onFormSubmit).toHaveBeenCalledTimes(1), WAIT);
+    expect(shownAlerts().map((shown) => [shown.title, shown.message])).toEqual([alert]);
+    expect((screen.getByLabelText('Nachricht*') as HTMLInputElement).value).toBe('Hallo');
+    if (warn.mock.calls.length > 0)
+      expect(warn.mock.calls[0][0]).toBe('Error occurred while sending form data -> ');
+  });
+
+  it('stops at a required field left empty and sends nothing; no success alert when switched off', async () => {
+    const app = await boot({ submit: () => json({ id: 's' }, 201) });
+    await show(app, { formId: 'f1', showSuccessAlert: false });
+    await screen.findByText('Grüße');
+    send();
+    expect(shownAlerts().map((shown) => [shown.title, shown.message])).toEqual([
+      ['Fehler', 'Es sind nicht alle benötigten Felder ausgefüllt.'],
+    ]);
+    expect(posts(app)).toEqual([]);
+    clearAlerts();
+    // The button takes presses again once the stopped send has settled.
+    await act(async () => flushInteractions());
+    typeMessage('Hallo');
+    send();
+    await waitFor(() => expect(posts(app)).toHaveLength(1), WAIT);
+    // The box was never touched: no part for it.
+    expect(posts(app)[0].parts).toEqual([['msg', 'Hallo']]);
+    await waitFor(() => expect(screen.getByLabelText('Nachricht*')).toBeTruthy(), WAIT);
+    expect(shownAlerts()).toEqual([]);
+  });
+
+  it('shows "Es ist kein Formular verfügbar" until the list comes, and fetches a failed list again', async () => {
+    let release: () => void = () => undefined;
+    const late = new Promise<Response>((resolve) => {
+      release = () => resolve(json([F1]));
+    });
+    let calls = 0;
+    const app = await boot({
+      forms: () => {
+        calls += 1;
+        return calls === 1 ? json({ success: false }, 500) : late;
+      },
+    });
+    await show(app);
+    expect(screen.getByText('Es ist kein Formular verfügbar')).toBeTruthy();
+    // The start's request failed: the screen asked again.
+    expect(calls).toBe(2);
+    await act(async () => release());
+    await screen.findByText('Grüße');
+  });
+
+  it('lists the history newest first and opens an entry', async () => {
+    const app = await boot({
+      history: () =>
+        new Response(
+          JSON.stringify({
+            data: [
+              {
+                type: 'vantor.form-builder.formSubmissions',
+                id: 'a',
+                attributes: { created: '2024-03-15T09:00:00Z', data: { msg: 'alt' } },
+              },
+              {
+                type: 'vantor.form-builder.formSubmissions',
+                id: 'b',
+                attributes: { created: '2024-03-16T09:00:00Z', data: { msg: 'neu' } },
+              },
+            ],
+          }),
+          { status: 200, headers: { 'content-type': 'application/vnd.api+json' } },
+        ),
+    });
+    await show(app);
+    await screen.findByText('Vergangene Einsendungen');
+    const history = requestsTo(app, '/submissions/');
+    expect(new URL(history[0].url).search).toBe('?type=vantor.form-builder.formSubmissions');
+    const first = screen.getByTestId('vantor.form-builder.FormScreen.history.0');
+    expect(first.textContent).toContain('16.03.2024');
+    expect(screen.getByTestId('vantor.form-builder.FormScreen.history.1').textContent).toContain(
+      '15.03.2024',
+    );
+    fireEvent.click(first);
+    await waitFor(
+      () =>
+        expect(getActiveRoute(app.store.getState())?.screen).toBe(
+          'vantor.form-builder.FormSubmissionDetailScreen',
+        ),
+      WAIT,
+    );
+    const props = getActiveRoute(app.store.getState())?.props as {
+      item: { id: string };
+      form: Form;
+    };
+    expect(props.item.id).toBe('b');
+    expect(props.form.title).toBe('Grüße');
+  });
+});
