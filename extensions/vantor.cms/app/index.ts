@@ -21,12 +21,10 @@ export { type CmsSlice, reducer } from './redux/reducer';
 export { getCmsModel, getCmsModelInstances } from './redux/selectors';
 export type { CmsField, CmsModel, CmsModelDefinition, CmsModelInstance } from './redux/types';
 
-const placeholder = { load: () => import('./screens/PlaceholderScreen') };
-
 export const screens = {
   GenericListScreen: loginRequired({ load: () => import('./screens/GenericListScreen') }),
-  CmsCreateScreen: placeholder,
-  CmsEditScreen: placeholder,
+  CmsCreateScreen: loginRequired({ load: () => import('./screens/CmsCreateScreen') }),
+  CmsEditScreen: loginRequired({ load: () => import('./screens/CmsEditScreen') }),
   CmsDetailsScreen: loginRequired({ load: () => import('./screens/CmsDetailsScreen') }),
 };
 
