@@ -17,6 +17,8 @@ export const serviceKeys = {
   codePushAndroidStagingKey: readSetting('CODE_PUSH_ANDROID_STAGING_KEY'),
   previewKey: readSetting('PREVIEW_KEY'),
   accountKitClientToken: readSetting('ACCOUNT_KIT_CLIENT_TOKEN'),
+  /** The Push API's application server key; empty: the stand-in plays the push service. */
+  pushPublicKey: readSetting('PUSH_PUBLIC_KEY'),
   /** The platform's content service (about screen, feeds); the stand-in answers it by default. */
   platformCmsEndpoint: readSetting(
     'PLATFORM_CMS_ENDPOINT',

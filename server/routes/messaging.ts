@@ -104,7 +104,7 @@ export function demoMessages(origin: string): unknown[] {
   ];
 }
 
-function listOf(state: ServerState, memberId: string, origin: string): unknown[] {
+export function listOf(state: ServerState, memberId: string, origin: string): unknown[] {
   const own = messagingTables(state).lists.get(memberId);
   if (own) return own;
   return memberId === DEMO_MEMBER_ID ? demoMessages(origin) : [];

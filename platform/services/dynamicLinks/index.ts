@@ -17,9 +17,11 @@ export interface DynamicLinks {
   onLink(listener: (link: DynamicLink) => void): () => void;
 }
 
-/** The browser's form: the app's own address with a link's data (tests put the double in place). */
+/** The browser's form: the app's own address with a link's data; outside a page, and in tests, the double. */
 const loadImplementation = (): Promise<DynamicLinks> =>
-  import('./web').then((module) => module.createWebDynamicLinks());
+  typeof window === 'undefined'
+    ? import('./fake').then((module) => module.createFakeDynamicLinks())
+    : import('./web').then((module) => module.createWebDynamicLinks());
 
 /** Forwards to the implementation once loaded; a listener removed before that never attaches. */
 export function createDeferredDynamicLinks(load: () => Promise<DynamicLinks>): DynamicLinks {

@@ -66,7 +66,10 @@ export interface PushMessaging {
   showLocal(notification: LocalNotification): void;
 }
 
+/** The browser's form (`web.ts`); outside a page, and in tests, the double stands in. */
 const loadImplementation = (): Promise<PushMessaging> =>
-  import('./fake').then((module) => module.createFakePush());
+  typeof window === 'undefined'
+    ? import('./fake').then((module) => module.createFakePush())
+    : import('./web').then((module) => module.createWebPush());
 
 export const push = defineService<PushMessaging>(() => createDeferredPush(loadImplementation));
