@@ -49,7 +49,9 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
   AccountScreen: loginRequired({ load: () => import('./account/AccountScreen') }),
   MaterialAccountScreen: signedIn(),
   EditProfileScreen: loginRequired({ load: () => import('./EditProfileScreen') }),
-  MaterialEditProfileScreen: signedIn(),
+  MaterialEditProfileScreen: loginRequired({
+    load: () => import('./account/MaterialEditProfileScreen'),
+  }),
   // No login mark of its own: the account screens that open it require sign-in.
   PasswordChangeScreen: { load: () => import('./PasswordChangeScreen') },
   InstagramPostingScreen: loginRequired({ load: () => import('./InstagramPostingScreen') }),
