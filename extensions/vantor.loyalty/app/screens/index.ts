@@ -47,7 +47,7 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
   StampPassScanScreen: { load: () => import('./StampPassScanScreen') },
   CongratsModal: { load: () => import('./CongratsModal') },
   AccountScreen: loginRequired({ load: () => import('./account/AccountScreen') }),
-  MaterialAccountScreen: signedIn(),
+  MaterialAccountScreen: loginRequired({ load: () => import('./account/MaterialAccountScreen') }),
   EditProfileScreen: loginRequired({ load: () => import('./EditProfileScreen') }),
   MaterialEditProfileScreen: loginRequired({
     load: () => import('./account/MaterialEditProfileScreen'),
