@@ -2,7 +2,7 @@
  * A stand-in for the optional animation extension, for tests of the screens
  * that play animations when it is installed. Its player shows the position
  * it is given (`progress`) or that it loops; each `loadAnimation` waits until
- * the test settles it.
+ * the test settles it, while a download is kept at once.
  */
 import { Text, View } from 'react-native';
 import type { AnimationSource, AnimationsExtension, LottieViewWrapperProps } from 'vantor.plumora';
@@ -21,6 +21,8 @@ export type AnimationsDouble = AnimationsExtension &
     readonly loads: PendingLoad[];
     /** Names of every animation asked for, settled or not. */
     readonly requested: (string | AnimationSource)[];
+    /** The downloads asked for, as [name, address, force]. */
+    readonly downloads: [string, string, boolean][];
   };
 
 function LottieViewWrapper({ progress, autoPlay, loop, testID }: LottieViewWrapperProps) {
@@ -41,6 +43,7 @@ export function createAnimationsDouble(
 ): AnimationsDouble {
   const loads: PendingLoad[] = [];
   const requested: (string | AnimationSource)[] = [];
+  const downloads: [string, string, boolean][] = [];
   return {
     LottieViewWrapper,
     getAnimations: () => animations,
@@ -61,7 +64,13 @@ export function createAnimationsDouble(
         loads.push(load);
       });
     },
+    // A download is kept at once under a path made of its name.
+    downloadLottieAnimation(name, url, force) {
+      downloads.push([name, url, force]);
+      return Promise.resolve({ animationPath: `animations/${name}.json` });
+    },
     loads,
     requested,
+    downloads,
   };
 }

@@ -11,7 +11,7 @@ export interface LoaderRecorder {
   componentMounted: ComponentMounted;
   /** Every call as [flag, loader names]. */
   calls: [boolean, string[]][];
-  /** What the loaders of the last run resolved with. */
+  /** What the loaders resolved with (or failed with), since the start or the last reload. */
   results: unknown[];
   reload(): Promise<void>;
 }
@@ -31,7 +31,7 @@ export function recordLoaders(): LoaderRecorder {
           ),
       ),
     ).then((settled) => {
-      results.splice(0, results.length, ...settled);
+      results.push(...settled);
     });
   return {
     calls,
@@ -45,6 +45,10 @@ export function recordLoaders(): LoaderRecorder {
       registered.push(...fresh);
       void run(fresh);
     },
-    reload: () => act(() => run(registered)),
+    reload: () =>
+      act(() => {
+        results.length = 0;
+        return run(registered);
+      }),
   };
 }

@@ -32,6 +32,15 @@ export interface AnimationsExtension {
   getAnimations(state: AppState): Record<string, AnimationSource> | undefined;
   /** An animation by name, or an animation itself, made ready for the player. */
   loadAnimation(animation: string | AnimationSource): Promise<AnimationSource>;
+  /**
+   * Fetches an animation file by address and keeps it on the device under
+   * `name` (again when `force`); resolves with the local file's path.
+   */
+  downloadLottieAnimation?(
+    name: string,
+    url: string,
+    force: boolean,
+  ): Promise<{ animationPath?: string } | undefined>;
 }
 
 /** A function component, or a class, memo or forward-ref component. */
