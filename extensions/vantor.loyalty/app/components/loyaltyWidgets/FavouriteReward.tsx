@@ -277,3 +277,6 @@ const styles = StyleSheet.create({
 });
 
 export const FavouriteReward = connectStyle(ext('FavouriteReward'))(FavouriteRewardView);
+
+// The configured screens' registry loads the widget by its module's default.
+export default FavouriteReward;

@@ -98,3 +98,6 @@ const styles = StyleSheet.create({
 });
 
 export const HelpSection = connectStyle(ext('HelpSection'))(HelpSectionView);
+
+// The configured screens' registry loads the widget by its module's default.
+export default HelpSection;

@@ -113,3 +113,6 @@ function LoyaltyCardComponentView({
 export const LoyaltyCardComponent = connectStyle(ext('LoyaltyCardComponent'))(
   LoyaltyCardComponentView,
 );
+
+// The configured screens' registry loads the widget by its module's default.
+export default LoyaltyCardComponent;

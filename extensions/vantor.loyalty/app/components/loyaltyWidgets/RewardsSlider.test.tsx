@@ -2,7 +2,7 @@ import { getAppId } from '@platform/host';
 import { NAVIGATE } from '@platform/navigation';
 import { WAIT } from '@platform/testing/waits';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { Dimensions } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   bootLoyaltyApp,
@@ -32,7 +32,7 @@ async function drawSliders(...categories: (string | undefined)[]) {
   const loaders = recordLoaders();
   renderInApp(
     harness,
-    <>
+    <View>
       {categories.map((category, at) => (
         <RewardsSlider
           key={at}
@@ -40,7 +40,7 @@ async function drawSliders(...categories: (string | undefined)[]) {
           componentMounted={loaders.componentMounted}
         />
       ))}
-    </>,
+    </View>,
   );
   await waitFor(() => expect(loaders.results).toHaveLength(categories.length), WAIT);
   return { app: harness, loaders };

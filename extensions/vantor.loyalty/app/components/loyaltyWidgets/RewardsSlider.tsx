@@ -167,3 +167,6 @@ const styles = StyleSheet.create({
 });
 
 export const RewardsSlider = connectStyle(ext('RewardsSlider'))(RewardsSliderView);
+
+// The configured screens' registry loads the widget by its module's default.
+export default RewardsSlider;

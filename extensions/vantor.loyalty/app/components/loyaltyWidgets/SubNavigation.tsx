@@ -71,3 +71,6 @@ function SubNavigationView({
 }
 
 export const SubNavigation = connectStyle(ext('SubNavigation'))(SubNavigationView);
+
+// The configured screens' registry loads the widget by its module's default.
+export default SubNavigation;

@@ -68,3 +68,6 @@ function VeldaraComponentView({
 }
 
 export const VeldaraComponent = connectStyle(ext('VeldaraComponent'))(VeldaraComponentView);
+
+// The configured screens' registry loads the widget by its module's default.
+export default VeldaraComponent;

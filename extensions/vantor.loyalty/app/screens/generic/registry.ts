@@ -42,6 +42,12 @@ const registry: Record<string, GenericWidget> = {
   BannerSwiper: widget(BannerSwiper),
   ActivityFeed: load(() => import('../../components/generic/ConfiguredActivityFeed')),
   // The loyalty widgets, one row each.
+  VeldaraComponent: load(() => import('../../components/loyaltyWidgets/VeldaraComponent')),
+  SubNavigation: load(() => import('../../components/loyaltyWidgets/SubNavigation')),
+  LoyaltyCardComponent: load(() => import('../../components/loyaltyWidgets/LoyaltyCardComponent')),
+  FavouriteReward: load(() => import('../../components/loyaltyWidgets/FavouriteReward')),
+  RewardsSlider: load(() => import('../../components/loyaltyWidgets/RewardsSlider')),
+  HelpSection: load(() => import('../../components/loyaltyWidgets/HelpSection')),
 };
 
 /** The widget registered under this name, or undefined. */
