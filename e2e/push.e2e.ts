@@ -108,4 +108,45 @@ describe('pushes in the browser', () => {
     await fromWorker.waitFor({ state: 'detached' });
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('opens the target of a tapped push that opened the app, once, and tells the API of the tap', async () => {
+    const page = await openApp(`${served.origin}/`, { serviceWorkers: 'allow' });
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+    // What the worker keeps when a tap has to open the app (public/push-worker.js).
+    await page.evaluate(async () => {
+      const cache = await caches.open('sendara-push');
+      const tapped = {
+        messageId: 'tapped-1',
+        notification: { title: 'Dein T-Shirt wartet' },
+        data: { open_type: 'reward_details', reward_id: '3' },
+      };
+      await cache.put(
+        new URL('/launch-notification', location.href).href,
+        Response.json({ kind: 'push', message: tapped, keptAt: Date.now() }),
+      );
+    });
+    const logged = page.waitForRequest((request) => request.url().includes('/message-event/'));
+    await page.reload();
+    expect((await logged).postDataJSON()).toMatchObject({
+      messageId: 'tapped-1',
+      type: 'push_clicked',
+      reward_id: '3',
+    });
+    const details = visible(page, 'bounty-details');
+    await details.getByText('Sendara T-Shirt', { exact: true }).waitFor();
+    await visible(page, 'navigation-back').click();
+    await details.waitFor({ state: 'detached' });
+
+    // Taken once: the next start opens the app as it is.
+    await page.reload();
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    expect(
+      await page.evaluate(async () =>
+        (await caches.open('sendara-push')).keys().then((keys) => keys.length),
+      ),
+    ).toBe(0);
+    expect(await page.getByTestId('bounty-details').locator('visible=true').count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });
