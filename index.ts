@@ -5,14 +5,19 @@ import { buildApp } from '@platform/host';
 import { AppRegistry } from 'react-native';
 import { extensions } from './extensions';
 import { renderNavigationBar } from './platform/navigationBar';
+import { takeOverShell } from './platform/shell/takeOver';
 
 export const APP_NAME = 'Sendara';
 
-const { Root } = buildApp({ extensions, renderNavigationBar });
+const { host, Root } = buildApp({ extensions, renderNavigationBar });
 
 AppRegistry.registerComponent(APP_NAME, () => Root);
 
 if (typeof document !== 'undefined') {
   const rootTag = document.getElementById('root');
-  if (rootTag) AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
+  if (rootTag) {
+    // The page shows the app's first frame from its own HTML until the app has drawn it.
+    takeOverShell(host, rootTag);
+    AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
+  }
 }

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { buildIdFile } from './platform/services/otaUpdate/buildIdPlugin.ts';
+import { launchShell } from './scripts/launchShell.ts';
 import { sideEffectFreeModules } from './scripts/sideEffects.ts';
 import { startupChunks } from './scripts/startupChunks.ts';
 import { startupGuard } from './scripts/startupGuard.ts';
@@ -16,6 +17,18 @@ export const aliases = [
   { find: /^(vantor\.[a-z-]+)$/, replacement: `${root}extensions/$1/app` },
 ];
 
+const resolve = {
+  alias: aliases,
+  extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
+};
+
+const define = {
+  __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+  // react-native-web's animations stop through `global.cancelAnimationFrame`, a name that
+  // only exists in React Native: without it, ending an animation early crashed the page.
+  global: 'globalThis',
+};
+
 export default defineConfig({
   root,
   publicDir: 'public',
@@ -30,17 +43,11 @@ export default defineConfig({
     startupTexts(`${root}index.html`, `${root}platform/i18n/laterTexts.ts`),
     startupGuard(`${root}index.html`),
     startup.plugin,
+    // The app's first frame, drawn into its page at build time.
+    launchShell(`${root}index.html`, root, { resolve, define }),
   ],
-  resolve: {
-    alias: aliases,
-    extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.mjs', '.js', '.json'],
-  },
-  define: {
-    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-    // react-native-web's animations stop through `global.cancelAnimationFrame`, a name that
-    // only exists in React Native: without it, ending an animation early crashed the page.
-    global: 'globalThis',
-  },
+  resolve,
+  define,
   build: {
     outDir: 'dist',
     sourcemap: false,

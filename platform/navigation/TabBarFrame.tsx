@@ -1,5 +1,5 @@
 import { nativeStyle, type StyleObject } from '@platform/style';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import type { MenuItemProps } from './menuItems';
 import { StackView } from './StackView';
@@ -15,6 +15,8 @@ export interface TabBarFrameProps {
   showText: boolean;
   showIcon: boolean;
   TabBarItem: ComponentType<MenuItemProps>;
+  /** What the tab area shows instead of the tabs' stack (the launch shell's still picture). */
+  screen?: ReactNode;
 }
 
 /**
@@ -31,12 +33,13 @@ export function TabBarFrame({
   showText,
   showIcon,
   TabBarItem,
+  screen,
 }: TabBarFrameProps) {
   const s = style ?? {};
   return (
     <View style={styles.tabBar}>
       <View style={nativeStyle<ViewStyle>(s.screen as StyleObject | undefined)}>
-        <StackView name={screenId} />
+        {screen ?? <StackView name={screenId} />}
       </View>
       <View role="tablist" style={nativeStyle<ViewStyle>(s)}>
         {tabs.map((tab) => (
