@@ -4,13 +4,18 @@
  * Its rows are the model's page, each answered over the bridge; the filter
  * narrows the list by a request of its own; a row opens the item's details
  * page, which shows more of the record and the language the bridge answers.
+ * "Neu" adds an event by the model's form, and the list shows it.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
+import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { openScreenInPage } from './pageHooks';
 import { shot } from './shots';
+
+// An added event stays on the stand-in: this file keeps one of its own.
+const served = serveAppOnItsOwnStandIn();
 
 const LIST = 'vantor.cms.GenericListScreen';
 const ROW_PAGE = 'iframe[src$="/station/cms/event.html"]';
@@ -59,17 +64,22 @@ function watchItemRequests(page: Page): string[] {
   return filters;
 }
 
-async function openEventsList(page: Page): Promise<void> {
-  await openScreenInPage(page, LIST, { shortcut: eventsEntry });
+async function openEventsList(page: Page, shortcut: Record<string, unknown> = eventsEntry) {
+  await openScreenInPage(page, LIST, { shortcut });
   await list(page).waitFor();
+}
+
+async function openAsDemoMember(): Promise<Page> {
+  const page = await openApp(`${served.origin}/`);
+  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+  await restartAsDemoMember(page);
+  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+  return page;
 }
 
 describe('a content-model list in the browser', () => {
   it('lists the events by their page, narrows them by the filter, and opens one with the bridge’s answer', async () => {
-    const page = await openApp('/');
-    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-    await restartAsDemoMember(page);
-    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    const page = await openAsDemoMember();
     const filters = watchItemRequests(page);
 
     await openEventsList(page);
@@ -106,6 +116,48 @@ describe('a content-model list in the browser', () => {
       .click();
     await page.locator(DETAILS_PAGE).waitFor({ state: 'detached' });
     await list(page).waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('adds an event by the model’s form, and the list shows it', async () => {
+    const page = await openAsDemoMember();
+    await openEventsList(page, {
+      id: 'events-all',
+      title: 'Veranstaltungen',
+      settings: { cmsModelKey: 'events' },
+    });
+    await page.frameLocator(ROW_PAGE).nth(1).getByText('Club-Abend').waitFor();
+    await list(page).getByRole('button', { name: 'Neu' }).click();
+
+    const create = page.getByTestId('vantor.cms.cmsCreateScreen').locator('visible=true');
+    await create.getByRole('button', { name: 'Abschicken' }).click();
+    const missing = page.getByRole('alertdialog', { name: 'Daten fehlen' });
+    await missing.getByText('Mit * gekennzeichnete Felder sind Pflichtfelder.').waitFor();
+    await missing.getByRole('button', { name: 'OK' }).click();
+
+    await create.getByTestId('vantor.cms.cmsCreateScreen.field.title').fill('Hörerfrühstück');
+    await create.getByRole('button', { name: 'Wann *' }).click();
+    await page
+      .getByTestId('vantor.auth.PlumoraDatePicker.wheel')
+      .locator('visible=true')
+      .fill('2024-05-01');
+    await page.getByRole('button', { name: 'Bestätigen' }).click();
+    await create.getByRole('button', { name: '01.05.2024' }).waitFor();
+    await create.getByTestId('vantor.cms.cmsCreateScreen.field.place').fill('Funkhaus Berlin');
+    await shot(page, 'content-model-create');
+    const saved = page.waitForRequest(
+      (request) =>
+        request.method() === 'POST' && request.url().endsWith('/api/v1/cms/instances/events/'),
+    );
+    await create.getByRole('button', { name: 'Abschicken' }).click();
+    expect((await saved).postDataJSON()).toEqual({
+      data: { title: 'Hörerfrühstück', date: '2024-05-01', place: 'Funkhaus Berlin' },
+    });
+    await create.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => rowTitles(page))
+      .toEqual(['Sendara Sommerfest', 'Club-Abend', 'Hörerfrühstück']);
+    await shot(page, 'content-model-created');
     expect(pageErrors(page)).toEqual([]);
   });
 });

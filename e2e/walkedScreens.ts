@@ -30,7 +30,7 @@
  * compares the table with the menu the app draws.
  */
 import type { BrowserContextOptions, Page } from 'playwright-core';
-import { openStampPassInPage, resolveDeepLinkInPage } from './pageHooks';
+import { openScreenInPage, openStampPassInPage, resolveDeepLinkInPage } from './pageHooks';
 
 export type Session = 'signed out' | 'demo member';
 
@@ -101,6 +101,12 @@ const menuRows = (as: Session): WalkedScreen[] => [
   { name: 'Mehr → Impressum', as, path: [more, { button: 'Impressum' }], shows: 'Medieninhaber', back: 'back' },
 ];
 
+/** The "events" list as a menu entry naming its model opens it. */
+const openEvents = (page: Page) =>
+  openScreenInPage(page, 'vantor.cms.GenericListScreen', {
+    shortcut: { id: 'events', title: 'Veranstaltungen', settings: { cmsModelKey: 'events' } },
+  });
+
 // biome-ignore format: one row a line reads as the table it is
 export const walkedScreens: WalkedScreen[] = [
   ...menuRows('signed out'),
@@ -146,4 +152,7 @@ export const walkedScreens: WalkedScreen[] = [
   { name: 'a shop’s page, medium layout (opened by name, as a banner slide does)', as: 'demo member', path: [(page) => resolveDeepLinkInPage(page, { screen: 'vantor.locations.MediumPlaceDetails', props: { placeId: 12 } })], shows: 'BUCHLADEN WELLE', back: 'back' },
   { name: 'a shop’s club page → its points history', as: 'demo member', path: [(page) => resolveDeepLinkInPage(page, { screen: 'vantor.locations.LoyaltyPlaceDetails', props: { placeId: 11 } }), { testId: 'loyalty-place-details-overview' }], shows: { testId: 'activity-a-0005' }, back: 'back' },
   { name: 'the first password of a provider sign-in', as: 'demo member', path: [(page) => resolveDeepLinkInPage(page, { screen: 'vantor.loyalty.PasswordChangeScreen', props: { screenView: 'password-set' } })], shows: { testId: 'password-change.repeat' }, back: 'back' },
+  { name: 'a club form (opened by name with its id, as a link does)', as: 'demo member', path: [(page) => resolveDeepLinkInPage(page, { screen: 'vantor.form-builder.FormScreen', props: { formId: 1 } })], shows: 'Hörerwunsch', back: 'back' },
+  { name: 'a content-model list (a menu entry of other apps)', as: 'demo member', path: [openEvents], shows: { testId: 'vantor.cms.GenericListScreen.row.0' }, back: 'back' },
+  { name: 'a content-model list → Neu', as: 'demo member', path: [openEvents, { button: 'Neu' }], shows: { testId: 'vantor.cms.cmsCreateScreen.submit' }, back: 'back' },
 ];
