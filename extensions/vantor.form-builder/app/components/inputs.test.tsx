@@ -171,3 +171,42 @@ describe('the submission details', () => {
     expect(lines).toEqual(['OK: true', 'Wunschsong: Hymne']);
   });
 });
+
+describe('the form generator', () => {
+  it('reports the initial data once when shown, then the whole data after each change', async () => {
+    const { FormGeneratorView } = await import('./FormGenerator');
+    const reported: unknown[] = [];
+    renderLoyalty(
+      <FormGeneratorView
+        form={{
+          id: 1,
+          title: 'T',
+          form_definition: {
+            sections: [
+              {
+                fields: [
+                  {
+                    key: 'name',
+                    name: 'Name',
+                    type: 'text',
+                    value_type: 'user',
+                    value_key: 'first_name',
+                  },
+                  { key: 'kind', name: 'Art', type: 'select', options: [{ key: 'a', name: 'A' }] },
+                ],
+              },
+            ],
+          },
+        }}
+        user={{ first_name: 'Mara' }}
+        onFormChange={(data) => reported.push(data)}
+      />,
+    );
+    expect(reported).toEqual([{ name: 'Mara', kind: { key: 'a', name: 'A' } }]);
+    fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Mia' } });
+    expect(reported).toEqual([
+      { name: 'Mara', kind: { key: 'a', name: 'A' } },
+      { name: 'Mia', kind: { key: 'a', name: 'A' } },
+    ]);
+  });
+});
