@@ -1,17 +1,27 @@
 /**
  * The member's account pages in the browser, at phone size, as the demo
  * member: the classic account page from the club home's profile button (its
- * rows, the promo codes and the password change and back, the logout).
+ * rows, the promo codes and the password change and back, the logout), and
+ * the "Profil" modal of the navigation bar's item with the settings switch's
+ * demo set-up (the account view, the editor and a save, the close button).
  */
+import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
-import { serveAppOnItsOwnStandIn } from './ownStandIn';
-import { shot } from './shots';
+import { serveAppOnItsOwnStandIn, switchStandInSettings } from './ownStandIn';
+import { settledScreenshot, shot } from './shots';
 
 // The logout and the profile save change the stand-in's state: a stand-in of its own.
 const served = serveAppOnItsOwnStandIn();
+
+const PROFILE_MODAL_DEMO = readFileSync(
+  new URL('../server/data/profileModalDemo.json', import.meta.url),
+  'utf8',
+);
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
@@ -59,6 +69,45 @@ describe('the account pages in the browser', () => {
       .locator('visible=true')
       .first()
       .waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('the "Profil" modal: the account view, the editor with a save, and its close button', async () => {
+    await switchStandInSettings(served.origin, PROFILE_MODAL_DEMO);
+    const page = await openApp(`${served.origin}/`);
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await restartAsDemoMember(page);
+    await page.getByRole('button', { name: 'Profil', exact: true }).locator('visible=true').click();
+    const account = visible(page, 'material-account');
+    const firstName = account.getByTestId('material-account.first_name');
+    await firstName.getByText('Vorname', { exact: true }).waitFor();
+    await firstName.getByText('Mara', { exact: true }).waitFor();
+    expect(await account.getByTestId('material-account.password').textContent()).toBe(
+      'Passwort********(Ändern)',
+    );
+    await settledScreenshot(page, join(tmpdir(), 'sendara-profile-modal.png'));
+    await account.getByTestId('material-account.logout').scrollIntoViewIfNeeded();
+    await shot(page, 'profile-modal-bottom');
+
+    await page.getByRole('button', { name: 'Profil bearbeiten' }).click();
+    const editor = visible(page, 'material-edit-profile');
+    await editor.getByText('Dein Name').waitFor();
+    const input = editor.getByTestId('material-edit.first_name');
+    expect(await input.inputValue()).toBe('Mara');
+    await input.fill('Marah');
+    await settledScreenshot(page, join(tmpdir(), 'sendara-profile-modal-editor.png'));
+    const saved = page.waitForResponse(
+      (answer) => answer.url().includes('/users/profile/') && answer.request().method() === 'PATCH',
+    );
+    await editor.getByRole('button', { name: 'Speichern' }).click();
+    expect((await (await saved).json()).data.attributes.first_name).toBe('Marah');
+    await visible(page, 'material-account')
+      .getByTestId('material-account.first_name')
+      .getByText('Marah', { exact: true })
+      .waitFor();
+
+    await page.getByTestId('modal.close').locator('visible=true').click();
+    await visible(page, 'material-account').waitFor({ state: 'detached' });
     expect(pageErrors(page)).toEqual([]);
   });
 });

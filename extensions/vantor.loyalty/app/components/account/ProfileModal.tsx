@@ -22,6 +22,14 @@ export interface ProfileModalProps {
   shortcut?: { title?: string; [key: string]: unknown };
 }
 
+const SIDE_WIDTH = 76;
+const SIDES = {
+  leftComponent: { width: SIDE_WIDTH, paddingLeft: 4 },
+  // The title takes what the sides leave, the bar's own padding included.
+  centerComponent: { width: 'auto' as const, flex: 1 },
+  rightComponent: { width: SIDE_WIDTH, paddingRight: 12 },
+};
+
 export function ProfileModal({
   visible,
   editMode,
@@ -57,6 +65,8 @@ export function ProfileModal({
       // The product's own title, not a table text.
       navBarTitle="Profil"
       shouldShowShadow
+      // Wide enough sides for "Zurück".
+      navBarStyle={SIDES}
       rightComponent={right}
     >
       {editMode ? (

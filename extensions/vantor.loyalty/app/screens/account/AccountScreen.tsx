@@ -327,15 +327,17 @@ function AccountView({
             <View styleName="horizontal md-gutter" testID="account.push" style={{ minHeight: 56 }}>
               <RowIcon defaultIcon="notifications" style={style} />
               <Text style={{ flex: 1 }}>{text('pushNotificationButtonLabel')}</Text>
-              <PlumoraButton
-                styleName="general sm-plumora-button"
-                buttonStyle={stylePart(pushStyle, 'button')}
-                onPress={() => void dispatch(push.request())}
-              >
-                <Text style={stylePart(pushStyle, 'text')}>
-                  {text('pushNotificationButtonText')}
-                </Text>
-              </PlumoraButton>
+              <View style={{ width: 130 }}>
+                <PlumoraButton
+                  styleName="general sm-plumora-button"
+                  buttonStyle={stylePart(pushStyle, 'button')}
+                  onPress={() => void dispatch(push.request())}
+                >
+                  <Text style={stylePart(pushStyle, 'text')}>
+                    {text('pushNotificationButtonText')}
+                  </Text>
+                </PlumoraButton>
+              </View>
             </View>
             {sectionDivider('push-divider')}
           </>

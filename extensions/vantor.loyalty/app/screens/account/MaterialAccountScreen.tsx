@@ -323,13 +323,15 @@ function MaterialAccountView({
         <>
           <View styleName="horizontal md-gutter" testID="material-account.push">
             <Text style={{ flex: 1 }}>{text('pushNotificationButtonLabel')}</Text>
-            <PlumoraButton
-              styleName="general sm-plumora-button"
-              buttonStyle={{ backgroundColor: '#ffffff', borderColor: ACCENT }}
-              onPress={() => void dispatch(push.request())}
-            >
-              <Text style={{ color: ACCENT }}>{text('pushNotificationButtonText')}</Text>
-            </PlumoraButton>
+            <View style={{ width: 130 }}>
+              <PlumoraButton
+                styleName="general sm-plumora-button"
+                buttonStyle={{ backgroundColor: '#ffffff', borderColor: ACCENT }}
+                onPress={() => void dispatch(push.request())}
+              >
+                <Text style={{ color: ACCENT }}>{text('pushNotificationButtonText')}</Text>
+              </PlumoraButton>
+            </View>
           </View>
           <Divider styleName="line" style={stylePart(style, 'divider')} />
         </>

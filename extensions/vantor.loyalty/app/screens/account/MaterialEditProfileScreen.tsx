@@ -246,7 +246,12 @@ function MaterialEditProfileView(props: Props) {
           {...component.props}
           style={{
             ...given,
-            container: { ...stylePart(style, 'fieldContainer'), ...stylePart(given, 'container') },
+            // In line with the fields around it, which have no gutter of their own.
+            container: {
+              paddingHorizontal: 0,
+              ...stylePart(style, 'fieldContainer'),
+              ...stylePart(given, 'container'),
+            },
             label: { ...stylePart(style, 'fieldLabel'), ...stylePart(given, 'label') },
             divider: { ...stylePart(style, 'divider'), ...stylePart(given, 'divider') },
           }}
@@ -275,11 +280,11 @@ function MaterialEditProfileView(props: Props) {
       <View
         // Sections have no identity of their own beyond their place.
         key={`section-${sectionPosition}`}
-        style={stylePart(style, 'sectionWrapper')}
+        style={{ marginBottom: 16, ...stylePart(style, 'sectionWrapper') }}
         testID={`material-edit.section-${sectionPosition}`}
       >
         {section.title !== '' ? (
-          <Text style={{ fontWeight: '700', ...stylePart(style, 'sectionTitle') }}>
+          <Text style={{ fontWeight: '700', marginBottom: 8, ...stylePart(style, 'sectionTitle') }}>
             {section.title}
           </Text>
         ) : null}
