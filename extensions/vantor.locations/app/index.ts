@@ -15,7 +15,6 @@ import { reducer } from './redux/reducer';
 import { getFetchedPlaces, getPlacesOverview } from './redux/selectors';
 import de from './translations/de.json';
 
-export { MapNavbarButton } from './components/MapNavbarButton';
 export * from './const';
 export { appDidFinishLaunching, appDidMount, appWillUnmount } from './lifecycle';
 export * from './redux/actions';
@@ -29,6 +28,7 @@ export {
   readCoordinates,
 } from './services/coordinates';
 export { collectionKey, createKeyFromQueryParams, hashLocationKey } from './services/keys';
+export { MapNavbarButton } from './services/mapButtonPlacement';
 export type * from './types';
 
 /** The directory's screens; each loads when first shown. */

@@ -14,8 +14,8 @@ import {
   type LoyaltyHarness,
   requestsTo,
 } from '../../../vantor.loyalty/app/testing/loyaltyHarness';
-import { MapNavbarButton } from '../components/MapNavbarButton';
 import { FEATURED_TAG, PLACES_SCHEMA } from '../const';
+import { MapNavbarButton } from '../services/mapButtonPlacement';
 import {
   fetchFilteredOverviewData,
   fetchOverviewData,

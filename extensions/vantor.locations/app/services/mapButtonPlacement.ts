@@ -6,9 +6,15 @@
 import { isRecord } from '@platform/guards';
 import { type NavigationBarSide, setGlobalNavigationBarItem } from '@platform/navigation';
 import type { AppState } from '@platform/store';
+import { lazyComponent } from '@platform/ui/lazyComponent';
 import { getPlumoraSettings } from 'vantor.auth';
-import { MapNavbarButton } from '../components/MapNavbarButton';
+import type { MapNavbarButtonProps } from '../components/MapNavbarButton';
 import { EXTENSION_ID } from '../const';
+
+/** The button loads with the first bar that draws it, so an app without it pays nothing at start. */
+export const MapNavbarButton = lazyComponent<MapNavbarButtonProps>(
+  () => import('../components/MapNavbarButton'),
+);
 
 /** The side placed, or undefined. */
 export function placeMapButton(state: AppState): NavigationBarSide | undefined {
