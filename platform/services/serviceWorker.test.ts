@@ -34,8 +34,14 @@ describe('the app’s service worker registration', () => {
     expect(container.register).toHaveBeenCalledWith(SERVICE_WORKER_URL, { scope: '/' });
   });
 
-  it('answers null without service workers', async () => {
+  it('answers null without service workers, or where the browser blocks them', async () => {
     vi.stubGlobal('navigator', {});
+    expect(await getServiceWorkerRegistration()).toBeNull();
+    resetServiceWorkerRegistration();
+    // A blocking browser answers the registration with nothing; its `ready` never comes.
+    vi.stubGlobal('navigator', {
+      serviceWorker: { register: async () => undefined, ready: new Promise(() => undefined) },
+    });
     expect(await getServiceWorkerRegistration()).toBeNull();
   });
 

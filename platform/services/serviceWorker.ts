@@ -38,7 +38,12 @@ async function register(): Promise<ServiceWorkerRegistration | null> {
   const container = globalThis.navigator?.serviceWorker;
   if (!container) return null;
   await afterFirstPaint();
-  await container.register(SERVICE_WORKER_URL, { scope: SERVICE_WORKER_SCOPE });
+  const registered: ServiceWorkerRegistration | undefined = await container.register(
+    SERVICE_WORKER_URL,
+    { scope: SERVICE_WORKER_SCOPE },
+  );
+  // A browser told to block workers answers without a registration, and none becomes ready.
+  if (!registered) return null;
   // The registration that controls this page's scope, once its worker is active.
   return container.ready;
 }
