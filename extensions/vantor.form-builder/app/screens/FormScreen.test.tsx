@@ -5,6 +5,7 @@
  */
 
 import { getActiveRoute } from '@platform/navigation';
+import { fakeDocument } from '@platform/services/documentPicker/fake';
 import { shownAlerts } from '@platform/testing/alerts';
 import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
@@ -107,23 +108,26 @@ describe('the form screen', () => {
     expect((screen.getByLabelText('Nachricht*') as HTMLInputElement).value).toBe('');
   });
 
-  it.each<[string, () => Response, string[]]>([
+  it.each<[string, () => Response, string[], boolean]>([
     [
       'a refusal with its code',
       () => json({ success: false, code: 'REQUIRED_FIELDS_MISSING' }, 400),
       ['Fehler', 'Es sind nicht alle benötigten Felder ausgefüllt.'],
+      false,
     ],
     [
       'a 200 that says success false',
       () => json({ success: false, code: 'SOMETHING' }),
       ['Fehler', 'Unerwarteter Fehler.'],
+      false,
     ],
     [
       'an answer that is no JSON',
       () => new Response('<html>', { status: 502 }),
       ['Fehler', 'Unerwarteter Fehler.'],
+      true,
     ],
-  ])('keeps the input after %s', async (_case, submit, alert) => {
+  ])('keeps the input after %s', async (_case, submit, alert, warned) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onFormSubmit = vi.fn();
     const app = await boot({ submit });
@@ -134,8 +138,10 @@ describe('the form screen', () => {
     await waitFor(() => expect(onFormSubmit).toHaveBeenCalledTimes(1), WAIT);
     expect(shownAlerts().map((shown) => [shown.title, shown.message])).toEqual([alert]);
     expect((screen.getByLabelText('Nachricht*') as HTMLInputElement).value).toBe('Hallo');
-    if (warn.mock.calls.length > 0)
-      expect(warn.mock.calls[0][0]).toBe('Error occurred while sending form data -> ');
+    const sendWarnings = warn.mock.calls.filter(
+      ([text]) => text === 'Error occurred while sending form data -> ',
+    );
+    expect(sendWarnings).toHaveLength(warned ? 1 : 0);
   });
 
   it('stops at a required field left empty and sends nothing; no success alert when switched off', async () => {
@@ -223,5 +229,27 @@ describe('the form screen', () => {
     };
     expect(props.item.id).toBe('b');
     expect(props.form.title).toBe('Grüße');
+  });
+
+  it('sends a picked file as a file part and empties the file input with the reset', async () => {
+    const withFile: Form = {
+      ...F1,
+      form_definition: {
+        sections: [{ fields: [{ key: 'doc', name: 'Anhang', type: 'file', limit: 1 }] }],
+      },
+    };
+    const app = await boot({ forms: () => json([withFile]), submit: () => json({ id: 's' }, 201) });
+    await show(app);
+    app.devices.documentPicker.respondWith(fakeDocument('plan.pdf', 12));
+    fireEvent.click(await screen.findByText('Neue Datei hinzufügen'));
+    await screen.findByText('Es kann maximal 1 Datei hinzugefügt werde.');
+    expect(app.devices.documentPicker.requests).toEqual([{ types: ['allFiles'] }]);
+    send();
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1), WAIT);
+    expect(posts(app)[0].parts).toEqual([
+      ['doc_0', { file: 'plan.pdf', type: 'application/pdf', size: 12 }],
+    ]);
+    await screen.findByText('Neue Datei hinzufügen');
+    expect(screen.queryByText('plan.pdf')).toBeNull();
   });
 });
