@@ -12,7 +12,9 @@ const { benchDispatch } = await import('./dispatch');
 const { benchRest } = await import('./rest');
 const { benchStartup } = await import('./startup');
 const { benchQrDecode } = await import('./qrDecode');
-const { benchLeaderboard, benchMessageList, benchRewardList } = await import('./rewardList');
+const { benchLeaderboard, benchMessageList, benchRewardList, benchShopList } = await import(
+  './rewardList'
+);
 const { benchListScroll } = await import('./listScroll');
 const { benchShopMap } = await import('./shopMap');
 
@@ -25,6 +27,7 @@ const allSuites: (() => Promise<Figure[]>)[] = [
   benchLeaderboard,
   benchListScroll,
   benchMessageList,
+  benchShopList,
   benchShopMap,
 ];
 

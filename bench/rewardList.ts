@@ -2,7 +2,8 @@
  * The first screen of the long lists in headless Chromium: the time from
  * navigation start to the first row drawn with 10,000 rows over the same
  * with 100 (median of several runs, each in a fresh context), for the reward
- * list, the points history, the leaderboard and the message list. All are
+ * list, the points history, the leaderboard, the message list and the shop
+ * list. All are
  * virtualised (and the history pages by 10), so the figures stay flat.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -63,6 +64,16 @@ const MESSAGE_CASES: ListCase[] = [
   },
 ];
 
+// Built on its own too, for the same reason.
+const SHOP_LIST_CASES: ListCase[] = [
+  {
+    name: 'shop list',
+    what: 'shops',
+    page: 'bench/shopList/index.html',
+    firstRow: 'vantor.locations.PlaceIconView.1',
+  },
+];
+
 async function firstRowAt(browser: Browser, url: string, firstRow: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -95,6 +106,9 @@ export const benchRewardList = () => benchLists(LIST_CASES);
 
 /** The leaderboard's ranking. */
 export const benchLeaderboard = () => benchLists(LEADERBOARD_CASES);
+
+/** The partner shops of a category, with the member's points at each. */
+export const benchShopList = () => benchLists(SHOP_LIST_CASES);
 
 /** The member's messages. */
 export const benchMessageList = () => benchLists(MESSAGE_CASES);
