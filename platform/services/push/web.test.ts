@@ -14,14 +14,22 @@ afterEach(() => {
 
 class FakeStream {
   closed = false;
+  readyState = 1;
   private listeners: ((event: { data: string }) => void)[] = [];
   constructor(readonly url: string) {}
-  addEventListener(_type: string, listener: (event: { data: string }) => void) {
-    this.listeners.push(listener);
+  addEventListener(type: string, listener: (event: { data: string }) => void) {
+    if (type === 'error') this.errorListeners.push(listener as () => void);
+    else this.listeners.push(listener);
   }
   close() {
     this.closed = true;
   }
+  /** The push service refused the stream, which then stays closed. */
+  refuse() {
+    this.readyState = 2;
+    for (const listener of this.errorListeners) listener();
+  }
+  errorListeners: (() => void)[] = [];
   emit(data: unknown) {
     for (const listener of this.listeners)
       listener({ data: typeof data === 'string' ? data : JSON.stringify(data) });
@@ -138,6 +146,18 @@ describe('push messaging in the browser', () => {
     // The next token is a new device.
     expect(await push.getToken()).toBe('device-new');
     expect(page.items.get(DEVICE_TOKEN_KEY)).toBe('device-new');
+  });
+
+  it('makes the device anew when the push service no longer knows it', async () => {
+    const page = browser({ stored: 'device-1' });
+    const push = createWebPush(page.env);
+    expect(await push.getToken()).toBe('device-1');
+    expect(await push.getToken()).toBe('device-1');
+    expect(page.requests).toHaveLength(1);
+    page.streams[0].refuse();
+    await push.getToken();
+    expect(page.requests).toHaveLength(2);
+    expect(page.streams).toHaveLength(2);
   });
 
   it.each([

@@ -61,6 +61,9 @@ export function remoteMessageOf(value: unknown): RemoteMessage | null {
   return message;
 }
 
+/** `EventSource.CLOSED`, which a page outside a browser lacks. */
+const CLOSED = 2;
+
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function statusOf(permission: NotificationPermission | undefined): AuthorizationStatus {
@@ -172,6 +175,13 @@ export function createWebPush(env: WebPushEnvironment = browserEnvironment()): P
       }
       const message = remoteMessageOf(parsed);
       if (message) arrived(message);
+    });
+    // A stream the push service refused (it no longer knows the device) stays closed: the
+    // next token request makes the device anew.
+    source.addEventListener('error', () => {
+      if (source.readyState !== CLOSED || stream?.source !== source) return;
+      stream = undefined;
+      device = undefined;
     });
     stream = { token, source };
   }
