@@ -194,6 +194,22 @@ describe('the profile item and its modal', () => {
     expect(screen.queryByText('Account löschen')).toBeNull();
   });
 
+  it("lets the configured entry's props win over the store's", async () => {
+    harness = await bootLoyaltyApp({
+      extensions: { ...extensions, ...NO_PUSH },
+      seedServer: (state) => {
+        const document = authTables(state).settingsDocument;
+        document.navigation = {
+          ...document.navigation,
+          screens: { materialAccountScreen: { props: { enablePasswordReset: false } } },
+        };
+      },
+    });
+    renderInApp(harness, <MaterialAccountScreen enablePasswordReset />);
+    await screen.findByTestId('material-account.logout');
+    expect(screen.queryByTestId('material-account.password')).toBeNull();
+  });
+
   it('shows the push row until the permission answers granted', async () => {
     await show(
       {},

@@ -13,6 +13,7 @@ import {
   bootLoyaltyApp,
   type LoyaltyHarness,
   renderInApp,
+  requestsTo,
   resetStackTo,
 } from '../../testing/loyaltyHarness';
 import { AccountScreen } from './AccountScreen';
@@ -140,6 +141,26 @@ describe('the classic account page', () => {
     );
     expect(screen.getByText('Kundennummer verknüpfen')).toBeTruthy();
     expect(screen.queryByText('Kundennummer: 100042')).toBeNull();
+  });
+
+  it('the merge screen without "Später"; a merge fetches the profile and the loyalty data, and leaves both screens', async () => {
+    const app = await show(
+      {},
+      { profile: { is_mergeable: true }, auth: { enable_account_merging: true } },
+    );
+    fireEvent.click(screen.getByText('Kundennummer verknüpfen'));
+    await waitFor(() => expect(navigations(app)).toHaveLength(1), WAIT);
+    const [[, name, props]] = navigations(app);
+    expect([name, (props as { showSkip?: unknown }).showSkip]).toEqual([
+      'vantor.auth.UserMergeScreen',
+      false,
+    ]);
+    app.requests.length = 0;
+    const backs = () => app.actions.filter((action) => action.type === 'stavix.navigation.BACK');
+    await act(() => (props as { onMergeSuccess: () => Promise<void> }).onMergeSuccess());
+    expect(requestsTo(app, '/users/profile/').length).toBeGreaterThan(0);
+    expect(requestsTo(app, '/customer-relationships/client/').length).toBeGreaterThan(0);
+    expect(backs()).toHaveLength(2);
   });
 
   it('offers the invite code while it may be redeemed, and no more once one was redeemed', async () => {

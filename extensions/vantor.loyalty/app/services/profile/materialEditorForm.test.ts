@@ -6,6 +6,7 @@ import {
   awardablePoints,
   birthdayInfoText,
   genderList,
+  isAddressGroupEditable,
   isSatisfyingRequirements,
   keyboardFor,
   readSections,
@@ -118,6 +119,15 @@ describe('the configurable editor form', () => {
     ['email', {}, undefined, 'email-address'],
   ])('gives %s with %j and its own %j the keyboard %j', (name, settings, own, expected) => {
     expect(keyboardFor(name, settings, own)).toBe(expected);
+  });
+
+  it('offers the default address group only with street, city code and city all editable', () => {
+    const editable = (names: string[]) => ({
+      attributes: Object.fromEntries(names.map((name) => [name, { editable: true }])),
+    });
+    expect(isAddressGroupEditable(editable(['street', 'city_code', 'city']))).toBe(true);
+    expect(isAddressGroupEditable(editable(['street', 'city']))).toBe(false);
+    expect(isAddressGroupEditable({})).toBe(false);
   });
 
   it('reads the sections, their rows and components; other entries draw nothing', () => {
