@@ -28,8 +28,6 @@ import { throttled } from './couponRedeem';
 import type { RouteMount } from './index';
 import { loyaltyTables, memberLoyalty } from './loyaltyState';
 
-const SVG = { 'content-type': 'image/svg+xml' };
-
 const pictureName = (pass: StandInStampPass, stamps: number) => `${pass.key}-${stamps}.svg`;
 
 /** The pass as the API sends it, with the member's stamps and absolute picture links. */
@@ -120,12 +118,13 @@ export const mountStampPasses: RouteMount = (app, state) => {
     const match = /^([a-z-]+)-(\d+)\.svg$/.exec(c.req.param('name'));
     const levels = match ? findStatusPool(match[1]) : undefined;
     const level = levels?.pictures.find((picture) => picture.id === Number(match?.[2]));
-    if (levels && level) return c.body(levelPicture(levels, level), 200, SVG);
+    if (levels && level)
+      return c.body(levelPicture(levels, level), 200, { 'content-type': 'image/svg+xml' });
     const pass = match ? findStampPass(match[1]) : undefined;
     const stamps = Number(match?.[2]);
     if (!pass || !(stamps <= pass.size)) return c.notFound();
     const shop = findShop(pass.shopId)?.title ?? '';
-    return c.body(passPicture(pass, stamps, shop), 200, SVG);
+    return c.body(passPicture(pass, stamps, shop), 200, { 'content-type': 'image/svg+xml' });
   });
 };
 

@@ -57,9 +57,14 @@ export const categoryOf = (rewardsCategory: unknown) =>
     ? rewardsCategory
     : DEFAULT_CATEGORY;
 
-// react-native-web leaves out the snapping props; the browser snaps by these CSS fields.
+// react-native-web leaves out the snapping props; the browser snaps by these CSS fields. A
+// card's snap area reaches back over the gap before it, so the cards rest where a phone's
+// steps of the card width and the gap put them.
 const webSnapContainer = { scrollSnapType: 'x mandatory' } as unknown as ViewStyle;
-const webSnapCard = { scrollSnapAlign: 'start' } as unknown as ViewStyle;
+const webSnapCard = {
+  scrollSnapAlign: 'start',
+  scrollMarginLeft: CARD_GAP,
+} as unknown as ViewStyle;
 
 const nothing = () => undefined;
 
