@@ -110,4 +110,50 @@ describe('a shop’s club page in the browser', () => {
     await page.screenshot({ path: '/tmp/shop-page-after-redemption.png' });
     expect(errors).toEqual([]);
   });
+
+  it('the base page: the bar lies clear over the picture and solidifies as the page scrolls', async () => {
+    const page = await openApp('/');
+    const errors = pageErrors(page);
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await resolveDeepLinkInPage(page, {
+      screen: 'vantor.locations.PlaceDetails',
+      props: { placeId: 11 },
+    });
+    const hero = visible(page, 'place-details-hero');
+    await hero.waitFor();
+    const solidLook = visible(page, 'navigation-bar-solid-look');
+    const opacity = () => solidLook.evaluate((element) => getComputedStyle(element).opacity);
+    const shift = () =>
+      hero.evaluate((element) => {
+        const inner = element.firstElementChild;
+        return inner ? new DOMMatrix(getComputedStyle(inner).transform).m42 : Number.NaN;
+      });
+    expect(await opacity()).toBe('0');
+    expect(await shift()).toBe(0);
+    // The picture lies under the bar: the page starts at the screen's top.
+    const heroBox = await hero.boundingBox();
+    const barBox = await visible(page, 'navigation-bar-solidify').boundingBox();
+    expect(heroBox?.y).toBe(barBox?.y);
+    await page.screenshot({ path: '/tmp/shop-page-base-top.png' });
+
+    const scroller = visible(page, 'place-details-page');
+    // The page's own scrollTo takes {x, y}: set the offset as a member's scroll would leave it.
+    await scroller.evaluate((element) => {
+      element.scrollTop = 150;
+    });
+    await expect.poll(async () => Number(await opacity())).toBeGreaterThan(0);
+    expect(Number(await opacity())).toBeLessThan(1);
+    await expect.poll(shift).toBe(75);
+    await page.screenshot({ path: '/tmp/shop-page-base-half.png' });
+
+    await scroller.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect.poll(opacity).toBe('1');
+    await page.screenshot({ path: '/tmp/shop-page-base-solid.png' });
+    // The way back stays on the clear bar, above its solid look.
+    await back(page, 'place-details').click();
+    await visible(page, 'place-details').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+  });
 });

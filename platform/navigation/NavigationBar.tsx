@@ -25,6 +25,8 @@ export interface NavigationBarProps {
   /** A picture behind the bar; else the one of the navigation settings. */
   backgroundImage?: ImageSourcePropType | string | null;
   style?: StyleObject;
+  /** The bar's automation id (default "navigation-bar"). */
+  testID?: string;
 }
 
 function renderItem(item: NavigationBarItem | undefined): ReactNode {
@@ -46,6 +48,7 @@ function NavigationBarView({
   showGlobalItems = true,
   backgroundImage,
   style,
+  testID = 'navigation-bar',
 }: NavigationBarProps) {
   const place = useRoutePlace();
   const dispatch = useAppDispatch();
@@ -94,7 +97,7 @@ function NavigationBarView({
         : null;
 
   return (
-    <View style={nativeStyle(s)} testID="navigation-bar">
+    <View style={nativeStyle(s)} testID={testID}>
       {picture ? (
         <NativeImage
           source={picture}

@@ -13,6 +13,7 @@ import { fetchOverviewData } from '../redux/actions';
 import type { Place } from '../types';
 import MediumPlaceDetails from './MediumPlaceDetails';
 import PlaceDetails from './PlaceDetails';
+import PlaceDetailsFixedNavbar from './PlaceDetailsFixedNavbar';
 import ScalablePlaceDetails from './ScalablePlaceDetails';
 import SinglePlaceMap from './SinglePlaceMap';
 
@@ -99,6 +100,27 @@ describe('a shop’s page', () => {
     expect(shown).toEqual(rows);
     expect(screen.queryByTestId('place-inline-map') !== null).toBe(place.address !== null);
   });
+
+  it.each([
+    { layout: 'base', Page: PlaceDetails, solidifying: true, hero: true },
+    { layout: 'fixed bar', Page: PlaceDetailsFixedNavbar, solidifying: false, hero: true },
+    { layout: 'medium', Page: MediumPlaceDetails, solidifying: false, hero: true },
+    { layout: 'scalable', Page: ScalablePlaceDetails, solidifying: false, hero: false },
+  ])(
+    '$layout: a bar solidifying over the picture $solidifying, a hero picture $hero',
+    async ({ Page, solidifying, hero }) => {
+      const app = await boot();
+      render(
+        <Provider store={app.store}>
+          <Page place={{ ...SHOP, image: 'https://cafe-nord.example/front.jpg' }} />
+        </Provider>,
+      );
+      expect(screen.queryByTestId('navigation-bar-solidify') !== null).toBe(solidifying);
+      expect(screen.queryByTestId('place-details-hero') !== null).toBe(hero);
+      // One bar carries the way back and the items; a solidifying bar's solid look draws none.
+      expect(screen.getAllByTestId('navigation-bar')).toHaveLength(1);
+    },
+  );
 
   it('the small map opens the shop on the big map with its name as title', async () => {
     const app = await boot();

@@ -6,10 +6,12 @@
  * it) and the scalable one (the picture in its own proportions, no
  * rewards).
  *
- * The bars draw solid: the bar has no scroll animation, so the base page's
- * bar over a picture shows as the plain bar with the shop's name. The
- * medium and scalable pages set no bar of their own and show the
- * navigator's plain one, which carries the way back.
+ * The base page's bar over a picture lies clear over it, with the shop's
+ * name, and solidifies as the page scrolls the picture away; the picture of
+ * the base and medium pages lags behind the page as it scrolls ("hero"). The
+ * borderless layout keeps its bar solid and still. The medium and scalable
+ * pages set no bar of their own and show the navigator's plain one, which
+ * carries the way back.
  *
  * With `show_bounties` in the settings' "locations" group the page shows
  * the shop's rewards, fetched after the opening transition (or when a shop
@@ -18,6 +20,7 @@
 import { recordOf } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { NavigationBar } from '@platform/navigation';
+import { SolidifyingNavigationBar } from '@platform/navigation/SolidifyingNavigationBar';
 import type { AppDispatch, AppState } from '@platform/store';
 import { nativeStyle, type StyleObject } from '@platform/style';
 import {
@@ -32,6 +35,7 @@ import {
   View,
 } from '@platform/ui';
 import { ListScrollView } from '@platform/ui/ListScrollView';
+import { HeroFrame, useScrollDriver } from '@platform/ui/scrollAnimations';
 import { useCallback, useEffect, useState } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -85,6 +89,9 @@ export function PlaceDetailsPage({
     (state: AppState) => getFetchedShopBounties(state, shopId),
     [shopId],
   );
+  const driver = useScrollDriver();
+  const [heroHeight, setHeroHeight] = useState(0);
+  const [barHeight, setBarHeight] = useState(0);
 
   if (errorMessage !== undefined || !place || isLoading)
     return <PlaceLoadState screenTestID="place-details" errorMessage={errorMessage} />;
@@ -97,23 +104,24 @@ export function PlaceDetailsPage({
   const rsvp = typeof place.rsvpLink === 'string' && place.rsvpLink !== '' ? place.rsvpLink : '';
   const centred = layout === 'medium' || layout === 'scalable';
 
+  // The base page's bar lies over its picture: drawn after the page, so it stays on top.
+  const overPicture = layout === 'base' && image !== undefined;
   const bar =
     layout === 'fixedNavbar' && image ? (
       <NavigationBar styleName="no-border" title={name} />
-    ) : layout === 'base' && image ? (
-      <NavigationBar title={name} />
-    ) : (
+    ) : overPicture ? null : (
       <NavigationBar />
     );
 
   const leadImage = !image ? null : layout === 'scalable' ? (
     <ScalableImage key="image" source={{ uri: image }} />
   ) : (
-    <Image
-      key="image"
-      styleName={layout === 'medium' ? 'large-banner' : 'large-square'}
-      source={{ uri: image }}
-    />
+    <HeroFrame key="image" driver={driver} onHeight={setHeroHeight} testID="place-details-hero">
+      <Image
+        styleName={layout === 'medium' ? 'large-banner' : 'large-square'}
+        source={{ uri: image }}
+      />
+    </HeroFrame>
   );
 
   const info = centred ? (
@@ -185,7 +193,7 @@ export function PlaceDetailsPage({
   return (
     <Screen styleName="paper" testID="place-details">
       {bar}
-      <ListScrollView testID="place-details-page">
+      <ListScrollView testID="place-details-page" onScroll={driver.onScroll}>
         {leadImage}
         {centred ? (
           <View key="block" style={part<ViewStyle>('container')}>
@@ -196,6 +204,14 @@ export function PlaceDetailsPage({
           [body[0], info, <Divider key="title-line" styleName="line" />, ...body.slice(1)]
         )}
       </ListScrollView>
+      {overPicture ? (
+        <SolidifyingNavigationBar
+          title={name}
+          driver={driver}
+          distance={heroHeight - barHeight}
+          onHeight={setBarHeight}
+        />
+      ) : null}
     </Screen>
   );
 }
