@@ -188,7 +188,8 @@ export function createWebPush(env: WebPushEnvironment = browserEnvironment()): P
 
   /** The stand-in device: the kept one while the stand-in knows it, else a new one. */
   function standInDevice(): Promise<string> {
-    device ??= (async () => {
+    if (device) return device;
+    const making = (async () => {
       const kept = readStored();
       const answer = await env.fetch(`${env.serviceUrl}/devices`, {
         method: 'POST',
@@ -201,10 +202,11 @@ export function createWebPush(env: WebPushEnvironment = browserEnvironment()): P
       listen(body.token);
       return body.token;
     })();
-    device.catch(() => {
-      device = undefined;
+    device = making;
+    making.catch(() => {
+      if (device === making) device = undefined;
     });
-    return device;
+    return making;
   }
 
   async function subscription(): Promise<PushSubscription | null> {
