@@ -1,4 +1,4 @@
-import { NAVIGATE } from '@platform/navigation';
+import { configureNavigationBars, NAVIGATE } from '@platform/navigation';
 import { flushInteractions } from '@platform/ui';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -210,6 +210,18 @@ describe('the one shop on the map', () => {
         `geo:48.305,14.286?q=${encodeURIComponent('Nordweg 1, 4020 Linz')}`,
       ]);
     }, WAIT);
+  });
+
+  it('its bar shows the title in upper case where bars show titles', async () => {
+    const app = await boot();
+    // The app's own navigation settings hide every bar's title; a configuration may show them.
+    configureNavigationBars({ showTitle: true });
+    render(
+      <Provider store={app.store}>
+        <SinglePlaceMap place={SHOP} title="Café Nord" />
+      </Provider>,
+    );
+    expect(screen.getByRole('heading', { name: 'CAFÉ NORD' })).toBeTruthy();
   });
 
   it('the address row of a page opens the same link', async () => {
