@@ -80,6 +80,78 @@ export const seedAppSettings = (): Record<string, unknown> => ({
     '<p>Sammle Vorlings bei jedem Besuch unserer Partner, mit Codes aus dem Radio und mit deinen Kassenbons.</p>',
 });
 
+/**
+ * The pages the backend composes from named widgets (`vantor.loyalty.GenericScreen`
+ * with this `configurationKey`): "clubwelt" shows each general widget once,
+ * a container over a served picture holding a row of two buttons, and one
+ * name the app doesn't know (left out); "leer" is of another type and shows
+ * an empty page.
+ */
+const seedConfiguredScreens = (): Record<string, unknown> => ({
+  clubwelt: {
+    props: { style: { contentContainerStyle: { paddingBottom: 40 } } },
+    components: [
+      {
+        name: 'GenericProfileComponent',
+        props: { withProfilePicture: true, style: CLUBWELT_GREETING },
+      },
+      {
+        name: 'ContainerComponent',
+        props: {
+          uri: '/banners/slide-2.svg',
+          style: { container: { justifyContent: 'flex-end' } },
+          children: {
+            name: 'RowComponent',
+            props: {
+              style: { flexDirection: 'row', padding: 8 },
+              children: [
+                {
+                  name: 'ButtonComponent',
+                  props: { buttonKey: 'promotion_code', style: HALF_BUTTON },
+                },
+                {
+                  name: 'ButtonComponent',
+                  props: { buttonKey: 'friend_invite_screen', style: HALF_BUTTON },
+                },
+              ],
+            },
+          },
+        },
+      },
+      { name: 'GutterComponent', props: { styleName: 'md-gutter' } },
+      { name: 'ButtonComponent', props: { buttonKey: 'scan_coupon', withIcon: true } },
+      { name: 'ButtonComponent', props: { buttonKey: 'check_in', withIcon: true } },
+      { name: 'Wetterbericht', props: { ort: 'Linz' } },
+      { name: 'TextComponent', props: { text: 'Deine Prämien', style: CLUBWELT_HEADING } },
+      { name: 'BountyList', props: { numberOfItems: 3 } },
+      { name: 'TextComponent', props: { text: 'Gewinnspiele', style: CLUBWELT_HEADING } },
+      {
+        name: 'BountyList',
+        props: { bountyKind: 'contest', renderComponentProps: { horizontalOffset: 32 } },
+      },
+      { name: 'TextComponent', props: { text: 'Deine Vorlings', style: CLUBWELT_HEADING } },
+      { name: 'ActivityFeedComponent' },
+      { name: 'LogoutComponent' },
+    ],
+  },
+  leer: {
+    type: 'custom',
+    components: [{ name: 'TextComponent', props: { text: 'Hier steht nichts.' } }],
+  },
+});
+
+const CLUBWELT_GREETING = {
+  container: { padding: 16 },
+  name: { fontSize: 22, fontWeight: '700' },
+  message: { fontSize: 16 },
+  pointsText: { fontWeight: '700' },
+};
+const CLUBWELT_HEADING = {
+  container: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 8 },
+  text: { fontSize: 20, fontWeight: '700' },
+};
+const HALF_BUTTON = { container: { flex: 1, marginHorizontal: 4 } };
+
 export const seedSettingsDocument = (): Record<string, Record<string, unknown>> => ({
   application: {
     disable_font_scaling: false,
@@ -90,7 +162,7 @@ export const seedSettingsDocument = (): Record<string, Record<string, unknown>> 
     playstore_url: '/station/app-update?store=play',
     appstore_url: '/station/app-update?store=apple',
   },
-  navigation: { tab_badges_enabled: false },
+  navigation: { tab_badges_enabled: false, screens: seedConfiguredScreens() },
   auth: {
     show_login_required_alert: true,
     current_tos_version: 1,

@@ -43,6 +43,7 @@ import {
   OnboardingSlide,
 } from './components/lazyExports';
 
+export { default as defaultProfilePicture } from './assets/default-profile.svg';
 export {
   AppleSignInButton,
   AppStartAnimation,

@@ -48,6 +48,7 @@ export type { BountyListProps } from './components/BountyList';
 export type { ContestListProps } from './components/ContestList';
 export { COPY_TO_CLIPBOARD_ICON } from './components/copyToClipboardIcon';
 export type { FriendInviteModalProps } from './components/friendInvites/FriendInviteModal';
+export type { TextComponentProps } from './components/generic/TextComponent';
 export type { ListBountiesViewProps } from './components/ListBountiesView';
 export type { LoyaltyPointsProps } from './components/LoyaltyPoints';
 export {
@@ -66,6 +67,7 @@ export {
   PromoModal,
   PushNotificationsSwitch,
   ShopCustomerRelationshipList,
+  TextComponent,
   UserStatus,
   VoucherModal,
 } from './components/lazyExports';

@@ -5,7 +5,7 @@
  * states. A derived screen draws the rows (`renderListItem`).
  */
 import { openURL } from '@platform/extensions/stavix.web-view';
-import { recordOf } from '@platform/guards';
+import { isRecord, recordOf } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { getScreenState, NavigationBar, navigateTo, setScreenState } from '@platform/navigation';
 import {
@@ -21,6 +21,7 @@ import type { StyleObject } from '@platform/style';
 import { EmptyStateView, Heading, Text, View } from '@platform/ui';
 import { ListView } from '@platform/ui/ListView';
 import { PureComponent, type ReactElement, type ReactNode } from 'react';
+import { TextComponent } from 'vantor.loyalty';
 import {
   FILTER_OFF_ICON,
   FILTER_ON_ICON,
@@ -77,6 +78,8 @@ const modelKeyOf = (shortcut: CmsInstanceListProps['shortcut']): string => {
 
 const NO_FILTERS: unknown[] = [];
 const NO_SETTINGS: Record<string, unknown> = {};
+/** The header's look when the model's header text brings no style of its own. */
+const HEADER_STYLE = { container: { padding: 15 }, text: { fontSize: 20, fontWeight: '700' } };
 
 export abstract class CmsInstanceListBase<
   P extends CmsInstanceListProps = CmsInstanceListProps,
@@ -238,9 +241,7 @@ export abstract class CmsInstanceListBase<
     return (
       <View>
         {text !== undefined ? (
-          <View styleName="md-gutter">
-            <Heading>{text}</Heading>
-          </View>
+          <TextComponent text={text} style={isRecord(props.style) ? props.style : HEADER_STYLE} />
         ) : null}
         {this.isFilterEnabled() ? <GenericFilter {...filterProps} /> : null}
       </View>

@@ -15,6 +15,7 @@ import type { BadgeProps } from './Badge';
 import type { BountyListProps } from './BountyList';
 import type { ContestListProps } from './ContestList';
 import type { FriendInviteModalProps } from './friendInvites/FriendInviteModal';
+import type { TextComponentProps } from './generic/TextComponent';
 import type { ListBountiesViewProps } from './ListBountiesView';
 import type { LoyaltyPointsProps } from './LoyaltyPoints';
 import type { PlumoraProfileProps } from './PlumoraProfile';
@@ -105,4 +106,8 @@ export const PushNotificationsSwitch = /* @__PURE__ */ lazyComponent<
   import('./account/PushNotificationsSwitch').then((loaded) => ({
     default: loaded.PushNotificationsSwitch,
   })),
+);
+
+export const TextComponent = /* @__PURE__ */ lazyComponent<TextComponentProps>(() =>
+  import('./generic/TextComponent').then((loaded) => ({ default: loaded.TextComponent })),
 );

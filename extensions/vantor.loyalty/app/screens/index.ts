@@ -56,5 +56,5 @@ const buildScreens = (): Record<string, ScreenEntry> => ({
   PasswordChangeScreen: { load: () => import('./PasswordChangeScreen') },
   InstagramPostingScreen: loginRequired({ load: () => import('./InstagramPostingScreen') }),
   FriendInviteScreen: loginRequired({ load: () => import('./FriendInviteScreen') }),
-  GenericScreen: signedIn(),
+  GenericScreen: loginRequired({ load: () => import('./generic/GenericScreen') }),
 });

@@ -5,7 +5,7 @@
  * credit dialogs, the reload, the typed code's redemption and the loyalty
  * card. Undefined until the switches are derived.
  */
-import { navigateBack, navigateTo, openInModal } from '@platform/navigation';
+import { navigateTo, openInModal } from '@platform/navigation';
 import type { AppDispatch, AppState } from '@platform/store';
 import { runAfterInteractions } from '@platform/ui';
 import { type ComponentType, type RefObject, useCallback, useMemo } from 'react';
@@ -17,17 +17,18 @@ import {
   getPlumoraSettings,
   getUser,
 } from 'vantor.auth';
-import { hasExtension, navigateToWebviewScreen } from 'vantor.plumora';
+import { navigateToWebviewScreen } from 'vantor.plumora';
 import { ext } from '../../const';
 import type { CongratsResponse, LocationIdentifier } from '../../redux/types';
+import {
+  checkinLocation,
+  openCheckin,
+  openQRCodeLinkScan,
+  openScanChoice,
+} from '../../services/home/collectActions';
 import type { LoyaltySwitches } from '../../services/home/loyaltySettings';
 import { getLoyaltyCard } from '../../services/home/loyaltySlots';
-import {
-  chooseScanScreen,
-  dashboardUrl,
-  type ScanAction,
-  scannedLinkUrl,
-} from '../../services/home/screenChoices';
+import { dashboardUrl, type ScanAction } from '../../services/home/screenChoices';
 import { performReload, redeemCoupon, showCongratsModal } from '../../services/lazyCredits';
 import type { LoyaltyOperations, MenuSettings } from './homeContext';
 
@@ -36,8 +37,6 @@ const ACTIVITY_FEED_SCREEN = ext('ActivityFeedScreen');
 const POINT_EXPIRATION_SCREEN = ext('PointExpirationScreen');
 const INSTAGRAM_POSTING_SCREEN = ext('InstagramPostingScreen');
 const PROMO_CODE_LIST_SCREEN = ext('PromoCodeListScreen');
-const QR_CODE_LINK_SCAN_SCREEN = ext('QRCodeLinkScanScreen');
-const CHECKIN_SCREEN = 'vantor.ibeacon.CheckinScreen';
 const PURCHASE_POINTS_SCREEN = 'vantor.stripe.PurchasePointsScreen';
 
 export interface LoyaltyCardInstance {
@@ -121,39 +120,14 @@ export function useLoyaltyOperations({
       openPointExpirationScreen: () => go(POINT_EXPIRATION_SCREEN, { accessToken, clientId }),
       openInstagramPostingScreen: () => go(INSTAGRAM_POSTING_SCREEN),
       openPromoCodeListScreen: () => go(PROMO_CODE_LIST_SCREEN),
-      openQRCodeLinkScan: () =>
-        go(QR_CODE_LINK_SCAN_SCREEN, {
-          linkRegex: switches.qrCodeLinkWhiteList,
-          // The token placeholder joins a scanned link only when it matches the whitelist.
-          onCodeScanned: (link: unknown) => {
-            if (typeof link !== 'string' || link === '') return;
-            void dispatch(
-              navigateToWebviewScreen(scannedLinkUrl(link, switches.qrCodeLinkWhiteList)),
-            );
-          },
+      openQRCodeLinkScan: () => openQRCodeLinkScan(dispatch, switches.qrCodeLinkWhiteList),
+      openInvoiceRksvScanScreen: (action: ScanAction) => openScanChoice(dispatch, switches, action),
+      checkinIBeacon: () =>
+        openCheckin(dispatch, (answer) => {
+          void openCongratsModal(answer, checkinLocation(answer));
+          // With the answer's shop, so the points per shop are fresh too.
+          refreshLoyaltyContent(answer);
         }),
-      openInvoiceRksvScanScreen: (action: ScanAction) => {
-        const target = chooseScanScreen(switches, action, () => void dispatch(navigateBack()));
-        go(target.screen, target.props);
-      },
-      checkinIBeacon: () => {
-        if (!hasExtension('vantor.ibeacon')) {
-          console.warn('Beacon extension not found');
-          return;
-        }
-        go(CHECKIN_SCREEN, {
-          onCheckinDone: (answer: CongratsResponse) => {
-            const checkinId = answer?.checkin_id;
-            void openCongratsModal(
-              answer ?? {},
-              typeof checkinId === 'number' ? { checkin_id: checkinId } : {},
-            );
-            // With the answer's shop, so the points per shop are fresh too.
-            refreshLoyaltyContent(answer);
-          },
-          onCheckinCancelled: () => console.info('The check-in was cancelled.'),
-        });
-      },
       openDashboardView: () =>
         void dispatch(
           navigateToWebviewScreen({

@@ -33,7 +33,12 @@ export const genericComponents: Readonly<Record<string, GenericWidget>> = {
   GutterComponent: load(() => import('../../components/generic/GutterComponent')),
   LogoutComponent: widget(LogoutComponent),
   AccountCancelComponent: widget(AccountCancelComponent),
+  ActivityFeedComponent: load(() => import('../../components/generic/ActivityFeedComponent')),
+  ContainerComponent: load(() => import('../../components/generic/ContainerComponent')),
   RowComponent: load(() => import('../../components/generic/RowComponent')),
+  ButtonComponent: load(() => import('../../components/generic/ButtonComponent')),
+  GenericProfileComponent: load(() => import('../../components/generic/GenericProfileComponent')),
+  BountyList: load(() => import('../../components/generic/GenericBountyList')),
 };
 
 const registry: Record<string, GenericWidget> = {

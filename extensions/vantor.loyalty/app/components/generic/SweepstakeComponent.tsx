@@ -1,0 +1,104 @@
+/**
+ * `SweepstakeComponent`: the card of one sweepstake on a configured screen:
+ * its preview picture at the window's width (less `horizontalOffset`), the
+ * name, a short description, the deadline and a button. The card and the
+ * button both open the sweepstake; the button is disabled unless the member
+ * may still take part and the sweepstake runs.
+ */
+import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { Text, View } from '@platform/ui';
+import { Pressable } from '@platform/ui/Pressable';
+import { useMemo } from 'react';
+import { type TextStyle, useWindowDimensions, type ViewStyle } from 'react-native';
+import { PlumoraButton, ScalableImage } from 'vantor.plumora';
+import { ext } from '../../const';
+import {
+  deadlineText,
+  isExpired,
+  mayParticipate,
+  participationButtonText,
+  previewImageOf,
+  type Sweepstake,
+  shortDescriptionOf,
+} from './sweepstakeCard';
+
+export interface SweepstakeComponentProps {
+  sweepstake: Sweepstake;
+  onSweepstakePress: (sweepstake: Sweepstake) => void;
+  horizontalOffset?: number;
+  style?: StyleObject;
+}
+
+const part = (style: StyleObject | undefined, name: string) => (style?.[name] ?? {}) as StyleObject;
+
+function SweepstakeCard({
+  sweepstake,
+  onSweepstakePress,
+  horizontalOffset = 0,
+  style,
+}: SweepstakeComponentProps) {
+  const { width } = useWindowDimensions();
+  // Worked out again only for another sweepstake record.
+  const image = useMemo(() => previewImageOf(sweepstake), [sweepstake]);
+  const description = useMemo(() => shortDescriptionOf(sweepstake), [sweepstake]);
+  const deadline = deadlineText(sweepstake);
+  const enabled = mayParticipate(sweepstake) && !isExpired(sweepstake);
+  const press = () => onSweepstakePress(sweepstake);
+  return (
+    <Pressable
+      onPress={press}
+      style={({ pressed }) => ({
+        ...nativeStyle<ViewStyle>(part(style, 'wrapper')),
+        opacity: pressed ? 0.8 : 1,
+      })}
+      testID={`sweepstake-card-${String(sweepstake.id)}`}
+    >
+      {image !== '' ? (
+        <View style={part(style, 'imageContainer')}>
+          <ScalableImage source={{ uri: image }} width={Math.max(width - horizontalOffset, 0)} />
+        </View>
+      ) : null}
+      <View style={part(style, 'textContainer')}>
+        <Text style={nativeStyle<TextStyle>(part(style, 'title'))}>
+          {String(sweepstake.name ?? '')}
+        </Text>
+        {description !== '' ? (
+          <Text style={nativeStyle<TextStyle>(part(style, 'description'))}>{description}</Text>
+        ) : null}
+        {deadline !== '' ? (
+          <Text style={nativeStyle<TextStyle>(part(style, 'expirationDate'))}>{deadline}</Text>
+        ) : null}
+        <PlumoraButton
+          styleName="general md-plumora-button"
+          viewStyle={{ marginTop: 15, ...nativeStyle<ViewStyle>(part(style, 'buttonWrapper')) }}
+          buttonStyle={{ width: 'auto', paddingHorizontal: 24, ...part(style, 'button') }}
+          disabled={!enabled}
+          onPress={press}
+          testID={`sweepstake-button-${String(sweepstake.id)}`}
+        >
+          {participationButtonText(sweepstake)}
+        </PlumoraButton>
+      </View>
+    </Pressable>
+  );
+}
+
+const defaultStyle: StyleObject = {
+  wrapper: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  textContainer: { padding: 16 },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 6 },
+  description: { fontSize: 14, marginBottom: 6 },
+  expirationDate: { fontSize: 13, opacity: 0.7 },
+};
+
+export const SweepstakeComponent = connectStyle(
+  ext('SweepstakeComponent'),
+  defaultStyle,
+)(SweepstakeCard);
+export default SweepstakeComponent;
