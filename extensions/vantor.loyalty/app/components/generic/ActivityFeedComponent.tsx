@@ -8,7 +8,7 @@
 import { numberOr0, textOf } from '@platform/guards';
 import { t } from '@platform/i18n';
 import type { AppDispatch } from '@platform/store';
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, type StyleObject, stylePart } from '@platform/style';
 import { Text, View } from '@platform/ui';
 import { ListView } from '@platform/ui/ListView';
 import dayjs from 'dayjs';
@@ -71,8 +71,6 @@ function createdDate(created: unknown): string {
   return read.isValid() ? read.format(getDateFormat().date) : text;
 }
 
-const part = (style: StyleObject, name: string) => (style[name] ?? {}) as StyleObject;
-
 interface RowProps {
   row: TimelineRow;
   first: boolean;
@@ -82,16 +80,16 @@ interface RowProps {
 }
 
 function TimelineRowView({ row, first, last, withImage, style }: RowProps) {
-  const separator = part(style, 'imageSeparator');
+  const separator = stylePart(style, 'imageSeparator');
   const hidden: StyleObject = { ...separator, backgroundColor: 'transparent' };
-  const imageHeight = part(style, 'image').height;
+  const imageHeight = stylePart(style, 'image').height;
   const date = createdDate(row.activity?.created);
   const message = textOf(row.activity?.message);
   const pointsText = row.pointsText ?? (row.activity ? activityPointsText(row.activity) : '');
   return (
-    <View style={part(style, 'itemContainer')} testID={`timeline-${row.uuid}`}>
+    <View style={stylePart(style, 'itemContainer')} testID={`timeline-${row.uuid}`}>
       {withImage ? (
-        <View style={part(style, 'imageWrapper')}>
+        <View style={stylePart(style, 'imageWrapper')}>
           <View style={first ? hidden : separator} testID="timeline-line-above" />
           <PlumoraIcon
             iconName={`activity_${row.activity_code.toLowerCase()}`}
@@ -100,23 +98,23 @@ function TimelineRowView({ row, first, last, withImage, style }: RowProps) {
           <View style={last ? hidden : separator} testID="timeline-line-below" />
         </View>
       ) : null}
-      <View style={part(style, 'contentWrapper')}>
+      <View style={stylePart(style, 'contentWrapper')}>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
           <Text
             style={nativeStyle<TextStyle>({
-              ...part(style, 'pointsText'),
-              ...(first ? part(style, 'highlightedText') : {}),
+              ...stylePart(style, 'pointsText'),
+              ...(first ? stylePart(style, 'highlightedText') : {}),
             })}
             testID={first ? 'timeline-points-highlighted' : 'timeline-points'}
           >
             {pointsText}
           </Text>
           {date !== '' ? (
-            <Text style={nativeStyle<TextStyle>(part(style, 'dateText'))}>{date}</Text>
+            <Text style={nativeStyle<TextStyle>(stylePart(style, 'dateText'))}>{date}</Text>
           ) : null}
         </View>
         {message !== '' ? (
-          <Text numberOfLines={3} style={nativeStyle<TextStyle>(part(style, 'messageText'))}>
+          <Text numberOfLines={3} style={nativeStyle<TextStyle>(stylePart(style, 'messageText'))}>
             {message}
           </Text>
         ) : null}
@@ -165,7 +163,7 @@ function ActivityFeedComponentView({
   );
   if (!isList) return null;
   return (
-    <View style={part(style, 'container')} testID="activity-feed-component">
+    <View style={stylePart(style, 'container')} testID="activity-feed-component">
       <ListView
         data={rows}
         renderRow={renderRow}

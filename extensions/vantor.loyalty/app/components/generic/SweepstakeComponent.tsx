@@ -5,7 +5,7 @@
  * button both open the sweepstake; the button is disabled unless the member
  * may still take part and the sweepstake runs.
  */
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { connectStyle, nativeStyle, type StyleObject, stylePart } from '@platform/style';
 import { Text, View } from '@platform/ui';
 import { Pressable } from '@platform/ui/Pressable';
 import { useMemo } from 'react';
@@ -48,30 +48,33 @@ function SweepstakeCard({
     <Pressable
       onPress={press}
       style={({ pressed }) => ({
-        ...nativeStyle<ViewStyle>(part(style, 'wrapper')),
+        ...nativeStyle<ViewStyle>(stylePart(style, 'wrapper')),
         opacity: pressed ? 0.8 : 1,
       })}
       testID={`sweepstake-card-${String(sweepstake.id)}`}
     >
       {image !== '' ? (
-        <View style={part(style, 'imageContainer')}>
+        <View style={stylePart(style, 'imageContainer')}>
           <ScalableImage source={{ uri: image }} width={Math.max(width - horizontalOffset, 0)} />
         </View>
       ) : null}
-      <View style={part(style, 'textContainer')}>
-        <Text style={nativeStyle<TextStyle>(part(style, 'title'))}>
+      <View style={stylePart(style, 'textContainer')}>
+        <Text style={nativeStyle<TextStyle>(stylePart(style, 'title'))}>
           {String(sweepstake.name ?? '')}
         </Text>
         {description !== '' ? (
-          <Text style={nativeStyle<TextStyle>(part(style, 'description'))}>{description}</Text>
+          <Text style={nativeStyle<TextStyle>(stylePart(style, 'description'))}>{description}</Text>
         ) : null}
         {deadline !== '' ? (
-          <Text style={nativeStyle<TextStyle>(part(style, 'expirationDate'))}>{deadline}</Text>
+          <Text style={nativeStyle<TextStyle>(stylePart(style, 'expirationDate'))}>{deadline}</Text>
         ) : null}
         <PlumoraButton
           styleName="general md-plumora-button"
-          viewStyle={{ marginTop: 15, ...nativeStyle<ViewStyle>(part(style, 'buttonWrapper')) }}
-          buttonStyle={{ width: 'auto', paddingHorizontal: 24, ...part(style, 'button') }}
+          viewStyle={{
+            marginTop: 15,
+            ...nativeStyle<ViewStyle>(stylePart(style, 'buttonWrapper')),
+          }}
+          buttonStyle={{ width: 'auto', paddingHorizontal: 24, ...stylePart(style, 'button') }}
           disabled={!enabled}
           onPress={press}
           testID={`sweepstake-button-${String(sweepstake.id)}`}
