@@ -29,8 +29,6 @@ export interface SweepstakeComponentProps {
   style?: StyleObject;
 }
 
-const part = (style: StyleObject | undefined, name: string) => (style?.[name] ?? {}) as StyleObject;
-
 function SweepstakeCard({
   sweepstake,
   onSweepstakePress,
