@@ -43,7 +43,6 @@ import {
   OnboardingSlide,
 } from './components/lazyExports';
 
-export { default as defaultProfilePicture } from './assets/default-profile.svg';
 export {
   AppleSignInButton,
   AppStartAnimation,

@@ -7,10 +7,8 @@ import { isRecord, textOf } from '@platform/guards';
 import { t } from '@platform/i18n';
 import type { AppState } from '@platform/store';
 import { Text, View } from '@platform/ui';
-import { useState } from 'react';
-import { Image, type ImageStyle } from 'react-native';
 import { useSelector } from 'react-redux';
-import { defaultProfilePicture, getUser } from 'vantor.auth';
+import { getUser, ProfileImage } from 'vantor.auth';
 import { ext } from '../../const';
 import { crPointsOf, profileNamesOf } from '../profileData';
 import { textPart, viewPart } from './widgetStyle';
@@ -27,29 +25,15 @@ const photoOf = (state: AppState): string => {
   return isRecord(first) ? textOf(first.photo_url) : '';
 };
 
-const DEFAULT_IMAGE: ImageStyle = { width: 64, height: 64, borderRadius: 32, marginRight: 12 };
+const PICTURE_SIZE = 64;
 
+/** The member's picture; the auth extension's default picture stands in while there is none or it loads. */
 function ProfilePicture({ uri, style }: { uri: string; style: unknown }) {
-  // The default picture stands in until the member's own has loaded.
-  const [loaded, setLoaded] = useState(false);
-  const imageStyle = { ...DEFAULT_IMAGE, ...viewPart(style, 'image') } as ImageStyle;
+  const image = viewPart(style, 'image');
+  const size = typeof image.height === 'number' ? image.height : PICTURE_SIZE;
   return (
-    <View>
-      {uri === '' || !loaded ? (
-        <Image
-          source={{ uri: defaultProfilePicture }}
-          style={imageStyle}
-          testID="generic-profile-default-picture"
-        />
-      ) : null}
-      {uri !== '' ? (
-        <Image
-          source={{ uri }}
-          onLoad={() => setLoaded(true)}
-          style={loaded ? imageStyle : { width: 0, height: 0 }}
-          testID="generic-profile-picture"
-        />
-      ) : null}
+    <View style={{ width: size, marginRight: 12, ...image }} testID="generic-profile-picture">
+      <ProfileImage uri={uri} imageHeight={size} />
     </View>
   );
 }

@@ -42,45 +42,49 @@ function SweepstakeCard({
   const deadline = deadlineText(sweepstake);
   const enabled = mayParticipate(sweepstake) && !isExpired(sweepstake);
   const press = () => onSweepstakePress(sweepstake);
-  return (
-    <Pressable
+  const cardPress = ({ pressed }: { pressed: boolean }) => ({ opacity: pressed ? 0.8 : 1 });
+  const button = (
+    <PlumoraButton
+      styleName="general md-plumora-button"
+      viewStyle={{ marginTop: 15, ...nativeStyle<ViewStyle>(stylePart(style, 'buttonWrapper')) }}
+      buttonStyle={{ width: 'auto', paddingHorizontal: 24, ...stylePart(style, 'button') }}
+      disabled={!enabled}
       onPress={press}
-      style={({ pressed }) => ({
-        ...nativeStyle<ViewStyle>(stylePart(style, 'wrapper')),
-        opacity: pressed ? 0.8 : 1,
-      })}
-      testID={`sweepstake-card-${String(sweepstake.id)}`}
+      testID={`sweepstake-button-${String(sweepstake.id)}`}
     >
-      {image !== '' ? (
-        <View style={stylePart(style, 'imageContainer')}>
-          <ScalableImage source={{ uri: image }} width={Math.max(width - horizontalOffset, 0)} />
+      {participationButtonText(sweepstake)}
+    </PlumoraButton>
+  );
+  // The button stands beside the card's touchable, not in it, so one tap opens the
+  // sweepstake once; a disabled button's place still opens it, as the rest of the card does.
+  return (
+    <View style={stylePart(style, 'wrapper')} testID={`sweepstake-card-${String(sweepstake.id)}`}>
+      <Pressable onPress={press} style={cardPress}>
+        {image !== '' ? (
+          <View style={stylePart(style, 'imageContainer')}>
+            <ScalableImage source={{ uri: image }} width={Math.max(width - horizontalOffset, 0)} />
+          </View>
+        ) : null}
+        <View style={{ ...stylePart(style, 'textContainer'), paddingBottom: 0 }}>
+          <Text style={nativeStyle<TextStyle>(stylePart(style, 'title'))}>
+            {String(sweepstake.name ?? '')}
+          </Text>
+          {description !== '' ? (
+            <Text style={nativeStyle<TextStyle>(stylePart(style, 'description'))}>
+              {description}
+            </Text>
+          ) : null}
+          {deadline !== '' ? (
+            <Text style={nativeStyle<TextStyle>(stylePart(style, 'expirationDate'))}>
+              {deadline}
+            </Text>
+          ) : null}
         </View>
-      ) : null}
-      <View style={stylePart(style, 'textContainer')}>
-        <Text style={nativeStyle<TextStyle>(stylePart(style, 'title'))}>
-          {String(sweepstake.name ?? '')}
-        </Text>
-        {description !== '' ? (
-          <Text style={nativeStyle<TextStyle>(stylePart(style, 'description'))}>{description}</Text>
-        ) : null}
-        {deadline !== '' ? (
-          <Text style={nativeStyle<TextStyle>(stylePart(style, 'expirationDate'))}>{deadline}</Text>
-        ) : null}
-        <PlumoraButton
-          styleName="general md-plumora-button"
-          viewStyle={{
-            marginTop: 15,
-            ...nativeStyle<ViewStyle>(stylePart(style, 'buttonWrapper')),
-          }}
-          buttonStyle={{ width: 'auto', paddingHorizontal: 24, ...stylePart(style, 'button') }}
-          disabled={!enabled}
-          onPress={press}
-          testID={`sweepstake-button-${String(sweepstake.id)}`}
-        >
-          {participationButtonText(sweepstake)}
-        </PlumoraButton>
+      </Pressable>
+      <View style={{ ...stylePart(style, 'textContainer'), paddingTop: 0 }}>
+        {enabled ? button : <Pressable onPress={press}>{button}</Pressable>}
       </View>
-    </Pressable>
+    </View>
   );
 }
 

@@ -12,11 +12,6 @@
 import { lazyComponent } from '@platform/ui/lazyComponent';
 import type { ComponentType } from 'react';
 import { BannerSwiper } from 'vantor.plumora';
-import {
-  AccountCancelComponent,
-  LogoutComponent,
-  ProfileComponent,
-} from '../../components/lazyExports';
 
 /** A registry member: takes whatever props the configuration gives it. */
 export type GenericWidget = ComponentType<Record<string, unknown>>;
@@ -24,15 +19,24 @@ export type GenericWidget = ComponentType<Record<string, unknown>>;
 const widget = <P>(component: ComponentType<P>): GenericWidget =>
   component as unknown as GenericWidget;
 
-const load = <P>(importer: () => Promise<{ default: ComponentType<P> }>): GenericWidget =>
-  widget(lazyComponent(importer as unknown as () => Promise<{ default: GenericWidget }>));
+/** A widget whose code loads the first time a screen draws it. */
+const load = (importer: () => Promise<{ default: unknown }>): GenericWidget =>
+  lazyComponent(importer as () => Promise<{ default: GenericWidget }>);
 
 /** The general building blocks, also offered to other screens. */
 export const genericComponents: Readonly<Record<string, GenericWidget>> = {
   TextComponent: load(() => import('../../components/generic/TextComponent')),
   GutterComponent: load(() => import('../../components/generic/GutterComponent')),
-  LogoutComponent: widget(LogoutComponent),
-  AccountCancelComponent: widget(AccountCancelComponent),
+  LogoutComponent: load(() =>
+    import('../../components/account/LogoutComponent').then((loaded) => ({
+      default: loaded.LogoutComponent,
+    })),
+  ),
+  AccountCancelComponent: load(() =>
+    import('../../components/account/AccountCancelComponent').then((loaded) => ({
+      default: loaded.AccountCancelComponent,
+    })),
+  ),
   ActivityFeedComponent: load(() => import('../../components/generic/ActivityFeedComponent')),
   ContainerComponent: load(() => import('../../components/generic/ContainerComponent')),
   RowComponent: load(() => import('../../components/generic/RowComponent')),
@@ -43,7 +47,11 @@ export const genericComponents: Readonly<Record<string, GenericWidget>> = {
 
 const registry: Record<string, GenericWidget> = {
   ...genericComponents,
-  ProfileComponent: widget(ProfileComponent),
+  ProfileComponent: load(() =>
+    import('../../components/ProfileComponent').then((loaded) => ({
+      default: loaded.ProfileComponent,
+    })),
+  ),
   BannerSwiper: widget(BannerSwiper),
   ActivityFeed: load(() => import('../../components/generic/ConfiguredActivityFeed')),
   // The loyalty widgets, one row each.

@@ -42,10 +42,8 @@ export class ScreenLoaders {
   refresh = (): Promise<void> => this.run([...this.registered]);
 
   private run(batch: ComponentDependency[]): Promise<void> {
-    if (batch.length === 0) {
-      this.onChange();
-      return Promise.resolve();
-    }
+    // Nothing new: nothing changes, so no redraw (a widget that registers at every draw would loop).
+    if (batch.length === 0) return Promise.resolve();
     const runs = batch.map((dependency) => {
       console.info(`called dependency function with name -> ${dependency.name}`);
       try {
