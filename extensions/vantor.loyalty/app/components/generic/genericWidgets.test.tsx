@@ -241,7 +241,9 @@ describe('ButtonComponent', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     press('check_in');
     await waitFor(() => expect(activeRoute()?.screen).toBe('vantor.ibeacon.CheckinScreen'));
-    const { onCheckinDone } = activeRoute()?.props as { onCheckinDone: (answer: unknown) => void };
+    const { onCheckinDone } = (activeRoute()?.props ?? {}) as {
+      onCheckinDone: (answer: unknown) => void;
+    };
     const shop = { value: 11, title: 'Café am Funkturm' };
     const answer = { checkin_id: 77, shop, loyalty_points: 20 };
     act(() => onCheckinDone(answer));
@@ -281,7 +283,7 @@ describe('ButtonComponent', () => {
     );
     press('scan_qr');
     await waitFor(() => expect(activeRoute()?.screen).toBe('vantor.loyalty.QRCodeLinkScanScreen'));
-    const { linkRegex, onCodeScanned } = activeRoute()?.props as {
+    const { linkRegex, onCodeScanned } = (activeRoute()?.props ?? {}) as {
       linkRegex: unknown;
       onCodeScanned: (link: string) => void;
     };
