@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PICTURE_BODY_LIMIT } from '../guards/bodyLimits';
+import { JSON_BODY_LIMIT, PICTURE_BODY_LIMIT } from '../guards/bodyLimits';
 import { CONTEST_FORM_ID, WISH_FORM_ID } from './forms';
 import { signedInStandIn } from './signedInStandIn';
 
@@ -163,5 +163,13 @@ describe('the content items stand-in', () => {
       const answer = await call(path, init, signedIn);
       expect([name, answer.status, answer.body.code]).toEqual([name, status, code]);
     }
+  });
+
+  it('takes a picture-sized JSON body, which the small limit would refuse', async () => {
+    const { call } = signedInStandIn('cms-token');
+    const picture = `data:image/jpeg;base64,${'A'.repeat(JSON_BODY_LIMIT * 2)}`;
+    const body = { data: { title: 'Mit Foto', date: '2024-05-01', place: picture } };
+    expect((await call('/cms/instances/events/', json('POST', body))).status).toBe(201);
+    expect((await call('/cms/instance/e-1/', json('PATCH', body))).status).toBe(200);
   });
 });
