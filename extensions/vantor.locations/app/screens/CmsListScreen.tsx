@@ -533,8 +533,33 @@ export abstract class CmsListScreen<
     );
   }
 
-  /** Kept between drawings, so the list redraws only the rows that changed. */
-  private renderListRow = (place: Place, index: number) => this.renderRow(place, index);
+  /**
+   * What the rows draw with besides their shop: a new value makes a new row
+   * function, so the list draws its rows again (the featured swiper above
+   * the first row comes and goes with the featured shops and the search).
+   */
+  protected rowInputs(): unknown[] {
+    return [this.props.featuredData, this.state.searchText, this.props.style];
+  }
+
+  private rowCache:
+    | { inputs: unknown[]; render: (place: Place, index: number) => ReactElement | null }
+    | undefined;
+
+  /** Kept between drawings while its inputs stay, so the list redraws only the rows that changed. */
+  private get renderListRow() {
+    const inputs = this.rowInputs();
+    const cached = this.rowCache;
+    if (
+      cached &&
+      cached.inputs.length === inputs.length &&
+      cached.inputs.every((input, at) => input === inputs[at])
+    )
+      return cached.render;
+    const render = (place: Place, index: number) => this.renderRow(place, index);
+    this.rowCache = { inputs, render };
+    return render;
+  }
 
   renderContent(options: { mapView: boolean; renderSearchBox?: boolean }): ReactNode {
     return options.mapView ? this.renderMap(options) : this.renderData();

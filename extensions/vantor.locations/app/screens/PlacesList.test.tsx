@@ -109,6 +109,8 @@ describe('a shop list', () => {
     expect(first).toBe('/locations/?category=1&limit=20&sort=name');
     await until(app, () => screen.queryByText('Buchladen Welle') !== null);
     await until(app, () => asked(app).some((query) => query.includes('featured=True')));
+    // The featured shops turn above the first row, until a search text is set.
+    await until(app, () => screen.queryByTestId('vantor.locations.PlacesList.featured') !== null);
 
     fireEvent.click(screen.getByTestId('vantor.locations.PlacesList.searchButton'));
     const field = screen.getByTestId('vantor.locations.PlacesList.searchField');
@@ -124,6 +126,7 @@ describe('a shop list', () => {
     ]);
     await until(app, () => screen.queryByText('Café am Funkturm') === null);
     expect(screen.getByText('Buchladen Welle')).toBeTruthy();
+    expect(screen.queryByTestId('vantor.locations.PlacesList.featured')).toBeNull();
     const list = app.store.getState()['vantor.locations'] as { allPlaces: Record<string, unknown> };
     expect(Object.keys(list.allPlaces)).toContain('1_search');
 

@@ -69,6 +69,10 @@ export abstract class PlacesList<
     };
   }
 
+  protected rowInputs(): unknown[] {
+    return [...super.rowInputs(), this.props.authenticated];
+  }
+
   toggleMapView = (): void => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     this.setState((state) => ({ mapView: !state.mapView }));
