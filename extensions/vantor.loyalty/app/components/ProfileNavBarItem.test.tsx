@@ -5,6 +5,7 @@ import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { extensions } from '../../../../extensions';
+import fieldsDemo from '../../../../server/data/profileFieldsDemo.json';
 import { authTables } from '../../../../server/routes/authState';
 import type { ServerState } from '../../../../server/state';
 import { MaterialAccountScreen } from '../screens/account/MaterialAccountScreen';
@@ -161,6 +162,38 @@ describe('the profile item and its modal', () => {
     );
   });
 
+  it('a member signed in by Google sets a first password in the view and is back on the account', async () => {
+    await show({
+      seedServer: (state) => {
+        const demo = authTables(state).members.get('1001');
+        if (demo) demo.password = '';
+        if (demo)
+          Object.assign(demo.profile, {
+            has_password: false,
+            allow_set_password: true,
+            is_logged_in_with_google: true,
+          });
+      },
+    });
+    await openModal();
+    const row = screen.getByTestId('material-account.password');
+    expect(row.textContent).toBe('PasswortJetzt setzen');
+    fireEvent.click(row);
+    await screen.findByText(/Ihr Account ist aktuell mit Google verknüpft/);
+    expect(screen.queryByTestId('material-account.password-old')).toBeNull();
+    for (const id of ['new', 'repeat'])
+      fireEvent.change(screen.getByTestId(`material-account.password-${id}`), {
+        target: { value: 'Erstes-Passwort-1' },
+      });
+    fireEvent.click(screen.getByTestId('material-account.password-save'));
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1), WAIT);
+    expect(shownAlerts()[0]).toMatchObject({
+      title: 'Erfolg',
+      message: 'Das Passwort wurde erfolgreich gesetzt!',
+    });
+    await screen.findByTestId('material-account.first_name');
+  });
+
   it('a configured FieldsComponent shows only its rows: no push, password, logout or delete', async () => {
     await show(
       {
@@ -208,6 +241,21 @@ describe('the profile item and its modal', () => {
     renderInApp(harness, <MaterialAccountScreen enablePasswordReset />);
     await screen.findByTestId('material-account.logout');
     expect(screen.queryByTestId('material-account.password')).toBeNull();
+  });
+
+  it('the fields demo set-up of the settings switch: its rows, the phone only with the SMS newsletter', async () => {
+    await show({
+      seedServer: (state) => {
+        const document = authTables(state).settingsDocument;
+        for (const [group, changes] of Object.entries(fieldsDemo.document))
+          document[group] = { ...document[group], ...changes };
+      },
+    });
+    await openModal();
+    const rows = [...(await screen.findByTestId('material-account.fields')).children].map(
+      (row) => row.textContent,
+    );
+    expect(rows).toEqual(['NameMara Vorling', 'Geburtstag12.04.1990', 'StadtBerlin', 'RegionNord']);
   });
 
   it('shows the push row until the permission answers granted', async () => {

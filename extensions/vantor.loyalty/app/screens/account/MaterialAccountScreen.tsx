@@ -13,7 +13,6 @@
  */
 import { isNonEmptyRecord, isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
-import { describeFailure } from '@platform/log';
 import { NavigationBar, useRoutePlace } from '@platform/navigation';
 import {
   configuredComponents,
@@ -23,10 +22,9 @@ import {
 import { isBusy } from '@platform/rest';
 import type { AppState } from '@platform/store';
 import { connectStyle, type StyleObject, stylePart } from '@platform/style';
-import { Divider, Screen, Text, TextInput, View } from '@platform/ui';
-import { alert } from '@platform/ui/alert';
+import { Divider, Screen, Text, View } from '@platform/ui';
 import { Pressable } from '@platform/ui/Pressable';
-import { type ComponentType, useRef, useState } from 'react';
+import { type ComponentType, useState } from 'react';
 import { RefreshControl, ScrollView } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import {
@@ -38,6 +36,7 @@ import {
 } from 'vantor.auth';
 import { GenericNavigationBarItem, PlumoraButton } from 'vantor.plumora';
 import { AccountCancelComponent } from '../../components/account/AccountCancelComponent';
+import { InlinePasswordView, usePasswordForm } from '../../components/account/InlinePasswordForm';
 import { usePushPermission } from '../../components/account/usePushPermission';
 import {
   type PasswordChangeSupportProps,
@@ -58,8 +57,6 @@ import {
   staffCardRow,
 } from '../../services/account/materialAccountRows';
 import { pushOperations } from '../../services/account/pushOperations';
-import { showChangeOutcome, showChangeUnanswered } from '../../services/password/changePassword';
-import { loginProviderOf } from '../../services/profile/editProfileRules';
 
 /** The page's fixed accent: the logout and push captions, the password row's right labels. */
 export const ACCENT = '#F16426';
@@ -90,9 +87,6 @@ type Dispatch = (action: unknown) => unknown;
 
 const text = (key: string, options?: Record<string, unknown>) => t(ext(key), options);
 
-const statusOf = (result: unknown) =>
-  (result as { meta?: { response?: { status?: unknown } } } | null)?.meta?.response?.status;
-
 const authSettingsOf = (state: AppState) => getPlumoraSettings(state, 'auth');
 
 function LabelValueRow({
@@ -117,33 +111,6 @@ function LabelValueRow({
   );
 }
 
-function PasswordInput({
-  id,
-  placeholder,
-  value,
-  onChange,
-}: {
-  id: string;
-  placeholder: string;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <TextInput
-      testID={`material-account.password-${id}`}
-      secureTextEntry
-      autoCapitalize="none"
-      autoCorrect={false}
-      returnKeyType="done"
-      placeholder={placeholder}
-      aria-label={placeholder}
-      value={value}
-      onChangeText={onChange}
-      style={{ paddingVertical: 12 }}
-    />
-  );
-}
-
 function MaterialAccountView({
   closeModal = nothing,
   toggleEditMode = nothing,
@@ -165,13 +132,13 @@ function MaterialAccountView({
   const place = useRoutePlace();
   const [push] = useState(pushOperations);
   const pushGranted = usePushPermission(push, false);
-  const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [newPasswordRepeat, setNewPasswordRepeat] = useState('');
-  const [passwordChangeAnimating, setAnimating] = useState(false);
-  const [loading, setLoading] = useState(false);
-  // Set and read within one press, before the redraw that makes the button busy.
-  const running = useRef(false);
+  const offer = user ? passwordOffer(user, enablePasswordReset) : undefined;
+  const passwordForm = usePasswordForm({
+    offer,
+    leave: togglePasswordView,
+    performChangePassword,
+    performSetPassword,
+  });
 
   const fields = fieldsComponentOf(components);
   const hasBarItem = isNonEmptyRecord(navBarRightComponentProps);
@@ -183,58 +150,6 @@ function MaterialAccountView({
   ) : null;
 
   if (!user) return <Screen testID="material-account">{bar}</Screen>;
-
-  const offer = passwordOffer(user, enablePasswordReset);
-
-  const changePassword = async () => {
-    let outcome: Awaited<ReturnType<typeof performChangePassword>>;
-    try {
-      outcome = await performChangePassword({ oldPassword, newPassword, newPasswordRepeat });
-    } catch (failure) {
-      console.warn('The password change got no usable answer:', describeFailure(failure));
-      showChangeUnanswered();
-      return;
-    }
-    if (!outcome || !showChangeOutcome(outcome)) return;
-    setOldPassword('');
-    setNewPassword('');
-    setNewPasswordRepeat('');
-    togglePasswordView();
-  };
-
-  const setPassword = async () => {
-    const pending = performSetPassword({ newPassword, newPasswordRepeat });
-    if (!pending) return;
-    let result: unknown;
-    try {
-      result = await pending;
-    } catch (failure) {
-      console.warn('Error occurred while setting password -> ', describeFailure(failure));
-      alert(text('passwordChange.errorTitle'), text('passwordChange.setPasswordFailed'));
-      return;
-    }
-    if (statusOf(result) !== 200) {
-      alert(text('passwordChange.errorTitle'), text('passwordChange.setPasswordFailed'));
-      return;
-    }
-    setNewPassword('');
-    setNewPasswordRepeat('');
-    alert(text('passwordChange.successTitle'), text('passwordChange.setSuccess'));
-    togglePasswordView();
-  };
-
-  const save = async () => {
-    if (running.current || !offer) return;
-    running.current = true;
-    setLoading(true);
-    setAnimating(true);
-    try {
-      await (offer === 'change' ? changePassword() : setPassword());
-    } finally {
-      running.current = false;
-      setAnimating(false);
-    }
-  };
 
   const logout = () =>
     askToLogOut(() => {
@@ -264,51 +179,6 @@ function MaterialAccountView({
       </View>
     );
   };
-
-  const passwordView = () => (
-    <View styleName="md-gutter" testID="material-account.password-view">
-      {user.has_password === true ? (
-        <PasswordInput
-          id="old"
-          placeholder={text('passwordChange.placeholderoldPW')}
-          value={oldPassword}
-          onChange={setOldPassword}
-        />
-      ) : null}
-      {offer === 'set' ? (
-        <Text>
-          {text('passwordChange.setPasswordDescription', {
-            loginProvider: loginProviderOf(user) ?? '',
-          })}
-        </Text>
-      ) : null}
-      <Divider styleName="line" />
-      <PasswordInput
-        id="new"
-        placeholder={text('passwordChange.placeholdernewPW')}
-        value={newPassword}
-        onChange={setNewPassword}
-      />
-      <Divider styleName="line" />
-      <PasswordInput
-        id="repeat"
-        placeholder={text('passwordChange.placeholdernewPWRepeat')}
-        value={newPasswordRepeat}
-        onChange={setNewPasswordRepeat}
-      />
-      <Divider styleName="line" />
-      <View styleName="md-gutter-top">
-        <PlumoraButton
-          testID="material-account.password-save"
-          styleName="general lg-plumora-button"
-          loading={passwordChangeAnimating}
-          onPress={() => void save()}
-        >
-          {t(ext('profileSaveButtonText'))}
-        </PlumoraButton>
-      </View>
-    </View>
-  );
 
   const staffCard = staffCardRow(user);
   const deleteHidden =
@@ -403,13 +273,19 @@ function MaterialAccountView({
         refreshControl={
           <RefreshControl
             // Shows the profile's own request after a password save; pulling starts nothing.
-            refreshing={loading && isBusy(record)}
+            refreshing={passwordForm.loading && isBusy(record)}
             onRefresh={nothing}
             tintColor={typeof refresh.tintColor === 'string' ? refresh.tintColor : undefined}
           />
         }
       >
-        {fields ? configured() : showPasswordView ? passwordView() : content()}
+        {fields ? (
+          configured()
+        ) : showPasswordView ? (
+          <InlinePasswordView form={passwordForm} user={user} offer={offer} />
+        ) : (
+          content()
+        )}
       </ScrollView>
     </Screen>
   );
