@@ -12,9 +12,13 @@ const { benchDispatch } = await import('./dispatch');
 const { benchRest } = await import('./rest');
 const { benchStartup } = await import('./startup');
 const { benchQrDecode } = await import('./qrDecode');
-const { benchLeaderboard, benchMessageList, benchRewardList, benchShopList } = await import(
-  './rewardList'
-);
+const {
+  benchActivityTimeline,
+  benchLeaderboard,
+  benchMessageList,
+  benchRewardList,
+  benchShopList,
+} = await import('./rewardList');
 const { benchListScroll } = await import('./listScroll');
 const { benchShopMap } = await import('./shopMap');
 
@@ -24,6 +28,7 @@ const allSuites: (() => Promise<Figure[]>)[] = [
   benchStartup,
   benchQrDecode,
   benchRewardList,
+  benchActivityTimeline,
   benchLeaderboard,
   benchListScroll,
   benchMessageList,

@@ -74,6 +74,16 @@ const SHOP_LIST_CASES: ListCase[] = [
   },
 ];
 
+// Built on its own too, for the same reason.
+const TIMELINE_CASES: ListCase[] = [
+  {
+    name: 'points timeline',
+    what: 'entries',
+    page: 'bench/activityTimeline/index.html',
+    firstRow: 'timeline-long-1',
+  },
+];
+
 async function firstRowAt(browser: Browser, url: string, firstRow: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -109,6 +119,9 @@ export const benchLeaderboard = () => benchLists(LEADERBOARD_CASES);
 
 /** The partner shops of a category, with the member's points at each. */
 export const benchShopList = () => benchLists(SHOP_LIST_CASES);
+
+/** The points timeline of the configured screens, inside a scrolling page. */
+export const benchActivityTimeline = () => benchLists(TIMELINE_CASES);
 
 /** The member's messages. */
 export const benchMessageList = () => benchLists(MESSAGE_CASES);

@@ -1,6 +1,7 @@
 /**
  * A page the backend composes, in the browser at phone size: the demo
- * member opens the "clubwelt" configuration, sees the greeting, the points
+ * member opens "leer" (another type: an empty page) and goes back, then
+ * the "clubwelt" configuration and sees the greeting, the points
  * timeline, the reward and sweepstake cards; pulling the page down loads the
  * history once more; "Gutscheincodes" in the container's button row opens
  * the promo codes and comes back; "Abmelden" signs out and the app starts
@@ -39,6 +40,18 @@ describe('a configured screen in the browser', () => {
     await page.getByRole('tab', { name: 'Live radio' }).waitFor();
     await restartAsDemoMember(page);
     await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+
+    // A configuration of another type: an empty page with its way back.
+    await resolveDeepLinkInPage(page, {
+      screen: 'vantor.loyalty.GenericScreen',
+      props: { configurationKey: 'leer' },
+    });
+    const empty = page.getByTestId('generic-screen');
+    await empty.waitFor();
+    expect(await empty.getByTestId('generic-screen-scroll').innerText()).toBe('');
+    await shot(page, 'configured-screen-empty');
+    await page.getByRole('button', { name: 'Zurück' }).locator('visible=true').click();
+    await empty.waitFor({ state: 'detached' });
 
     await resolveDeepLinkInPage(page, {
       screen: 'vantor.loyalty.GenericScreen',
