@@ -4,6 +4,7 @@
  * and the seeded members with their loyalty records.
  */
 import { demoMemberCredentials } from './demoMember';
+import { rewardsWorldScreen } from './rewardsWorldScreen';
 import { findShop } from './shops';
 
 export interface StandInMember {
@@ -138,6 +139,7 @@ const seedConfiguredScreens = (): Record<string, unknown> => ({
     type: 'custom',
     components: [{ name: 'TextComponent', props: { text: 'Hier steht nichts.' } }],
   },
+  praemienwelt: rewardsWorldScreen(),
 });
 
 const CLUBWELT_GREETING = {
