@@ -1,11 +1,13 @@
 /**
  * The frame both invite modals draw: a white card in the middle of a dimmed
- * page, with the close icon at its top right.
+ * page, with the close icon at its top right. It draws its own backdrop and
+ * card on the bare modal: the kit's modal would add a dimmed box of its own
+ * around them.
  */
-import { Icon, Modal } from '@platform/ui';
+import { Icon } from '@platform/ui';
 import { Pressable } from '@platform/ui/Pressable';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { Modal, View } from 'react-native';
 import { inviteModalStyles as styles } from './inviteModalStyles';
 
 export interface InviteModalFrameProps {
