@@ -4,13 +4,18 @@
  * switch buttons.
  */
 import { bootApp, type Harness, type HarnessOptions } from '@platform/testing/harness';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { WAIT } from '@platform/testing/waits';
+import { flushInteractions } from '@platform/ui/interactions';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlacesListWithIcons } from './PlacesListWithIcons';
 
 let harness: Harness | undefined;
 afterEach(async () => {
+  // A task left waiting on the fake clock would hold the idle queue for the next test.
+  cleanup();
+  flushInteractions();
   await harness?.stop();
   harness = undefined;
   vi.useRealTimers();
@@ -134,5 +139,73 @@ describe('a shop list', () => {
     fireEvent.click(screen.getByTestId('vantor.locations.PlacesList.searchCancel'));
     await until(app, () => asked(app).length > searched);
     expect(asked(app)[searched]).toBe('/locations/?category=1&limit=20&sort=name');
+  });
+});
+
+describe('a shop list by filter', () => {
+  const FILTERS = JSON.stringify({
+    filters: [
+      { attribute: 'loyalty_enabled', type: 'boolean', label: 'Club', name: 'Nur Club-Filialen' },
+    ],
+  });
+
+  async function openFiltered(settings: Record<string, unknown>) {
+    harness = await bootApp();
+    const app = harness;
+    app.requests.length = 0;
+    render(
+      <Provider store={app.store}>
+        <PlacesListWithIcons screenId="filtered" shortcut={{ title: 'Partner', settings }} />
+      </Provider>,
+    );
+    return app;
+  }
+
+  it('loads by the panel’s filter without categories, shows the rows, and the map its placeholder', async () => {
+    const app = await openFiltered({ filterDefinition: FILTERS, sortField: 'name' });
+    await waitFor(
+      () => expect(asked(app)).toContain('/locations/?filter={}&limit=20&sort=name'),
+      WAIT,
+    );
+    expect(asked(app).some((query) => query.includes('/categories/'))).toBe(false);
+    expect(await screen.findByText('Buchladen Welle', {}, WAIT)).toBeTruthy();
+    await waitFor(() => expect(asked(app)).toContain('/locations/?featured=True&filter={}'), WAIT);
+
+    fireEvent.click(screen.getByText('Nur Club-Filialen'));
+    await waitFor(
+      () =>
+        expect(asked(app)).toContain(
+          '/locations/?filter={"loyalty_enabled":true}&limit=20&sort=name',
+        ),
+      WAIT,
+    );
+
+    // Without a category the map has nothing to show but the placeholder.
+    fireEvent.click(screen.getByTestId('vantor.locations.PlacesList.switch'));
+    expect(await screen.findByText('Es gibt aktuell keine Einträge', {}, WAIT)).toBeTruthy();
+    expect(screen.queryByTestId('locations.map')).toBeNull();
+  });
+
+  it('sends a search text with "&" and "#" as one value', async () => {
+    const app = await openFiltered({ categoryId: '1', sortField: 'name', enableSearch: 'yes' });
+    await screen.findByText('Buchladen Welle', {}, WAIT);
+    fireEvent.click(screen.getByTestId('vantor.locations.PlacesList.searchButton'));
+    fireEvent.change(screen.getByTestId('vantor.locations.PlacesList.searchField'), {
+      target: { value: 'Café & Bar#1' },
+    });
+    await waitFor(
+      () =>
+        expect(
+          app.requests
+            .map((request) => new URL(request.url).searchParams)
+            .find((query) => query.has('search')),
+        ).toBeDefined(),
+      WAIT,
+    );
+    const sent = app.requests
+      .map((request) => new URL(request.url).searchParams)
+      .find((query) => query.has('search'));
+    expect(sent?.get('search')).toBe('Café & Bar#1');
+    expect(sent?.get('category')).toBe('1');
   });
 });
