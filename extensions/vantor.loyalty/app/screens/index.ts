@@ -1,16 +1,10 @@
 /**
  * The extension's 25 screens by key (full name "vantor.loyalty." and the
- * key). Screens still to be built stand in by one lazily loaded
- * placeholder, each with the login-gate mark its own screen will carry.
+ * key), each loaded on first use, with the login-gate mark where the
+ * screen needs a signed-in member.
  */
 import type { ScreenEntry } from '@platform/host';
 import { loginRequired } from 'vantor.auth';
-
-const placeholder = (): ScreenEntry => ({
-  load: () => import('./LoyaltyPlaceholderScreen'),
-});
-
-const signedIn = () => loginRequired(placeholder());
 
 let built: Record<string, ScreenEntry> | undefined;
 

@@ -23,7 +23,7 @@ import {
 } from '@platform/navigation';
 import type { AppState } from '@platform/store';
 import { connectStyle, type StyleObject, stylePart } from '@platform/style';
-import { Button, Caption, Divider, Heading, Screen, Text, View } from '@platform/ui';
+import { Button, Divider, Screen, Text, View } from '@platform/ui';
 import { Pressable } from '@platform/ui/Pressable';
 import { type ComponentType, useState } from 'react';
 import { ScrollView } from 'react-native';
@@ -37,7 +37,6 @@ import {
   getUser,
   isUserMergeable,
   logoutAction,
-  ProfileImage,
   type ShowLicenseLinkProps,
   type UserProfile,
   withChangeProfileImage,
@@ -45,6 +44,11 @@ import {
 } from 'vantor.auth';
 import { hasScreen, PlumoraButton, PlumoraIcon } from 'vantor.plumora';
 import { AccountCancelComponent } from '../../components/account/AccountCancelComponent';
+import {
+  AccountHeader,
+  ClassicProfile,
+  ReadOnlyRow,
+} from '../../components/account/AccountProfile';
 import { BackgroundCheckinRow } from '../../components/account/BackgroundCheckinRow';
 import { DisclosureRow, RowIcon } from '../../components/account/DisclosureRow';
 import { usePushPermission } from '../../components/account/usePushPermission';
@@ -63,13 +67,8 @@ import {
   canEditProfile,
   type FunctionRow,
   type FunctionRowKey,
-  firstPhotoUrl,
   functionRows,
-  isPictureEditable,
   pageAddress,
-  readOnlyRows,
-  shownBirthday,
-  valueText,
 } from '../../services/account/accountRows';
 import { askToLogOut } from '../../services/account/logoutConfirmation';
 import { pushOperations } from '../../services/account/pushOperations';
@@ -218,12 +217,6 @@ function AccountView({
     <Divider key={key} styleName="line" style={header ? { marginLeft: 56 } : undefined} />
   );
   const inputStyle = stylePart(style, 'textInputStyle');
-  const fullName =
-    valueText(user.first_name) !== '' && valueText(user.last_name) !== ''
-      ? `${user.first_name} ${user.last_name}`
-      : '';
-  const photo = firstPhotoUrl(user);
-  const pictureEditable = classic && isPictureEditable(user);
   const pushStyle = stylePart(style, 'pushNotification');
 
   return (
@@ -249,69 +242,24 @@ function AccountView({
       {redeemModal}
       <ScrollView style={{ flex: 1 }} testID="account-scroll">
         {header ? (
-          <>
-            <Pressable
-              testID="account.header"
-              role="button"
-              disabled={!editable}
-              onPress={openEditor}
-            >
-              <View styleName="horizontal md-gutter">
-                {pictureOn ? <ProfileImage uri={photo} imageHeight={40} /> : null}
-                <View style={{ flex: 1, marginLeft: pictureOn ? 12 : 0 }}>
-                  {fullName !== '' ? <Text>{fullName.toUpperCase()}</Text> : null}
-                  {valueText(user.email) !== '' ? <Caption>{user.email}</Caption> : null}
-                  {shownBirthday(user.birthday) !== '' ? (
-                    <Caption>
-                      {t(ext('accountScreen.profileBirthday'), {
-                        birthday: shownBirthday(user.birthday),
-                      })}
-                    </Caption>
-                  ) : null}
-                </View>
-                <PlumoraIcon defaultIcon="right-arrow" />
-              </View>
-            </Pressable>
-            <Divider styleName="line" />
-          </>
+          <AccountHeader
+            user={user}
+            pictureOn={pictureOn}
+            editable={editable}
+            openEditor={openEditor}
+          />
         ) : null}
         {classic ? (
-          <>
-            {pictureOn ? (
-              <View styleName="h-center md-gutter-top">
-                <Pressable
-                  testID="account.picture"
-                  role="button"
-                  disabled={!pictureEditable}
-                  onPress={() => onPress?.(true)}
-                >
-                  <ProfileImage
-                    isEditable={pictureEditable}
-                    isLoading={photoChangeAnimating}
-                    uri={photo}
-                    userStatus={statuses}
-                    imageHeight={120}
-                  />
-                </Pressable>
-              </View>
-            ) : null}
-            {fullName !== '' ? (
-              <Heading styleName="h-center md-gutter" style={{ textAlign: 'center' }}>
-                {fullName}
-              </Heading>
-            ) : null}
-            <Divider styleName="section-header">
-              <Caption>{text('accountScreen.accountCaption')}</Caption>
-            </Divider>
-            {readOnlyRows(user, authSettings, statuses, mergeable).map((row) => (
-              <ReadOnlyRow
-                key={row.key}
-                testID={`account.${row.key}`}
-                text={row.text}
-                style={inputStyle}
-              />
-            ))}
-          </>
+          <ClassicProfile
+            user={user}
+            pictureOn={pictureOn}
+            statuses={statuses}
+            mergeable={mergeable}
+            authSettings={authSettings}
+            changePicture={() => onPress?.(true)}
+            photoChangeAnimating={photoChangeAnimating}
+            inputStyle={inputStyle}
+          />
         ) : null}
         {customUserFieldsToShow.map((field) => (
           <ReadOnlyRow
@@ -377,22 +325,6 @@ function AccountView({
         {showLicenseLink()}
       </ScrollView>
     </Screen>
-  );
-}
-
-function ReadOnlyRow({
-  testID,
-  text: shown,
-  style,
-}: {
-  testID: string;
-  text: string;
-  style: StyleObject;
-}) {
-  return (
-    <View styleName="md-gutter-horizontal sm-gutter-vertical" testID={testID}>
-      <Text style={{ paddingVertical: 6, ...style }}>{shown}</Text>
-    </View>
   );
 }
 
