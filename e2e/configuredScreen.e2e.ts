@@ -73,6 +73,12 @@ describe('a configured screen in the browser', () => {
     await expect.poll(() => feedRequests.length).toBe(2);
     await screen.getByTestId('generic-screen-refreshing').waitFor({ state: 'detached' });
 
+    await screen
+      .getByText('Gewinnspiel: Ein Tag im Sendara-Studio')
+      .first()
+      .scrollIntoViewIfNeeded();
+    await shot(page, 'configured-screen-sweepstakes');
+
     await screen.getByRole('button', { name: 'Gutscheincodes' }).click();
     await page.getByTestId('generic-screen').waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'Zurück' }).locator('visible=true').click();

@@ -97,9 +97,10 @@ const defaultStyle: StyleObject = {
     overflow: 'hidden',
   },
   textContainer: { padding: 16 },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 6 },
-  description: { fontSize: 14, marginBottom: 6 },
-  expirationDate: { fontSize: 13, opacity: 0.7 },
+  // Dark texts on the white card, whatever colour the theme gives texts on the page.
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 6, color: '#1d1d1b' },
+  description: { fontSize: 14, marginBottom: 6, color: '#1d1d1b' },
+  expirationDate: { fontSize: 13, color: '#5b5b5b' },
 };
 
 export const SweepstakeComponent = connectStyle(
