@@ -70,8 +70,10 @@ describe('the configured "praemienwelt" page in the browser', () => {
     await page.mouse.wheel(40, 0);
     const rest = await restingScroll(scroller);
     const widest = await scroller.evaluate((node) => node.scrollWidth - node.clientWidth);
-    // A card's start is a step of half the window and the gap, or the end of the row.
-    expect([0, Math.min(210, widest)]).toContain(rest);
+    // Not where the wheel left it: at the second card's start, a step of half the window and
+    // the gap, which the end of a row of two cards cuts short.
+    expect(widest).toBeGreaterThan(40);
+    expect(rest).toBe(Math.min(210, widest));
     await settledScreenshot(page, '/tmp/praemienwelt-slider.png');
 
     const help = page.getByTestId('help-section');
