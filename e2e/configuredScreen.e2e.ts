@@ -80,7 +80,7 @@ describe('a configured screen in the browser', () => {
     await shot(page, 'configured-screen-sweepstakes');
 
     await screen.getByRole('button', { name: 'Gutscheincodes' }).click();
-    await page.getByTestId('generic-screen').waitFor({ state: 'hidden' });
+    await page.getByTestId('promo-code-list').waitFor();
     await page.getByRole('button', { name: 'Zurück' }).locator('visible=true').click();
     await screen.getByText('Hallo, Mara').waitFor();
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setGlobalNavigationBarItem } from '@platform/navigation/globalItems';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { type ReactNode, useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { fetchExtensionSettings } from 'vantor.auth';
@@ -246,6 +247,36 @@ describe('a configured screen', () => {
     expect(probes()).toEqual(['probe-first']);
     expect(made).toEqual(['first']);
   });
+
+  it.each([
+    [true, { props: { nodeName: 'TextNode', text: 'Hilfe' } }, true],
+    [true, { extension: 'vantor.loyalty', props: { text: 'Hilfe' } }, false],
+    [false, { props: { nodeName: 'TextNode', text: 'Hilfe' } }, false],
+  ])(
+    'with renderGlobalNavBarRightItem %s and the right item %j draws it: %s',
+    async (own, item, drawn) => {
+      harness = await bootLoyaltyApp({
+        seedServer: (state) => {
+          authTables(state).settingsDocument.navigation = {
+            screens: { loyalty: { components: [probe('a')] } },
+            navigation_bar_right_component: item,
+          };
+        },
+      });
+      const app = harness;
+      // Only what the screen itself places: the app-wide items are left out of this bar.
+      setGlobalNavigationBarItem('right', undefined);
+      render(
+        <Provider store={app.store}>
+          <GenericScreen shortcut={SHORTCUT} renderGlobalNavBarRightItem={own} />
+        </Provider>,
+      );
+      await screen.findByTestId('probe-a');
+      expect(within(screen.getByTestId('navigation-bar')).queryByText('Hilfe') !== null).toBe(
+        drawn,
+      );
+    },
+  );
 
   it('adds the page widget of the page extension once, at the first screen', async () => {
     await show({ loyalty: { components: [] } });
