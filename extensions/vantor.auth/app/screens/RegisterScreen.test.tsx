@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -71,9 +72,7 @@ describe('the sign-up form', () => {
         { groups: [{ attributes: [{ key: 'terms_and_privacy' }] }] },
       ];
     });
-    fireEvent.click(
-      await screen.findByText('allgemeinen Teilnahmebedingungen', {}, { timeout: 5000 }),
-    );
+    fireEvent.click(await screen.findByText('allgemeinen Teilnahmebedingungen', {}, WAIT));
     const opened = app.actions.filter((action) =>
       JSON.stringify(action).includes('sendara.example/agb'),
     );

@@ -34,7 +34,7 @@ async function drawScreen(sync: boolean, options: { signedIn?: boolean; double?:
       <TOSScreen sync={sync} onAccept={onAccept} onReject={onReject} />
     </Provider>,
   );
-  await screen.findByRole('link', { name: 'Datenschutzbestimmungen' }, { timeout: 5000 });
+  await screen.findByRole('link', { name: 'Datenschutzbestimmungen' }, WAIT);
   return { onAccept, onReject, harness };
 }
 

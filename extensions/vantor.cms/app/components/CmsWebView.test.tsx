@@ -3,6 +3,8 @@
  * page of its address through the web view, asks the transfer token once,
  * and a changed record (by value) builds a new web view.
  */
+
+import { WAIT } from '@platform/testing/waits';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -13,7 +15,6 @@ import {
 } from '../../../vantor.loyalty/app/testing/loyaltyHarness';
 import { CmsWebView } from './CmsWebView';
 
-const WAIT = { timeout: 10_000 };
 const PAGE = 'https://pages.example';
 
 let harness: LoyaltyHarness | undefined;

@@ -3,6 +3,8 @@
  * answers replaced where a case needs its own model): what it asks for,
  * when, and what it shows.
  */
+
+import { WAIT } from '@platform/testing/waits';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { authTables } from '../../../../server/routes/authState';
@@ -13,8 +15,6 @@ import {
   requestsTo,
 } from '../../../vantor.loyalty/app/testing/loyaltyHarness';
 import { GenericListScreen } from './GenericListScreen';
-
-const WAIT = { timeout: 10_000 };
 
 let harness: LoyaltyHarness | undefined;
 

@@ -1,4 +1,5 @@
 import { BACKGROUND_OPTIONS_KEY } from '@platform/services/backgroundBeacons';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts } from '@platform/ui/alert';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
@@ -23,8 +24,6 @@ beforeAll(async () => {
   await import('../../../vantor.plumora/app/components/PlumoraIntroSlider');
   await import('../../../vantor.auth/app/components/onboarding/OnboardingSlide');
 }, 60_000);
-
-const SLOW = { timeout: 10_000 };
 
 let h: AuthHarness;
 const pickerProps: LocationPickerProps[] = [];
@@ -110,7 +109,7 @@ afterEach(async () => {
 describe('the check-in screen on Android', () => {
   it('introduces itself once, offers automatic check-in, and reports the check-in after closing', async () => {
     const { ref, navigateBack, onCheckinDone, onCheckinCancelled } = await draw();
-    await screen.findByText('Überspringen', {}, SLOW);
+    await screen.findByText('Überspringen', {}, WAIT);
     expect(ref.current?.steps).toEqual(['choose_checkin']);
     expect(
       (ref.current as unknown as { slides: { key: string }[] }).slides.map((s) => s.key),
@@ -181,7 +180,7 @@ describe('the check-in screen where no beacon can be scanned (a browser)', () =>
     const { ref, onCheckinDone } = await draw({ inRange: false });
     h.devices.beacons.adapterState = 'unsupported';
     h.devices.location.answer({ fix: { latitude: cafe.lat, longitude: cafe.lng } });
-    await screen.findByText('Überspringen', {}, SLOW);
+    await screen.findByText('Überspringen', {}, WAIT);
     expect((ref.current as unknown as { slides: unknown[] }).slides).toHaveLength(2);
     expect(ref.current?.steps).toEqual(['foreground_checkin']);
     press('Überspringen');
@@ -195,7 +194,7 @@ describe('the check-in screen where no beacon can be scanned (a browser)', () =>
 describe('the check-in screen on iOS', () => {
   it('shows two slides and no choice, then checks in', async () => {
     const { ref, onCheckinDone } = await draw({ os: 'ios' });
-    await screen.findByText('Überspringen', {}, SLOW);
+    await screen.findByText('Überspringen', {}, WAIT);
     expect((ref.current as unknown as { slides: unknown[] }).slides).toHaveLength(2);
     expect(ref.current?.steps).toEqual(['foreground_checkin']);
     press('Überspringen');
@@ -295,7 +294,7 @@ describe('the way back', () => {
     await draw({ inRange: false, keyValue });
     if (step === 'the view without access')
       h.devices.permissions.setStatus('fineLocation', 'blocked');
-    await screen.findByText(text, {}, SLOW);
+    await screen.findByText(text, {}, WAIT);
     expect(screen.getAllByTestId('navigation-bar')).toHaveLength(1);
   });
 });

@@ -1,5 +1,6 @@
 import { NAVIGATE } from '@platform/navigation';
 import { shownAlerts } from '@platform/testing/alerts';
+import { WAIT } from '@platform/testing/waits';
 import { caughtWarnings, expectOnlyWarnings } from '@platform/testing/warnings';
 import { flushInteractions } from '@platform/ui';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
@@ -15,8 +16,6 @@ import { LoyaltyPlaceDetails, scanSwitches } from './LoyaltyPlaceDetails';
 import ShopActivityFeedScreen from './ShopActivityFeedScreen';
 
 expectOnlyWarnings(/^Loading the shop failed\./);
-
-const WAIT = { timeout: 5000 };
 
 let harness: LoyaltyHarness | undefined;
 

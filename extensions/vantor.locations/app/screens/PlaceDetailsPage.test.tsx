@@ -1,4 +1,5 @@
 import { configureNavigationBars, NAVIGATE } from '@platform/navigation';
+import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
@@ -16,8 +17,6 @@ import PlaceDetails from './PlaceDetails';
 import PlaceDetailsFixedNavbar from './PlaceDetailsFixedNavbar';
 import ScalablePlaceDetails from './ScalablePlaceDetails';
 import SinglePlaceMap from './SinglePlaceMap';
-
-const WAIT = { timeout: 5000 };
 
 let harness: LoyaltyHarness | undefined;
 

@@ -6,6 +6,7 @@
 import { configurationLoaded, getActiveShortcut } from '@platform/extensions/stavix.application';
 import { AppRoot } from '@platform/host/AppRoot';
 import { getActiveRoute, navigateTo } from '@platform/navigation';
+import { WAIT } from '@platform/testing/waits';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import carried from '../../../../config/app-config.json';
@@ -15,8 +16,6 @@ import {
   type LoyaltyHarness,
 } from '../../../vantor.loyalty/app/testing/loyaltyHarness';
 import type { Place } from '../types';
-
-const WAIT = { timeout: 5000 };
 
 let harness: LoyaltyHarness | undefined;
 afterEach(async () => {

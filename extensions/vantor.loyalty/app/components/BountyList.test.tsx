@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { act, screen } from '@testing-library/react';
 import { Text } from 'react-native';
@@ -94,13 +95,10 @@ describe('BountyList', () => {
     renderLoyalty(
       <BountyList getBounties={() => byKey} fetchBounties={fetchBounties} filters={filters} />,
     );
-    await vi.waitFor(
-      () => {
-        flushInteractions();
-        expect(fetchBounties).toHaveBeenCalledWith({ filter: expect.any(String) });
-      },
-      { timeout: 5000 },
-    );
+    await vi.waitFor(() => {
+      flushInteractions();
+      expect(fetchBounties).toHaveBeenCalledWith({ filter: expect.any(String) });
+    }, WAIT);
     const [{ filter }] = fetchBounties.mock.calls.at(-1) as [{ filter: string }];
     expect(JSON.parse(filter)).toBeTypeOf('object');
   });

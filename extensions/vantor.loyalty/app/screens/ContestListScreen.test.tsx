@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -27,7 +28,7 @@ describe('the sweepstake list screen', () => {
     });
     expect(screen.getByText('DEINE GEWINNSPIELE')).toBeTruthy();
     // Room for a busy machine: the HTML view loads its code on first draw.
-    expect(await screen.findByText('Mitmachen lohnt sich', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Mitmachen lohnt sich', {}, WAIT)).toBeTruthy();
     const rows = screen.getAllByTestId(/^reward-row-/).map((row) => row.dataset.testid);
     expect(rows).toEqual(['reward-row-102', 'reward-row-101']);
   });

@@ -2,6 +2,7 @@ import { getActionRoute, isRouteAction } from '@platform/navigation';
 import { openUrl } from '@platform/services/openUrl';
 import { createFakeOpenUrl, type FakeOpenUrl } from '@platform/services/openUrl/fake';
 import type { AppMiddleware } from '@platform/store';
+import { WAIT } from '@platform/testing/waits';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { Dimensions } from 'react-native';
@@ -41,7 +42,7 @@ async function draw(
     middleware: [navigations.middleware],
   });
   // The drawing is loaded on first use.
-  await screen.findByTestId('html-root', {}, { timeout: 5000 });
+  await screen.findByTestId('html-root', {}, WAIT);
   return { ...view, routes: navigations.routes };
 }
 

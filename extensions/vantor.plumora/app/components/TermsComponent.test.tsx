@@ -1,4 +1,5 @@
 import { addTranslations } from '@platform/i18n';
+import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts } from '@platform/ui/alert';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -34,7 +35,7 @@ describe('TermsComponent', () => {
   it('shows the title and the terms, the acceptance sentence and both buttons', async () => {
     drawTerms();
     expect(screen.getByText('Teilnahmebedingungen')).toBeTruthy();
-    expect(await screen.findByText('Die Regeln des Clubs', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Die Regeln des Clubs', {}, WAIT)).toBeTruthy();
     expect(await screen.findByText(/Hiermit bestätige ich/)).toBeTruthy();
     expect(screen.getByText('Jetzt Teilnehmen')).toBeTruthy();
     expect(screen.getByText('Ablehnen')).toBeTruthy();
@@ -42,7 +43,7 @@ describe('TermsComponent', () => {
 
   it('without terms shows only the check box row and the two buttons', async () => {
     drawTerms('');
-    expect(await screen.findByText(/Hiermit bestätige ich/, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(/Hiermit bestätige ich/, {}, WAIT)).toBeTruthy();
     expect(screen.queryByText('Teilnahmebedingungen')).toBeNull();
     expect(screen.getByTestId('terms.checkBox')).toBeTruthy();
     expect(screen.getByTestId('terms.accept')).toBeTruthy();

@@ -1,5 +1,6 @@
 import { getActiveRoute, Navigator, navigateTo, setScreenState } from '@platform/navigation';
 import { bootApp, type Harness } from '@platform/testing/harness';
+import { WAIT } from '@platform/testing/waits';
 import { expectOnlyWarnings, SCREEN_LEFT_OUT } from '@platform/testing/warnings';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -12,7 +13,7 @@ import { stationSettings } from '../../../../config/stationSettings';
 import { extensions } from '../../../../extensions';
 import { addSession } from '../../../../server/routes/authState';
 
-const until = <T,>(check: () => T) => vi.waitFor(check, { timeout: 10_000 });
+const until = <T,>(check: () => T) => vi.waitFor(check, WAIT);
 
 const SESSION_KEY = 'app-4711:vantor.auth.session';
 const MEHR = 'e39ed0593c175386e4e3b1cf';

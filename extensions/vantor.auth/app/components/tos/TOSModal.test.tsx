@@ -43,7 +43,7 @@ async function drawDialog(
     </Provider>
   );
   const view = render(draw(true));
-  await screen.findAllByTestId('html-root', {}, { timeout: 5000 });
+  await screen.findAllByTestId('html-root', {}, WAIT);
   return { onAccept, onReject, view, draw, devices: harness.devices };
 }
 

@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderLoyalty } from '../../testing/renderLoyalty';
@@ -20,7 +21,7 @@ describe("the club home's help section", () => {
     };
     const view = renderLoyalty(<HelpSection newHelpSectionLayout="no" appSettings={settings} />);
     expect(screen.getByText('So geht es')).toBeTruthy();
-    expect(await screen.findByText('Sammeln', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Sammeln', {}, WAIT)).toBeTruthy();
     view.rerender(
       <HelpSection
         newHelpSectionLayout="no"

@@ -1,3 +1,4 @@
+import { WAIT } from '@platform/testing/waits';
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderLoyalty } from '../../testing/renderLoyalty';
@@ -29,7 +30,7 @@ describe('the help section', () => {
         footer: '<p>Unten</p>',
       }),
     );
-    expect(await screen.findByText('Unten', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Unten', {}, WAIT)).toBeTruthy();
     expect(screen.getByTestId('help-section').textContent).toBe(
       "SO FUNKTIONIERT'SOben5je BesuchUnten",
     );
