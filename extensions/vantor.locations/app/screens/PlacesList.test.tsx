@@ -3,12 +3,15 @@
  * and when (on the fake clock), what they show, and the bar's search and
  * switch buttons.
  */
+import { navigationActions } from '@platform/navigation';
 import { bootApp, type Harness, type HarnessOptions } from '@platform/testing/harness';
 import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui/interactions';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Place } from '../types';
+import { CmsListScreen } from './CmsListScreen';
 import { PlacesListWithIcons } from './PlacesListWithIcons';
 
 let harness: Harness | undefined;
@@ -207,5 +210,55 @@ describe('a shop list by filter', () => {
       .find((query) => query.has('search'));
     expect(sent?.get('search')).toBe('Café & Bar#1');
     expect(sent?.get('category')).toBe('1');
+  });
+});
+
+describe('the list base', () => {
+  it('selects the first category when the stored one is no longer offered', async () => {
+    harness = await bootApp({
+      intercept: (url) =>
+        url.includes('/locations/categories/')
+          ? jsonApi('vantor.locations.categories', [{ id: 4, name: 'Handel' }])
+          : undefined,
+    });
+    const app = harness;
+    app.store.dispatch(navigationActions.setScreenState('kept', { selectedCategoryId: 99 }));
+    app.requests.length = 0;
+    render(
+      <Provider store={app.store}>
+        <PlacesListWithIcons
+          screenId="kept"
+          shortcut={{ settings: { categoryId: '1', sortField: 'name' } }}
+        />
+      </Provider>,
+    );
+    await waitFor(
+      () => expect(asked(app)).toContain('/locations/?category=4&limit=20&sort=name'),
+      WAIT,
+    );
+    expect(asked(app).some((query) => query.includes('category=99'))).toBe(false);
+    // A single category: no drop-down.
+    expect(screen.queryByTestId('vantor.locations.categories')).toBeNull();
+  });
+
+  it.each([
+    [
+      'the address position',
+      [{ id: 1, address: { location: { coordinates: [14.29, '48.3'] } } }],
+      { latitude: 48.3, longitude: 14.29 },
+    ],
+    [
+      'a shop with only an overview position',
+      [{ id: 1, coord: { lng: 14.29, lat: 48.3 } }],
+      undefined,
+    ],
+    [
+      'a coordinate missing',
+      [{ id: 1, address: { location: { coordinates: [14.29] } } }],
+      undefined,
+    ],
+    ['no shops', [], undefined],
+  ])('starts the map at %s', (_name, places, expected) => {
+    expect(CmsListScreen.getInitialRegion(places as Place[])).toEqual(expected);
   });
 });
