@@ -12,7 +12,7 @@ import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Place } from '../types';
 import { CmsListScreen } from './CmsListScreen';
-import { PlacesListWithIcons } from './PlacesListWithIcons';
+import { PlacesListWithIcons, PlacesListWithIconsView } from './PlacesListWithIcons';
 
 let harness: Harness | undefined;
 afterEach(async () => {
@@ -213,6 +213,23 @@ describe('a shop list by filter', () => {
   });
 });
 
+/** The props of a list drawn outside the store, for its class operations alone. */
+const PLAIN_PROPS = {
+  filters: [],
+  activeFilter: '{}',
+  sortField: 'name',
+  sortOrder: 'ascending',
+  pagination: 20,
+  featuredData: [],
+  categories: [],
+  selectedCategory: {},
+  latestLocation: {},
+  storedSearchText: '',
+  listKey: '',
+  places: {},
+  authenticated: false,
+};
+
 describe('the list base', () => {
   it('selects the first category when the stored one is no longer offered', async () => {
     harness = await bootApp({
@@ -239,6 +256,62 @@ describe('the list base', () => {
     expect(asked(app).some((query) => query.includes('category=99'))).toBe(false);
     // A single category: no drop-down.
     expect(screen.queryByTestId('vantor.locations.categories')).toBeNull();
+  });
+
+  it('pages once per end reached until the page has loaded', () => {
+    const pages: unknown[] = [];
+    const status = (busy: boolean) =>
+      Object.assign([{ id: 1 }], {
+        $status: { busy, initialized: true, valid: true, run: undefined },
+      });
+    const props = {
+      ...PLAIN_PROPS,
+      data: status(false),
+      next: (list: unknown) => {
+        pages.push(list);
+        return Promise.resolve();
+      },
+    };
+    const view = new PlacesListWithIconsView(props as never);
+    view.handleListEndReached();
+    view.handleListEndReached();
+    flushInteractions();
+    expect(pages).toHaveLength(1);
+    // The switch comes back on once the list is found loaded again.
+    expect(view.isDataReady()).toBe(true);
+    view.handleListEndReached();
+    flushInteractions();
+    expect(pages).toHaveLength(2);
+  });
+
+  it('a failed page request does not hold back the next one, which asks with the text of its time', async () => {
+    vi.useFakeTimers();
+    const queries: unknown[] = [];
+    let answers = 0;
+    const view = new PlacesListWithIconsView({
+      ...PLAIN_PROPS,
+      find: (_schema: string, _tag: string, params: { query: unknown }) => {
+        queries.push(params.query);
+        answers += 1;
+        return answers === 1 ? Promise.reject(new Error('offline')) : Promise.resolve();
+      },
+    } as never);
+    const options = {
+      sortField: 'name',
+      sortOrder: 'ascending',
+      pagination: 20,
+      category: { id: 3 },
+    };
+    view.fetchData(options);
+    await vi.advanceTimersByTimeAsync(100);
+    view.state.searchText = 'Bu';
+    view.fetchData(options);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(queries).toEqual([
+      { category: 3, limit: 20, sort: 'name' },
+      { category: 3, limit: 20, search: 'Bu', sort: 'name' },
+    ]);
+    view.componentWillUnmount();
   });
 
   it.each([
