@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  isEmptyValue,
   isNonEmptyRecord,
   isRecord,
   isWholeNumber,
@@ -7,6 +8,7 @@ import {
   numberOr0,
   recordOf,
   textOf,
+  valueAtPath,
 } from './guards';
 
 const read = (value: unknown) => ({
@@ -83,5 +85,46 @@ describe('shared guards', () => {
     expect(recordOf(record)).toBe(record);
     expect(recordOf([1])).toEqual({});
     expect(textOf(5, '-')).toBe('-');
+  });
+});
+
+describe('valueAtPath', () => {
+  const member = { address: { city: 'Linz', zip: 0 }, tags: ['a'], name: '' };
+
+  it.each([
+    ['a dotted text', 'address.city', 'Linz'],
+    ['a list of keys', ['address', 'city'], 'Linz'],
+    ['a falsy value found', 'address.zip', 0],
+    ['an empty text found', 'name', ''],
+    ['no keys: the record itself', [], member],
+    ['a missing key', 'address.street', undefined],
+    ['a path through a text', 'address.city.length', undefined],
+    ['a path into a list', 'tags.0', undefined],
+    ['an inherited property', 'constructor', undefined],
+    ['the prototype', 'address.__proto__', undefined],
+  ])('reads %s', (_name, path, expected) => {
+    expect(valueAtPath(member, path)).toBe(expected);
+  });
+
+  it('finds nothing in what is no record', () => {
+    expect(valueAtPath(null, 'a')).toBeUndefined();
+    expect(valueAtPath('text', 'length')).toBeUndefined();
+  });
+});
+
+describe('isEmptyValue', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [[], true],
+    [{}, true],
+    [' ', false],
+    [0, false],
+    [false, false],
+    [['x'], false],
+    [{ a: undefined }, false],
+  ])('%j is empty: %s', (value, expected) => {
+    expect(isEmptyValue(value)).toBe(expected);
   });
 });

@@ -34,3 +34,26 @@ export const numberOr0 = (value: unknown): number =>
 /** A number without a fraction (ids, counts). */
 export const isWholeNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
+
+/**
+ * The value at a path through nested records (a list of keys, or one text of
+ * keys joined by dots), or undefined where the path leaves the records. Only
+ * own properties count, so a path naming "constructor" or "__proto__" finds
+ * nothing rather than the object machinery behind every record.
+ */
+export function valueAtPath(record: unknown, path: string | readonly string[]): unknown {
+  let value = record;
+  for (const key of typeof path === 'string' ? path.split('.') : path) {
+    if (!isRecord(value) || !Object.hasOwn(value, key)) return undefined;
+    value = value[key];
+  }
+  return value;
+}
+
+/** No value, an empty text, an empty list or a record without keys. */
+export function isEmptyValue(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  if (Array.isArray(value)) return value.length === 0;
+  if (isRecord(value)) return Object.keys(value).length === 0;
+  return false;
+}

@@ -4,7 +4,7 @@
  * to value), and the save's request with how its answer counts (an answer
  * with an `id` is the saved item).
  */
-import { isRecord } from '@platform/guards';
+import { isEmptyValue, isRecord } from '@platform/guards';
 import { httpFetch } from '@platform/http';
 import { API_ENDPOINT, readMemberDate, SHOWN_DATE_FORMAT, STORED_DATE_FORMAT } from 'vantor.auth';
 import type { CmsField, CmsFieldOption, CmsModelInstance } from '../redux/types';
@@ -48,14 +48,6 @@ export function formDefaults(fields: CmsField[], instance?: CmsModelInstance): C
   return data;
 }
 
-/** Absent or empty: an empty text, an empty list or a record without keys. */
-export function isMissing(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return true;
-  if (Array.isArray(value)) return value.length === 0;
-  if (isRecord(value)) return Object.keys(value).length === 0;
-  return false;
-}
-
 /** A form date ("DD.MM.YYYY", or an edited item's stored "YYYY-MM-DD") as the API keeps it. */
 const storedDate = (value: unknown): unknown => {
   const parsed = readMemberDate(value);
@@ -84,10 +76,10 @@ export function submissionData(
     let value = Object.hasOwn(form, field.key) ? form[field.key] : undefined;
     if (field.type === 'select') value = isRecord(value) ? value.value : undefined;
     else if (field.type === 'image') value = Array.isArray(value) ? value[0] : undefined;
-    if (isMissing(value)) {
+    if (isEmptyValue(value)) {
       if (field.required === true) return { missing: field };
       const emptied =
-        edited && TEXT_TYPES.has(field.type ?? '') && !isMissing(stored(edited, field.key));
+        edited && TEXT_TYPES.has(field.type ?? '') && !isEmptyValue(stored(edited, field.key));
       if (emptied) data[field.key] = '';
       continue;
     }

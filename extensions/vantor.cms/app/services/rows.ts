@@ -3,7 +3,7 @@
  * the menu entry, the values a field-drawn row shows, its colour, the
  * header text's placeholder and the conditions for opening an item.
  */
-import { isRecord } from '@platform/guards';
+import { isRecord, valueAtPath } from '@platform/guards';
 import { parseStrict } from 'vantor.auth';
 import type { CmsDetailsRequirement, CmsField, CmsModel, CmsModelInstance } from '../redux/types';
 
@@ -94,23 +94,13 @@ export function rowColor(model: Partial<CmsModel>, instance: CmsModelInstance): 
   return DEFAULT_ROW_COLOR;
 }
 
-/** The value at a dotted path of a record, or undefined. */
-export function valueAt(record: unknown, path: string): unknown {
-  let node: unknown = record;
-  for (const part of path.split('.')) {
-    if (!isRecord(node) || !Object.hasOwn(node, part)) return undefined;
-    node = node[part];
-  }
-  return node;
-}
-
 const PLACEHOLDER = /\{\{([^}]*)\}\}/;
 
 /** A text holding "{{name}}" becomes the model's `definition.<name>` as a whole, when it has one. */
 export function replaceTranslationPlaceholder(text: string, model: Partial<CmsModel>): string {
   const match = PLACEHOLDER.exec(text);
   if (!match || match[1] === '') return text;
-  const value = valueAt(model, `definition.${match[1]}`);
+  const value = valueAtPath(model, `definition.${match[1]}`);
   return value === undefined || value === null ? text : String(value);
 }
 
@@ -129,7 +119,7 @@ export function shouldPreventNavigation(
   for (const requirement of requirements ?? []) {
     alert = isRecord(requirement?.alert) ? requirement.alert : undefined;
     if (!requirement?.key || !requirement.source) continue;
-    const raw = valueAt(instance, requirement.key);
+    const raw = valueAtPath(instance, requirement.key);
     const value =
       typeof raw === 'number' && Number.isFinite(raw) ? String(raw) : raw === undefined ? '' : raw;
     const failed =

@@ -3,12 +3,14 @@
  * option the member's profile names), other fields prefilled from the
  * profile where the field asks for it and the profile holds a value.
  */
+import { valueAtPath } from '@platform/guards';
 import type { Form, FormField, FormValue, FormValues } from '../types';
-import { fieldsOf, keyOf, optionsOf, valueAtPath } from './fields';
+import { fieldsOf, keyOf, optionsOf } from './fields';
 
 function profileValue(field: FormField, user: unknown): unknown {
   if (field.value_type !== 'user' || !user) return undefined;
-  return valueAtPath(user, field.value_key);
+  const path = field.value_key;
+  return typeof path === 'string' && path !== '' ? valueAtPath(user, path) : undefined;
 }
 
 /** A profile value as a field can hold it: a text (numbers as text) or a ticked box. */

@@ -1,9 +1,10 @@
 /** Whether a form's data is complete: every field has a key and every required field a value. */
+import { isEmptyValue } from '@platform/guards';
 import { alert } from '@platform/ui/alert';
 import { getErrorMessage, getErrorTitle } from 'vantor.plumora';
 import { errorMessages, errorTitles, REQUIRED_FIELDS_MISSING } from '../errors';
 import type { FormDefinition, FormValues } from '../types';
-import { fieldsOf, isEmptyValue, keyOf } from './fields';
+import { fieldsOf, keyOf } from './fields';
 
 export function validateFormData(
   data: FormValues,

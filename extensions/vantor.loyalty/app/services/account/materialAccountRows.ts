@@ -4,7 +4,7 @@
  * from text formats with "{user.…}" and "{custom_user_field.…}"
  * placeholders, the password row and the staff-card row.
  */
-import { isRecord } from '@platform/guards';
+import { isRecord, valueAtPath } from '@platform/guards';
 import { t } from '@platform/i18n';
 import type { SettingsGroup, UserProfile } from 'vantor.auth';
 import { readMemberDate } from 'vantor.auth';
@@ -102,15 +102,6 @@ export function staffCardRow(user: UserProfile): { text: string; staffId: string
     : { text: t('vantor.dravik.customerCard.confirmationOnly'), staffId: '' };
 }
 
-function valueAt(record: unknown, path: string[]): unknown {
-  let value = record;
-  for (const part of path) {
-    if (!isRecord(value)) return undefined;
-    value = value[part];
-  }
-  return value;
-}
-
 const shownValue = (value: unknown): string =>
   typeof value === 'boolean' ? String(value) : valueText(value);
 
@@ -125,7 +116,7 @@ export function resolveShown(
 ): string {
   const [source, ...rest] = path.split('.');
   if (source === 'user') {
-    const value = shownValue(valueAt(user, rest));
+    const value = shownValue(valueAtPath(user, rest));
     if (rest[0] === 'birthday' && value !== '') {
       const date = readMemberDate(value);
       return date ? date.format(getDateFormat().date) : value;
@@ -142,7 +133,7 @@ export function resolveShown(
 /** A requirement's path read as stored: the profile's value, or a custom field's identifier. */
 function resolveStored(path: string, user: UserProfile, custom: CustomUserFieldDisplay[]): unknown {
   const [source, ...rest] = path.split('.');
-  if (source === 'user') return valueAt(user, rest) ?? '';
+  if (source === 'user') return valueAtPath(user, rest) ?? '';
   if (source === 'custom_user_field')
     return custom.find((candidate) => candidate.key === rest[rest.length - 1])?.identifier ?? '';
   return '';

@@ -6,7 +6,7 @@
  * layout the settings describe (sections of rows of form components) and
  * the requirements that decide whether a form component is drawn.
  */
-import { isRecord } from '@platform/guards';
+import { isRecord, valueAtPath } from '@platform/guards';
 import { t } from '@platform/i18n';
 import type { KeyboardTypeOptions } from 'react-native';
 import type { SettingsGroup, UserProfile } from 'vantor.auth';
@@ -176,16 +176,6 @@ export function initialMaterialForm(
   return form;
 }
 
-/** A value at a dotted path of a record, or undefined. */
-function valueAt(record: unknown, path: string[]): unknown {
-  let value = record;
-  for (const part of path) {
-    if (!isRecord(value)) return undefined;
-    value = value[part];
-  }
-  return value;
-}
-
 /**
  * Whether a form component's requirements hold for the stored profile:
  * every condition's `key` ("user." and a profile path, or
@@ -209,7 +199,7 @@ export function isSatisfyingRequirements(
     }
     const [source, ...path] = key.split('.');
     let value: unknown = '';
-    if (source === 'user') value = valueAt(user, path) ?? '';
+    if (source === 'user') value = valueAtPath(user, path) ?? '';
     else if (source === 'custom_user_field') value = storedCustomValue(user, path.join('.')) ?? '';
     return allowed.some((candidate) => candidate === value);
   });
