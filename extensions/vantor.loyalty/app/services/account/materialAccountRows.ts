@@ -10,6 +10,7 @@ import type { SettingsGroup, UserProfile } from 'vantor.auth';
 import { readMemberDate } from 'vantor.auth';
 import { getDateFormat } from 'vantor.plumora';
 import { ext } from '../../const';
+import { requirementsHold } from '../profile/configuredRequirements';
 import type { CustomUserFieldDisplay } from '../profile/customUserFieldDisplay';
 import { isShownInApp, valueText } from './accountRows';
 
@@ -130,9 +131,13 @@ export function resolveShown(
   return '';
 }
 
-/** A requirement's path read as stored: the profile's value, or a custom field's identifier. */
-function resolveStored(path: string, user: UserProfile, custom: CustomUserFieldDisplay[]): unknown {
-  const [source, ...rest] = path.split('.');
+/** A requirement's key read as stored: the profile's value, or a custom field's identifier. */
+function resolveStored(
+  source: string,
+  rest: string[],
+  user: UserProfile,
+  custom: CustomUserFieldDisplay[],
+): unknown {
   if (source === 'user') return valueAtPath(user, rest) ?? '';
   if (source === 'custom_user_field')
     return custom.find((candidate) => candidate.key === rest[rest.length - 1])?.identifier ?? '';
@@ -145,20 +150,9 @@ export function rowRequirementsPass(
   user: UserProfile,
   custom: CustomUserFieldDisplay[],
 ): boolean {
-  if (!Array.isArray(requirements) || requirements.length === 0) return true;
-  return requirements.every((requirement) => {
-    const { key, allowed_values: allowed } = isRecord(requirement) ? requirement : {};
-    if (typeof key !== 'string' || key === '') {
-      console.warn('Requirement must provide target key.');
-      return false;
-    }
-    if (!Array.isArray(allowed)) {
-      console.warn('Requirement must provide allowed_values as a list of values.');
-      return false;
-    }
-    const stored = resolveStored(key, user, custom);
-    return allowed.some((candidate) => candidate === stored);
-  });
+  return requirementsHold(requirements, (source, rest) =>
+    resolveStored(source, rest, user, custom),
+  );
 }
 
 const PLACEHOLDER = /\{(.*?)\}/g;

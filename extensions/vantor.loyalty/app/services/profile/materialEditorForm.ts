@@ -12,6 +12,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import type { SettingsGroup, UserProfile } from 'vantor.auth';
 import { isNonEmptyString } from 'vantor.plumora';
 import { ext } from '../../const';
+import { requirementsHold } from './configuredRequirements';
 import {
   type CustomValues,
   type FieldSet,
@@ -186,22 +187,10 @@ export function isSatisfyingRequirements(
   requirements: unknown,
   user: UserProfile | undefined,
 ): boolean {
-  if (!Array.isArray(requirements) || requirements.length === 0) return true;
-  return requirements.every((condition) => {
-    const { key, allowed_values: allowed } = isRecord(condition) ? condition : {};
-    if (typeof key !== 'string' || key === '') {
-      console.warn('Requirement must provide target key.');
-      return false;
-    }
-    if (!Array.isArray(allowed)) {
-      console.warn('Requirement must provide allowed_values as a list of values.');
-      return false;
-    }
-    const [source, ...path] = key.split('.');
-    let value: unknown = '';
-    if (source === 'user') value = valueAtPath(user, path) ?? '';
-    else if (source === 'custom_user_field') value = storedCustomValue(user, path.join('.')) ?? '';
-    return allowed.some((candidate) => candidate === value);
+  return requirementsHold(requirements, (source, path) => {
+    if (source === 'user') return valueAtPath(user, path) ?? '';
+    if (source === 'custom_user_field') return storedCustomValue(user, path.join('.')) ?? '';
+    return '';
   });
 }
 
