@@ -146,7 +146,7 @@ describe('the e-mail screen’s pieces', () => {
     ['only Apple', auth({ apple_login: { enabled: true } }), {}, 'ios', false],
     ['nothing', auth({}), {}, 'android', false],
   ] as const)(
-    'draws the "oder" divider with %s offered: %s',
+    'draws the "oder" divider (or not) with %s offered',
     async (_name, seed, settings, os, shown) => {
       harness = await bootAuthApp({ seedServer: seed, os });
       const configured = {

@@ -375,6 +375,7 @@ describe('the club home', () => {
   });
 
   it('credits a check-in with its dialog and reloads with the shop of the answer', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
     const app = await show({ settings: order(['checkin']) });
     fireEvent.click(await screen.findByRole('button', { name: 'Checkin' }, WAIT));
     const checkin = activeRoute(app);
@@ -390,6 +391,7 @@ describe('the club home', () => {
         checkin_id: 77,
       }),
     );
+    expect(info).toHaveBeenCalledWith('Checkin successful');
     await vi.waitFor(() => {
       act(() => flushInteractions());
       expect(activeRoute(app)).toMatchObject({
