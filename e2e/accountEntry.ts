@@ -1,4 +1,4 @@
-/** The way a signed-out member takes to the login screen in the browser tests. */
+/** The way a signed-out member takes to the login screen and the sign-in page in the browser tests. */
 import type { Page } from 'playwright-core';
 
 /**
@@ -14,6 +14,19 @@ export async function openLoginFromAccount(page: Page): Promise<void> {
     .click();
   await page.getByText('Überspringen').click();
   await page.getByText('Überspringen').waitFor({ state: 'detached' });
+}
+
+/**
+ * In the terms dialog of a sign-in: the terms ticked and "Weiter" pressed,
+ * which opens the sign-in provider's page as a popup, handed back.
+ */
+export async function acceptTermsIntoPopup(page: Page): Promise<Page> {
+  await page.getByTestId('tosModal.checkBox.tos').click();
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('tosModal').getByText('Weiter').click(),
+  ]);
+  return popup;
 }
 
 /** The text of the station's account page for a member the API vouched for. */

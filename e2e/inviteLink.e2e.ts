@@ -4,7 +4,7 @@
  * on the club home.
  */
 import { describe, expect, it } from 'vitest';
-import { openLoginFromAccount } from './accountEntry';
+import { acceptTermsIntoPopup, openLoginFromAccount } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { shot } from './shots';
@@ -20,11 +20,7 @@ describe('an invite link in the browser', () => {
 
     await openLoginFromAccount(page);
     await page.getByText('Login / Registrierung').click();
-    await page.getByTestId('tosModal.checkBox.tos').click();
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      page.getByTestId('tosModal').getByText('Weiter').click(),
-    ]);
+    const popup = await acceptTermsIntoPopup(page);
     await popup.getByLabel('E-Mail').fill(`eingeladen-${Date.now()}@sendara.example`);
     await popup.getByLabel('Passwort').fill('Eingeladen-2026');
     await popup.getByRole('button', { name: 'Konto anlegen' }).click();

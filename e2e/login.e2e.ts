@@ -1,7 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMemberCredentials } from '../server/data/demoMember';
-import { waitForAccountPage } from './accountEntry';
+import { acceptTermsIntoPopup, waitForAccountPage } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { SESSION_KEY } from './demoSession';
 import { shot } from './shots';
@@ -30,13 +30,8 @@ describe('signing in from "Mein Account" in the browser', () => {
     await shot(page, 'login-screen');
 
     await page.getByText('Login / Registrierung').click();
-    const terms = page.getByTestId('tosModal');
-    await terms.getByText('Erforderlich').waitFor();
-    await page.getByTestId('tosModal.checkBox.tos').click();
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      terms.getByText('Weiter').click(),
-    ]);
+    await page.getByTestId('tosModal').getByText('Erforderlich').waitFor();
+    const popup = await acceptTermsIntoPopup(page);
     await popup.getByLabel('E-Mail').fill(demoMemberCredentials.email);
     await popup.getByLabel('Passwort').fill(demoMemberCredentials.password);
     const requests: Request[] = [];

@@ -4,6 +4,7 @@
  */
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { acceptTermsIntoPopup } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore, newMemberSession } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
@@ -115,13 +116,8 @@ async function signInFromClubTab(page: Page, email: string, password: string) {
     await skip.waitFor({ state: 'detached' });
   }
   await login.click();
-  const terms = page.getByTestId('tosModal');
-  await terms.getByText('Erforderlich').waitFor();
-  await page.getByTestId('tosModal.checkBox.tos').click();
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    terms.getByText('Weiter').click(),
-  ]);
+  await page.getByTestId('tosModal').getByText('Erforderlich').waitFor();
+  const popup = await acceptTermsIntoPopup(page);
   await popup.getByLabel('E-Mail').fill(email);
   await popup.getByLabel('Passwort').fill(password);
   await popup.getByRole('button', { name: 'Anmelden' }).click();

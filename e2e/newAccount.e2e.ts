@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { openLoginFromAccount, waitForAccountPage } from './accountEntry';
+import { acceptTermsIntoPopup, openLoginFromAccount, waitForAccountPage } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { serveAppWithSettings } from './ownStandIn';
 import { shot } from './shots';
@@ -20,11 +20,7 @@ describe('a new member in the browser', () => {
     const page = await openApp(`${served.origin}/`);
     await openLoginFromAccount(page);
     await page.getByText('Login / Registrierung').click();
-    await page.getByTestId('tosModal.checkBox.tos').click();
-    const [popup] = await Promise.all([
-      page.waitForEvent('popup'),
-      page.getByTestId('tosModal').getByText('Weiter').click(),
-    ]);
+    const popup = await acceptTermsIntoPopup(page);
     const email = `neu-${Date.now()}@sendara.example`;
     await popup.getByLabel('E-Mail').fill(email);
     await popup.getByLabel('Passwort').fill('Neues-Konto-2026');

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { acceptTermsIntoPopup } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { shot } from './shots';
 import { serveTestPage } from './testPage';
@@ -71,11 +72,7 @@ const served = serveTestPage({ name: 'oauth', main });
 async function startSignIn(page: Page, button = 'auth.registerButton') {
   await page.getByText('Bereit').waitFor();
   await page.getByTestId(button).click();
-  await page.getByTestId('tosModal.checkBox.tos').click();
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByTestId('tosModal').getByText('Weiter').click(),
-  ]);
+  const popup = await acceptTermsIntoPopup(page);
   await popup.getByRole('button', { name: 'Anmelden' }).waitFor();
   return popup;
 }
