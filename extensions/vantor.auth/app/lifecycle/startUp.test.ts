@@ -1,4 +1,5 @@
 import { httpFetch } from '@platform/http';
+import { jsonAnswer } from '@platform/testing/answers';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { getCustomerRelationship } from 'vantor.loyalty';
 import { getNetInfoStatus } from 'vantor.plumora';
@@ -24,9 +25,6 @@ const boot = async (options: Parameters<typeof bootAuthApp>[0] = {}) => {
   harness = await bootAuthApp(options);
   return harness;
 };
-
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
 const timedOut = (h: AuthHarness) => getNetInfoStatus(h.store.getState())?.appStartTimedOut;
 
@@ -87,7 +85,7 @@ describe('auth start-up', () => {
   });
 
   it.each([
-    ['answers 500', () => json({ detail: 'down' }, 500)],
+    ['answers 500', () => jsonAnswer({ detail: 'down' }, 500)],
     ['gets no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('keeps the session when the validation %s', async (_name, answer) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -129,7 +127,8 @@ describe('auth start-up', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const h = await boot({
       savedToken: 'tok-valid',
-      intercept: (url) => (url.includes('/clients/4711/extensions/') ? json({}, 503) : undefined),
+      intercept: (url) =>
+        url.includes('/clients/4711/extensions/') ? jsonAnswer({}, 503) : undefined,
     });
     expect(timedOut(h)).toBe(false);
     expect(getNetInfoStatus(h.store.getState())?.isInternetAvailable).toBe(true);
@@ -140,7 +139,7 @@ describe('auth start-up', () => {
     vi.useFakeTimers();
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = await boot({
-      intercept: (url) => (url.includes('/custom-fields/') ? json({}, 500) : undefined),
+      intercept: (url) => (url.includes('/custom-fields/') ? jsonAnswer({}, 500) : undefined),
     });
     expect(timedOut(h)).toBe(false);
     expect(error).toHaveBeenCalledWith('vantor.auth: appDidMount failed:', expect.anything());
@@ -183,7 +182,8 @@ describe('auth start-up', () => {
 
   it('puts the app id on requests to any host', async () => {
     const h = await boot({
-      intercept: (url) => (url.startsWith('https://elsewhere.example/') ? json({}) : undefined),
+      intercept: (url) =>
+        url.startsWith('https://elsewhere.example/') ? jsonAnswer({}) : undefined,
     });
     await httpFetch('https://elsewhere.example/feed.json', { headers: { 'Plumora-App-Id': 'x' } });
     expect(h.requests.at(-1)).toMatchObject({

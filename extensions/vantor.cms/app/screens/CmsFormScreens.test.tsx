@@ -3,8 +3,10 @@
  * (the model and the save's answer replaced): the body each save sends, the
  * alerts, and the list fetched again before the way back.
  */
+
 import { BACK } from '@platform/navigation';
 import { shownAlerts } from '@platform/testing/alerts';
+import { jsonAnswer } from '@platform/testing/answers';
 import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { clearAlerts } from '@platform/ui/alert';
@@ -47,15 +49,15 @@ const FIELDS: CmsField[] = [
   { key: 'start', name: 'Beginn', type: 'datetime' },
 ];
 
-const json = (body: unknown, status = 200, type = 'application/json') =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': type } });
-
-async function boot(fields: CmsField[], save: () => Response = () => json({ id: 'n1' }, 201)) {
+async function boot(
+  fields: CmsField[],
+  save: () => Response = () => jsonAnswer({ id: 'n1' }, 201),
+) {
   harness = await bootLoyaltyApp({
     intercept: (url, init) => {
       const { pathname } = new URL(url);
       if (pathname === '/api/v1/cms/model/events/')
-        return json(
+        return jsonAnswer(
           {
             data: {
               type: 'vantor.cms.models',
@@ -172,7 +174,7 @@ describe('editing a content item', () => {
   const WITH_PICTURE = [...FIELDS, { key: 'pic', name: 'Foto', type: 'image' } as CmsField];
 
   it('sends every value again when nothing changed: date, first option for an unknown value, the picture, the undrawn field', async () => {
-    const app = await boot(WITH_PICTURE, () => json({ id: 'e-7' }));
+    const app = await boot(WITH_PICTURE, () => jsonAnswer({ id: 'e-7' }));
     renderInApp(app, <CmsEditScreen cmsModelKey="events" instanceData={ITEM} />);
     await act(async () => flushInteractions());
     expect(screen.getByRole('button', { name: '15.03.2024' })).toBeTruthy();
@@ -196,7 +198,7 @@ describe('editing a content item', () => {
   });
 
   it('sends a text the member emptied as the empty text', async () => {
-    const app = await boot(FIELDS, () => json({ id: 'e-7' }));
+    const app = await boot(FIELDS, () => jsonAnswer({ id: 'e-7' }));
     renderInApp(app, <CmsEditScreen cmsModelKey="events" instanceData={ITEM} />);
     await act(async () => flushInteractions());
     fireEvent.change(field('cmsEditScreen', 'note'), { target: { value: '' } });
@@ -206,7 +208,7 @@ describe('editing a content item', () => {
   });
 
   it('keeps the form after an answer without an id, with the alert', async () => {
-    const app = await boot(FIELDS, () => json({ success: false, code: 'X' }, 400));
+    const app = await boot(FIELDS, () => jsonAnswer({ success: false, code: 'X' }, 400));
     renderInApp(app, <CmsEditScreen cmsModelKey="events" instanceData={ITEM} />);
     await act(async () => flushInteractions());
     fireEvent.change(field('cmsEditScreen', 'title'), { target: { value: 'Neu' } });

@@ -3,6 +3,7 @@
  * answers replaced where a case needs its own model): what it asks for,
  * when, and what it shows.
  */
+import { jsonApiAnswer } from '@platform/testing/answers';
 
 import { WAIT } from '@platform/testing/waits';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -22,12 +23,6 @@ afterEach(async () => {
   await harness?.stop();
   harness = undefined;
 });
-
-const jsonApi = (data: unknown) =>
-  new Response(JSON.stringify({ data }), {
-    status: 200,
-    headers: { 'content-type': 'application/vnd.api+json' },
-  });
 
 const EVENTS_MODEL = {
   type: 'vantor.cms.models',
@@ -62,8 +57,8 @@ async function open(settings: Record<string, unknown>, instances: unknown[] = [E
     },
     intercept: (url) => {
       const { pathname } = new URL(url);
-      if (pathname === '/api/v1/cms/model/events/') return jsonApi(EVENTS_MODEL);
-      if (pathname === '/api/v1/cms/instances/events/') return jsonApi(instances);
+      if (pathname === '/api/v1/cms/model/events/') return jsonApiAnswer(EVENTS_MODEL);
+      if (pathname === '/api/v1/cms/instances/events/') return jsonApiAnswer(instances);
       return undefined;
     },
   });

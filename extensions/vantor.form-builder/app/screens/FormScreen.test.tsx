@@ -7,6 +7,7 @@
 import { getActiveRoute } from '@platform/navigation';
 import { fakeDocument } from '@platform/services/documentPicker/fake';
 import { shownAlerts } from '@platform/testing/alerts';
+import { jsonAnswer } from '@platform/testing/answers';
 import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { clearAlerts } from '@platform/ui/alert';
@@ -47,9 +48,6 @@ const F1: Form = {
   },
 };
 
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-
 interface Answers {
   forms?: () => Response | Promise<Response> | undefined;
   submit?: () => Response;
@@ -60,7 +58,7 @@ async function boot(answers: Answers = {}) {
   harness = await bootLoyaltyApp({
     intercept: (url, init) => {
       const { pathname } = new URL(url);
-      if (pathname === '/api/v1/clients/4711/forms/') return answers.forms?.() ?? json([F1]);
+      if (pathname === '/api/v1/clients/4711/forms/') return answers.forms?.() ?? jsonAnswer([F1]);
       if (pathname.endsWith('/submissions/') && answers.history) return answers.history();
       if (init.method === 'POST' && pathname.includes('/forms/') && answers.submit)
         return answers.submit();
@@ -83,7 +81,7 @@ const posts = (app: LoyaltyHarness) =>
 
 describe('the form screen', () => {
   it('sends the parts with the token, thanks the member, resets the form and asks the history again', async () => {
-    const app = await boot({ submit: () => json({}, 201) });
+    const app = await boot({ submit: () => jsonAnswer({}, 201) });
     await show(app);
     await screen.findByText('Grüße');
     typeMessage('Hallo');
@@ -111,13 +109,13 @@ describe('the form screen', () => {
   it.each<[string, () => Response, string[], boolean]>([
     [
       'a refusal with its code',
-      () => json({ success: false, code: 'REQUIRED_FIELDS_MISSING' }, 400),
+      () => jsonAnswer({ success: false, code: 'REQUIRED_FIELDS_MISSING' }, 400),
       ['Fehler', 'Es sind nicht alle benötigten Felder ausgefüllt.'],
       false,
     ],
     [
       'a 200 that says success false',
-      () => json({ success: false, code: 'SOMETHING' }),
+      () => jsonAnswer({ success: false, code: 'SOMETHING' }),
       ['Fehler', 'Unerwarteter Fehler.'],
       false,
     ],
@@ -145,7 +143,7 @@ describe('the form screen', () => {
   });
 
   it('stops at a required field left empty and sends nothing; no success alert when switched off', async () => {
-    const app = await boot({ submit: () => json({ id: 's' }, 201) });
+    const app = await boot({ submit: () => jsonAnswer({ id: 's' }, 201) });
     await show(app, { formId: 'f1', showSuccessAlert: false });
     await screen.findByText('Grüße');
     send();
@@ -168,13 +166,13 @@ describe('the form screen', () => {
   it('shows "Es ist kein Formular verfügbar" until the list comes, and fetches a failed list again', async () => {
     let release: () => void = () => undefined;
     const late = new Promise<Response>((resolve) => {
-      release = () => resolve(json([F1]));
+      release = () => resolve(jsonAnswer([F1]));
     });
     let calls = 0;
     const app = await boot({
       forms: () => {
         calls += 1;
-        return calls === 1 ? json({ success: false }, 500) : late;
+        return calls === 1 ? jsonAnswer({ success: false }, 500) : late;
       },
     });
     await show(app);
@@ -238,7 +236,10 @@ describe('the form screen', () => {
         sections: [{ fields: [{ key: 'doc', name: 'Anhang', type: 'file', limit: 1 }] }],
       },
     };
-    const app = await boot({ forms: () => json([withFile]), submit: () => json({ id: 's' }, 201) });
+    const app = await boot({
+      forms: () => jsonAnswer([withFile]),
+      submit: () => jsonAnswer({ id: 's' }, 201),
+    });
     await show(app);
     app.devices.documentPicker.respondWith(fakeDocument('plan.pdf', 12));
     fireEvent.click(await screen.findByText('Neue Datei hinzufügen'));

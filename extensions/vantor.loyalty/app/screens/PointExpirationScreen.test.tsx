@@ -1,4 +1,5 @@
 import { BACK } from '@platform/navigation';
+import { jsonAnswer } from '@platform/testing/answers';
 import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, render, screen } from '@testing-library/react';
@@ -19,9 +20,6 @@ afterEach(async () => {
   await harness?.stop();
   harness = undefined;
 });
-
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
 async function show(
   answer?: () => Response,
@@ -67,7 +65,7 @@ describe('the expiring points', () => {
 
   it('sum 0 with entries says that nothing expires, without rows', async () => {
     await show(() =>
-      json({
+      jsonAnswer({
         sum: 0,
         activities: [{ uuid: 'e-1', remaining_points: 5, expiration_date: '2027-01-05T10:00:00Z' }],
       }),
@@ -80,12 +78,12 @@ describe('the expiring points', () => {
   it.each([
     [
       'a 500 in JSON',
-      () => json({ success: false, code: 'UNEXPECTED_ERROR' }, 500),
+      () => jsonAnswer({ success: false, code: 'UNEXPECTED_ERROR' }, 500),
       'Unerwarteter Fehler',
     ],
     [
       'an error with its message',
-      () => json({ success: false, message: 'Wartung' }, 503),
+      () => jsonAnswer({ success: false, message: 'Wartung' }, 503),
       'Wartung',
     ],
     [

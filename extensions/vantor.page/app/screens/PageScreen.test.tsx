@@ -3,6 +3,7 @@
  * stand-in (its page answers replaced where a case needs its own page):
  * what they ask for, when, and what they show.
  */
+import { jsonApiAnswer } from '@platform/testing/answers';
 import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
@@ -26,12 +27,6 @@ afterEach(async () => {
   harness = undefined;
 });
 
-const jsonApi = (data: unknown) =>
-  new Response(JSON.stringify({ data }), {
-    status: 200,
-    headers: { 'content-type': 'application/vnd.api+json' },
-  });
-
 const asPage = ({ id, ...attributes }: Record<string, unknown>) => ({
   type: 'app-page',
   id,
@@ -47,9 +42,9 @@ async function boot(
     signedIn: options.signedIn ?? false,
     intercept: (url) => {
       const { pathname } = new URL(url);
-      if (pathname === '/api/v1/clients/4711/app-page/') return jsonApi(pages.map(asPage));
+      if (pathname === '/api/v1/clients/4711/app-page/') return jsonApiAnswer(pages.map(asPage));
       if (pathname.startsWith('/api/v1/clients/4711/app-page/') && options.memberVersion)
-        return jsonApi(asPage(options.memberVersion));
+        return jsonApiAnswer(asPage(options.memberVersion));
       return undefined;
     },
   });

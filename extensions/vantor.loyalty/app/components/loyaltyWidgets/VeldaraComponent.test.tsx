@@ -1,3 +1,4 @@
+import { jsonAnswer } from '@platform/testing/answers';
 import { WAIT } from '@platform/testing/waits';
 import { caughtWarnings, expectOnlyWarnings } from '@platform/testing/warnings';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
@@ -38,9 +39,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-const json = (body: unknown) =>
-  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
-
 const GOLD = {
   key: 'gold',
   images: [
@@ -72,7 +70,7 @@ describe('the status card', () => {
     'loads the pool %s once as JSON with the token and shows its pictures sorted',
     async (key, inPath) => {
       const { app, loaders } = await drawCard(key, (url) =>
-        url.includes('/point_pool/') ? json({ ...GOLD, key }) : undefined,
+        url.includes('/point_pool/') ? jsonAnswer({ ...GOLD, key }) : undefined,
       );
       await waitFor(() => expect(sections()).toHaveLength(2), WAIT);
       expect(loaders.calls).toEqual([[true, [`fetchVeldaraStatusData${key}`]]]);
@@ -109,7 +107,7 @@ describe('the status card', () => {
     [
       'an answer for another key',
       'gold',
-      () => json({ ...GOLD, key: 'silber' }),
+      () => jsonAnswer({ ...GOLD, key: 'silber' }),
       /^Unexpected server response: +\[object Object\]$/,
       (result) => expect(result).toMatchObject({ key: 'silber' }),
     ],
@@ -155,7 +153,7 @@ describe('the status card', () => {
     let mapped = 2;
     const { loaders } = await drawCard('gold', (url) =>
       url.includes('/point_pool/')
-        ? json({
+        ? jsonAnswer({
             key: 'gold',
             images: [...GOLD.images, { id: 3, image: 'c', display_until: '2026' }],
             metadata: { status_mapping: [{ status_id: '2', point_pool_image_id: mapped }] },
