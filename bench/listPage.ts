@@ -1,7 +1,7 @@
 /**
  * What the list benches' pages share: the number of rows the page asks for
- * (`?rows=`), the status of a list that counts as loaded, and a store of the
- * slices a list reads, signed in.
+ * (`?rows=`), the status of a list that counts as loaded, a record held as
+ * loaded, and a store of the slices a list reads, signed in.
  */
 import { navigationReducer } from '@platform/navigation';
 import { createAppStore } from '@platform/store';
@@ -9,6 +9,9 @@ import { createAppStore } from '@platform/store';
 export const rows = Number(new URLSearchParams(location.search).get('rows') ?? '100');
 
 export const loaded = { busy: false, initialized: true, valid: true, error: false };
+
+/** One record held as loaded. */
+export const held = (data: unknown) => ({ data, $status: loaded });
 
 export const signedInStore = () =>
   createAppStore([

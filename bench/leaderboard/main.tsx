@@ -4,15 +4,13 @@
  * it reads. The ranking counts as loaded, so the first rows show at once.
  */
 import { navigationReducer } from '@platform/navigation';
-import { LOAD_SUCCESS, type RestMeta } from '@platform/rest';
 import { createAppStore } from '@platform/store';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 import { reducer, SET_CATEGORIES } from 'vantor.leaderboard';
 import LeaderboardScreen from '../../extensions/vantor.leaderboard/app/screens/LeaderboardScreen';
-import { loaded, rows } from '../listPage';
-
-const held = (data: unknown) => ({ data, $status: loaded });
+import { held, rows } from '../listPage';
+import { storeFound } from '../storeFound';
 
 const store = createAppStore([
   {
@@ -38,21 +36,12 @@ const records = Array.from({ length: rows }, (_, at) => ({
   number_of_visits: rows - at,
   points: rows - at,
 }));
-const query = { category: 'this_month', order_by: 'points' };
-const meta = {
-  schema: 'vantor.leaderboard.rankings',
-  tag: '',
-  operation: 'find',
-  params: { query },
-  options: {},
-  jsonApi: true,
-  requestId: 1,
-  run: 'bench',
-  request: { url: '', method: 'GET', headers: {} },
-  receivedAt: Date.now(),
-  result: { data: records, records, links: {} },
-} satisfies RestMeta;
-store.dispatch({ type: LOAD_SUCCESS, payload: null, meta });
+storeFound(
+  store,
+  'vantor.leaderboard.rankings',
+  { category: 'this_month', order_by: 'points' },
+  records,
+);
 store.dispatch({
   type: SET_CATEGORIES,
   categories: [{ key: 'this_month', value: 'Dieser Monat' }],

@@ -12,9 +12,7 @@ import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 import { MESSAGES_SCHEMA, reducer } from 'vantor.messaging-center';
 import MessageList from '../../extensions/vantor.messaging-center/app/screens/MessageList';
-import { loaded, rows } from '../listPage';
-
-const held = (data: unknown) => ({ data, $status: loaded });
+import { held, rows } from '../listPage';
 
 const store = createAppStore([
   {

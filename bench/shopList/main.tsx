@@ -5,15 +5,13 @@
  * so it waits for no position and the first rows show at once.
  */
 import { navigationActions, navigationReducer } from '@platform/navigation';
-import { LOAD_SUCCESS, type RestMeta, type RestRecord } from '@platform/rest';
 import { createAppStore } from '@platform/store';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
 import { reducer } from 'vantor.locations';
 import PlacesListWithIcons from '../../extensions/vantor.locations/app/screens/PlacesListWithIcons';
-import { loaded, rows } from '../listPage';
-
-const held = (data: unknown) => ({ data, $status: loaded });
+import { held, rows } from '../listPage';
+import { storeFound } from '../storeFound';
 
 const store = createAppStore([
   {
@@ -28,24 +26,7 @@ const store = createAppStore([
   { id: 'stavix.navigation', reducer: navigationReducer },
 ]);
 
-function answer(schema: string, query: Record<string, unknown>, records: RestRecord[]) {
-  const meta = {
-    schema,
-    tag: '',
-    operation: 'find',
-    params: { query },
-    options: {},
-    jsonApi: true,
-    requestId: 1,
-    run: 'bench',
-    request: { url: '', method: 'GET', headers: {} },
-    receivedAt: Date.now(),
-    result: { data: records, records, links: {} },
-  } satisfies RestMeta;
-  store.dispatch({ type: LOAD_SUCCESS, payload: null, meta });
-}
-
-answer('vantor.locations.categories', { parent_category: '1', all: 'true' }, [
+storeFound(store, 'vantor.locations.categories', { parent_category: '1', all: 'true' }, [
   { id: '3', type: 'vantor.locations.categories', name: 'Gastronomie' },
 ]);
 const shops = Array.from({ length: rows }, (_, at) => ({
@@ -57,7 +38,7 @@ const shops = Array.from({ length: rows }, (_, at) => ({
   reward_count: at % 3,
   address: { street: `Hauptplatz ${at + 1}`, city_code: '4020', city: 'Linz' },
 }));
-answer('vantor.locations.places', { category: '3', limit: 20, sort: 'name' }, shops);
+storeFound(store, 'vantor.locations.places', { category: '3', limit: 20, sort: 'name' }, shops);
 store.dispatch(
   navigationActions.setScreenState('bench', {
     selectedCategoryId: '3',
