@@ -1,16 +1,12 @@
-import { addTranslations, setDefaultLocale, setLocale } from '@platform/i18n';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { withGermanTexts } from '@platform/testing/germanTexts';
+import { describe, expect, it } from 'vitest';
 import de from '../translations/de.json';
 import type { OpeningHours } from '../types';
 import { openingHoursLines } from './openingHours';
 import { getPlaceId, getPlaceIdFromCustomUserFields } from './placeId';
 import { emailLink, phoneLink } from './placeLinks';
 
-beforeAll(() => {
-  addTranslations({ de });
-  setDefaultLocale('de');
-  setLocale('de');
-});
+withGermanTexts({ de });
 
 // 2026-12-27 is a Sunday, 2026-12-28 a Monday.
 const SUNDAY = new Date(2026, 11, 27, 10);

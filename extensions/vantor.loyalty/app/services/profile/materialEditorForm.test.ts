@@ -1,5 +1,5 @@
-import { addTranslations, resetTranslations, setDefaultLocale, setLocale } from '@platform/i18n';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { withGermanTexts } from '@platform/testing/germanTexts';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import de from '../../translations/de.json';
 import {
   addressInfoText,
@@ -12,12 +12,7 @@ import {
   readSections,
 } from './materialEditorForm';
 
-beforeAll(() => {
-  addTranslations({ de });
-  setDefaultLocale('de');
-  setLocale('de');
-});
-afterAll(() => resetTranslations());
+withGermanTexts({ de });
 afterEach(() => vi.restoreAllMocks());
 
 const member = {

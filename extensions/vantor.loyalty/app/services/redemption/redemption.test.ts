@@ -1,9 +1,9 @@
 import { RequestTimeoutError, setRequestTimeLimit, setTransport } from '@platform/http';
-import { addTranslations, resetTranslations, setDefaultLocale, setLocale } from '@platform/i18n';
 import type { AppState } from '@platform/store';
+import { withGermanTexts } from '@platform/testing/germanTexts';
 import { stalledAnswer } from '@platform/testing/stalledAnswer';
 import { API_ENDPOINT } from 'vantor.auth';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Bounty } from '../../redux/types';
 import de from '../../translations/de.json';
 import { getAvailableQuantityForBounty, getTimeRangeTextForBounty } from './availability';
@@ -46,12 +46,7 @@ describe('available quantity', () => {
 });
 
 describe('time-range text', () => {
-  beforeAll(() => {
-    addTranslations({ de });
-    setDefaultLocale('de');
-    setLocale('de');
-  });
-  afterAll(() => resetTranslations());
+  withGermanTexts({ de });
 
   it.each([
     ['week', 1, '1 verfügbar diese Woche'],
