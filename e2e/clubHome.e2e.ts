@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { closeAlert } from './alerts';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore } from './demoSession';
 import { serveAppOnItsOwnStandIn, switchStandInSettings } from './ownStandIn';
@@ -27,14 +28,6 @@ const pointsNow = (page: Page, token: string) =>
     });
     return ((await answer.json()) as { points: number }).points;
   }, token);
-
-async function closeAlert(page: Page, title: string, text: string) {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await alert.waitFor();
-  expect(await alert.textContent()).toContain(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
 
 describe('the club home in the browser', () => {
   it('shows the member, the entries, rewards, sweepstakes and help; the history opens in a modal', async () => {

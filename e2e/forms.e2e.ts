@@ -9,6 +9,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { closeAlert } from './alerts';
 import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
@@ -24,13 +25,6 @@ const served = serveAppOnItsOwnStandIn();
 const form = (page: Page) => page.getByTestId(FORM).locator('visible=true');
 const field = (page: Page, key: string) =>
   form(page).getByTestId(`vantor.form-builder.field.${key}`);
-
-async function closeAlert(page: Page, title: string, message: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.getByText(message).waitFor();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await dialog.waitFor({ state: 'detached' });
-}
 
 describe('a club form in the browser', () => {
   it('names what is missing, takes the filled-in form with a photo, and lists it first', async () => {

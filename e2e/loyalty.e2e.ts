@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { closeAlert } from './alerts';
 import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
@@ -20,14 +21,6 @@ function watchReads(page: Page) {
       seen.length = 0;
     },
   };
-}
-
-async function closeAlert(page: Page, title: string, text: string) {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await alert.waitFor();
-  expect(await alert.textContent()).toContain(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 /** Moves the page to the background and back, as switching apps on a phone does. */

@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoMemberCredentials } from '../server/data/demoMember';
+import { closeAlert } from './alerts';
 import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
@@ -14,14 +15,6 @@ import { shot } from './shots';
 
 // The change replaces the demo member's password: this test keeps a stand-in of its own.
 const served = serveAppOnItsOwnStandIn();
-
-async function closeAlert(page: Page, title: string, text: string) {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await alert.waitFor();
-  expect(await alert.textContent()).toContain(text);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await alert.waitFor({ state: 'detached' });
-}
 
 async function fill(page: Page, old: string, next: string) {
   await page.getByTestId('password-change.old').fill(old);

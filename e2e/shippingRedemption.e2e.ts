@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { closeAlert } from './alerts';
 import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
@@ -58,14 +59,6 @@ function watchRedemptions(page: Page): unknown[] {
       bodies.push(JSON.parse(request.postData() ?? 'null'));
   });
   return bodies;
-}
-
-async function closeAlert(page: Page, title: string, text: string, button: string) {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await alert.waitFor();
-  expect(await alert.textContent()).toContain(text);
-  await alert.getByRole('button', { name: button }).click();
-  await alert.waitFor({ state: 'detached' });
 }
 
 async function chooseSize(page: Page, screen: string, size: string) {
