@@ -136,6 +136,15 @@ describe('the stand-in push service', () => {
     expect((await raw(`/push/stream?token=${token}`)).status).toBe(404);
   });
 
+  it('lists no message for a data-only push, which is silent', async () => {
+    const { send, call } = standIn();
+    expect(
+      (await send({ member: '1001', data: { open_type: 'reward_details', reward_id: '3' } }))
+        .status,
+    ).toBe(200);
+    expect(((await call('/messaging/')).body as unknown as unknown[]).length).toBe(5);
+  });
+
   it.each([
     ['no member or token', { notification: { title: 'x' } }],
     ['data that is not texts', { member: '1001', data: { reward_id: 3 } }],

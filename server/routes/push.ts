@@ -20,10 +20,11 @@
  *
  * Switch: POST /api/_standin/push {member or token, messageId?, notification
  * {title?, body?}, data? (texts only)} sends the push to the token's device,
- * or to every known device the member registered, and puts the message on
- * top of the member's "Nachrichten" (the member given, or the one who
- * registered the token), which badges the list: {messageId, delivered (the
- * streams reached), member}. 400 for a malformed push.
+ * or to every known device the member registered, and puts a push with a
+ * title or a text on top of the member's "Nachrichten" (the member given, or
+ * the one who registered the token), which badges the list; a data-only push
+ * is silent and lists nothing: {messageId, delivered (the streams reached),
+ * member}. 400 for a malformed push.
  */
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
@@ -221,7 +222,8 @@ export const mountPush: RouteMount = (app, state) => {
       }
     const owner =
       typeof member === 'string' && member !== '' ? member : ownerOf(state, token as string);
-    if (owner) listMessage(state, owner, new URL(c.req.url).origin, push);
+    const shown = Boolean(push.notification.title || push.notification.body);
+    if (owner && shown) listMessage(state, owner, new URL(c.req.url).origin, push);
     return c.json({ messageId: push.messageId, delivered, member: owner ?? null });
   });
 };
