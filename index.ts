@@ -18,6 +18,17 @@ if (typeof document !== 'undefined') {
   if (rootTag) {
     // The page shows the app's first frame from its own HTML until the app has drawn it.
     takeOverShell(host, rootTag);
+    // The worker that keeps the app's files on the device installs once the first run has
+    // launched, so its downloads don't compete with the start.
+    if (import.meta.env.PROD) {
+      const unsubscribe = host.onRun((run) => {
+        unsubscribe();
+        void run.launched
+          .catch(() => undefined)
+          .then(() => import('./platform/services/serviceWorker'))
+          .then((worker) => worker.getServiceWorkerRegistration());
+      });
+    }
     AppRegistry.runApplication(APP_NAME, { rootTag, initialProps: {} });
   }
 }

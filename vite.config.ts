@@ -1,14 +1,20 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { buildIdFile } from './platform/services/otaUpdate/buildIdPlugin.ts';
+import { carriedLayouts } from './scripts/carriedLayouts.ts';
 import { launchShell } from './scripts/launchShell.ts';
+import { precacheFiles } from './scripts/precacheFiles.ts';
 import { sideEffectFreeModules } from './scripts/sideEffects.ts';
-import { startupChunks } from './scripts/startupChunks.ts';
+import { outsideFirstPass, startupChunks } from './scripts/startupChunks.ts';
 import { startupGuard } from './scripts/startupGuard.ts';
 import { startupTexts } from './scripts/startupTexts.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const startup = startupChunks();
+const precached = precacheFiles(`${root}index.html`);
+const carried = `${root}config/app-config.json`;
+const layouts = carriedLayouts(carried);
 
 /** Aliases shared by the app build, the unit tests and the browser tests. */
 export const aliases = [
@@ -39,12 +45,44 @@ export default defineConfig({
   // The start-up file's libraries load in files of their own, parsed side by side.
   plugins: [
     buildIdFile(),
+    // The carried configuration's layout catalogue in a file of its own.
+    layouts,
     sideEffectFreeModules(root),
     startupTexts(`${root}index.html`, `${root}platform/i18n/laterTexts.ts`),
     startupGuard(`${root}index.html`),
     startup.plugin,
     // The app's first frame, drawn into its page at build time.
-    launchShell(`${root}index.html`, root, { resolve, define }),
+    ...outsideFirstPass([
+      launchShell(`${root}index.html`, root, {
+        resolve,
+        define,
+        plugins: [carriedLayouts(carried)],
+      }),
+    ]),
+    // The app's one service worker: it keeps the start-up files, the shell and its fonts on the
+    // device and brings in the push handlers. A new build's worker waits until the app is
+    // started again (or the update prompt asks it to take over), so a running app keeps the
+    // files it started with.
+    precached.plugin,
+    ...outsideFirstPass(
+      VitePWA({
+        injectRegister: false,
+        manifest: false,
+        includeManifestIcons: false,
+        filename: 'sw.js',
+        workbox: {
+          globPatterns: ['**/*.{html,js,json,woff2,png,svg}'],
+          manifestTransforms: [precached.keep],
+          importScripts: ['push-worker.js'],
+          cleanupOutdatedCaches: true,
+          skipWaiting: false,
+          clientsClaim: false,
+          navigateFallback: null,
+          // Hashed file names change with their content: no revision needed.
+          dontCacheBustURLsMatching: /^assets\//,
+        },
+      }),
+    ),
   ],
   resolve,
   define,

@@ -180,7 +180,29 @@ export function readConfigurationDocument(value: unknown): ConfigurationDocument
   return { data: data as ConfigurationDocument['data'], included };
 }
 
-/** The document this build carries, with its references filled from the settings. */
+/**
+ * The document this build carries, with its references filled from the
+ * settings. A production build carries it without its layout catalogue
+ * (`scripts/carriedLayouts.ts`): `withCarriedLayouts` adds it.
+ */
 export const carriedConfiguration: ConfigurationDocument = fillSettingReferences(
   readConfigurationDocument(carried as unknown),
 );
+
+/** The carried document whole: with its layout catalogue when the build moved it out. */
+export async function withCarriedLayouts(): Promise<ConfigurationDocument> {
+  if ((carried as { laterLayouts?: unknown }).laterLayouts !== true) return carriedConfiguration;
+  const { default: layouts } = (await import('./app-config.json?layouts')) as unknown as {
+    default: { references: ResourceReference[]; resources: unknown[] };
+  };
+  const { data, included } = carriedConfiguration;
+  return fillSettingReferences(
+    readConfigurationDocument({
+      data: {
+        ...data,
+        relationships: { ...data.relationships, screens: { data: layouts.references } },
+      },
+      included: [...included, ...layouts.resources],
+    }),
+  );
+}

@@ -42,12 +42,13 @@ function splitFontFaces(css: string): [string, string] {
 
 /**
  * `entry`: the absolute path of the app's page; `config`: the resolution the
- * app is built with (aliases, file extensions, defined constants).
+ * app is built with (aliases, file extensions, defined constants, and the
+ * plugins that shape its modules).
  */
 export function launchShell(
   entry: string,
   root: string,
-  config: Pick<UserConfig, 'resolve' | 'define'>,
+  config: Pick<UserConfig, 'resolve' | 'define' | 'plugins'>,
 ): Plugin {
   return {
     name: 'sendara-launch-shell',
@@ -64,13 +65,17 @@ export function launchShell(
             logLevel: 'error',
             resolve: config.resolve,
             define: config.define,
+            plugins: config.plugins,
             // The shell's pictures and fonts get the addresses the app's build gives them.
             build: {
               ssr: join(root, 'platform/shell/renderShell.tsx'),
               outDir,
               emptyOutDir: true,
               ssrEmitAssets: false,
-              rolldownOptions: { output: { entryFileNames: 'renderShell.mjs' } },
+              // Module files wherever they are written, whatever the folder's package says.
+              rolldownOptions: {
+                output: { entryFileNames: 'renderShell.mjs', chunkFileNames: '[name]-[hash].mjs' },
+              },
             },
             ssr: { noExternal: true },
           });

@@ -20,6 +20,24 @@ import { type ChunkLike, startModuleIds } from './startupGuard.ts';
 /** Set while the first pass runs, so that it bundles as usual and starts no pass of its own. */
 const FIRST_PASS = 'SENDARA_STARTUP_FIRST_PASS';
 
+/** Whether this build is the first pass, which writes nothing (and so has nothing to cache). */
+export const isFirstPass = (): boolean => Boolean(process.env[FIRST_PASS]);
+
+/**
+ * `plugins` left out of the first pass. Asked when each build starts, since
+ * a loader that keeps the config module hands both passes the same plugins.
+ */
+export function outsideFirstPass(plugins: Plugin[]): Plugin[] {
+  return plugins.map((plugin) => ({
+    ...plugin,
+    apply: (config, env) => {
+      if (isFirstPass()) return false;
+      if (typeof plugin.apply === 'function') return plugin.apply(config, env);
+      return plugin.apply === undefined || plugin.apply === env.command;
+    },
+  }));
+}
+
 /** The files the start-up libraries move into, each with the packages it takes. */
 export const LIBRARY_FILES: ReadonlyArray<readonly [name: string, packages: RegExp]> = [
   ['start-react-dom', /\/node_modules\/(react-dom|scheduler)\//],

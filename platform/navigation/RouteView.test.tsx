@@ -61,6 +61,18 @@ describe('a preloaded screen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('is drawn in its first render, without the loading state, once its code has arrived', async () => {
+    const load = vi.fn(async () => ({ default: () => <>Schon da</> }));
+    setScreens({ 'x.sample.Here': { load } });
+    preloadScreen('x.sample.Here');
+    await load.mock.results[0].value;
+    // What code loaded later waits for (texts, theme entries, date formats) settles with it.
+    await act(async () => {});
+    drawRoute('x.sample.Here', 'here-1');
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.getByText('Schon da')).toBeTruthy();
+  });
+
   it('tells a failed preload once, when drawn, and fetches again at the next opening', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const load = vi

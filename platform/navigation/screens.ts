@@ -6,6 +6,7 @@
  */
 import { type ComponentType, lazy } from 'react';
 import type { ScreenComponent, ScreenEntry } from '../host/types';
+import { dateLocale } from '../i18n/dateLocale';
 import { laterTexts } from '../i18n/laterTexts';
 import { laterStyles } from '../style/laterStyles';
 import { loadOrAlert } from '../ui/loadFailure';
@@ -16,6 +17,21 @@ let registry: Record<string, ScreenEntry> = {};
 const EmptyScreen: ScreenComponent = () => null;
 const lazyComponents = new WeakMap<object, ScreenComponent>();
 const preloads = new WeakMap<object, Promise<Loaded>>();
+// Preloaded screens whose code (and the texts, theme entries and date formats of code loaded
+// later) has arrived.
+const arrived = new WeakMap<object, Loaded>();
+
+/**
+ * What a lazy component's loader hands back for code already here: a
+ * thenable that answers at once, so the screen is drawn in the same render.
+ * A promise, even a settled one, answers only later: the screen would wait
+ * behind its loading state, which React keeps for a while once it is shown.
+ */
+const alreadyHere = (loaded: Loaded): Promise<Loaded> =>
+  ({
+    // biome-ignore lint/suspicious/noThenProperty: a thenable that settles at once, on purpose
+    then: (onFulfilled: (value: Loaded) => unknown) => onFulfilled(loaded),
+  }) as unknown as Promise<Loaded>;
 
 export function setScreens(screens: Record<string, ScreenEntry>): void {
   registry = screens;
@@ -52,7 +68,12 @@ export function getScreenComponent(
     const load = loadOrAlert(`The screen "${name}"`, fetchCode, { default: EmptyScreen }, () =>
       lazyComponents.delete(entry),
     );
-    component = lazy(load);
+    component = lazy(() => {
+      const here = arrived.get(entry);
+      if (!here) return load();
+      preloads.delete(entry);
+      return alreadyHere(here);
+    });
     lazyComponents.set(entry, component);
   }
   return component;
@@ -63,16 +84,22 @@ export function getScreenComponent(
  * of code loaded later) now, so that the screen drawn a moment later finds them there or on
  * their way: the first tab's screen loads with the start instead of after
  * the tab bar. A screen drawn before, a component or an unknown name: nothing
- * to do.
+ * to do. Settles once the code has arrived (it is then drawn in the render that
+ * opens it) or failed.
  */
-export function preloadScreen(name: string): void {
-  if (!hasScreen(name)) return;
+export function preloadScreen(name: string): Promise<void> {
+  if (!hasScreen(name)) return Promise.resolve();
   const entry = registry[name];
-  if (!isLazyScreen(entry) || lazyComponents.has(entry) || preloads.has(entry)) return;
+  if (!isLazyScreen(entry) || lazyComponents.has(entry) || preloads.has(entry))
+    return Promise.resolve();
   const loading = entry.load();
   // Its failure is told when the screen is drawn and takes the preload over.
   loading.catch(() => {});
   preloads.set(entry, loading);
-  void laterTexts();
-  void laterStyles();
+  return Promise.all([loading, laterTexts(), laterStyles(), dateLocale()]).then(
+    ([loaded]) => {
+      arrived.set(entry, loaded);
+    },
+    () => {},
+  );
 }

@@ -12,8 +12,12 @@
 
 const BASE = import.meta.env?.BASE_URL ?? '/';
 
-/** The worker script; its handlers for push messages and taps live in `push-worker.js`. */
-export const SERVICE_WORKER_URL = `${BASE}push-worker.js`;
+/**
+ * The worker script the build writes: it keeps the app's start-up files on
+ * the device and brings in the handlers for push messages and taps
+ * (`push-worker.js`).
+ */
+export const SERVICE_WORKER_URL = `${BASE}sw.js`;
 export const SERVICE_WORKER_SCOPE = BASE;
 
 /** The absolute address of the worker script, as a worker's `scriptURL` reports it. */

@@ -4,7 +4,9 @@
  * installs at did-mount), checked at did-mount, and at did-finish-launching
  * the first menu entry (the root of the menu) is executed on the root stack.
  * The first tab's screen starts to load at did-mount, beside the start-up
- * requests, so its content follows the tab bar instead of waiting for it.
+ * requests, so its content follows the tab bar instead of waiting for it; so
+ * does the carried configuration's layout catalogue, where the build keeps it
+ * apart.
  */
 import type { App } from '@platform/host';
 import { t } from '@platform/i18n';
@@ -13,7 +15,11 @@ import { keepApp } from './app';
 import { CONFIGURATION_LOAD_ERROR } from './const';
 import { executeShortcut } from './redux/actions';
 import { getFirstShortcut, isConfigurationLoaded } from './redux/selectors';
-import { loadConfiguration, registerConfigurationResource } from './services/loadConfiguration';
+import {
+  completeCarriedConfiguration,
+  loadConfiguration,
+  registerConfigurationResource,
+} from './services/loadConfiguration';
 
 export async function appWillMount(app: App): Promise<void> {
   keepApp(app);
@@ -21,14 +27,18 @@ export async function appWillMount(app: App): Promise<void> {
   await loadConfiguration(app.getStore().dispatch);
 }
 
-export function appDidMount(app: App): void {
+// The start's preloads of each run, waited for before the first tab opens.
+const preloading = new WeakMap<App, Promise<unknown>>();
+
+export async function appDidMount(app: App): Promise<void> {
   if (!isConfigurationLoaded(app.getStore().getState()))
     throw new Error(
       t(CONFIGURATION_LOAD_ERROR, {
         defaultValue: 'Die App Konfiguration konnte leider nicht geladen werden',
       }),
     );
-  preloadFirstScreens(app);
+  preloading.set(app, preloadFirstScreens(app));
+  await completeCarriedConfiguration(app.getStore().dispatch);
 }
 
 /**
@@ -36,21 +46,27 @@ export function appDidMount(app: App): void {
  * the tab it opens first (the child its or its layouts' `startingScreen`
  * setting names, else the first child).
  */
-function preloadFirstScreens(app: App): void {
+function preloadFirstScreens(app: App): Promise<unknown> {
   const root = getFirstShortcut(app.getStore().getState());
-  if (!root) return;
+  if (!root) return Promise.resolve();
   const tabs = getChildren(root);
   const starting = [root.settings, ...root.screens.map((choice) => choice.settings)]
     .map((settings) => settings?.startingScreen)
     .find((id) => typeof id === 'string');
   const tab = tabs.find((child) => child.id === starting) ?? tabs[0];
-  for (const entry of [root, tab]) if (entry?.screen) preloadScreen(entry.screen);
+  return Promise.all(
+    [root, tab].map((entry) => (entry?.screen ? preloadScreen(entry.screen) : undefined)),
+  );
 }
 
 export async function appDidFinishLaunching(app: App): Promise<void> {
   const store = app.getStore();
   // Without a configuration the start has failed at did-mount; there is no menu to open.
   if (!isConfigurationLoaded(store.getState())) return;
+  // The first tab's code is drawn at once once it has arrived; drawn before, the screen would
+  // show its loading state, which React keeps for a while. The page shows its launch shell
+  // meanwhile.
+  await preloading.get(app);
   const first = getFirstShortcut(store.getState());
   if (!first) console.warn('The app configuration has no menu.');
   else await store.dispatch(executeShortcut(first.id, 'reset', ROOT_STACK));

@@ -32,7 +32,10 @@ describe('updates in the browser', () => {
   it('offers a newer served build and loads it at once only when allowed to restart', async () => {
     serve(200, { buildId: 'other-build' });
     const reload = vi.fn();
-    const service = createWebOtaUpdate(reload);
+    const takeOver = vi.fn(async () => {
+      expect(reload).not.toHaveBeenCalled();
+    });
+    const service = createWebOtaUpdate(reload, takeOver);
     const offered = await service.checkForUpdate();
     expect(offered?.buildId).toBe('other-build');
     const update = await offered?.download();
@@ -43,5 +46,7 @@ describe('updates in the browser', () => {
     expect(reload).not.toHaveBeenCalled();
     await update?.install('immediate');
     expect(reload).toHaveBeenCalledTimes(1);
+    // The new build's worker took over first, so the load gets the new files.
+    expect(takeOver).toHaveBeenCalledTimes(1);
   });
 });

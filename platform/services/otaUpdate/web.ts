@@ -1,6 +1,7 @@
 import { httpFetch } from '../../http';
 import { BUILD_ID_FILE, RUNNING_BUILD_ID } from './buildId';
 import type { InstallMode, OtaUpdateService, RemotePackage } from './index';
+import { takeNewWorker } from './newWorker';
 
 /** The id the server names in `build-id.json`, or undefined when it names none. */
 async function servedBuildId(): Promise<string | undefined> {
@@ -15,16 +16,21 @@ async function servedBuildId(): Promise<string | undefined> {
 }
 
 /**
- * Updates in the browser. The browser fetches a new build by itself when the
- * page loads, so downloading has nothing to do, an install for the next start
- * leaves the page as it is, and an immediate install loads the page again.
+ * Updates in the browser. The page's service worker fetches a new build by
+ * itself and hands it out at the next start, so downloading has nothing to
+ * do, an install for the next start leaves the page as it is, and an
+ * immediate install lets the new build's worker take over and loads the page
+ * again.
  */
 export function createWebOtaUpdate(
   reload: () => void = () => window.location.reload(),
+  takeOver: () => Promise<void> = takeNewWorker,
 ): OtaUpdateService {
   let restartAllowed = false;
   const install = async (mode: InstallMode) => {
-    if (mode === 'immediate' && restartAllowed) reload();
+    if (mode !== 'immediate' || !restartAllowed) return;
+    await takeOver().catch(() => undefined);
+    reload();
   };
   return {
     async notifyAppReady() {},

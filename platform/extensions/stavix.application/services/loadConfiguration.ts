@@ -17,6 +17,7 @@ import {
   fillSettingReferences,
   RESOURCE_TYPES,
   readConfigurationDocument,
+  withCarriedLayouts,
 } from '../../../../config/appConfig';
 import { buildConfig } from '../../../../config/buildConfig';
 import { CONFIGURATION_SCHEMA } from '../const';
@@ -53,6 +54,17 @@ function reasonOf(failure: unknown): string {
   if (typeof payload?.status === 'number') return `HTTP ${payload.status}`;
   if (typeof payload?.message === 'string') return payload.message;
   return 'unknown failure';
+}
+
+/**
+ * Completes the carried configuration a release build started with: its
+ * layout catalogue, kept in a file of its own, arrives while the start-up
+ * requests run, before the first menu entry opens.
+ */
+export async function completeCarriedConfiguration(dispatch: AppDispatch): Promise<void> {
+  if (!isRelease()) return;
+  const whole = await withCarriedLayouts();
+  if (whole !== carriedConfiguration) dispatch(configurationLoaded(whole));
 }
 
 /** Puts the configuration into the store; settles once it is loaded or has failed. */
