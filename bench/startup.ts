@@ -32,10 +32,14 @@ interface Served {
 }
 
 /** Builds a page into a temporary folder and serves it with a fresh stand-in, as `npm start` does. */
-async function buildAndServe(input: string, path: string): Promise<Served> {
+async function buildAndServe(
+  input: string,
+  path: string,
+  configFile = 'vite.config.ts',
+): Promise<Served> {
   const outDir = mkdtempSync(join(tmpdir(), 'sendara-bench-'));
   await build({
-    configFile: join(root, 'vite.config.ts'),
+    configFile: join(root, configFile),
     root,
     logLevel: 'warn',
     mode: 'production',
@@ -51,47 +55,69 @@ async function buildAndServe(input: string, path: string): Promise<Served> {
   };
 }
 
+/** A moment to mark in the page: a name and the condition (a script expression) it waits for. */
+type Mark = [name: string, condition: string];
+
+const present = (selector: string) => `document.querySelector(${JSON.stringify(selector)})`;
+
 /**
- * Marks, in the page, the first frame after an element matching `selector`
- * appeared (`__drawnAt`) and, when given, the first frame after one matching
- * `contentSelector` appeared too (`__contentAt`). A plain script text, so no
- * helper of the bench's own compiler ends up in the page.
+ * Marks, in the page, the first frame after each mark's condition held
+ * (`window[name]`, milliseconds from navigation start). A plain script text,
+ * so no helper of the bench's own compiler ends up in the page.
  */
-const markFirstDraw = (selector: string, contentSelector?: string): string => `
+const markFirstDraw = (marks: Mark[]): string => `
   (() => {
-    const marks = [['__drawnAt', ${JSON.stringify(selector)}]];
-    ${contentSelector ? `marks.push(['__contentAt', ${JSON.stringify(contentSelector)}]);` : ''}
-    const observer = new MutationObserver(() => {
+    const marks = ${JSON.stringify(marks)}.map(([name, condition]) => [name, new Function('return ' + condition)]);
+    const check = () => {
       for (const mark of marks.splice(0)) {
-        if (!document.querySelector(mark[1])) { marks.push(mark); continue; }
+        if (!mark[1]()) { marks.push(mark); continue; }
         requestAnimationFrame(() => { window[mark[0]] = performance.now(); });
       }
       if (marks.length === 0) observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
   })();
 `;
 
-/** The first tab's own content: the live radio's player page in its frame. */
-const FIRST_TAB_CONTENT = '[data-testid="live-radio-page"]';
+/** The tab bar's titles drawn: the page's own first frame, or the app's tab bar. */
+const TAB_BAR_PAINTED: Mark = ['__paintedAt', present('[role="tab"]')];
+/**
+ * The app's own first tab, drawn by React: its navigation bar, the live
+ * radio's frame and its loader overlay, with the launch shell gone so a tap
+ * reaches the app.
+ */
+const FIRST_TAB_READY: Mark = [
+  '__readyAt',
+  [
+    present('#root [data-testid="navigation-bar"]'),
+    present('#root [data-testid="live-radio-page"] iframe'),
+    present('#root [data-testid="live-radio-loader"]'),
+    '!document.getElementById("launch-shell")',
+  ].join(' && '),
+];
+const APP_MARKS = [TAB_BAR_PAINTED, FIRST_TAB_READY];
+const BARE_MARKS: Mark[] = [['__readyAt', present('[data-testid="bare-text"]')]];
+const PEER_MARKS: Mark[] = [
+  ['__readyAt', present('[data-testid="peer-first-screen"] h1')],
+];
 
 interface Visit {
-  /** Milliseconds from navigation start to the first frame with the element drawn. */
-  drawnAt: number;
-  /** The same to the first frame with the content drawn, when asked for. */
-  contentAt?: number;
+  /** Milliseconds from navigation start to the first frame of each mark. */
+  at: Record<string, number>;
   /** Gzip bytes of the start-up files: the scripts the page itself names. */
   startupBytes: number;
-  /** Gzip bytes of every script loaded until the element (or the content, when asked for) was drawn. */
+  /** Gzip bytes of every script loaded until the last mark. */
   scriptBytes: number;
 }
 
-async function visit(
-  browser: Browser,
-  url: string,
-  selector: string,
-  contentSelector?: string,
-): Promise<Visit> {
+async function marked(page: Page, marks: Mark[]): Promise<Record<string, number>> {
+  const at: Record<string, number> = {};
+  for (const [name] of marks) at[name] = await markedTime(page, name);
+  return at;
+}
+
+async function visit(browser: Browser, url: string, marks: Mark[]): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const scripts: Promise<[string, number]>[] = [];
@@ -105,18 +131,16 @@ async function visit(
       ),
     );
   });
-  await page.addInitScript(markFirstDraw(selector, contentSelector));
+  await page.addInitScript(markFirstDraw(marks));
   await page.goto(url);
-  const drawnAt = await markedTime(page, '__drawnAt');
-  const contentAt = contentSelector ? await markedTime(page, '__contentAt') : undefined;
+  const at = await marked(page, marks);
   drawn = true;
   const named = await startupFiles(url);
   const sizes = await Promise.all(scripts);
   await context.close();
   const sum = (list: [string, number][]) => list.reduce((total, [, size]) => total + size, 0);
   return {
-    drawnAt,
-    contentAt,
+    at,
     startupBytes: sum(sizes.filter(([address]) => named.has(address))),
     scriptBytes: sum(sizes),
   };
@@ -132,7 +156,7 @@ async function startupFiles(url: string): Promise<Set<string>> {
   );
 }
 
-async function markedTime(page: Page, mark: '__drawnAt' | '__contentAt'): Promise<number> {
+async function markedTime(page: Page, mark: string): Promise<number> {
   const handle = await page.waitForFunction(
     (name) => (window as unknown as Record<string, number | undefined>)[name],
     mark,
@@ -141,88 +165,199 @@ async function markedTime(page: Page, mark: '__drawnAt' | '__contentAt'): Promis
   return (await handle.jsonValue()) as number;
 }
 
-const drawnAt = (page: Page): Promise<number> => markedTime(page, '__drawnAt');
-
 /**
  * A repeat start: the page is loaded once in a fresh context (filling the
- * HTTP cache), `prepare` leaves what a member's earlier runs leave, and the
- * reload that follows is measured.
+ * HTTP cache and, for the app, installing its service worker), `prepare`
+ * leaves what a member's earlier runs leave, and the reload that follows is
+ * measured.
  */
 async function repeatVisit(
   browser: Browser,
   url: string,
-  selector: string,
+  marks: Mark[],
   prepare: (page: Page) => Promise<void> = async () => {},
-): Promise<number> {
+): Promise<Record<string, number>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
-  await page.addInitScript(markFirstDraw(selector));
+  await page.addInitScript(markFirstDraw(marks));
   await page.goto(url);
-  await drawnAt(page);
+  await marked(page, marks);
   await prepare(page);
   // The signed-in start saves its state; the measured start reads it.
   await page.reload();
-  await drawnAt(page);
+  await marked(page, marks);
   await page.waitForTimeout(300);
   await page.reload();
-  const time = await drawnAt(page);
+  const at = await marked(page, marks);
   await context.close();
-  return time;
+  return at;
 }
 
-const signIn = async (page: Page) => keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+/** Signs the demo member in and waits until the app's worker has cached its start-up files. */
+async function signIn(page: Page): Promise<void> {
+  await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+  await page.evaluate(async () => {
+    await navigator.serviceWorker?.ready;
+  });
+}
+
+/** Closes the alerts a start shows (an offline start tells of the missing network). */
+async function closeAlerts(page: Page): Promise<void> {
+  const ok = page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).first();
+  for (let shown = 0; shown < 5; shown += 1) {
+    try {
+      await ok.waitFor({ timeout: 2_000 });
+    } catch {
+      return;
+    }
+    await ok.click();
+  }
+}
+
+/**
+ * An offline repeat start: the signed-in member's app, started once online,
+ * starts again without a network from its cached files and saved state: the
+ * tab bar is drawn and the club tab shows the member's saved points.
+ */
+async function offlineRepeatStart(browser: Browser, url: string): Promise<boolean> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const points = page.getByTestId('profile-points');
+  try {
+    await page.goto(url);
+    await page.locator('#root [role="tab"][aria-selected="true"]').waitFor();
+    await signIn(page);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Vorlings Club' }).click();
+    const saved = (await points.textContent())?.trim();
+    await context.setOffline(true);
+    await page.reload();
+    await page.locator('#root [role="tab"][aria-selected="true"]').waitFor();
+    await closeAlerts(page);
+    await page.getByRole('tab', { name: 'Vorlings Club' }).click();
+    const shown = (await points.textContent({ timeout: 10_000 }))?.trim();
+    return Boolean(saved) && shown === saved;
+  } catch {
+    return false;
+  } finally {
+    await context.close();
+  }
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+const ratioLine = (
+  start: 'first start' | 'repeat start',
+  what: string,
+  app: number,
+  against: string,
+  other: number,
+  budget: number,
+): Figure => ({
+  name: `${start}, ${what} (${app.toFixed(0)} ms) / ${against} (${other.toFixed(0)} ms)`,
+  value: app / other,
+  unit: `ratio (budget <= ${budget}, median of ${RUNS})`,
+  budget: { atMost: budget },
+});
+
 export async function benchStartup(): Promise<Figure[]> {
   const app = await buildAndServe('index.html', '');
   const bare = await buildAndServe('bench/bare/index.html', 'bench/bare/index.html');
+  const peer = await buildAndServe(
+    'bench/peer/index.html',
+    'bench/peer/index.html',
+    'bench/peer/vite.config.ts',
+  );
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    // One visit of each first, so both start from the same warmed-up browser.
-    await visit(browser, app.url, '[role="tab"]');
-    await visit(browser, bare.url, '[data-testid="bare-text"]');
+    // One visit of each first, so all start from the same warmed-up browser.
+    await visit(browser, app.url, APP_MARKS);
+    await visit(browser, bare.url, BARE_MARKS);
+    await visit(browser, peer.url, PEER_MARKS);
     const appVisits: Visit[] = [];
-    const bareTimes: number[] = [];
+    const bareFirst: number[] = [];
+    const peerFirst: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      appVisits.push(await visit(browser, app.url, '[role="tab"]', FIRST_TAB_CONTENT));
-      bareTimes.push((await visit(browser, bare.url, '[data-testid="bare-text"]')).drawnAt);
+      appVisits.push(await visit(browser, app.url, APP_MARKS));
+      bareFirst.push((await visit(browser, bare.url, BARE_MARKS)).at.__readyAt);
+      peerFirst.push((await visit(browser, peer.url, PEER_MARKS)).at.__readyAt);
     }
-    const appTime = median(appVisits.map((v) => v.drawnAt));
-    const appContentTime = median(appVisits.map((v) => v.contentAt ?? Number.NaN));
-    const bareTime = median(bareTimes);
-    const appRepeat: number[] = [];
+    const appRepeat: Record<string, number>[] = [];
     const bareRepeat: number[] = [];
+    const peerRepeat: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      appRepeat.push(await repeatVisit(browser, app.url, '[role="tab"]', signIn));
-      bareRepeat.push(await repeatVisit(browser, bare.url, '[data-testid="bare-text"]'));
+      appRepeat.push(await repeatVisit(browser, app.url, APP_MARKS, signIn));
+      bareRepeat.push((await repeatVisit(browser, bare.url, BARE_MARKS)).__readyAt);
+      peerRepeat.push((await repeatVisit(browser, peer.url, PEER_MARKS)).__readyAt);
     }
-    const appRepeatTime = median(appRepeat);
+    const offline = await offlineRepeatStart(browser, app.url);
+    const shellBytes = gzipSync(await (await fetch(app.url)).text()).length;
+
+    const first = (name: string) => median(appVisits.map((v) => v.at[name]));
+    const repeat = (name: string) => median(appRepeat.map((at) => at[name]));
+    const bareFirstTime = median(bareFirst);
     const bareRepeatTime = median(bareRepeat);
+    const peerFirstTime = median(peerFirst);
+    const peerRepeatTime = median(peerRepeat);
     return [
-      {
-        name: `first start to the first tab drawn (${appTime.toFixed(0)} ms) / bare react-native-web page (${bareTime.toFixed(0)} ms)`,
-        value: appTime / bareTime,
-        unit: `ratio (budget <= 1.5, median of ${RUNS})`,
-        budget: { atMost: 1.5 },
-      },
-      {
-        name: `first start to the first tab's content drawn, the live radio's player page (${appContentTime.toFixed(0)} ms) / bare page`,
-        value: appContentTime / bareTime,
-        unit: `ratio (median of ${RUNS})`,
-      },
-      {
-        name: `repeat start, signed in with saved state (${appRepeatTime.toFixed(0)} ms) / bare page reloaded (${bareRepeatTime.toFixed(0)} ms)`,
-        value: appRepeatTime / bareRepeatTime,
-        unit: `ratio (budget <= 1.5, median of ${RUNS})`,
-        budget: { atMost: 1.5 },
-      },
+      ratioLine(
+        'first start',
+        'tab bar painted',
+        first('__paintedAt'),
+        'bare page painted',
+        bareFirstTime,
+        0.8,
+      ),
+      ratioLine(
+        'repeat start',
+        'tab bar painted',
+        repeat('__paintedAt'),
+        'bare page reloaded, painted',
+        bareRepeatTime,
+        0.8,
+      ),
+      ratioLine(
+        'first start',
+        'first tab ready',
+        first('__readyAt'),
+        'bare page painted',
+        bareFirstTime,
+        2.2,
+      ),
+      ratioLine(
+        'repeat start',
+        'first tab ready, signed in with saved state',
+        repeat('__readyAt'),
+        'bare page reloaded, painted',
+        bareRepeatTime,
+        1.6,
+      ),
+      ratioLine(
+        'first start',
+        'first tab ready',
+        first('__readyAt'),
+        'peer page ready (against the bare page: ' +
+          (peerFirstTime / bareFirstTime).toFixed(2) +
+          ')',
+        peerFirstTime,
+        1.0,
+      ),
+      ratioLine(
+        'repeat start',
+        'first tab ready, signed in with saved state',
+        repeat('__readyAt'),
+        'peer page reloaded, ready (against the bare page: ' +
+          (peerRepeatTime / bareRepeatTime).toFixed(2) +
+          ')',
+        peerRepeatTime,
+        1.0,
+      ),
       {
         name: 'initial JavaScript, the start-up files the page names',
         value: median(appVisits.map((v) => v.startupBytes)) / 1024,
@@ -230,14 +365,27 @@ export async function benchStartup(): Promise<Figure[]> {
         budget: { below: 200 },
       },
       {
-        name: "JavaScript loaded until the first tab's content is drawn (the start-up files and the first tab's screen)",
+        name: 'the page with its launch shell, HTML and CSS',
+        value: shellBytes / 1024,
+        unit: 'KB gzip (budget < 30)',
+        budget: { below: 30 },
+      },
+      {
+        name: "JavaScript loaded until the first tab is ready (the start-up files and the first tab's screen)",
         value: median(appVisits.map((v) => v.scriptBytes)) / 1024,
         unit: 'KB gzip',
+      },
+      {
+        name: "offline repeat start, signed in: the tab bar and the club tab's saved points shown (1 pass, 0 fail)",
+        value: offline ? 1 : 0,
+        unit: 'pass',
+        budget: { atLeast: 1 },
       },
     ];
   } finally {
     await browser.close();
     await app.close();
     await bare.close();
+    await peer.close();
   }
 }
