@@ -27,9 +27,6 @@ export async function appWillMount(app: App): Promise<void> {
   await loadConfiguration(app.getStore().dispatch);
 }
 
-// The start's preloads of each run, waited for before the first tab opens.
-const preloading = new WeakMap<App, Promise<unknown>>();
-
 export async function appDidMount(app: App): Promise<void> {
   if (!isConfigurationLoaded(app.getStore().getState()))
     throw new Error(
@@ -37,8 +34,13 @@ export async function appDidMount(app: App): Promise<void> {
         defaultValue: 'Die App Konfiguration konnte leider nicht geladen werden',
       }),
     );
-  preloading.set(app, preloadFirstScreens(app));
-  await completeCarriedConfiguration(app.getStore().dispatch);
+  // The first tab's code is drawn at once once it has arrived; drawn before, the screen would
+  // show its loading state, which React keeps for a while. So did-mount ends once it has (the
+  // start-up requests run meanwhile, and the page shows its launch shell).
+  await Promise.all([
+    preloadFirstScreens(app),
+    completeCarriedConfiguration(app.getStore().dispatch),
+  ]);
 }
 
 /**
@@ -63,10 +65,6 @@ export async function appDidFinishLaunching(app: App): Promise<void> {
   const store = app.getStore();
   // Without a configuration the start has failed at did-mount; there is no menu to open.
   if (!isConfigurationLoaded(store.getState())) return;
-  // The first tab's code is drawn at once once it has arrived; drawn before, the screen would
-  // show its loading state, which React keeps for a while. The page shows its launch shell
-  // meanwhile.
-  await preloading.get(app);
   const first = getFirstShortcut(store.getState());
   if (!first) console.warn('The app configuration has no menu.');
   else await store.dispatch(executeShortcut(first.id, 'reset', ROOT_STACK));
