@@ -98,9 +98,7 @@ const FIRST_TAB_READY: Mark = [
 ];
 const APP_MARKS = [TAB_BAR_PAINTED, FIRST_TAB_READY];
 const BARE_MARKS: Mark[] = [['__readyAt', present('[data-testid="bare-text"]')]];
-const PEER_MARKS: Mark[] = [
-  ['__readyAt', present('[data-testid="peer-first-screen"] h1')],
-];
+const PEER_MARKS: Mark[] = [['__readyAt', present('[data-testid="peer-first-screen"] h1')]];
 
 interface Visit {
   /** Milliseconds from navigation start to the first frame of each mark. */
