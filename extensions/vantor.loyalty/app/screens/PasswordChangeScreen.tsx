@@ -12,23 +12,21 @@
  * already have replaced the old password the second one would send.
  */
 import { t } from '@platform/i18n';
-import { describeFailure } from '@platform/log';
 import { NavigationBar, navigateBack } from '@platform/navigation';
 import { isBusy } from '@platform/rest';
 import { connectStyle, type StyleObject, stylePart } from '@platform/style';
 import { Button, Divider, Screen, Spinner, Text, TextInput, View } from '@platform/ui';
-import { alert } from '@platform/ui/alert';
 import { KeyboardAwareScrollView } from '@platform/ui/KeyboardAwareScrollView';
-import { type ComponentType, useRef, useState } from 'react';
+import type { ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getUser, type UserProfile } from 'vantor.auth';
 import { getTestProps, PlumoraButton } from 'vantor.plumora';
+import { usePasswordForm } from '../components/password/usePasswordForm';
 import {
   type PasswordChangeSupportProps,
   withPasswordChangeSupport,
 } from '../components/password/withPasswordChangeSupport';
 import { ext } from '../const';
-import { showChangeOutcome, showChangeUnanswered } from '../services/password/changePassword';
 import { loginProviderOf } from '../services/profile/editProfileRules';
 
 export type PasswordScreenView = 'password-change' | 'password-set';
@@ -43,9 +41,6 @@ type Dispatch = (action: unknown) => unknown;
 
 const text = (key: string, options?: Record<string, unknown>) =>
   t(ext(`passwordChange.${key}`), { defaultValue: '', ...options });
-
-const statusOf = (result: unknown) =>
-  (result as { meta?: { response?: { status?: unknown } } } | null)?.meta?.response?.status;
 
 function PasswordInput({
   id,
@@ -84,66 +79,24 @@ function PasswordChangeView({
   const dispatch = useDispatch() as Dispatch;
   const record = useSelector(getUser);
   const user = record as UserProfile | undefined;
-  const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [newPasswordRepeat, setNewPasswordRepeat] = useState('');
-  const [passwordChangeAnimating, setAnimating] = useState(false);
-  const [loading, setLoading] = useState(false);
-  // Set and read within one press, before the redraw that disables the button.
-  const running = useRef(false);
   const isSetView = screenView === 'password-set';
-
-  /** After a success: the inputs emptied, and back to where the member came from. */
-  const clearAndLeave = () => {
-    setOldPassword('');
-    setNewPassword('');
-    setNewPasswordRepeat('');
-    void dispatch(navigateBack());
-  };
-
-  const changePassword = async () => {
-    let outcome: Awaited<ReturnType<typeof performChangePassword>>;
-    try {
-      outcome = await performChangePassword({ oldPassword, newPassword, newPasswordRepeat });
-    } catch (failure) {
-      console.warn('The password change got no usable answer:', describeFailure(failure));
-      showChangeUnanswered();
-      return;
-    }
-    if (outcome && showChangeOutcome(outcome)) clearAndLeave();
-  };
-
-  const setPassword = async () => {
-    const pending = performSetPassword({ newPassword, newPasswordRepeat });
-    if (!pending) return;
-    let result: unknown;
-    try {
-      result = await pending;
-    } catch (failure) {
-      console.warn('Error occurred while setting password -> ', describeFailure(failure));
-      alert(text('errorTitle'), text('setPasswordFailed'));
-      return;
-    }
-    if (statusOf(result) !== 200) {
-      alert(text('errorTitle'), text('setPasswordFailed'));
-      return;
-    }
-    alert(text('successTitle'), text('setSuccess'));
-    clearAndLeave();
-  };
-
-  const save = async () => {
-    if (running.current) return;
-    running.current = true;
-    setLoading(true);
-    setAnimating(true);
-    try {
-      await (isSetView ? setPassword() : changePassword());
-    } finally {
-      running.current = false;
-      setAnimating(false);
-    }
-  };
+  const {
+    oldPassword,
+    newPassword,
+    newPasswordRepeat,
+    setOldPassword,
+    setNewPassword,
+    setNewPasswordRepeat,
+    passwordChangeAnimating,
+    loading,
+    save,
+  } = usePasswordForm({
+    offer: isSetView ? 'set' : 'change',
+    // After a success: back to where the member came from.
+    leave: () => void dispatch(navigateBack()),
+    performChangePassword,
+    performSetPassword,
+  });
 
   if (loading && isBusy(record))
     return (

@@ -36,8 +36,9 @@ import {
 } from 'vantor.auth';
 import { GenericNavigationBarItem, PlumoraButton } from 'vantor.plumora';
 import { AccountCancelComponent } from '../../components/account/AccountCancelComponent';
-import { InlinePasswordView, usePasswordForm } from '../../components/account/InlinePasswordForm';
+import { InlinePasswordView } from '../../components/account/InlinePasswordForm';
 import { usePushPermission } from '../../components/account/usePushPermission';
+import { usePasswordForm } from '../../components/password/usePasswordForm';
 import {
   type PasswordChangeSupportProps,
   withPasswordChangeSupport,
