@@ -11,16 +11,16 @@
  * by id: while either is not installed the switch draws nothing.
  */
 import { t } from '@platform/i18n';
-import { type AppStateStatus, appState } from '@platform/services/appState';
 import { connectStyle, type StyleObject, stylePart } from '@platform/style';
 import { Caption, Divider, Row, View } from '@platform/ui';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Switch } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { getFontStyles } from 'vantor.pelagor';
 import { PlumoraHtml } from 'vantor.plumora';
 import { ext } from '../../const';
 import { type PushOperations, pushOperations } from '../../services/account/pushOperations';
+import { usePushPermission } from './usePushPermission';
 
 export interface PushNotificationsSwitchProps {
   label?: string;
@@ -32,8 +32,6 @@ export interface PushNotificationsSwitchProps {
 }
 
 type Dispatch = (action: unknown) => unknown;
-
-const LEFT_FOREGROUND: AppStateStatus[] = ['inactive', 'background'];
 
 function SwitchRow({
   label,
@@ -47,32 +45,10 @@ function SwitchRow({
   }) {
   const dispatch = useDispatch() as Dispatch;
   const [value, setValue] = useState(false);
-  const [granted, setGranted] = useState(false);
+  // Each answer sets the switch again: back from the settings without allowing, it is off.
+  const granted = usePushPermission(operations, false, (answer) => setValue(answer === true));
 
-  useEffect(() => {
-    let mounted = true;
-    const read = () =>
-      operations.hasPushPermission().then(
-        (answer) => {
-          if (!mounted) return;
-          setValue(answer === true);
-          setGranted(answer === true);
-        },
-        () => undefined,
-      );
-    void read();
-    let remembered = appState.current();
-    const stop = appState.addListener((next) => {
-      if (LEFT_FOREGROUND.includes(remembered) && next === 'active') void read();
-      remembered = next;
-    });
-    return () => {
-      mounted = false;
-      stop();
-    };
-  }, [operations]);
-
-  if (granted) return null;
+  if (granted === true) return null;
 
   const onValueChange = (on: boolean) => {
     // Turning it off is not the member's to do here: the switch shows what it showed.
