@@ -3,18 +3,10 @@
  * tap into it hands over to the finder's list, whose search field gets the
  * focus; it only shows the list's search text and can clear it.
  */
-import { t } from '@platform/i18n';
-import { nativeStyle, type StyleObject } from '@platform/style';
-import { Button, Icon } from '@platform/ui';
+import type { StyleObject } from '@platform/style';
 import { useState } from 'react';
-import {
-  TextInput as NativeTextInput,
-  StyleSheet,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
 import { ext } from '../const';
+import { SearchBox } from './SearchBox';
 
 export interface MapSearchRowProps {
   /** The list's search text when the map was made. */
@@ -23,8 +15,6 @@ export interface MapSearchRowProps {
   onReset: () => void;
   style?: StyleObject;
 }
-
-const GREY = '#979797';
 
 /** The text-input keys a plain field does not take. */
 const FIELD_ONLY = ['errorBorderColor', 'withBorder', 'withoutBorder', 'wiggleAnimation'];
@@ -40,55 +30,16 @@ function plainField(style: StyleObject | undefined): StyleObject | undefined {
 export function MapSearchRow({ searchText = '', onFocus, onReset, style }: MapSearchRowProps) {
   const [text, setText] = useState(searchText);
   return (
-    <View
+    <SearchBox
       testID={ext('MapList.search')}
-      style={[styles.container, nativeStyle<ViewStyle>(style?.searchBarContainer as StyleObject)]}
-    >
-      <Icon name="search" style={{ color: GREY }} />
-      <NativeTextInput
-        testID={ext('MapList.searchInput')}
-        style={[
-          styles.input,
-          nativeStyle<TextStyle>(plainField(style?.searchBarTextInput as StyleObject)),
-        ]}
-        value={text}
-        placeholder={t(ext('searchPlaceholder'))}
-        placeholderTextColor={GREY}
-        autoCorrect={false}
-        keyboardAppearance="dark"
-        returnKeyType="done"
-        numberOfLines={1}
-        onFocus={onFocus}
-      />
-      {text !== '' ? (
-        <Button
-          styleName="clear"
-          aria-label="Suche leeren"
-          testID={ext('MapList.searchReset')}
-          style={style?.searchBarButton as StyleObject | undefined}
-          onPress={() => {
-            onReset();
-            setText('');
-          }}
-        >
-          <Icon name="close" style={{ color: GREY }} />
-        </Button>
-      ) : null}
-    </View>
+      value={text}
+      onReset={() => {
+        onReset();
+        setText('');
+      }}
+      style={style}
+      inputStyle={plainField(style?.searchBarTextInput as StyleObject)}
+      inputProps={{ numberOfLines: 1, onFocus }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 10,
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: '#ffffff',
-    borderWidth: 1,
-    borderColor: '#e0e0e0',
-  },
-  input: { flex: 1, height: 40, marginHorizontal: 8, fontSize: 15 },
-});

@@ -8,21 +8,16 @@
  */
 import { t } from '@platform/i18n';
 import type { AppState } from '@platform/store';
-import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
-import { Button, Caption, Divider, Icon, Image, Row, Screen, Text, View } from '@platform/ui';
+import { connectStyle, type StyleObject } from '@platform/style';
+import { Caption, Divider, Icon, Image, Row, Screen, Text, View } from '@platform/ui';
 import { Pressable } from '@platform/ui/Pressable';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import {
-  TextInput as NativeTextInput,
-  StyleSheet,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
 import { connect } from 'react-redux';
 import { type AddressParts, getFormattedAddress } from 'vantor.plumora';
 import { PlaceBottomSheet } from '../components/PlaceBottomSheet';
 import { distanceText } from '../components/rows/DistanceBadge';
 import { pictureOf } from '../components/rows/PlaceIconView';
+import { SearchBox } from '../components/SearchBox';
 import {
   type WithLocationProps,
   withLocationPermission,
@@ -50,8 +45,6 @@ interface FinderListState extends CmsListState {
   /** The shop whose sheet is open over the list. */
   selectedPlace: Place | null;
 }
-
-const GREY = '#979797';
 
 const sliceOf = (state: AppState) => state[EXTENSION_ID] as LocationsSlice;
 
@@ -159,43 +152,18 @@ export class MaterialPlacesListView extends CmsListScreen<
 
   renderSearchBox(): ReactNode {
     const style = this.props.style ?? {};
-    const text = this.state.searchText;
     return (
-      <View
+      <SearchBox
         testID={ext('MaterialPlacesListScreen.search')}
-        style={[
-          styles.searchBar,
-          nativeStyle<ViewStyle>(style.searchBarContainer as StyleObject | undefined),
-        ]}
-      >
-        <Icon name="search" style={{ color: GREY }} />
-        <NativeTextInput
-          testID={ext('MaterialPlacesListScreen.searchInput')}
-          style={[
-            styles.input,
-            nativeStyle<TextStyle>(style.searchBarTextInput as StyleObject | undefined),
-          ]}
-          value={text}
-          placeholder={t(ext('searchPlaceholder'))}
-          placeholderTextColor={GREY}
-          autoCorrect={false}
-          keyboardAppearance="dark"
-          returnKeyType="done"
-          autoFocus={this.props.navigationFromMapSearch === true}
-          onChangeText={(next) => this.onHandleText(next)}
-        />
-        {text !== '' ? (
-          <Button
-            styleName="clear"
-            aria-label="Suche leeren"
-            testID={ext('MaterialPlacesListScreen.searchReset')}
-            style={style.searchBarButton as StyleObject | undefined}
-            onPress={() => this.onHandleText('')}
-          >
-            <Icon name="close" style={{ color: GREY }} />
-          </Button>
-        ) : null}
-      </View>
+        value={this.state.searchText}
+        onReset={() => this.onHandleText('')}
+        style={style}
+        inputStyle={style.searchBarTextInput as StyleObject | undefined}
+        inputProps={{
+          autoFocus: this.props.navigationFromMapSearch === true,
+          onChangeText: (next) => this.onHandleText(next),
+        }}
+      />
     );
   }
 
@@ -228,21 +196,6 @@ export class MaterialPlacesListView extends CmsListScreen<
     );
   }
 }
-
-const styles = StyleSheet.create({
-  searchBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 10,
-    height: 44,
-    borderRadius: 6,
-    backgroundColor: '#ffffff',
-    borderWidth: 1,
-    borderColor: '#e0e0e0',
-  },
-  input: { flex: 1, height: 40, marginHorizontal: 8, fontSize: 15 },
-});
 
 export interface MaterialPlacesListOwnProps extends CmsListOwnProps {
   isVisible?: boolean;
