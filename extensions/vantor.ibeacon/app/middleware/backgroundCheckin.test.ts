@@ -1,5 +1,6 @@
 import { addTranslations } from '@platform/i18n';
 import { BACKGROUND_OPTIONS_KEY } from '@platform/services/backgroundBeacons';
+import { jsonAnswer } from '@platform/testing/answers';
 import type { HarnessOptions } from '@platform/testing/harness';
 import { getAccessToken } from 'vantor.auth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,9 +15,6 @@ import { isBackgroundScanningEnabled, OPTIONS_KEY, TOKEN_KEY } from '../services
 import de from '../translations/de.json';
 
 const TOKEN = 'T';
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
-
 let h: AuthHarness;
 
 async function boot(options: HarnessOptions & { os?: 'ios' | 'android' } = {}) {
@@ -79,7 +77,7 @@ describe('switching automatic check-in on', () => {
   });
 
   it.each([
-    ['a failed list', () => json({ detail: 'busy' }, 503)],
+    ['a failed list', () => jsonAnswer({ detail: 'busy' }, 503)],
     ['a list that does not come within 10 s', () => new Promise<Response>(() => {})],
   ])('fails on %s, writing nothing', async (_, answer) => {
     vi.useFakeTimers();
@@ -182,7 +180,7 @@ describe('a new token while automatic check-in is on', () => {
   it('lets the token reach the store at once, also when the list fails', async () => {
     await boot({
       keyValue: { [OPTIONS_KEY]: onWith(SHOP_BEACONS) },
-      intercept: (url) => (url.includes('/beacons/') ? json({}, 500) : undefined),
+      intercept: (url) => (url.includes('/beacons/') ? jsonAnswer({}, 500) : undefined),
     });
     h.store.dispatch({ type: 'vantor.auth.SET_ACCESS_TOKEN', payload: { access_token: 'tok-3' } });
     expect(getAccessToken(h.store.getState())).toBe('tok-3');

@@ -1,4 +1,5 @@
 import { addTranslations } from '@platform/i18n';
+import { jsonAnswer } from '@platform/testing/answers';
 import type { Harness, HarnessOptions } from '@platform/testing/harness';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,9 +17,6 @@ const books = findShop(12)!.location;
 const between = { latitude: (cafe.lat + books.lat) / 2, longitude: (cafe.lng + books.lng) / 2 };
 const far = { latitude: 48.4, longitude: 14.4 };
 const cafeBeacon = { uuid: CLUB_BEACON_UUID, major: 11, minor: 1 };
-
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
 
 let h: Harness;
 let host: FakeCheckinHost;
@@ -285,10 +283,10 @@ describe('the GPS task', () => {
 
   it('judges the answer by status 200 and success alone', async () => {
     const answers = [
-      json({ success: true, checkin_id: 1 }, 201),
-      json({ success: false, code: 'multiple_locations' }, 400),
-      json({ success: false, code: 'CHECKIN_THROTTLE_LIMIT_REACHED', wait: 30 }, 400),
-      json({ success: false, code: 'ANYTHING' }, 400),
+      jsonAnswer({ success: true, checkin_id: 1 }, 201),
+      jsonAnswer({ success: false, code: 'multiple_locations' }, 400),
+      jsonAnswer({ success: false, code: 'CHECKIN_THROTTLE_LIMIT_REACHED', wait: 30 }, 400),
+      jsonAnswer({ success: false, code: 'ANYTHING' }, 400),
       new Response('<html>busy</html>', { status: 502, headers: { 'content-type': 'text/html' } }),
     ];
     await setup({
@@ -371,7 +369,9 @@ describe('the beacon task', () => {
     await setup({
       props: { isGpsCheckinEnabled: false },
       intercept: (url) =>
-        url.includes('/beacons/') && failures-- > 0 ? json({ detail: 'busy' }, 503) : undefined,
+        url.includes('/beacons/') && failures-- > 0
+          ? jsonAnswer({ detail: 'busy' }, 503)
+          : undefined,
     });
     await run([cafeBeacon]);
     expect(alerts()).toEqual([['Fehler', 'Es ist ein unerwarteter Fehler aufgetreten']]);
@@ -382,10 +382,10 @@ describe('the beacon task', () => {
   });
 
   it.each([
-    ['an empty beacon list', json([]), 'Es sind keine aktiven Beacons verfügbar'],
+    ['an empty beacon list', jsonAnswer([]), 'Es sind keine aktiven Beacons verfügbar'],
     [
       'a beacon success answered 201',
-      json({ success: true }, 201),
+      jsonAnswer({ success: true }, 201),
       'Es ist ein unerwarteter Fehler aufgetreten',
     ],
   ])('ends %s with its alert when GPS is off', async (_, answer, message) => {
