@@ -80,17 +80,7 @@ function PasswordChangeView({
   const record = useSelector(getUser);
   const user = record as UserProfile | undefined;
   const isSetView = screenView === 'password-set';
-  const {
-    oldPassword,
-    newPassword,
-    newPasswordRepeat,
-    setOldPassword,
-    setNewPassword,
-    setNewPasswordRepeat,
-    passwordChangeAnimating,
-    loading,
-    save,
-  } = usePasswordForm({
+  const form = usePasswordForm({
     offer: isSetView ? 'set' : 'change',
     // After a success: back to where the member came from.
     leave: () => void dispatch(navigateBack()),
@@ -98,7 +88,7 @@ function PasswordChangeView({
     performSetPassword,
   });
 
-  if (loading && isBusy(record))
+  if (form.loading && isBusy(record))
     return (
       <Screen>
         <NavigationBar />
@@ -112,7 +102,7 @@ function PasswordChangeView({
     <Screen {...getTestProps('password-change')}>
       <NavigationBar
         rightComponent={
-          <Button styleName="clear" onPress={save} testID="password-change.save-bar">
+          <Button styleName="clear" onPress={form.save} testID="password-change.save-bar">
             <Text style={stylePart(style, 'navigationBarText')}>
               {t(ext('profileSaveNavbarText'))}
             </Text>
@@ -136,8 +126,8 @@ function PasswordChangeView({
             <PasswordInput
               id="old"
               placeholder={text('placeholderoldPW')}
-              value={oldPassword}
-              onChangeText={setOldPassword}
+              value={form.oldPassword}
+              onChangeText={form.setOldPassword}
               style={inputStyle}
             />
           )}
@@ -145,16 +135,16 @@ function PasswordChangeView({
           <PasswordInput
             id="new"
             placeholder={text('placeholdernewPW')}
-            value={newPassword}
-            onChangeText={setNewPassword}
+            value={form.newPassword}
+            onChangeText={form.setNewPassword}
             style={inputStyle}
           />
           <Divider styleName="line" />
           <PasswordInput
             id="repeat"
             placeholder={text('placeholdernewPWRepeat')}
-            value={newPasswordRepeat}
-            onChangeText={setNewPasswordRepeat}
+            value={form.newPasswordRepeat}
+            onChangeText={form.setNewPasswordRepeat}
             style={inputStyle}
           />
           <Divider styleName="line" />
@@ -163,8 +153,8 @@ function PasswordChangeView({
           testID="password-change.save"
           styleName="general lg-plumora-button"
           iconName="reset_password"
-          loading={passwordChangeAnimating}
-          onPress={save}
+          loading={form.passwordChangeAnimating}
+          onPress={form.save}
         >
           {t(ext('profileSaveButtonText'))}
         </PlumoraButton>
