@@ -19,14 +19,20 @@ import { shot } from './shots';
 
 const served = serveAppOnItsOwnStandIn();
 
-async function switchBeacons(body: Record<string, unknown>) {
-  const answer = await fetch(`${served.origin}/api/_standin/beacons`, {
+/** Sends a switch of the stand-in (`/api/_standin/<name>`) and expects it taken. */
+async function switchStandIn(name: string, body: Record<string, unknown>) {
+  const answer = await fetch(`${served.origin}/api/_standin/${name}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
   expect(answer.status).toBe(200);
 }
+
+const switchBeacons = (body: Record<string, unknown>) => switchStandIn('beacons', body);
+
+/** Forgets the stand-in's check-ins, so its throttle starts afresh. */
+const resetCheckins = () => switchStandIn('checkins', { reset: true });
 
 /** The signed-in demo member at a position (none: location refused), with the check-in answers recorded. */
 async function openSignedIn(position?: { latitude: number; longitude: number }) {
@@ -140,12 +146,7 @@ describe('the check-in in the browser', () => {
 
   it('in a browser without Bluetooth, checks in at the café from the club by GPS alone, with no alert', async () => {
     await switchBeacons({ bluetooth: 'unsupported', inRange: [] });
-    const reset = await fetch(`${served.origin}/api/_standin/checkins`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ reset: true }),
-    });
-    expect(reset.status).toBe(200);
+    await resetCheckins();
     const cafe = findShop(11)!.location;
     const { page, checkins } = await openSignedIn({ latitude: cafe.lat, longitude: cafe.lng });
     await page.getByRole('tab', { name: 'Vorlings Club' }).click();
@@ -174,12 +175,7 @@ describe('the check-in in the browser', () => {
   });
   it('between two shops within reach, asks which one and checks in at the one picked', async () => {
     await switchBeacons({ bluetooth: 'unsupported', inRange: [] });
-    const reset = await fetch(`${served.origin}/api/_standin/checkins`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ reset: true }),
-    });
-    expect(reset.status).toBe(200);
+    await resetCheckins();
     const cafe = findShop(11)!.location;
     const books = findShop(12)!.location;
     const between = { latitude: (cafe.lat + books.lat) / 2, longitude: (cafe.lng + books.lng) / 2 };
