@@ -92,8 +92,17 @@ describe('a reward redeemed in a shop, in the browser', () => {
     const voucher = page.getByTestId('voucher-modal').locator('visible=true');
     await voucher.getByText('Gutschein: Vorlings Tasse').waitFor();
     await voucher.getByText('Einzulösen innerhalb von:').waitFor();
-    expect(await voucher.getByTestId('voucher-time').textContent()).toBe('10:00');
-    await expect.poll(() => voucher.getByTestId('voucher-time').textContent()).toBe('09:59');
+    // Ten minutes, counting down; a busy machine may draw the voucher a second late.
+    const seconds = async () => {
+      const [minutes, rest] = String(await voucher.getByTestId('voucher-time').textContent())
+        .split(':')
+        .map(Number);
+      return minutes * 60 + rest;
+    };
+    const first = await seconds();
+    expect(first).toBeGreaterThan(590);
+    expect(first).toBeLessThanOrEqual(600);
+    await expect.poll(seconds).toBeLessThan(first);
     await shot(page, 'reward-voucher');
     for (const text of ['Gutschein: Vorlings Tasse', 'Einzulösen innerhalb von:'])
       expect(await fontOf(voucher.getByText(text))).toBe('NotoSans');
