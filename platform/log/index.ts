@@ -39,3 +39,21 @@ export function describeAddress(url: unknown): string {
     return 'an address that is no URL';
   }
 }
+
+const warned = new Set<string>();
+
+/**
+ * A console warning about a lasting condition of this run (a device read the
+ * browser can't answer, an extension left out): said the first time only, so
+ * a normal hour of use doesn't repeat it on every screen.
+ */
+export function warnOnce(message: string, ...details: unknown[]): void {
+  if (warned.has(message)) return;
+  warned.add(message);
+  console.warn(message, ...details);
+}
+
+/** Forgets the warnings said (a new run, or a test). */
+export function resetWarnedOnce(): void {
+  warned.clear();
+}

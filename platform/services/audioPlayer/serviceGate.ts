@@ -5,7 +5,7 @@
  * the service itself: those operations only start it.
  */
 
-import { describeFailure } from '@platform/log';
+import { describeFailure, warnOnce } from '@platform/log';
 import type { PlaybackServiceFactory } from './index';
 
 export interface ServiceGate {
@@ -42,7 +42,8 @@ export function createServiceGate(): ServiceGate {
     register(given) {
       // The service runs once; one registered after it started would never run.
       if (running) {
-        console.warn('A playback service was registered after the player started; it is ignored');
+        // Each new start of the app's lifecycle registers it again: said once.
+        warnOnce('A playback service was registered after the player started; it is ignored');
         return;
       }
       factory = given;

@@ -1,3 +1,4 @@
+import { resetWarnedOnce } from '@platform/log';
 import { device } from '@platform/services/device';
 import { createFakeDevice } from '@platform/services/device/fake';
 import { keyValueStore } from '@platform/services/keyValueStore';
@@ -111,6 +112,22 @@ describe('getDeviceInfo', () => {
     const withoutToken = await getDeviceInfo(false);
     expect(withoutToken.safety_net_jws).toBeUndefined();
     expect(safetyNet.getAndroidSafetyNetAttestationJwt).toHaveBeenCalledOnce();
+  });
+
+  it("says once a run that the Android id can't be read, as a browser never has one", async () => {
+    resetWarnedOnce();
+    device.use(
+      createFakeDevice({
+        osName: 'android',
+        getAndroidId: () => Promise.reject(new Error('no Android id in the browser')),
+      }),
+    );
+    boot(undefined);
+    for (let read = 0; read < 3; read += 1)
+      expect(Object.keys(await getDeviceInfo())).toEqual(['device_info']);
+    expect(vi.mocked(console.warn).mock.calls).toEqual([
+      ['Could not get DeviceInfo.getAndroidId(): ', 'Error: no Android id in the browser'],
+    ]);
   });
 
   it('falls back to the device id when the model reads "unknown"', async () => {

@@ -5,7 +5,7 @@
  * metadata for the backend's fraud detection.
  */
 
-import { describeFailure } from '@platform/log';
+import { describeFailure, warnOnce } from '@platform/log';
 import { type DeviceDetails, device, getOs } from '@platform/services/device';
 import { keyValueStore } from '@platform/services/keyValueStore';
 import { basicUuid, getPlumoraSettings, type SettingsGroup } from 'vantor.auth';
@@ -116,7 +116,8 @@ export async function getAndroidIdOrDeviceToken(): Promise<
     if (os === 'ios') return { device_token: await device.getDeviceToken() };
   } catch (error) {
     const read = os === 'android' ? 'getAndroidId' : 'getDeviceToken';
-    console.warn(`Could not get DeviceInfo.${read}(): `, describeFailure(error));
+    // The reason stays the same for the run (a browser has neither): said once.
+    warnOnce(`Could not get DeviceInfo.${read}(): `, describeFailure(error));
   }
   return {};
 }

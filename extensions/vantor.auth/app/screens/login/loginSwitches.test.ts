@@ -1,3 +1,4 @@
+import { resetWarnedOnce } from '@platform/log';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   FIREBASE_WARNING,
@@ -12,7 +13,10 @@ import {
   shouldRenderRegisterButton,
 } from './loginSwitches';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  resetWarnedOnce();
+});
 
 const sources = (more: Partial<SwitchSources> = {}): SwitchSources => ({
   auth: {},
@@ -125,10 +129,18 @@ describe('the sign-in switches', () => {
     expect(shouldRenderFirebasePhoneAuthButton(sources({ installed: onlyFirebase }))).toBe(false);
     expect(warn).toHaveBeenCalledWith(FIREBASE_WARNING);
     warn.mockClear();
+    resetWarnedOnce();
     expect(
       shouldRenderFirebasePhoneAuthButton(sources({ auth: { enable_firebase_phone_auth: true } })),
     ).toBe(true);
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('says a half-installed Firebase pair once a run, not on every login screen drawn', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const absent = sources({ installed: () => false });
+    for (let drawn = 0; drawn < 12; drawn += 1) shouldRenderFirebasePhoneAuthButton(absent);
+    expect(warn.mock.calls).toEqual([[FIREBASE_WARNING]]);
   });
 });
 

@@ -5,6 +5,7 @@
  * malformed settings read as off.
  */
 import { isRecord } from '@platform/guards';
+import { warnOnce } from '@platform/log';
 import type { DeviceOs } from '@platform/services/device';
 import type { OAuthProvider } from 'vantor.oauth';
 import type { SettingsGroup } from '../../types';
@@ -60,8 +61,9 @@ export const shouldRenderAccountKitLoginWithPhone = ({
 
 export function shouldRenderFirebasePhoneAuthButton({ auth, installed }: SwitchSources) {
   const both = installed('vantor.firebase') && installed('vantor.firebase-phone-auth');
-  // Said whatever the setting, so a half-installed pair shows up while building the app.
-  if (!both) console.warn(FIREBASE_WARNING);
+  // Said whatever the setting, so a half-installed pair shows up while building the app;
+  // once a run, as the installed extensions don't change in it.
+  if (!both) warnOnce(FIREBASE_WARNING);
   return on(auth, 'enable_firebase_phone_auth') && both;
 }
 
