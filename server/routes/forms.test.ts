@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JSON_BODY_LIMIT, PICTURE_BODY_LIMIT } from '../guards/bodyLimits';
-import { CONTEST_FORM_ID, WISH_FORM_ID } from './forms';
+import { CONTEST_FORM_ID, FIELD_TEXT_LIMIT, WISH_FORM_ID } from './forms';
 import { signedInStandIn } from './signedInStandIn';
 
 const SUBMIT = `/customer-relationships/815/forms/${WISH_FORM_ID}/`;
@@ -71,6 +71,14 @@ describe('the forms stand-in', () => {
       headers: { 'content-type': 'application/json' },
     });
     expect(json.body.code).toBe('INVALID_BODY');
+  });
+
+  it('keeps a text value only up to the field limit', async () => {
+    const { call } = signedInStandIn('forms-token');
+    const long = wish(['song'], [['song', 'a'.repeat(FIELD_TEXT_LIMIT * 3)]]);
+    expect((await call(SUBMIT, { method: 'POST', body: long })).status).toBe(201);
+    const [row] = ((await call(HISTORY)).body as unknown as Rows).data;
+    expect(row.attributes.data).toMatchObject({ song: 'a'.repeat(FIELD_TEXT_LIMIT) });
   });
 
   it('answers a body over the picture limit with 413', async () => {

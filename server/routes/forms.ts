@@ -11,7 +11,10 @@
  *   "REQUIRED_FIELDS_MISSING"} when a required field is empty (a check box
  *   must be "true", a picture or file field needs its "_0" part), 400
  *   INVALID_BODY for a body that is no form, 404 for an unknown form. The
- *   body limit is the picture routes' (10 MB), beyond it 413.
+ *   body limit is the picture routes' (10 MB), beyond it 413. A member (a
+ *   guest: a requesting machine) sends at most `WINDOWS.formSubmissions`
+ *   within its window, beyond it 429 THROTTLE_LIMIT_REACHED {wait}; a kept
+ *   text value is cut to `FIELD_TEXT_LIMIT` characters.
  */
 import type { Context } from 'hono';
 import { CONTEST_FORM_ID, SEED_FORMS, WISH_FORM_ID } from '../data/forms';
@@ -19,10 +22,14 @@ import { type ServerState, table } from '../state';
 import { failure, JSON_API, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
 import { resource } from './loyaltyState';
+import { senderAddress, throttledAnswer } from './requestWindows';
 
 type Loose = Record<string, unknown>;
 
 export { CONTEST_FORM_ID, WISH_FORM_ID };
+
+/** The longest text value kept of one field; the rest of a longer one is dropped. */
+export const FIELD_TEXT_LIMIT = 5000;
 
 const SUBMISSION_TYPE = 'vantor.form-builder.formSubmissions';
 
@@ -34,6 +41,12 @@ interface Submission {
 
 const submissionTables = (state: ServerState) =>
   table(state, 'form-submissions', () => ({ next: 1, byMember: new Map<string, Submission[]>() }));
+
+/** How many submissions of the member the stand-in keeps, over all forms. */
+export const submissionCount = (state: ServerState, memberId: string): number =>
+  [...submissionTables(state).byMember]
+    .filter(([key]) => key.startsWith(`${memberId}:`))
+    .reduce((count, [, kept]) => count + kept.length, 0);
 
 const formById = (id: string) => SEED_FORMS.find((form) => String(form.id) === id);
 
@@ -55,7 +68,7 @@ function keptData(form: (typeof SEED_FORMS)[number], body: FormData): Loose {
   for (const field of fieldsOf(form)) {
     if (field.type === 'image' || field.type === 'file') continue;
     const value = body.get(field.key);
-    if (typeof value === 'string') data[field.key] = value;
+    if (typeof value === 'string') data[field.key] = value.slice(0, FIELD_TEXT_LIMIT);
   }
   return data;
 }
@@ -93,6 +106,9 @@ export const mountForms: RouteMount = (app, state) => {
     const formId = c.req.param('formId');
     const form = formById(formId);
     if (!form) return failure(c, 404, 'NOT_FOUND');
+    const member = sessionMember(state, c);
+    const throttled = throttledAnswer(c, state, 'formSubmissions', member?.id ?? senderAddress(c));
+    if (throttled) return throttled;
     const body = await formBody(c);
     if (!body) return failure(c, 400, 'INVALID_BODY');
     if (!fieldsOf(form).every((field) => !field.required || isFilled(field, body)))
@@ -103,7 +119,6 @@ export const mountForms: RouteMount = (app, state) => {
       created: new Date().toISOString(),
       data: keptData(form, body),
     };
-    const member = sessionMember(state, c);
     if (member) {
       const key = `${member.id}:${formId}`;
       tables.byMember.set(key, [...(tables.byMember.get(key) ?? []), submission]);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../app';
 import { addMember, addSession } from './authState';
 import { checkinTables } from './checkins';
+import { submissionCount, WISH_FORM_ID } from './forms';
 import { pingCount } from './listeningPing';
 import { passwordResets } from './passwordReset';
 
@@ -100,6 +101,32 @@ const BURSTS: [string, Burst][] = [
           sender,
         ),
       effect: ({ state }) => checkinTables(state).beaconEvents.get('1001')?.length ?? 0,
+      ownWindows: true,
+    },
+  ],
+  [
+    'form submissions per member',
+    {
+      allowed: 10,
+      seconds: 60,
+      send: async (app, sender) => {
+        const body = new FormData();
+        for (const [name, value] of [
+          ['first_name', 'Mara'],
+          ['song', 'Vorlings-Hymne'],
+          ['genre', 'pop'],
+          ['consent', 'true'],
+        ])
+          body.append(name, value);
+        return app.fetch(
+          new Request(`${API}/customer-relationships/815/forms/${WISH_FORM_ID}/`, {
+            method: 'POST',
+            headers: { authorization: `Token ${sender}` },
+            body,
+          }),
+        );
+      },
+      effect: ({ state }) => submissionCount(state, '1001'),
       ownWindows: true,
     },
   ],

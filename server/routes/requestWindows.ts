@@ -26,6 +26,8 @@ export const WINDOWS = {
   listeningPing: { requests: 2, seconds: 60 },
   /** The app reports a beacon's region event at most once an hour. */
   beaconEvents: { requests: 10, seconds: 60 },
+  /** Form submissions per member (a guest's per requesting machine). */
+  formSubmissions: { requests: 10, seconds: 60 },
 } satisfies Record<string, WindowRule>;
 
 /**

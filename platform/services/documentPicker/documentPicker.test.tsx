@@ -1,6 +1,7 @@
 /** The browser's document picker: the file input it opens, and what a choice or a close hands back. */
 import { afterEach, describe, expect, it } from 'vitest';
-import { acceptFor, createWebDocumentPicker } from './web';
+import { acceptFor, fitsFileGroups } from './fileGroups';
+import { createWebDocumentPicker } from './web';
 
 const input = () => document.querySelector('input[type="file"]') as HTMLInputElement;
 
@@ -18,6 +19,22 @@ describe('the browser document picker', () => {
     [['spreadsheets'], ''],
   ])('offers %j as accept "%s"', (types, accept) => {
     expect(acceptFor(types)).toBe(accept);
+  });
+
+  it.each<[string, string, string[] | undefined, boolean]>([
+    ['setup.exe', 'application/x-msdownload', ['images', 'pdf'], false],
+    ['setup.exe', '', ['images', 'pdf'], false],
+    ['foto.JPG', 'image/jpeg', ['images', 'pdf'], true],
+    ['foto.heic', '', ['images'], true],
+    ['plan.pdf', 'application/pdf', ['images', 'pdf'], true],
+    ['plan.pdf', 'application/pdf', ['images'], false],
+    // A name ending counts only when the system could not tell the type.
+    ['setup.pdf', 'application/x-msdownload', ['pdf'], false],
+    ['setup.exe', 'application/x-msdownload', ['allFiles'], true],
+    ['setup.exe', 'application/x-msdownload', undefined, true],
+    ['setup.exe', 'application/x-msdownload', ['spreadsheets'], true],
+  ])('takes %s (%s) for the groups %j: %s', (name, type, types, fits) => {
+    expect(fitsFileGroups({ name, type }, types)).toBe(fits);
   });
 
   it('hands back the chosen file with its address, name, type and size, and removes the input', async () => {

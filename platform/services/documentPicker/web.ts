@@ -4,22 +4,8 @@
  * browser's chooser without a file fires the input's `cancel` event. The
  * picked file is handed over with an object URL as its address.
  */
+import { acceptFor } from './fileGroups';
 import type { DocumentPicker, DocumentPickerResult, DocumentPickOptions } from './index';
-
-const ACCEPT: Record<string, string> = {
-  images: 'image/*',
-  pdf: 'application/pdf,.pdf',
-};
-
-/** The input's `accept` for the groups: empty (any file) with "allFiles" or no known group. */
-export function acceptFor(types: readonly string[] | undefined): string {
-  const groups = types && types.length > 0 ? types : ['allFiles'];
-  if (groups.includes('allFiles')) return '';
-  return groups
-    .filter((group) => Object.hasOwn(ACCEPT, group))
-    .map((group) => ACCEPT[group])
-    .join(',');
-}
 
 export function createWebDocumentPicker(
   doc: Document,

@@ -1,11 +1,13 @@
 /**
  * A document input: files of the named groups from the document picker,
- * each within the size limit, at most `limit` of them, reported as the whole
+ * each within the size limit (a file outside the groups, which the browser's
+ * chooser lets a member pick anyway, is refused with an alert), at most `limit` of them, reported as the whole
  * list after every change. The list starts empty and can't be given files
  * from outside; the form screen draws it anew (a new `key`) to empty it.
  */
 import { t } from '@platform/i18n';
 import { documentPicker, isPickedDocument } from '@platform/services/documentPicker';
+import { fitsFileGroups } from '@platform/services/documentPicker/fileGroups';
 import { connectStyle, type StyleObject } from '@platform/style';
 import { Caption, Divider, Text, View } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
@@ -44,8 +46,13 @@ export class FileInputView extends Component<FileInputProps, State> {
 
   addFile = async (): Promise<void> => {
     const sizeLimit = this.props.sizeLimit ?? NO_SIZE_LIMIT;
-    const result = await documentPicker.pick({ types: this.props.fileTypes ?? ['allFiles'] });
+    const types = this.props.fileTypes ?? ['allFiles'];
+    const result = await documentPicker.pick({ types });
     if (isPickedDocument(result)) {
+      if (!fitsFileGroups(result, types)) {
+        alert(t(ext('fileInput.wrongTypeTitle')), t(ext('fileInput.wrongTypeMessage')));
+        return;
+      }
       if (!fitsSizeLimit(result.size, sizeLimit)) {
         alert(
           t(ext('fileInput.largeFileTitle')),

@@ -124,6 +124,24 @@ describe('the file input', () => {
     expect(shownAlerts()).toEqual([]);
   });
 
+  it('refuses a file outside the field’s groups, which the chooser lets through', async () => {
+    const onInputChange = vi.fn();
+    renderLoyalty(<FileInput fileTypes={['images', 'pdf']} onInputChange={onInputChange} />);
+    files.respondWith(fakeDocument('setup.exe', 4096, 'application/x-msdownload'));
+    fireEvent.click(screen.getByText('Neue Datei hinzufügen'));
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1), WAIT);
+    expect(shownAlerts()[0]).toMatchObject({
+      title: 'Falscher Dateityp',
+      message: 'Diese Art von Datei kann hier nicht hinzugefügt werden.',
+    });
+    expect(onInputChange).not.toHaveBeenCalled();
+    clearAlerts();
+    files.respondWith(fakeDocument('foto.png', 4096, 'image/png'));
+    fireEvent.click(screen.getByText('Neue Datei hinzufügen'));
+    await screen.findByText('foto.png');
+    expect(shownAlerts()).toEqual([]);
+  });
+
   it('says when picking failed and adds nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const onInputChange = vi.fn();

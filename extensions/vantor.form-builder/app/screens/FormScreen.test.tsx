@@ -106,6 +106,8 @@ describe('the form screen', () => {
     expect((screen.getByLabelText('Nachricht*') as HTMLInputElement).value).toBe('');
   });
 
+  const TOO_LARGE =
+    'Die Dateien sind zusammen zu groß zum Senden. Bitte entferne eine Datei oder wähle kleinere.';
   it.each<[string, () => Response, string[], boolean]>([
     [
       'a refusal with its code',
@@ -117,6 +119,18 @@ describe('the form screen', () => {
       'a 200 that says success false',
       () => jsonAnswer({ success: false, code: 'SOMETHING' }),
       ['Fehler', 'Unerwarteter Fehler.'],
+      false,
+    ],
+    [
+      'a body over the API’s limit',
+      () => jsonAnswer({ success: false, code: 'PAYLOAD_TOO_LARGE' }, 413),
+      ['Dateien zu groß', TOO_LARGE],
+      false,
+    ],
+    [
+      'a proxy’s 413 in HTML',
+      () => new Response('<html>413</html>', { status: 413 }),
+      ['Dateien zu groß', TOO_LARGE],
       false,
     ],
     [

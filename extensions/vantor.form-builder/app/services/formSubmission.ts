@@ -3,12 +3,15 @@
  * multipart body in one pass over the fields, and the request with how its
  * answer counts. A submission is accepted only with a 2xx answer whose JSON
  * body does not say `success: false`; a refusal carries the server's code,
- * so the screen can say why and keep the member's input.
+ * so the screen can say why and keep the member's input. A 413 is the body
+ * over the API's limit whatever its body says (a proxy in front answers it
+ * in HTML): the files together are too large.
  */
 import { isRecord } from '@platform/guards';
 import { httpFetch } from '@platform/http';
 import { API_ENDPOINT } from 'vantor.auth';
 import { UNEXPECTED_ERROR } from 'vantor.plumora';
+import { PAYLOAD_TOO_LARGE } from '../errors';
 import type { Form, FormField, FormValues } from '../types';
 import { fieldsOf, isOption, keyOf } from './fields';
 import { appendValue } from './multipart';
@@ -74,6 +77,7 @@ export async function sendFormSubmission({
       body,
     });
     status = response.status;
+    if (status === 413) return { refused: PAYLOAD_TOO_LARGE };
     answer = JSON.parse(await response.text());
   } catch (error) {
     return { failed: error };
