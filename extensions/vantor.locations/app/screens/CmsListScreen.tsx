@@ -213,8 +213,10 @@ export abstract class CmsListScreen<
   }
 
   componentDidUpdate(previous: P, previousState: S): void {
-    if (previousState.searchText !== this.state.searchText)
+    if (previousState.searchText !== this.state.searchText) {
       this.fetchData(this.getFetchDataOptions(this.props));
+      if (!this.showsFeaturedPlaces()) this.fetchFeaturedData.cancel();
+    }
     if (this.refreshScheduled) return;
     this.refreshScheduled = true;
     this.later(() => {
@@ -354,7 +356,7 @@ export abstract class CmsListScreen<
         moved
       )
         this.fetchData(options);
-      if (shouldRefresh(props.featuredData)) this.fetchFeaturedData(options);
+      if (this.featuredNeedRefresh()) this.fetchFeaturedData(options);
       return;
     }
     if (isBusy(props.categories)) return;
@@ -367,7 +369,21 @@ export abstract class CmsListScreen<
     if (waitForPosition) return;
     if (!hasId(props.selectedCategory)) return;
     if (shouldRefresh(props.data) || sortChanged || moved) this.fetchData(options);
-    if (shouldRefresh(props.featuredData)) this.fetchFeaturedData(options);
+    if (this.featuredNeedRefresh()) this.fetchFeaturedData(options);
+  }
+
+  /**
+   * The featured shops stand above the list only while no search text is
+   * set (neither typed nor held in the screen state). While searching, the
+   * list key has the search suffix, under which no featured answer is ever
+   * filed: asking then would only ask again after every answer.
+   */
+  showsFeaturedPlaces(): boolean {
+    return this.state.searchText === '' && this.props.storedSearchText === '';
+  }
+
+  private featuredNeedRefresh(): boolean {
+    return this.showsFeaturedPlaces() && shouldRefresh(this.props.featuredData);
   }
 
   isSelectedCategoryValid(): boolean {
@@ -429,7 +445,7 @@ export abstract class CmsListScreen<
   refreshData = (): void => {
     const options = this.getFetchDataOptions(this.props);
     this.fetchData(options);
-    this.fetchFeaturedData(options);
+    if (this.showsFeaturedPlaces()) this.fetchFeaturedData(options);
   };
 
   renderCategoriesDropDown(styleName?: string): ReactNode {

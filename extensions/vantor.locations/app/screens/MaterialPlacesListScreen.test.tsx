@@ -122,4 +122,21 @@ describe('the shop finder', () => {
     await act(() => app.clock.advance(200));
     expect(getScreenState(app.store.getState(), 'map_navbar')).toMatchObject({ searchText: '' });
   });
+
+  it('a held search text sends its one request; the finder asks for no featured shops', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const app = await openFinder();
+    fireEvent.click(await screen.findByTestId(id('FinderModal.switch'), {}, WAIT));
+    await screen.findByTestId(id('MaterialPlacesListScreen.row.12'), {}, WAIT);
+    await act(() => app.clock.advance(600));
+    fireEvent.change(screen.getByTestId(id('MaterialPlacesListScreen.searchInput')), {
+      target: { value: 'Café' },
+    });
+    for (let second = 0; second < 5; second += 1) await act(() => app.clock.advance(1000));
+    // Back on the map with the text still standing: nothing more is asked for the list.
+    fireEvent.click(screen.getByTestId(id('FinderModal.switch')));
+    for (let second = 0; second < 5; second += 1) await act(() => app.clock.advance(1000));
+    expect(searches(app)).toEqual(['Café']);
+    expect(app.requests.some((request) => request.url.includes('featured=True'))).toBe(false);
+  });
 });

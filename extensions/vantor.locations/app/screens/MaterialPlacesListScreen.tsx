@@ -84,6 +84,11 @@ export class MaterialPlacesListView extends CmsListScreen<
     super.componentWillUnmount();
   }
 
+  /** The finder's rows have no featured swiper above them: it asks for none. */
+  showsFeaturedPlaces(): boolean {
+    return false;
+  }
+
   onHandleText(text: string): void {
     this.setState({ searchText: text });
     this.writeSearchText(text);

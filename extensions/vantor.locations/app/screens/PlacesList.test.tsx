@@ -143,6 +143,21 @@ describe('a shop list', () => {
     await until(app, () => asked(app).length > searched);
     expect(asked(app)[searched]).toBe('/locations/?category=1&limit=20&sort=name');
   });
+  it('a held search text asks once and no featured shops while it stands', async () => {
+    const app = await open({ categoryId: '1', sortField: 'name' });
+    await until(app, () => screen.queryByText('Buchladen Welle') !== null);
+    await until(app, () => asked(app).some((query) => query.includes('featured=True')));
+    fireEvent.click(screen.getByTestId('vantor.locations.PlacesList.searchButton'));
+    const before = asked(app).length;
+    fireEvent.change(screen.getByTestId('vantor.locations.PlacesList.searchField'), {
+      target: { value: 'Café' },
+    });
+    // Held for fifteen seconds: the one search request, nothing after it.
+    for (let second = 0; second < 15; second += 1) await act(() => app.clock.advance(1000));
+    expect(asked(app).slice(before)).toEqual([
+      '/locations/?category=1&limit=20&search=Café&sort=name',
+    ]);
+  });
 });
 
 describe('a shop list by filter', () => {
