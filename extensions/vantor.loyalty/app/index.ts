@@ -48,6 +48,10 @@ export type { BountyListProps } from './components/BountyList';
 export type { ContestListProps } from './components/ContestList';
 export { COPY_TO_CLIPBOARD_ICON } from './components/copyToClipboardIcon';
 export type { FriendInviteModalProps } from './components/friendInvites/FriendInviteModal';
+export {
+  type ReceivedFriendInviteProps,
+  withHandleReceivedFriendInvite,
+} from './components/friendInvites/withHandleReceivedFriendInvite';
 export type { TextComponentProps } from './components/generic/TextComponent';
 export type { ListBountiesViewProps } from './components/ListBountiesView';
 export type { LoyaltyPointsProps } from './components/LoyaltyPoints';

@@ -126,7 +126,7 @@ export {
   type LottieViewWrapperProps,
 } from './services/animations';
 export { applyDivider } from './services/applyDivider';
-export { copyToClipboard } from './services/copyToClipboard';
+export { confirmCopied, copyToClipboard } from './services/copyToClipboard';
 export { type DateFormat, getDateFormat, setDateFormat } from './services/dateFormat';
 export { decodeHtmlEntities } from './services/decodeHtmlEntities';
 export {

@@ -68,6 +68,47 @@ describe('the loyalty text tables', () => {
     );
   });
 
+  it.each([
+    [
+      'friendInviteShareMessage',
+      'zero',
+      'Download the App now and start collecting rewards. Your invite code: {{inviteCode}}',
+    ],
+    [
+      'friendInviteShareMessage',
+      'one',
+      'Download the App now and start collecting rewards. Start off with {{count}} point with the following invite code: {{inviteCode}}',
+    ],
+    [
+      'friendInviteShareMessage',
+      'other',
+      'Download the App now and start collecting rewards. Start off with {{count}} points with the following invite code: {{inviteCode}}',
+    ],
+    ['friendInviteRedeemModalDescription', 'zero', 'Redeem your received invite now'],
+    [
+      'friendInviteRedeemModalDescription',
+      'one',
+      'Redeem your received invite now and get {{count}} point. The point will be awarded after you have verified your email address.',
+    ],
+    [
+      'friendInviteRedeemModalDescription',
+      'other',
+      'Redeem your received invite now and get {{count}} points. The points will be awarded after you have verified your email address.',
+    ],
+    [
+      'friendInviteCannotRedeem',
+      'one',
+      'Unfortunately the invite code is not valid anymore. Overall, it is only possible to redeem 1 invite code within the first 24 hours after signing up.',
+    ],
+    [
+      'friendInviteCannotRedeem',
+      'other',
+      'Unfortunately the invite code is not valid anymore. Overall, it is only possible to redeem 1 invite code within the first {{count}} days after signing up.',
+    ],
+  ])('say the invite text %s (%s) in English as the club words it', (key, form, text) => {
+    expect((english.get(key) as Record<string, string>)[form]).toBe(text);
+  });
+
   it('have a text for every entry of the error tables (31 messages, 9 titles)', () => {
     expect(Object.keys(errorMessages)).toHaveLength(31);
     expect(Object.keys(errorTitles)).toHaveLength(9);

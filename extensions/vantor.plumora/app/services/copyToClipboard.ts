@@ -6,9 +6,14 @@ import { alert } from '@platform/ui/alert';
 import { toast } from '@platform/ui/toast';
 import { ext } from '../const';
 
-export async function copyToClipboard(text: string): Promise<void> {
-  await clipboard.setString(text);
+/** Tells the member that a text is on the clipboard now ("Inhalt kopiert"). */
+export function confirmCopied(): void {
   const copied = t(ext('copyToClipboard.copiedText'));
   if (getOs() === 'android') toast(copied, 'short');
   else alert(copied);
+}
+
+export async function copyToClipboard(text: string): Promise<void> {
+  await clipboard.setString(text);
+  confirmCopied();
 }

@@ -1,11 +1,9 @@
 import { act, screen } from '@testing-library/react';
+// Through the entry: other extensions' screens wrap themselves with it.
+import { type ReceivedFriendInviteProps, withHandleReceivedFriendInvite } from 'vantor.loyalty';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type LoyaltyRenderOptions, renderLoyalty } from '../../testing/renderLoyalty';
 import { resetReceivedFriendInviteHandling } from './receivedInviteFlag';
-import {
-  type ReceivedFriendInviteProps,
-  withHandleReceivedFriendInvite,
-} from './withHandleReceivedFriendInvite';
 
 // The shown modal redeems the received code; here the server refuses it.
 vi.mock('../../services/clientRequest', async (original) => ({

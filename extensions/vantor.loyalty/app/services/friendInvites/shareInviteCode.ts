@@ -2,13 +2,14 @@
  * `shareInviteCode`: offers the member's own invite code to friends through
  * the share sheet, as a message and a link (`invite_url` with
  * "?invite_code=" and the code appended as they stand). Without a configured
- * address it says so; closing the sheet without sharing says nothing.
+ * address it says so; closing the sheet without sharing says nothing. Where
+ * the browser has no share sheet the text is copied, and that is said.
  */
 import { t } from '@platform/i18n';
 import { describeFailure } from '@platform/log';
 import { shareSheet, USER_DID_NOT_SHARE } from '@platform/services/share';
 import { alert } from '@platform/ui/alert';
-import { parseTemplate } from 'vantor.plumora';
+import { confirmCopied, parseTemplate } from 'vantor.plumora';
 import { ext } from '../../const';
 
 export interface ShareInviteCodeOptions {
@@ -35,7 +36,9 @@ export async function shareInviteCode({
   const count = typeof inviteeAcceptPoints === 'number' ? inviteeAcceptPoints : 0;
   const message = parseTemplate(t(ext('friendInviteShareMessage'), { count, inviteCode: code }));
   try {
-    await shareSheet.share({ title: '', message, url: inviteLink(inviteUrl, code) });
+    const shared = await shareSheet.share({ title: '', message, url: inviteLink(inviteUrl, code) });
+    // Without a share sheet (most desktop browsers) the text went to the clipboard instead.
+    if (shared.method === 'clipboard') confirmCopied();
   } catch (failure) {
     const reason = failure instanceof Error ? failure.message : '';
     if (reason === USER_DID_NOT_SHARE) return;
