@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildIdFile } from './platform/services/otaUpdate/buildIdPlugin.ts';
 import { carriedLayouts } from './scripts/carriedLayouts.ts';
+import { compressedFiles } from './scripts/compressedFiles.ts';
 import { launchShell } from './scripts/launchShell.ts';
 import { precacheFiles } from './scripts/precacheFiles.ts';
 import { sideEffectFreeModules } from './scripts/sideEffects.ts';
@@ -83,6 +84,8 @@ export default defineConfig({
         },
       }),
     ),
+    // Brotli and gzip copies beside each built file, written once everything else is.
+    ...outsideFirstPass([compressedFiles()]),
   ],
   resolve,
   define,

@@ -10,6 +10,7 @@
  * so a new route gets them without doing anything.
  */
 import { Hono } from 'hono';
+import { compressAnswers } from './compressAnswers';
 import { checkAppIds } from './guards/appIds';
 import { limitBodies } from './guards/bodyLimits';
 import { simulateOutage } from './guards/outage';
@@ -30,6 +31,7 @@ export function createStandIn(options: StandInOptions = {}): {
 } {
   const state = options.state ?? createServerState();
   const app = new Hono<ServerEnv>();
+  app.use('*', compressAnswers);
   app.use('*', async (c, next) => {
     c.set('state', state);
     await next();

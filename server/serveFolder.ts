@@ -1,12 +1,13 @@
 /**
  * Serves a folder of built pages together with a fresh stand-in API on one
  * port, the way `npm start` serves the app. Browser tests and benches use it
- * on a free port (0) of the loopback address.
+ * on a free port (0) of the loopback address. Files go out compressed and
+ * cached as `staticFiles.ts` says.
  */
 import type { AddressInfo } from 'node:net';
 import { serve } from '@hono/node-server';
-import { serveStatic } from '@hono/node-server/serve-static';
 import { createStandIn } from './app';
+import { staticFiles } from './staticFiles';
 
 export interface ServedFolder {
   /** `http://host:port` of the server. */
@@ -26,8 +27,8 @@ export async function serveFolder(
   options: ServeFolderOptions = {},
 ): Promise<ServedFolder> {
   const { app } = createStandIn();
-  app.use('/*', serveStatic({ root: folder }));
-  if (options.fallbackPage) app.get('*', serveStatic({ path: options.fallbackPage }));
+  app.use('/*', staticFiles(folder));
+  if (options.fallbackPage) app.get('*', staticFiles(folder, { page: options.fallbackPage }));
   const hostname = options.hostname ?? '127.0.0.1';
   const server = await new Promise<ReturnType<typeof serve>>((resolve) => {
     const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname }, () => resolve(s));
