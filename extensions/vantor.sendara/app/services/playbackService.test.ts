@@ -108,16 +108,40 @@ describe('the playback service', () => {
     expect(timer.running()).toBe(0);
   });
 
-  it('pings at each start and keeps one timer through buffering', async () => {
+  it('keeps one timer through buffering and pings a start within the period only when it ends', async () => {
     const { h, timer, pings, play, emit } = await radio();
     await play();
+    await h.clock.advance(100_000);
     await emit('buffering');
     expect(timer.running()).toBe(1);
     await emit('playing');
-    expect(pings()).toHaveLength(2);
+    expect(pings()).toHaveLength(1);
     expect(timer.running()).toBe(1);
+    await h.clock.advance(79_999);
+    expect(pings()).toHaveLength(1);
+    await h.clock.advance(1);
+    expect(pings()).toHaveLength(2);
     await h.clock.advance(180_000);
     expect(pings()).toHaveLength(3);
+    expect(timer.running()).toBe(1);
+  });
+
+  it('sends one ping for ten plays and pauses within a minute, and the next a period later', async () => {
+    const { h, timer, pings, play, emit } = await radio();
+    await play();
+    for (let pair = 0; pair < 10; pair += 1) {
+      await h.clock.advance(3_000);
+      await emit('paused');
+      await h.clock.advance(3_000);
+      await emit('playing');
+    }
+    expect(pings()).toHaveLength(1);
+    expect(timer.running()).toBe(1);
+    await h.clock.advance(180_000 - 60_000 - 1);
+    expect(pings()).toHaveLength(1);
+    await h.clock.advance(1);
+    expect(pings()).toHaveLength(2);
+    expect(pingCount(h.server, '1001')).toBe(2);
   });
 
   it('runs the iOS ping in a background task on the ordinary timer', async () => {

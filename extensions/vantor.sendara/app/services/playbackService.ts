@@ -2,7 +2,8 @@
  * The function the audio player runs as its playback service, beside the
  * screens and without the store: it sets the player up, answers the lock
  * screen's controls and follows the player's state. While the stream plays
- * it pings the maker's API every 180 s (for a signed-in member) and keeps the
+ * it pings the maker's API every 180 s (for a signed-in member; never twice
+ * within 180 s, however often the radio starts) and keeps the
  * lock screen's title, artist and cover on the channel's now-playing feed;
  * a pause or stop ends both. Buffering changes nothing, so a stall keeps
  * them going.
@@ -27,8 +28,21 @@ const isNonEmpty = (record: MetaData | undefined): record is MetaData =>
     (field) => typeof field === 'string' && field !== '',
   );
 
+/** The repeating timer of the system: the ordinary one on iOS (inside a background task), else the background interval. */
+function startTimer(tick: () => void, ms: number): PingTimer {
+  return getOs() === 'ios'
+    ? { os: 'ios', handle: backgroundTimer.setInterval(tick, ms) }
+    : { os: 'android', handle: backgroundTimer.setBackgroundInterval(tick, ms) };
+}
+
+function stopTimer(timer: PingTimer): void {
+  if (timer.os === 'ios') backgroundTimer.clearInterval(timer.handle);
+  else backgroundTimer.clearBackgroundInterval(timer.handle);
+}
+
 export function createRadioPlaybackService(): () => Promise<void> {
   let pingTimer: PingTimer | undefined;
+  let lastPing: { token: string; at: number } | undefined;
   let poller: NowPlayingPoller | undefined;
   let current: MetaData | undefined;
 
@@ -70,12 +84,8 @@ export function createRadioPlaybackService(): () => Promise<void> {
 
   const stopSteps = () => {
     if (pingTimer) {
-      if (pingTimer.os === 'ios') {
-        backgroundTimer.clearInterval(pingTimer.handle);
-        backgroundTimer.endBackgroundTask();
-      } else {
-        backgroundTimer.clearBackgroundInterval(pingTimer.handle);
-      }
+      stopTimer(pingTimer);
+      if (pingTimer.os === 'ios') backgroundTimer.endBackgroundTask();
       pingTimer = undefined;
     }
     if (poller) {
@@ -89,16 +99,25 @@ export function createRadioPlaybackService(): () => Promise<void> {
     if (pingTimer || poller) stopSteps();
     const token = getAccessToken();
     if (token) {
-      void sendListeningPing(token);
-      const tick = () => void sendListeningPing(token);
-      if (getOs() === 'ios') {
-        backgroundTimer.startBackgroundTask();
-        pingTimer = { os: 'ios', handle: backgroundTimer.setInterval(tick, PING_PERIOD_MS) };
+      if (getOs() === 'ios') backgroundTimer.startBackgroundTask();
+      const ping = () => {
+        lastPing = { token, at: Date.now() };
+        void sendListeningPing(token);
+      };
+      // A start within the period of the member's last ping (a pause and play again, a stall)
+      // waits for the rest of that period: one ping per period, however often the radio starts.
+      const wait =
+        lastPing?.token === token ? Math.max(0, lastPing.at + PING_PERIOD_MS - Date.now()) : 0;
+      if (wait === 0) {
+        ping();
+        pingTimer = startTimer(ping, PING_PERIOD_MS);
       } else {
-        pingTimer = {
-          os: 'android',
-          handle: backgroundTimer.setBackgroundInterval(tick, PING_PERIOD_MS),
-        };
+        const first = startTimer(() => {
+          stopTimer(first);
+          ping();
+          pingTimer = startTimer(ping, PING_PERIOD_MS);
+        }, wait);
+        pingTimer = first;
       }
     }
     const held = getMetaData();
