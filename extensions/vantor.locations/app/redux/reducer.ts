@@ -26,6 +26,7 @@ import {
   UPDATE_SECOND_PROMPT,
 } from './actionTypes';
 import { placesReceivedAt } from './placesReceivedAt';
+import { placesStorage } from './placesStorage';
 
 interface CollectionSettings {
   expirationTime?: number;
@@ -76,7 +77,7 @@ function currentLocation(state: LocationPoint = {}, action: UnknownAction): Loca
 }
 
 const slice = combineReducers({
-  places: storage(PLACES_SCHEMA),
+  places: placesStorage(),
   placesReceivedAt,
   allPlaces: cmsCollection(PLACES_SCHEMA),
   overview: storage(PLACES_OVERVIEW_SCHEMA),

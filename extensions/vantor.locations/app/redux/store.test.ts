@@ -16,6 +16,7 @@ import {
 } from '../../../vantor.loyalty/app/testing/loyaltyHarness';
 import { FEATURED_TAG, PLACES_SCHEMA } from '../const';
 import { MapNavbarButton } from '../services/mapButtonPlacement';
+import type { Place } from '../types';
 import {
   fetchFilteredOverviewData,
   fetchOverviewData,
@@ -72,6 +73,26 @@ describe('the shop directory store', () => {
     );
     expect(ids(getFeaturedPlaces(store.getState(), 3))).toEqual([11, 15]);
     expect(getFetchedPlaces(store.getState(), 3)).toHaveLength(0);
+  });
+
+  it('keeps the distance of a shop when a later answer about it has none', async () => {
+    harness = await bootLoyaltyApp();
+    const { store } = harness;
+    const place = (id: number) =>
+      (store.getState()['vantor.locations'] as { places: { byId: Record<string, Place> } }).places
+        .byId[id];
+    await store.dispatch(
+      find(PLACES_SCHEMA, '', {
+        query: { category: 3, sort: 'location', point: '14.286,48.305' },
+      }),
+    );
+    const near = place(11).distance;
+    expect(near).toEqual(expect.any(Number));
+    await store.dispatch(
+      find(PLACES_SCHEMA, FEATURED_TAG, { query: { categoryId: 3, featured: 'True' } }),
+    );
+    expect(place(11)).toMatchObject({ name: 'Café am Funkturm', distance: near });
+    expect(place(15).distance).toEqual(expect.any(Number));
   });
 
   it('files a filtered overview by its whole query when asked, else by the filter', async () => {
