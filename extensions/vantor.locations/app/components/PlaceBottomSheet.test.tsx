@@ -103,6 +103,15 @@ describe('PlaceBottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the icons before the opening hours and the phone number in the accent', async () => {
+    await drawInApp(<PlaceBottomSheet place={shop(FULL)} />);
+    // The panel is white: a white tint (the theme's icon colour) would hide them.
+    for (const icon of ['locations.sheet.hoursIcon', 'locations.sheet.phoneIcon'])
+      expect(screen.getByTestId(icon).querySelector('feFlood')?.getAttribute('flood-color')).toBe(
+        '#F16426',
+      );
+  });
+
   it('shows the shop, routes to it, and dials the number with its digits and "+" only', async () => {
     const devices = await drawInApp(<PlaceBottomSheet place={shop(FULL)} />);
     expect(screen.getByText('Café am Funkturm')).toBeTruthy();

@@ -200,7 +200,7 @@ export class PlaceBottomSheet extends Component<PlaceBottomSheetProps, SheetStat
           <ScrollView>
             <View style={{ paddingVertical: 10 }}>
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <Icon name="events" />
+                <Icon name="events" color={ACCENT} testID="locations.sheet.hoursIcon" />
                 <Text style={{ fontWeight: 'bold', marginLeft: 8 }}>Öffnungszeiten</Text>
               </View>
               <Text testID="locations.sheet.hours">{hours}</Text>
@@ -208,7 +208,7 @@ export class PlaceBottomSheet extends Component<PlaceBottomSheetProps, SheetStat
             <View style={{ height: 1, backgroundColor: '#e0e0e0' }} />
             <View style={{ paddingVertical: 10 }}>
               <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                <Icon name="call" />
+                <Icon name="call" color={ACCENT} testID="locations.sheet.phoneIcon" />
                 <Text style={{ fontWeight: 'bold', marginLeft: 8 }}>Telefonnummer</Text>
               </View>
               <Pressable
