@@ -93,6 +93,29 @@ describe('the e-mail sign-in', () => {
     expect(navigateBack).toHaveBeenCalledTimes(1);
   });
 
+  it('opened by the gate as its login screen, hands back to the gate instead of going back', async () => {
+    const navigateBack = vi.fn(async () => true);
+    const onLoginSuccess = vi.fn();
+    const held = { type: 'stavix.navigation.NAVIGATE', route: { screen: 'test.Protected' } };
+    const { h, redraw } = await draw(
+      {},
+      { actionOverrides: { navigateBack }, isScreenActive: true, action: held, onLoginSuccess },
+    );
+    type('auth.input.email', demoMemberCredentials.email);
+    type('auth.input.password', demoMemberCredentials.password);
+    fireEvent.click(screen.getByTestId('auth.input.login'));
+    await vi.waitFor(
+      () => expect(h.devices.secureStore.entries.get(SESSION_KEY)).toBeDefined(),
+      WAIT,
+    );
+    await vi.waitFor(() => {
+      redraw({ isScreenActive: true });
+      act(() => flushInteractions());
+      expect(onLoginSuccess).toHaveBeenCalledTimes(1);
+    }, WAIT);
+    expect(navigateBack).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['an empty password', 'a@b.example', ''],
     ['an empty address', '', 'secret'],
