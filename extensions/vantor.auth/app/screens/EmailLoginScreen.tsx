@@ -3,7 +3,8 @@
  * from the other login screens. The default layout puts the sign-in kits
  * above the form, the new design (from the card screen) below it as floating
  * buttons. After a sign-in the screen goes back once; the login screen
- * below it then hands back to the gate.
+ * below it then hands back to the gate. Opened by the gate as its login
+ * screen, it hands back itself.
  */
 import { t } from '@platform/i18n';
 import { NavigationBar } from '@platform/navigation';
@@ -75,6 +76,13 @@ export class EmailLoginScreen extends BaseLoginScreen<
   }
 
   componentDidUpdate(): void {
+    // Opened by the gate itself (the settings name this screen as the login screen), there is
+    // no login screen below to hand back: this one hands back, and the gate replays the
+    // navigation it held.
+    if (this.props.action !== undefined) {
+      this.handBackIfSignedIn();
+      return;
+    }
     const { isScreenActive, isUserAuthenticated } = this.props;
     if (!isScreenActive || !isUserAuthenticated || this.wentBack) return;
     this.wentBack = true;

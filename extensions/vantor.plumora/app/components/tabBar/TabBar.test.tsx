@@ -72,4 +72,21 @@ describe('the main tab bar', () => {
     expect(routes()).toBe(1);
     expect(selectedTab()).toBe('Live radio');
   });
+
+  it('keeps a row opened between a second tap on the selected tab and its reset ("Mehr" twice, then "FAQ")', async () => {
+    const h = await drawApp();
+    const stack = tabStackName(MENU.more);
+    fireEvent.click(screen.getByRole('tab', { name: 'Mehr' }));
+    await screen.findByRole('button', { name: 'FAQ' });
+    vi.useFakeTimers();
+    fireEvent.click(screen.getByRole('tab', { name: 'Mehr' }));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    fireEvent.click(screen.getByRole('button', { name: 'FAQ' }));
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    const shown = () => getNavigationStack(h.store.getState(), stack)?.routes.map((r) => r.screen);
+    expect(shown()).toHaveLength(2);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(shown()).toHaveLength(2);
+    expect(selectedTab()).toBe('Mehr');
+  });
 });

@@ -3,7 +3,8 @@
  * five tabs. The selection follows the core slice's active menu entry, so a
  * deep link that switches tabs moves the highlight too; tapping the selected
  * tab again takes its stack back to its first screen 300 ms later (taps in
- * between count once). Entries hidden for the member get no tab.
+ * between count once), unless a navigation on that stack came in between.
+ * Entries hidden for the member get no tab.
  */
 import { isShortcutVisible } from '@platform/host';
 import {
@@ -11,6 +12,7 @@ import {
   getChildren,
   getNavigationStack,
   jumpTo,
+  type NavigationStack,
   navigateTo,
   resetStack,
   type Shortcut,
@@ -34,6 +36,10 @@ import { TabBarItem } from './TabBarItem';
 /** How many tabs the bar shows; further entries are reached only by links. */
 const MAX_TABS = 5;
 const RESET_DELAY_MS = 300;
+
+/** What a stack shows, to tell whether a navigation happened on it since. */
+const stackMark = (stack: NavigationStack | undefined) =>
+  stack ? `${stack.index} ${stack.routes.map((route) => route.key).join(' ')}` : '';
 
 /** The tab opened first: the child named by `startingScreen`, else the first child. */
 export function getStartingShortcut(
@@ -76,10 +82,13 @@ function TabBarView({
 
   const resetTabNavigationStateToTop = useMemo(
     () =>
-      debounceFromFirstCall(RESET_DELAY_MS, (tabId: string) => {
+      debounceFromFirstCall(RESET_DELAY_MS, (tabId: string, atTap: string) => {
         const name = tabStackName(tabId);
         const stack = getNavigationStack(store.getState(), name);
         if (!stack || (stack.routes.length <= 1 && stack.index === 0)) return;
+        // A screen opened (or closed) since the tap is the member's newer wish: the reset,
+        // meant for the stack as it was then, is dropped.
+        if (stackMark(stack) !== atTap) return;
         void dispatch(resetStack([stack.routes[0]], 0, name));
       }),
     [dispatch, store],
@@ -89,7 +98,10 @@ function TabBarView({
   const openShortcut = useCallback(
     (tab: Shortcut) => {
       if (selectedRef.current?.id === tab.id) {
-        resetTabNavigationStateToTop(tab.id);
+        resetTabNavigationStateToTop(
+          tab.id,
+          stackMark(getNavigationStack(store.getState(), tabStackName(tab.id))),
+        );
         return;
       }
       const name = tabStackName(tab.id);
