@@ -14,6 +14,7 @@ import { fetchAppPages } from '../redux/fetches';
 import { getPage } from '../redux/selectors';
 
 export interface PageComponentProps {
+  /** Required, but a configuration may leave it out: then the component is one without a page. */
   pageId: string;
   componentMounted?: ComponentMounted;
   style?: StyleObject;
@@ -24,10 +25,11 @@ const nothing = () => undefined;
 
 /** The component before it is bound to its style. */
 export function TPageComponent({
-  pageId,
+  pageId: given,
   componentMounted = nothing,
   ...rest
 }: PageComponentProps) {
+  const pageId = typeof given === 'string' ? given : '';
   const dispatch = useDispatch<AppDispatch>();
   const page = useSelector((state: AppState) => getPage(state, pageId));
   useEffect(() => {

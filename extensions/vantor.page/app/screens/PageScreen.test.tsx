@@ -15,7 +15,7 @@ import {
   renderInApp,
   requestsTo,
 } from '../../../vantor.loyalty/app/testing/loyaltyHarness';
-import { PageComponent } from '../components/PageComponent';
+import { PageComponent, type PageComponentProps } from '../components/PageComponent';
 import { PAGE_DATA_SCHEMA, PAGE_SCHEMA } from '../const';
 import { PageScreen, type PageScreenProps } from './PageScreen';
 
@@ -139,18 +139,45 @@ describe('the page screen', () => {
     expect(screen.queryByText('Hallo Mara')).toBeNull();
   });
 
-  it('shows a member the placeholder when the fresh list holds a member page, and the version after "Erneut versuchen"', async () => {
+  it('asks a member’s version of a page of the fresh list at once, with the spinner and no failure shown meanwhile', async () => {
     const app = await boot([{ id: 'p-2', name: 'Status', user_specific: true }], {
       signedIn: true,
       memberVersion: { id: 'p-2', name: 'Status', user_specific: true, info: 'Hallo Mara' },
     });
-    // The list is stored fresh, as by an earlier visit; the member's version is not.
+    // The list is stored fresh, as the pages list leaves it; the member's version is not.
     await act(async () => {
       await app.store.dispatch((await import('../redux/fetches')).fetchAppPages());
     });
+    renderInApp(app, <PageScreen {...menu({ greeting: 'p-2' })} />);
+    // Drawn before the request can start: the spinner, never the placeholder.
+    expect(screen.getByTestId('vantor.page.PageScreen.spinner')).toBeTruthy();
+    await act(async () => flushInteractions());
+    await screen.findByText('Hallo Mara', {}, WAIT);
+    expect(asked(app)).toEqual([
+      '/api/v1/clients/4711/app-page/p-2/?type=vantor.page.Page.GET_PAGE',
+    ]);
+    expect(screen.queryByText('Die Seite kann nicht angezeigt werden')).toBeNull();
+  });
+
+  it('shows a member the placeholder once the member’s version failed, and the version after "Erneut versuchen"', async () => {
+    let fail = true;
+    harness = await bootLoyaltyApp({
+      signedIn: true,
+      intercept: (url) => {
+        const { pathname } = new URL(url);
+        const page = { id: 'p-2', name: 'Status', user_specific: true };
+        if (pathname === '/api/v1/clients/4711/app-page/') return jsonApiAnswer([asPage(page)]);
+        if (pathname === '/api/v1/clients/4711/app-page/p-2/')
+          return fail
+            ? new Response('{}', { status: 500 })
+            : jsonApiAnswer(asPage({ ...page, info: 'Hallo Mara' }));
+        return undefined;
+      },
+    });
+    const app = harness;
     await show(app, menu({ greeting: 'p-2' }));
     await screen.findByText('Die Seite kann nicht angezeigt werden', {}, WAIT);
-    expect(pageRequests(app)).toEqual([]);
+    fail = false;
     fireEvent.click(screen.getByText('Erneut versuchen'));
     await act(async () => flushInteractions());
     await screen.findByText('Hallo Mara', {}, WAIT);
@@ -177,30 +204,34 @@ describe('the page start after a change of language', () => {
 });
 
 describe('the page component', () => {
-  it('hands no loader without a page id and shows nothing; two of one page hand the same loader', async () => {
+  it('hands no loader with an empty or missing page id and shows nothing; two of one page hand the same loader', async () => {
     const app = await boot([{ id: 'p-1', name: 'FAQ', info: '<p>Eingebettet</p>' }]);
     const mounted = vi.fn();
+    // A configuration that leaves the id out hands the component no `pageId` at all.
+    const configuredWithoutId = { componentMounted: mounted } as unknown as PageComponentProps;
     renderInApp(
       app,
       <>
+        <PageComponent {...configuredWithoutId} />
         <PageComponent pageId="" componentMounted={mounted} />
         <PageComponent pageId="p-1" componentMounted={mounted} />
         <PageComponent pageId="p-1" componentMounted={mounted} />
       </>,
     );
-    await waitFor(() => expect(mounted).toHaveBeenCalledTimes(3), WAIT);
+    await waitFor(() => expect(mounted).toHaveBeenCalledTimes(4), WAIT);
     const calls = mounted.mock.calls as [
       boolean,
       { name: string; func: () => Promise<unknown> }[],
     ][];
     expect(calls.map(([register, loaders]) => [register, loaders[0].name])).toEqual([
       [false, 'fetchAppPages'],
+      [false, 'fetchAppPages'],
       [true, 'fetchAppPagesp-1'],
       [true, 'fetchAppPagesp-1'],
     ]);
     expect(screen.queryByText('Eingebettet')).toBeNull();
     await act(async () => {
-      await calls[1][1][0].func();
+      await calls[2][1][0].func();
     });
     expect(asked(app)).toEqual(['/api/v1/clients/4711/app-page/']);
     expect(await screen.findAllByText('Eingebettet', {}, WAIT)).toHaveLength(2);

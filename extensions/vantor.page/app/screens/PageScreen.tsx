@@ -12,7 +12,7 @@ import type { AppDispatch, AppState } from '@platform/store';
 import { connectStyle, type StyleObject } from '@platform/style';
 import { EmptyStateView, runAfterInteractions, Screen, Spinner, View } from '@platform/ui';
 import { dequal } from 'dequal';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getPlumoraSettings, isAuthenticated } from 'vantor.auth';
 import { PageBody } from '../components/PageBody';
@@ -21,7 +21,7 @@ import { ext } from '../const';
 import { fetchAppPage, fetchAppPages } from '../redux/fetches';
 import { getAppPageById, getPage, getPages } from '../redux/selectors';
 import type { Page } from '../redux/types';
-import { pageCase, pageMenuSettings } from '../services/pageView';
+import { isUserPageAvailable, pageCase, pageMenuSettings } from '../services/pageView';
 
 export interface PageScreenProps {
   pageId?: string;
@@ -35,16 +35,22 @@ export interface PageScreenProps {
 
 const ignore = () => undefined;
 
-function usePageFetching(
-  dispatch: AppDispatch,
-  pageId: string,
-  collectionKey: string,
-  appPage: Partial<Page>,
-) {
+function usePageFetching(dispatch: AppDispatch, collectionKey: string, appPage: Partial<Page>) {
   const latest = useRef(appPage);
   latest.current = appPage;
+  // Every road that shows a member page to a member without the member's version asks for
+  // it (at mount, once the list brings the page, at a retry): until that answer is in, the
+  // screen shows its spinner, not the placeholder of a page that can't be shown.
+  const [awaitingUserPage, setAwaitingUserPage] = useState(true);
   const fetchMemberPage = useCallback(
-    (id: string) => runAfterInteractions(() => void dispatch(fetchAppPage(id)).catch(ignore)),
+    (id: string) => {
+      setAwaitingUserPage(true);
+      runAfterInteractions(() => {
+        void dispatch(fetchAppPage(id))
+          .catch(ignore)
+          .finally(() => setAwaitingUserPage(false));
+      });
+    },
     [dispatch],
   );
   // The member's version and the list are asked apart; they may answer in either order.
@@ -53,8 +59,15 @@ function usePageFetching(
     if (page.user_specific === true && page.id) fetchMemberPage(String(page.id));
     runAfterInteractions(() => void dispatch(fetchAppPages(collectionKey)).catch(ignore));
   }, [dispatch, collectionKey, fetchMemberPage]);
-  return { fetchPages, fetchMemberPage, pageId };
+  return { fetchPages, fetchMemberPage, awaitingUserPage };
 }
+
+/** A member page whose member's version the signed-in member doesn't hold yet. */
+const lacksMemberVersion = (
+  appPage: Partial<Page>,
+  userPage: Parameters<typeof isUserPageAvailable>[0],
+  isLoggedIn: boolean,
+) => appPage.user_specific === true && isLoggedIn && !isUserPageAvailable(userPage);
 
 function PageScreenView(props: PageScreenProps) {
   const { collectionKey = '', shortcut, navigationBarStyle, style } = props;
@@ -70,16 +83,25 @@ function PageScreenView(props: PageScreenProps) {
       getPlumoraSettings(state, 'application')?.disable_uppercase_page_titles === true,
   );
   const routeTitle = useRoutePlace()?.route.title;
-  const { fetchPages, fetchMemberPage } = usePageFetching(dispatch, pageId, collectionKey, appPage);
+  const [mountNeedsMemberVersion] = useState(() =>
+    lacksMemberVersion(appPage, userPage, isLoggedIn),
+  );
+  const { fetchPages, fetchMemberPage, awaitingUserPage } = usePageFetching(
+    dispatch,
+    collectionKey,
+    appPage,
+  );
 
-  // At mount: a page that is stored and fresh is shown without a request.
+  // At mount: a page that is stored and fresh is shown without a request; a member page of
+  // that list (as the pages list leaves it) gets the member's version at once.
   const mountPages = useRef(pages);
   const mountPage = useRef(appPage);
   useEffect(() => {
     const list = mountPages.current;
-    const empty = mountPage.current.id === undefined;
-    if (empty || isExpired(list) || !isValid(list)) fetchPages();
-  }, [fetchPages]);
+    const page = mountPage.current;
+    if (page.id === undefined || isExpired(list) || !isValid(list)) fetchPages();
+    else if (mountNeedsMemberVersion && page.id) fetchMemberPage(String(page.id));
+  }, [fetchPages, fetchMemberPage, mountNeedsMemberVersion]);
 
   // A page that changed into a member page gets the member's version.
   const previous = useRef(appPage);
@@ -89,7 +111,7 @@ function PageScreenView(props: PageScreenProps) {
     if (appPage.user_specific === true && appPage.id) fetchMemberPage(String(appPage.id));
   }, [appPage, fetchMemberPage]);
 
-  const shown = pageCase({ pages, appPage, userPage, isLoggedIn });
+  const shown = pageCase({ pages, appPage, userPage, isLoggedIn, awaitingUserPage });
   const clear = navigationBarStyle === 'clear';
   const bar = (
     <NavigationBar

@@ -51,6 +51,17 @@ describe('what a page screen shows', () => {
       'placeholder',
     ],
     [
+      'a member page whose version is on its way',
+      {
+        pages: list,
+        appPage: MEMBER_PAGE,
+        userPage: notFetched,
+        isLoggedIn: true,
+        awaitingUserPage: true,
+      },
+      'loading',
+    ],
+    [
       'a member page whose version failed',
       {
         pages: list,

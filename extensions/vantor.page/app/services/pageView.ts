@@ -49,16 +49,26 @@ export interface PageInputs {
   appPage: Partial<Page>;
   userPage: RestView<Partial<Page>>;
   isLoggedIn: boolean;
+  /** The member's version was asked for and has not answered yet (its request may not have started). */
+  awaitingUserPage?: boolean;
 }
 
 const isEmptyPage = (page: Partial<Page>) => page.id === undefined || page.id === '';
 
 /** The first case that holds, in the order the screen draws them. */
-export function pageCase({ pages, appPage, userPage, isLoggedIn }: PageInputs): PageCase {
+export function pageCase({
+  pages,
+  appPage,
+  userPage,
+  isLoggedIn,
+  awaitingUserPage = false,
+}: PageInputs): PageCase {
   if (isBusy(pages) || isBusy(userPage)) return { kind: 'loading' };
   const available = isUserPageAvailable(userPage);
   const shown = available ? userPage : appPage;
   const memberPage = appPage.user_specific === true;
+  // A member's version on its way is loading, not a page that can't be shown.
+  if (memberPage && isLoggedIn && !available && awaitingUserPage) return { kind: 'loading' };
   if (isEmptyPage(shown) || (memberPage && isLoggedIn && !available))
     return { kind: 'placeholder' };
   if (memberPage && !isLoggedIn) return { kind: 'noPermission' };
