@@ -119,6 +119,44 @@ describe('a content-model list in the browser', () => {
     expect(pageErrors(page)).toEqual([]);
   });
 
+  it('keeps an event’s details between the bar and the tab bar: a long page scrolls inside its space to its end', async () => {
+    const page = await openAsDemoMember();
+    await openEventsList(page);
+    await list(page).getByTestId('vantor.cms.GenericListScreen.row.0').click();
+    await page.frameLocator(DETAILS_PAGE).getByText('Wo: Funkhaus Berlin').waitFor();
+    const details = page.getByTestId('vantor.cms.CmsDetailsScreen').locator('visible=true');
+    const bar = details.getByTestId('navigation-bar');
+    const tabBar = page.getByRole('tablist');
+    const before = { bar: await bar.boundingBox(), tabBar: await tabBar.boundingBox() };
+    // A long page: the record, then much more, then its last line.
+    const frame = page.frames().find((each) => each.url().endsWith('event.html?screen=details'));
+    if (!frame) throw new Error('no details page');
+    await frame.evaluate(() =>
+      document.body.insertAdjacentHTML(
+        'beforeend',
+        '<div style="height:2400px"></div><p id="last-line">Ende der Seite</p>',
+      ),
+    );
+    const frameBox = await page.locator(DETAILS_PAGE).boundingBox();
+    if (!frameBox || !before.tabBar) throw new Error('nothing drawn');
+    await page.mouse.move(frameBox.x + frameBox.width / 2, frameBox.y + frameBox.height / 2);
+    for (let step = 0; step < 8; step += 1) await page.mouse.wheel(0, 600);
+    await expect
+      .poll(() =>
+        frame.evaluate(() => scrollY + innerHeight >= document.documentElement.scrollHeight - 1),
+      )
+      .toBe(true);
+    await shot(page, 'content-model-event-details-end');
+    // The bars stayed where they were, and the page's end shows above the tab bar.
+    expect({ bar: await bar.boundingBox(), tabBar: await tabBar.boundingBox() }).toEqual(before);
+    expect(frameBox.y + frameBox.height).toBeLessThanOrEqual(before.tabBar.y + 0.5);
+    const lastLine = await frame.evaluate(
+      () => document.getElementById('last-line')?.getBoundingClientRect().bottom ?? Infinity,
+    );
+    expect(frameBox.y + lastLine).toBeLessThanOrEqual(before.tabBar.y + 0.5);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
   it('adds an event by the model’s form, and the list shows it', async () => {
     const page = await openAsDemoMember();
     await openEventsList(page, {

@@ -63,4 +63,6 @@ function runKey(run: HostRun): number {
   return key;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// A phone's window never scrolls: what stands past its edge (the tab bar's items below the
+// bar's top line) is cut off, as on the device, instead of making the page scrollable.
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });

@@ -21,6 +21,8 @@ export interface CmsWebViewProps {
   source?: { uri?: string };
   webviewProps?: Record<string, unknown>;
   height?: number;
+  /** Fills its parent's free space instead of taking `height` (a details screen between its bars). */
+  fill?: boolean;
   style?: ViewStyle;
   testID?: string;
 }
@@ -42,6 +44,7 @@ export function CmsWebView({
   source,
   webviewProps = NO_PROPS,
   height = 450,
+  fill = false,
   style,
   testID,
 }: CmsWebViewProps) {
@@ -72,9 +75,11 @@ export function CmsWebView({
     [dispatch, store, uri],
   );
 
-  if (!uri) return <View style={[{ height, flexGrow: 1 }, style]} />;
+  // Filling, the page scrolls inside its frame, so the bars around it stay where they are.
+  const size: ViewStyle = fill ? { flex: 1, minHeight: 0 } : { height, flexGrow: 1 };
+  if (!uri) return <View style={[size, style]} />;
   return (
-    <View style={[{ height, flexGrow: 1 }, style]}>
+    <View style={[size, style]}>
       <WebView
         key={build}
         ref={handle}
@@ -82,7 +87,7 @@ export function CmsWebView({
         onMessage={onMessage}
         title={testID ?? 'content'}
         testID={testID}
-        style={{ height, flexGrow: 1 }}
+        style={size}
       />
     </View>
   );

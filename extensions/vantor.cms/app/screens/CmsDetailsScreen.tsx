@@ -1,13 +1,13 @@
 /**
  * One content-model item in its model's HTML page ("?screen=details" added
  * to the page's address as it stands, since the pages read it so), which
- * talks to the app over the page bridge. Without a page the screen stays
- * empty apart from its bar.
+ * talks to the app over the page bridge. The page fills the space between
+ * the bar and the tab bar and scrolls inside it. Without a page the screen
+ * stays empty apart from its bar.
  */
 import { NavigationBar } from '@platform/navigation';
 import { connectStyle, type StyleObject } from '@platform/style';
 import { Screen } from '@platform/ui';
-import { useWindowDimensions } from 'react-native';
 import { CmsWebView } from '../components/CmsWebView';
 import { ext } from '../const';
 import type { CmsModel, CmsModelInstance } from '../redux/types';
@@ -22,7 +22,6 @@ export interface CmsDetailsScreenProps {
 const WEB = /^https?:\/\//i;
 
 function CmsDetailsScreenView({ model, instanceData, title }: CmsDetailsScreenProps) {
-  const { height } = useWindowDimensions();
   const layout = typeof model?.html_layout === 'string' ? model.html_layout : '';
   return (
     <Screen testID={ext('CmsDetailsScreen')}>
@@ -31,7 +30,7 @@ function CmsDetailsScreenView({ model, instanceData, title }: CmsDetailsScreenPr
         <CmsWebView
           source={{ uri: `${layout}?screen=details` }}
           webviewProps={instanceData}
-          height={height}
+          fill
           testID={ext('CmsDetailsScreen.page')}
         />
       ) : null}
