@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
+import { openedMapTab } from './mapTab';
 import { serveTestPage } from './testPage';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -73,10 +74,8 @@ describe('the shop map in the browser', () => {
     await page.getByText('Öffnungszeiten').waitFor();
     await page.getByText('Telefonnummer').waitFor();
     await page.screenshot({ path: '/tmp/map50-sheet.png' });
-    await page.getByText('Route', { exact: true }).click();
-    await expect
-      .poll(() => page.evaluate(() => (globalThis as Record<string, unknown>).__sendaraMapLinks))
-      .toEqual([expect.stringMatching(/^geo:48\.\d+,14\.\d+\?q=.+/)]);
+    const route = await openedMapTab(page, () => page.getByText('Route', { exact: true }).click());
+    expect(route).toMatch(/^https:\/\/maps\.apple\.com\/\?ll=48\.\d+,14\.\d+&q=.+/);
     expect(pageErrors(page)).toEqual([]);
   });
 

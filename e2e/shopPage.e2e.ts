@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
+import { openedMapTab } from './mapTab';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
 
@@ -61,13 +62,14 @@ describe('a shop’s club page in the browser', () => {
     await back(page, 'shop-activity-feed-screen').click();
     await visible(page, 'shop-activity-feed-screen').waitFor({ state: 'detached' });
 
-    // The small map opens the shop on the big map; its directions record an encoded geo link.
+    // The small map opens the shop on the big map; its directions open the web map in a new tab.
     await visible(page, 'place-inline-map').click();
     await visible(page, 'single-place-map').waitFor();
-    await visible(page, 'single-place-map.directions').click();
-    await expect
-      .poll(() => page.evaluate(() => (globalThis as Record<string, unknown>).__sendaraMapLinks))
-      .toEqual([`geo:48.3061,14.2858?q=${encodeURIComponent('Funkturmgasse, 4020 Linz')}`]);
+    expect(
+      await openedMapTab(page, () => visible(page, 'single-place-map.directions').click()),
+    ).toBe(
+      `https://maps.apple.com/?ll=48.3061,14.2858&q=${encodeURIComponent('Funkturmgasse, 4020 Linz')}`,
+    );
     await page.screenshot({ path: '/tmp/shop-page-map.png' });
     await back(page, 'single-place-map').click();
     await visible(page, 'single-place-map').waitFor({ state: 'detached' });

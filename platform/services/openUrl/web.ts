@@ -1,12 +1,29 @@
+import { MAP_LINK_HOST } from '../../../config/mapLinks';
 import { allowedUrl, warnRefused } from './allowed';
 import type { OpenUrl } from './index';
 
-/** The page global where a browser-test build keeps the map links it was asked to open. */
-export const BROWSER_TEST_MAP_LINKS = '__sendaraMapLinks';
-
 type BrowserWindow = Pick<Window, 'open' | 'location'>;
 
-/** Opens web pages in a new browser tab and phone and mail addresses through their handler. */
+/**
+ * A browser has no maps app for a map point: it opens the web map at the
+ * point instead (`ll` the point, `q` the search text, percent-encoded).
+ */
+export function webMapLink(geo: URL): string {
+  const [latitude, longitude] = geo.pathname.split(',');
+  const given = geo.search.startsWith('?q=') ? geo.search.slice(3) : '';
+  let text = given;
+  try {
+    text = decodeURIComponent(given);
+  } catch {
+    // A stray "%" is taken as it stands.
+  }
+  return `https://${MAP_LINK_HOST}/?ll=${latitude},${longitude}&q=${encodeURIComponent(text)}`;
+}
+
+/**
+ * Opens web pages and map points in a new browser tab (map points on the web
+ * map) and phone and mail addresses through their handler.
+ */
 export function createWebOpenUrl(target: BrowserWindow): OpenUrl {
   return {
     async canOpenURL(url) {
@@ -18,19 +35,15 @@ export function createWebOpenUrl(target: BrowserWindow): OpenUrl {
         warnRefused(url);
         return false;
       }
-      if (parsed.protocol === 'geo:' && import.meta.env?.VITE_E2E_HOOKS === 'true') {
-        // The browser tests' Chromium has no maps app: the link is kept for the test to read.
-        const page = globalThis as Record<string, unknown>;
-        const opened = Array.isArray(page[BROWSER_TEST_MAP_LINKS])
-          ? page[BROWSER_TEST_MAP_LINKS]
-          : [];
-        page[BROWSER_TEST_MAP_LINKS] = [...opened, parsed.href];
-      } else if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
-        // The opened page gets no handle on the app's window.
-        target.open(parsed.href, '_blank', 'noopener,noreferrer');
-      } else {
-        target.location.href = parsed.href;
-      }
+      const page =
+        parsed.protocol === 'geo:'
+          ? webMapLink(parsed)
+          : parsed.protocol === 'http:' || parsed.protocol === 'https:'
+            ? parsed.href
+            : undefined;
+      // The opened page gets no handle on the app's window.
+      if (page) target.open(page, '_blank', 'noopener,noreferrer');
+      else target.location.href = parsed.href;
       return true;
     },
   };
