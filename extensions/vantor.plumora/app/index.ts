@@ -166,7 +166,10 @@ export {
   navigateToMediumPlaceDetailsScreen,
   navigateToWebviewScreen,
 } from './services/navigation/screens';
-export type { ShortcutDestination } from './services/navigation/shortcutTarget';
+export {
+  findShortcutTarget,
+  type ShortcutDestination,
+} from './services/navigation/shortcutTarget';
 export {
   isTokenAddressAllowed,
   withoutTokenPlaceholder,

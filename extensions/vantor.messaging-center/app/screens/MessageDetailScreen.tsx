@@ -2,9 +2,9 @@
  * One message: opened from a list row with the record, or by a push or link
  * with the message's id, in which case the list is loaded (and all marked
  * read) and the message shows once the list holds it. Its links open the
- * dialler, the mail program or the web view; a message with a target offers
- * "Öffnen". The screen tells the messaging API once that it showed the
- * message.
+ * dialler, the mail program or the web view; a message with a target the
+ * app can carry out offers "Öffnen". The screen tells the messaging API
+ * once that it showed the message.
  */
 import { t } from '@platform/i18n';
 import { NavigationBar } from '@platform/navigation';
@@ -23,6 +23,7 @@ import { fetchMessages, readAllMessages } from '../redux/resources';
 import { getMessages } from '../redux/selectors';
 import { sentAtText } from '../services/dates';
 import { type Message, messageOf, sameMessageId } from '../services/messages';
+import { canCarryOut } from '../services/openableTarget';
 import { openInMessageLink } from '../services/openInMessageLink';
 import { linkSettingsOf } from './linkSettings';
 
@@ -83,6 +84,7 @@ function MessageDetailScreenView({
   });
 
   const target = useMemo(() => getDeepLinkAction(message?.metadata.notification_data), [message]);
+  const openable = useSelector((state: AppState) => canCarryOut(state, target));
   const linkColor = typeof style?.featuredColor === 'string' ? style.featuredColor : undefined;
 
   let body: ReactNode;
@@ -113,7 +115,7 @@ function MessageDetailScreenView({
             />
           )}
           <Caption style={{ marginTop: 20 }}>{sentAtText(sentAt)}</Caption>
-          {Object.keys(target).length > 0 && (
+          {openable && (
             <View style={{ marginVertical: 20 }}>
               <PlumoraButton
                 styleName="general md-plumora-button"

@@ -140,18 +140,32 @@ describe('the message details', () => {
     expect(screen.queryByText('Öffnen')).toBeNull();
     expect(paths(app)).toEqual([]);
   });
-  it('refuses a target of an extension this app lacks with a warning, and stays', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const poll = message(8, 'Umfrage', 'Stimm ab!', '2024-03-15T09:00:00Z', {
-      open_type: 'poll_details',
-      poll_id: '3',
-    });
-    const app = await open(<MessageDetailScreen message={poll} />);
-    const before = getActiveRoute(app.store.getState());
-    fireEvent.click(await screen.findByText('Öffnen', {}, WAIT));
-    await vi.waitFor(() => expect(warn).toHaveBeenCalled());
-    expect(getActiveRoute(app.store.getState())).toBe(before);
-    expect(screen.getByText('Umfrage')).toBeTruthy();
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a poll, an extension this app lacks', { open_type: 'poll_details', poll_id: '3' }, false],
+    [
+      'a menu entry of another app',
+      { open_type: 'app_screen', shortcut_ids: '["0000000000000000deadbeef"]' },
+      false,
+    ],
+    ['a child without its tab', { open_type: 'app_screen', child_name: 'vantor.cms.X' }, false],
+    ['a web view without an address', { open_type: 'web_view' }, false],
+    [
+      '"Mehr" → "Kontakt"',
+      {
+        open_type: 'app_screen',
+        shortcut_ids: '["e39ed0593c175386e4e3b1cf"]',
+        child_shortcut_ids: '["5f5abedd35a65ed6dcce8ef8"]',
+      },
+      true,
+    ],
+    ['a web page', { open_type: 'web_view', url: 'https://sendara.example/' }, true],
+    ['the message list', { open_type: 'message_details' }, true],
+  ])('for %s (%j), "Öffnen" is offered: %s', async (_case, data, offered) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await open(<MessageDetailScreen message={message(8, 'Hinweis', 'Schau rein', '', data)} />);
+    await screen.findByText('Schau rein', {}, WAIT);
+    expect(screen.queryByText('Öffnen') !== null).toBe(offered);
   });
 });
 
