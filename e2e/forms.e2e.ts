@@ -4,10 +4,11 @@
  * name from the profile; sending it unfinished names what is missing; filled
  * in, with a photo from the file chooser and the box ticked, it is thanked
  * for and leads the member's earlier submissions, whose details show the
- * answers; the bar's back leaves the form.
+ * answers (a choice by its name, the box as "Ja"); the bar's back leaves
+ * the form. The title heads the form in the theme's heading size.
  */
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { closeAlert } from './alerts';
 import { openApp, pageErrors } from './browser';
@@ -23,6 +24,12 @@ const FORM = 'vantor.form-builder.FormScreen';
 const served = serveAppOnItsOwnStandIn();
 
 const form = (page: Page) => page.getByTestId(FORM).locator('visible=true');
+/** A text's font size and weight as drawn. */
+const lettering = (text: Locator) =>
+  text.evaluate((node) => {
+    const drawn = getComputedStyle(node);
+    return { size: Number.parseFloat(drawn.fontSize), weight: Number(drawn.fontWeight) };
+  });
 const field = (page: Page, key: string) =>
   form(page).getByTestId(`vantor.form-builder.field.${key}`);
 
@@ -40,6 +47,8 @@ describe('a club form in the browser', () => {
 
     await resolveDeepLinkInPage(page, { screen: FORM, props: { formId: 1 } });
     await form(page).getByText('Hörerwunsch').waitFor();
+    // The title heads the form: as large as the theme's headings, not in the thin title font.
+    expect(await lettering(form(page).getByText('Hörerwunsch'))).toEqual({ size: 25, weight: 500 });
     await expect.poll(() => field(page, 'first_name').inputValue()).toBe('Mara');
     await form(page).getByText('Bitte wählen').waitFor();
     await shot(page, 'form-wish');
@@ -82,7 +91,10 @@ describe('a club form in the browser', () => {
       .locator('visible=true');
     await details.getByText('Ihre Eingaben').waitFor();
     await details.getByText('Wunschsong: Vorlings-Hymne').waitFor();
-    await details.getByText('Musikrichtung: austropop').waitFor();
+    // The choice by its option's name, the box as the member read it.
+    await details.getByText('Musikrichtung: Austropop', { exact: true }).waitFor();
+    await details.getByText('Einverständnis: Ja', { exact: true }).waitFor();
+    expect(await lettering(details.getByText('Hörerwunsch'))).toEqual({ size: 25, weight: 500 });
     await shot(page, 'form-wish-details');
     await details.getByTestId('navigation-back').click();
     await details.waitFor({ state: 'detached' });

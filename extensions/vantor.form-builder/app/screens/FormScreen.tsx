@@ -12,7 +12,7 @@ import { getOs } from '@platform/services/device';
 import { imagePicker } from '@platform/services/imagePicker';
 import type { AppDispatch, AppState } from '@platform/store';
 import { connectStyle, type StyleObject } from '@platform/style';
-import { Divider, EmptyStateView, Screen, Spinner, Text, Title, View } from '@platform/ui';
+import { Divider, EmptyStateView, Heading, Screen, Spinner, Text, View } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { KeyboardAwareScrollView } from '@platform/ui/KeyboardAwareScrollView';
 import { Component, type ComponentType } from 'react';
@@ -211,7 +211,7 @@ export class FormScreenView extends Component<FormScreenProps, State> {
     return (
       <KeyboardAwareScrollView keyboardShouldPersistTaps="handled">
         <View styleName="lg-gutter-top md-gutter-left">
-          <Title>{form.title ?? ''}</Title>
+          <Heading>{form.title ?? ''}</Heading>
         </View>
         {form.description ? <PlumoraHtml html={form.description} /> : null}
         {renderSections(form.form_definition?.sections, {
