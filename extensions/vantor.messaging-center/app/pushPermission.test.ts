@@ -213,12 +213,38 @@ describe('the dialog answers', () => {
     );
     expect(await app.devices.keyValueStore.getItem(DO_NOT_ASK_AGAIN_KEY)).toBe(doNotAsk ?? null);
     if (handler === 'onActivateClicked') {
-      // Denied: the settings open (a browser can't), and the token is registered again.
+      // Denied: the settings open, and the token is registered again.
       await registered(app, 2);
       expect(app.devices.permissions.calls).toContainEqual({ op: 'openSettings' });
+      expect(getAlerts()).toEqual([]);
     } else {
       await expect.poll(() => dialogs(app).at(-1)).toMatchObject({ payload: { visible: false } });
     }
+  });
+});
+
+const BROWSER_HINT =
+  'Der Browser öffnet keine Einstellungen. Erlauben Sie Benachrichtigungen in den Website-Einstellungen Ihres Browsers (das Symbol vor der Adresse) und tippen Sie dann noch einmal auf den Button.';
+
+describe('the dialog in a browser', () => {
+  it('"Benachrichtigungen aktivieren" while blocked says where the browser allows notifications', async () => {
+    const app = await start({
+      os: 'ios',
+      at: '2024-03-09T10:00:00Z',
+      status: 'denied',
+      firebase: WEEK,
+      stored: { [LAST_DIALOG_KEY]: '2024-03-01T10:00:00Z' },
+    });
+    await registered(app);
+    app.devices.permissions.settingsOpen = false;
+    const added = app.actions.find(
+      (action) => action.type === 'vantor.plumora.MODAL_QUEUE_ADD',
+    ) as unknown as { payload: { componentProps: Record<string, () => Promise<void>> } };
+    await added.payload.componentProps.onActivateClicked();
+    await expect
+      .poll(() => getAlerts().map(({ title, message }) => [title, message]))
+      .toEqual([['App Benachrichtigungen', BROWSER_HINT]]);
+    await registered(app, 2);
   });
 });
 
@@ -242,4 +268,22 @@ describe('the account switch', () => {
     await app.store.dispatch(requestPushPermissionManually());
     await registered(app, 2);
   });
+
+  it.each([
+    ['a browser', false, [['App Benachrichtigungen', BROWSER_HINT]]],
+    ['a phone', true, []],
+  ])(
+    '"Benachrichtigungen aktivieren" while denied, on %s, opens the settings or says where they are',
+    async (_where, opens, told) => {
+      const app = await start({ os: 'android', at: '2024-03-01T10:00:00Z', status: 'denied' });
+      await registered(app);
+      app.devices.permissions.settingsOpen = opens;
+      await app.store.dispatch(requestPushPermissionManually());
+      pressAlertButton(getAlerts()[0].id, 1);
+      await expect.poll(() => app.devices.permissions.calls).toContainEqual({ op: 'openSettings' });
+      await expect
+        .poll(() => getAlerts().map(({ title, message }) => [title, message]))
+        .toEqual(told);
+    },
+  );
 });

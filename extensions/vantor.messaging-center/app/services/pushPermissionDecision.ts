@@ -126,9 +126,18 @@ export async function decidePushPermission(
   }
   if (settings.customDialog && force) {
     dispatch(setIsPushPermissionDialogVisible(false));
-    if (status === false) await permissions.openSettings().catch(() => false);
+    if (status === false) await openNotificationSettings();
   }
   return dispatch(requestAction(settings.customDialog && !force));
+}
+
+/**
+ * Opens the app's page of the system settings. A browser has none to open:
+ * there the member is told where the browser allows notifications.
+ */
+async function openNotificationSettings(): Promise<void> {
+  const opened = await permissions.openSettings().catch(() => false);
+  if (!opened) alert(t(ext('manualPushAlertTitle')), t(ext('browserSiteSettingsHint')));
 }
 
 /** For the account screens' switch: a denied permission can only be changed in the settings. */
@@ -145,7 +154,7 @@ export async function requestManually(
         { text: t(ext('manualPushAlertCancleText')), onPress: onCancel, style: 'cancel' },
         {
           text: t(ext('manualPushAlertSettingsText')),
-          onPress: () => void permissions.openSettings().catch(() => false),
+          onPress: () => void openNotificationSettings(),
         },
       ],
       { cancelable: false },
