@@ -158,7 +158,7 @@ describe('the file input', () => {
 });
 
 describe('the submission details', () => {
-  it('shows each value with its field’s label, leaving out files, pictures and unknown keys', () => {
+  it('shows each value with its field’s label, a choice by its name and a box as Ja or Nein, leaving out files, pictures and unknown keys', () => {
     renderLoyalty(
       <FormSubmissionDetailScreenView
         form={{
@@ -176,17 +176,46 @@ describe('the submission details', () => {
                 fields: [
                   { key: 'song', name: 'Wunschsong', type: 'text' },
                   { key: 'ok', name: 'OK', type: 'checkbox' },
+                  { key: 'news', name: 'News', type: 'checkbox' },
+                  {
+                    key: 'genre',
+                    name: 'Musikrichtung',
+                    type: 'select',
+                    options: [
+                      { key: 'pop', name: 'Pop' },
+                      { key: 'austropop', name: 'Austropop' },
+                    ],
+                  },
+                  { key: 'mood', name: 'Stimmung', type: 'select', options: [{ key: 'gut' }] },
                 ],
               },
             ],
           },
         }}
-        item={{ id: 's', data: { ok: 'true', doc: 'x.pdf', other: 'y', song: 'Hymne' } }}
+        item={{
+          id: 's',
+          data: {
+            ok: 'true',
+            doc: 'x.pdf',
+            other: 'y',
+            song: 'Hymne',
+            news: 'false',
+            genre: 'austropop',
+            mood: 'gut',
+          },
+        }}
       />,
     );
     expect(screen.getByText('Ihre Eingaben')).toBeTruthy();
     const lines = screen.getAllByText(/: /).map((node) => node.textContent);
-    expect(lines).toEqual(['OK: true', 'Wunschsong: Hymne']);
+    // A choice without a name, or a key no option has, shows as sent.
+    expect(lines).toEqual([
+      'OK: Ja',
+      'Wunschsong: Hymne',
+      'News: Nein',
+      'Musikrichtung: Austropop',
+      'Stimmung: gut',
+    ]);
   });
 });
 
