@@ -137,9 +137,10 @@ describe('the e-mail sign-in', () => {
     fireEvent.click(screen.getByTestId('auth.input.login'));
     await vi.waitFor(() => expect(getAlerts()).toHaveLength(1), WAIT);
     expect(alerts()).toEqual([{ title: 'Hinweis', message: 'Email oder Passwort sind falsch' }]);
-    expect((screen.getByTestId('auth.input.email') as HTMLInputElement).value).toBe(
-      'niemand@sendara.example',
-    );
+    // The alert can be drawn a render before the form takes the spinner's place again.
+    expect(
+      ((await screen.findByTestId('auth.input.email', {}, WAIT)) as HTMLInputElement).value,
+    ).toBe('niemand@sendara.example');
     expect((screen.getByTestId('auth.input.password') as HTMLInputElement).value).toBe('falsch');
     expect(h.devices.secureStore.entries.has(SESSION_KEY)).toBe(false);
   });
