@@ -67,3 +67,32 @@ describe('the content stand-in', () => {
     expect((await answer.text()).startsWith('%PDF-1.4')).toBe(true);
   });
 });
+
+describe('the PDF viewer', () => {
+  it.each([
+    [
+      'a document of its own origin',
+      '/station/club-info.pdf',
+      'http://localhost/station/club-info.pdf',
+    ],
+    [
+      'its own origin, written out',
+      'http://localhost/station/club-info.pdf',
+      'http://localhost/station/club-info.pdf',
+    ],
+    ['an outside document', 'https://evil.example/{{externalToken}}', undefined],
+    ['a look-alike origin', 'http://localhost.evil.example/a.pdf', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['no document', '', undefined],
+  ])('frames %s only when it is its own', async (_case, document, framed) => {
+    const { app } = signedInStandIn('content-token');
+    const answer = await app.fetch(
+      new Request(`http://localhost/pdf-viewer/index.html?pdf_url=${encodeURIComponent(document)}`),
+    );
+    const html = await answer.text();
+    const src = /<iframe[^>]* src="([^"]*)"/.exec(html)?.[1];
+    expect(src).toBe(framed);
+    if (!framed) expect(html).toContain('Dieses Dokument kann hier nicht angezeigt werden.');
+    expect(html).not.toContain('evil.example');
+  });
+});

@@ -28,7 +28,8 @@
  *   app for its record with a "read_user" token, the language and the
  *   member, and shows them (more of the record with `screen=details`).
  * - GET /station/club-info.pdf is the demo PDF of the "Vereinsinfo" page,
- *   GET /pdf-viewer/index.html the page-turn viewer that shows `pdf_url`.
+ *   GET /pdf-viewer/index.html the page-turn viewer that shows `pdf_url`
+ *   when it is a document of the viewer's own origin (else it says so).
  *
  * The pages' addresses (links, pictures, the PDF) are built on the origin
  * the request came to, so the demo and the tests open the stand-in's own.
@@ -311,10 +312,24 @@ function parsedFilter(text: string | undefined): Loose {
   }
 }
 
-const pdfViewerPage = `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>PDF</title><style>html,body{margin:0;height:100%}iframe{border:0;width:100%;height:100%}</style></head><body><iframe id="pdf" title="PDF"></iframe><script>
-var address = new URLSearchParams(location.search).get('pdf_url') || '';
-if (/^https?:/i.test(address)) document.getElementById('pdf').src = address;
-</script></body></html>`;
+/**
+ * The viewer frames only a document of its own origin: it is opened with
+ * addresses that links carry, and framing any address would show (and
+ * send on) whatever a link names.
+ */
+function pdfViewerPage(origin: string, wanted: string | undefined): string {
+  let document: URL | undefined;
+  try {
+    document = wanted ? new URL(wanted, origin) : undefined;
+  } catch {
+    document = undefined;
+  }
+  const own = document && document.origin === origin ? document.href : undefined;
+  const body = own
+    ? `<iframe id="pdf" title="PDF" src="${escapeHtml(own)}"></iframe>`
+    : '<p>Dieses Dokument kann hier nicht angezeigt werden.</p>';
+  return `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>PDF</title><style>html,body{margin:0;height:100%}iframe{border:0;width:100%;height:100%}p{padding:16px;font-family:sans-serif}</style></head><body>${body}</body></html>`;
+}
 
 // The page talks only to the window that framed it; every value is shown as text.
 const eventPage = `<!doctype html><html lang="de"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Veranstaltung</title><style>body{margin:0;padding:16px;font-family:sans-serif;background:#004268;color:#fff}h2{margin:0 0 8px;color:#ffe200;font-weight:500}p{margin:4px 0}</style></head><body>
@@ -448,5 +463,7 @@ export const mountContent: RouteMount = (app, state) => {
     ),
   );
 
-  app.get('/pdf-viewer/index.html', (c) => c.html(pdfViewerPage));
+  app.get('/pdf-viewer/index.html', (c) =>
+    c.html(pdfViewerPage(originOf(c), c.req.query('pdf_url'))),
+  );
 };

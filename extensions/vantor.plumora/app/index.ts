@@ -155,7 +155,11 @@ export {
   linearRegexEngine,
   loadLinearRegexEngine,
 } from './services/linearRegex';
-export { type DeepLinkAction, resolveDeepLinkNavigation } from './services/navigation/deepLinks';
+export {
+  type DeepLinkAction,
+  type DeepLinkSource,
+  resolveDeepLinkNavigation,
+} from './services/navigation/deepLinks';
 export { linkProps } from './services/navigation/linkProps';
 export { navigateToShortcut } from './services/navigation/navigateToShortcut';
 export { resetToScreen } from './services/navigation/resetToScreen';
@@ -172,6 +176,7 @@ export {
 } from './services/navigation/shortcutTarget';
 export {
   isTokenAddressAllowed,
+  isTrustedOrigin,
   withoutTokenPlaceholder,
 } from './services/navigation/tokenOrigins';
 export { matchesTokenWhitelist } from './services/navigation/tokenWhitelist';

@@ -2,7 +2,8 @@
  * Opens the target of a dynamic link that carries a payload ("data="), once
  * the member is past the sign-in screens: at once when it arrives later, else
  * at the screen view that leaves them. Other links (invite links) stay
- * stored for the middleware that handles them.
+ * stored for the middleware that handles them. Anyone can write such a link,
+ * so it is carried out as one (no token, outside pages outside the app).
  */
 import { SCREEN_VIEW } from '@platform/navigation';
 import type { AppMiddleware } from '@platform/store';
@@ -26,7 +27,7 @@ export const dynamicLinkMiddleware: AppMiddleware = (store) => (next) => (action
   if (typeof link !== 'string' || !link.includes('data=')) return next(action);
   try {
     const target = getDeepLinkAction(decodeDynamicLinkData(link));
-    if (Object.keys(target).length > 0) void resolveDeepLinkNavigation(target);
+    if (Object.keys(target).length > 0) void resolveDeepLinkNavigation(target, 'link');
   } catch (error) {
     console.warn('Error occurred while parsing dynamic link: -> ', error);
   }

@@ -119,9 +119,14 @@ describe('PlumoraHtml', () => {
       'https://evil.example/?a=1',
     ],
     [
-      'the station keeps',
-      `${stationSettings.siteUrl}/?t={{externalToken}}`,
-      `${stationSettings.siteUrl}/?t={{externalToken}}`,
+      'another page of the station’s origin loses',
+      `${stationSettings.siteUrl}/viewer?t={{externalToken}}`,
+      `${stationSettings.siteUrl}/viewer`,
+    ],
+    [
+      'the configured account page keeps',
+      stationSettings.accountPageUrl,
+      stationSettings.accountPageUrl,
     ],
   ])('a link to %s the token placeholder', async (_case, href, url) => {
     const { routes } = await draw(`<a href="${href}">Seite</a>`);

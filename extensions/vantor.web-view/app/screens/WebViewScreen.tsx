@@ -1,7 +1,7 @@
 /**
  * The single-sign-on web view: the platform's web page screen with the
  * signed-in member carried into the page. The address gets the member's
- * external token (on the origins it may go to only), custom field values,
+ * external token (on the addresses it may go to only), custom field values,
  * the language and the tracking answer; the page can have elements hidden,
  * can ask for the session token over the token bridge, and the bar can get
  * a back button that walks the page's history first.
@@ -41,7 +41,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getAccessToken, getExternalToken, isAuthenticated } from 'vantor.auth';
 import {
-  isTokenAddressAllowed,
+  isTrustedOrigin,
   navigateToWebviewScreen,
   PlumoraIcon,
   resolveUrlPlaceholders,
@@ -168,7 +168,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
       : resolved;
 
   const originAllowed = useMemo(
-    () => address !== undefined && isTokenAddressAllowed(store.getState(), address),
+    () => address !== undefined && isTrustedOrigin(store.getState(), address),
     [store, address],
   );
   const latest = useRef({ address, originAllowed, accessToken, settings });

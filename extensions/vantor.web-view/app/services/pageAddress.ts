@@ -3,9 +3,10 @@
  * external token in place of "{{externalToken}}", the custom-field and
  * language placeholders, and the tracking answer.
  *
- * The token goes only to the origins it may go to (`isTokenAddressAllowed`:
- * the station's site, the configured pages, the loyalty whitelist). For any
- * other address every form of the placeholder, percent-encoded ones too, is
+ * The token goes only to the addresses it may go to (`isTokenAddressAllowed`:
+ * the configuration's own pages as they stand, or an address the loyalty
+ * whitelist admits whole, over https); a page merely on a trusted origin
+ * gets none. For any other address every form of the placeholder, percent-encoded ones too, is
  * taken out with a warning that names no address, so a link or a page can't
  * have the token sent to a page of its choosing.
  */
@@ -33,9 +34,9 @@ const originOf = (url: string): string | undefined => {
 export function mayCarryToken(state: AppState, url: string): boolean {
   if (!url.includes(WEBVIEW_TOKEN_PASS_QUERY_PLACEHOLDER)) return false;
   const withToken = url.replace(WEBVIEW_TOKEN_PASS_QUERY_PLACEHOLDER, 'token');
-  // The filled address must lie on the same allowed origin as the address without it.
+  // The filled address must lie on the same origin as the address without it.
   return (
-    isTokenAddressAllowed(state, withToken) &&
+    isTokenAddressAllowed(state, url) &&
     originOf(withToken) === originOf(withoutTokenPlaceholder(url))
   );
 }

@@ -2,21 +2,33 @@
  * Carrying out a deep-link target from a push message, a message of the
  * message list or a banner: the menu entry (with a child inside it) first,
  * then the named screen. Loaded the first time a link arrives.
+ *
+ * A web page that a dynamic link names opens inside the app only on a
+ * trusted origin (or one the whitelist admits); any other is handed to the
+ * system's browser, as a phone does, so a link can't show a page of its
+ * choosing under the app's bar.
  */
 import { recordOf } from '@platform/guards';
 import { describeAddress } from '@platform/log';
 import { navigateTo } from '@platform/navigation';
+import { openUrl } from '@platform/services/openUrl';
+import type { AppState } from '@platform/store';
 import { getApp } from '../../app';
-import type { DeepLinkAction } from './deepLinks';
+import type { DeepLinkAction, DeepLinkSource } from './deepLinks';
 import { linkProps } from './linkProps';
 import { navigateToShortcut } from './navigateToShortcut';
 import { navigateToWebviewScreen } from './screens';
 import { findShortcutTarget, type ShortcutDestination } from './shortcutTarget';
+import { isTrustedOrigin, isWhitelistedTokenAddress } from './tokenOrigins';
 
 const listOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
 
-export function carryOutDeepLink(action: DeepLinkAction): void {
+/** Whether a page a link names may open inside the app. */
+const opensInside = (state: AppState, url: unknown): boolean =>
+  isTrustedOrigin(state, url) || isWhitelistedTokenAddress(state, url);
+
+export function carryOutDeepLink(action: DeepLinkAction, source: DeepLinkSource = 'server'): void {
   const store = getApp()?.getStore();
   if (!store) {
     console.warn('resolveDeepLinkNavigation was called before the app started.');
@@ -35,8 +47,8 @@ export function carryOutDeepLink(action: DeepLinkAction): void {
     const target = findShortcutTarget(state, destination, true);
     const opened = navigateToShortcut(
       destination,
-      linkProps(state, props, target?.tab),
-      linkProps(state, recordOf(link.childProps), target?.child),
+      linkProps(state, props, target?.tab, source),
+      linkProps(state, recordOf(link.childProps), target?.child, source),
     );
     if (opened) return;
   }
@@ -49,8 +61,16 @@ export function carryOutDeepLink(action: DeepLinkAction): void {
     });
     return;
   }
-  const safe = linkProps(store.getState(), props);
+  const state = store.getState();
+  const safe = linkProps(state, props, undefined, source);
+  if (!screen.includes('web-view')) {
+    void store.dispatch(navigateTo(screen, safe));
+    return;
+  }
+  if (source === 'link' && typeof safe.url === 'string' && !opensInside(state, safe.url)) {
+    void openUrl.openURL(safe.url);
+    return;
+  }
   // Every web-view target opens the single-sign-on web view when it is installed.
-  if (screen.includes('web-view')) void store.dispatch(navigateToWebviewScreen(safe));
-  else void store.dispatch(navigateTo(screen, safe));
+  void store.dispatch(navigateToWebviewScreen(safe));
 }

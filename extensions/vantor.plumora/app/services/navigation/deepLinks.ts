@@ -21,12 +21,23 @@ export interface DeepLinkAction {
 }
 
 /**
+ * Where a link came from: "link" for a dynamic link, which anyone can write
+ * (a QR code, a mail, a post), "server" for the club's own (a push, a
+ * message, a banner). A link's address never gets the member's token, and
+ * its web page opens inside the app only on a trusted origin.
+ */
+export type DeepLinkSource = 'link' | 'server';
+
+/**
  * Opens the link's menu entry (and the child inside it), else its screen.
  * Callers need not wait; the promise settles once the link has been handled.
  */
-export function resolveDeepLinkNavigation(action: DeepLinkAction): Promise<void> {
+export function resolveDeepLinkNavigation(
+  action: DeepLinkAction,
+  source: DeepLinkSource = 'server',
+): Promise<void> {
   return import('./carryOutDeepLink').then(
-    ({ carryOutDeepLink }) => carryOutDeepLink(action),
+    ({ carryOutDeepLink }) => carryOutDeepLink(action, source),
     (error: unknown) => alertLoadFailure('The deep link', error),
   );
 }

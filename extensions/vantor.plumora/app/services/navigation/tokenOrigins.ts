@@ -1,39 +1,78 @@
 /**
- * The addresses the member's external token may go to: the station's site,
- * its account page, the pages the app configuration opens with the token
- * placeholder, and the loyalty settings' link whitelist. Addresses that reach
- * the app from outside (push messages, links, pages) keep the placeholder
- * only for these.
+ * Where the member's external token may go.
+ *
+ * The token is filled in only for an address the configuration itself
+ * gives (the station's pages, the menu entries' addresses), as it stands,
+ * or for one a loyalty whitelist pattern admits as a whole address. Being on
+ * a trusted origin is not enough: a page there (a document viewer, a
+ * redirect) may hand on whatever address it is given. Either way the
+ * address is https, or on the app's own origin (where the stand-in serves
+ * the station in development).
+ *
+ * The trusted origins (those of the configured pages) are where a page
+ * named by a link may open inside the app, and whose pages the token bridge
+ * answers.
  */
 import { getAllShortcuts } from '@platform/host';
 import type { AppState } from '@platform/store';
 import { getPlumoraSettings } from 'vantor.auth';
+import { servedOrigin } from '../../../../../config/servedOrigin';
 import { stationSettings } from '../../../../../config/stationSettings';
 import { matchesTokenWhitelist, parseWebAddress } from './tokenWhitelist';
 import { WEBVIEW_TOKEN_PASS_QUERY_PLACEHOLDER } from './urlPlaceholders';
 
 const originOf = (url: unknown): string | undefined => parseWebAddress(url)?.origin;
 
-function trustedOrigins(state: AppState): Set<string> {
-  const origins = new Set<string>();
-  const add = (url: unknown) => {
-    const origin = originOf(url);
-    if (origin) origins.add(origin);
-  };
-  add(stationSettings.siteUrl);
-  add(stationSettings.accountPageUrl);
-  for (const shortcut of getAllShortcuts(state)) {
-    const url = shortcut.settings?.url;
-    if (typeof url === 'string' && url.includes(WEBVIEW_TOKEN_PASS_QUERY_PLACEHOLDER)) add(url);
+/** The address as the web view reads it (percent-decoded, trimmed), for comparing. */
+function comparable(url: string): string {
+  try {
+    return decodeURI(url.trim());
+  } catch {
+    return url.trim();
   }
-  return origins;
 }
 
+/** The addresses of the configuration: the station's pages and every menu entry's. */
+function configuredAddresses(state: AppState): string[] {
+  const addresses = [
+    stationSettings.siteUrl,
+    stationSettings.shopUrl,
+    stationSettings.accountPageUrl,
+  ];
+  for (const shortcut of getAllShortcuts(state)) {
+    const url = shortcut.settings?.url;
+    if (typeof url === 'string' && url !== '') addresses.push(url);
+  }
+  return addresses;
+}
+
+/** https, or the app's own origin (served over http in development). */
+function isSecureTokenAddress(url: unknown): boolean {
+  const address = parseWebAddress(url);
+  return !!address && (address.protocol === 'https:' || address.origin === servedOrigin());
+}
+
+/** Whether the address is, as it stands, one the configuration gives. */
+export function isConfiguredAddress(state: AppState, url: unknown): boolean {
+  if (typeof url !== 'string' || !parseWebAddress(url)) return false;
+  const wanted = comparable(url);
+  return configuredAddresses(state).some((address) => comparable(address) === wanted);
+}
+
+/** Whether a loyalty whitelist pattern admits the whole address (over https, see there). */
+export const isWhitelistedTokenAddress = (state: AppState, url: unknown): boolean =>
+  matchesTokenWhitelist(url, getPlumoraSettings(state, 'loyalty')?.link_token_whitelist);
+
+/** Whether the member's external token may be put into this address. */
 export function isTokenAddressAllowed(state: AppState, url: unknown): boolean {
+  if (!isSecureTokenAddress(url)) return false;
+  return isConfiguredAddress(state, url) || isWhitelistedTokenAddress(state, url);
+}
+
+/** Whether the address lies on the origin of one of the configuration's pages. */
+export function isTrustedOrigin(state: AppState, url: unknown): boolean {
   const origin = originOf(url);
-  if (!origin) return false;
-  if (trustedOrigins(state).has(origin)) return true;
-  return matchesTokenWhitelist(url, getPlumoraSettings(state, 'loyalty')?.link_token_whitelist);
+  return !!origin && configuredAddresses(state).some((address) => originOf(address) === origin);
 }
 
 const PLACEHOLDER_ANYWHERE = /\{\{externalToken\}\}|%7B%7BexternalToken%7D%7D/gi;

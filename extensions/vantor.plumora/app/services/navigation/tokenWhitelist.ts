@@ -12,13 +12,17 @@
  * A pattern without one ("station\.de") has to match the whole host name.
  * Addresses are read in their parsed form: user info
  * ("https://station.de@example.com") and schemes other than http and https
- * never match.
+ * never match. Whatever the pattern, only an https address matches (or one
+ * on the app's own origin, which is plain http in development): a pattern
+ * without a scheme, or with "https?", must not send the token over plain
+ * http, where anyone on the way can read it.
  *
  * The engine is a large module that no screen needs at start: the core
  * extension loads it once the first screen is painted (no link can be opened
  * before), a match asked for earlier starts the load, and until it has, no
  * address counts as whitelisted.
  */
+import { servedOrigin } from '../../../../../config/servedOrigin';
 import { type LinearRegex, linearRegexEngine, loadLinearRegexEngine } from '../linearRegex';
 
 /** Loads the matching engine; settles once whitelists can be matched. */
@@ -81,5 +85,6 @@ export function matchesTokenWhitelist(url: unknown, whitelist: unknown): boolean
   if (patterns.length === 0) return false;
   const address = parseWebAddress(url);
   if (!address) return false;
+  if (address.protocol !== 'https:' && address.origin !== servedOrigin()) return false;
   return patterns.some((pattern) => admits(pattern, address));
 }

@@ -82,6 +82,9 @@ describe('addTokenPlaceholderOnWhiteListMatch', () => {
     ['https://evil-s.example/', 's\\.example', false],
     ['https://s.example.evil/', 's\\.example', false],
     ['https://evil.example/?h=s.example', 's\\.example', false],
+    // The token goes over https only, whatever the pattern allows.
+    ['http://station.de/', 'station\\.de', false],
+    ['http://station.de/', 'https?://station\\.de', false],
     ['https://station.de/', '(', false],
     // Look-arounds can't be matched in linear time: the pattern is skipped.
     ['https://station.de/', 'https://(?=s)station\\.de', false],
