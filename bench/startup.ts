@@ -1,14 +1,16 @@
 /**
- * Start-up of the built app in headless Chromium: the time from navigation
- * start to the first tab drawn, against a bare react-native-web page that
- * draws one text, both built and served the same way, as the median of
- * several runs:
+ * Start-up of the built app in headless Chromium against two pages built and
+ * served the same way, in one run, as the median of several starts: a bare
+ * react-native-web page that draws one text, and the peer page, the first
+ * screen written with the ecosystem's standard stack (`bench/peer/`).
  * - a first start: each run in a fresh browser context (empty HTTP cache, no
  *   saved state);
  * - a repeat start: a reload in a context that has loaded the page before
  *   (warm HTTP cache) and, for the app, holds a signed-in member's session
  *   and saved state;
- * and the JavaScript the app loads before its first tab is drawn, in KB gzip.
+ * each on this machine, with the CPU slowed four times and on a mobile
+ * network (`startupVisit.ts`), with the start's total blocking time and the
+ * JavaScript sent until the first tab is live.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -22,6 +24,18 @@ import { fetchDemoToken, keepSessionInKeyValueStore } from '../e2e/demoSession';
 import { ensureChromium } from '../scripts/chromium.mjs';
 import { serveFolder } from '../server/serveFolder';
 import type { Figure } from './figure';
+import {
+  type Condition,
+  firstStart,
+  type Mark,
+  MOBILE_NETWORK,
+  median,
+  present,
+  repeatStart,
+  SLOW_CPU,
+  type Start,
+  THIS_MACHINE,
+} from './startupVisit';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = 7;
@@ -55,31 +69,6 @@ async function buildAndServe(
   };
 }
 
-/** A moment to mark in the page: a name and the condition (a script expression) it waits for. */
-type Mark = [name: string, condition: string];
-
-const present = (selector: string) => `document.querySelector(${JSON.stringify(selector)})`;
-
-/**
- * Marks, in the page, the first frame after each mark's condition held
- * (`window[name]`, milliseconds from navigation start). A plain script text,
- * so no helper of the bench's own compiler ends up in the page.
- */
-const markFirstDraw = (marks: Mark[]): string => `
-  (() => {
-    const marks = ${JSON.stringify(marks)}.map(([name, condition]) => [name, new Function('return ' + condition)]);
-    const check = () => {
-      for (const mark of marks.splice(0)) {
-        if (!mark[1]()) { marks.push(mark); continue; }
-        requestAnimationFrame(() => { window[mark[0]] = performance.now(); });
-      }
-      if (marks.length === 0) observer.disconnect();
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document, { childList: true, subtree: true, attributes: true });
-  })();
-`;
-
 /** The tab bar's titles drawn: the page's own first frame, or the app's tab bar. */
 const TAB_BAR_PAINTED: Mark = ['__paintedAt', present('[role="tab"]')];
 /**
@@ -100,95 +89,23 @@ const APP_MARKS = [TAB_BAR_PAINTED, FIRST_TAB_READY];
 const BARE_MARKS: Mark[] = [['__readyAt', present('[data-testid="bare-text"]')]];
 const PEER_MARKS: Mark[] = [['__readyAt', present('[data-testid="peer-first-screen"] h1')]];
 
-interface Visit {
-  /** Milliseconds from navigation start to the first frame of each mark. */
-  at: Record<string, number>;
-  /** Gzip bytes of the start-up files: the scripts the page itself names. */
-  startupBytes: number;
-  /** Gzip bytes of every script loaded until the last mark. */
-  scriptBytes: number;
-}
-
-async function marked(page: Page, marks: Mark[]): Promise<Record<string, number>> {
-  const at: Record<string, number> = {};
-  for (const [name] of marks) at[name] = await markedTime(page, name);
-  return at;
-}
-
-async function visit(browser: Browser, url: string, marks: Mark[]): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  const scripts: Promise<[string, number]>[] = [];
-  let drawn = false;
-  page.on('response', (response) => {
-    if (drawn || response.request().resourceType() !== 'script') return;
-    scripts.push(
-      response.body().then(
-        (body) => [response.url(), gzipSync(body).length],
-        () => [response.url(), 0],
-      ),
-    );
-  });
-  await page.addInitScript(markFirstDraw(marks));
-  await page.goto(url);
-  const at = await marked(page, marks);
-  drawn = true;
-  const named = await startupFiles(url);
-  const sizes = await Promise.all(scripts);
-  await context.close();
-  const sum = (list: [string, number][]) => list.reduce((total, [, size]) => total + size, 0);
-  return {
-    at,
-    startupBytes: sum(sizes.filter(([address]) => named.has(address))),
-    scriptBytes: sum(sizes),
-  };
-}
-
-/** The scripts the page names as served (the app adds preload links of its own later). */
-async function startupFiles(url: string): Promise<Set<string>> {
+/**
+ * Gzip bytes of the start-up files: the scripts the page names as served (the
+ * app adds preload links of its own later).
+ */
+async function startupFilesGzip(url: string): Promise<number> {
   const html = await (await fetch(url)).text();
-  return new Set(
+  const named = new Set(
     [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.js)"/g)].map(
       ([, address]) => new URL(address, url).href,
     ),
   );
-}
-
-async function markedTime(page: Page, mark: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (name) => (window as unknown as Record<string, number | undefined>)[name],
-    mark,
-    { timeout: 30_000 },
+  const sizes = await Promise.all(
+    [...named].map(
+      async (address) => gzipSync(Buffer.from(await (await fetch(address)).arrayBuffer())).length,
+    ),
   );
-  return (await handle.jsonValue()) as number;
-}
-
-/**
- * A repeat start: the page is loaded once in a fresh context (filling the
- * HTTP cache and, for the app, installing its service worker), `prepare`
- * leaves what a member's earlier runs leave, and the reload that follows is
- * measured.
- */
-async function repeatVisit(
-  browser: Browser,
-  url: string,
-  marks: Mark[],
-  prepare: (page: Page) => Promise<void> = async () => {},
-): Promise<Record<string, number>> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.addInitScript(markFirstDraw(marks));
-  await page.goto(url);
-  await marked(page, marks);
-  await prepare(page);
-  // The signed-in start saves its state; the measured start reads it.
-  await page.reload();
-  await marked(page, marks);
-  await page.waitForTimeout(300);
-  await page.reload();
-  const at = await marked(page, marks);
-  await context.close();
-  return at;
+  return sizes.reduce((sum, size) => sum + size, 0);
 }
 
 /** Signs the demo member in and waits until the app's worker has cached its start-up files. */
@@ -242,24 +159,78 @@ async function offlineRepeatStart(browser: Browser, url: string): Promise<boolea
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+type StartKind = 'first start' | 'repeat start';
 
 const ratioLine = (
-  start: 'first start' | 'repeat start',
+  start: string,
   what: string,
   app: number,
   against: string,
   other: number,
-  budget: number,
+  budget?: number,
 ): Figure => ({
   name: `${start}, ${what} (${app.toFixed(0)} ms) / ${against} (${other.toFixed(0)} ms)`,
   value: app / other,
-  unit: `ratio (budget <= ${budget}, median of ${RUNS})`,
-  budget: { atMost: budget },
+  unit:
+    budget === undefined
+      ? `ratio (median of ${RUNS})`
+      : `ratio (budget <= ${budget}, median of ${RUNS})`,
+  budget: budget === undefined ? undefined : { atMost: budget },
 });
+
+/** The starts of the app and the peer under one condition, taking turns, first then repeat. */
+async function startsUnder(
+  browser: Browser,
+  condition: Condition,
+  app: string,
+  peer: string,
+): Promise<Record<'app' | 'peer', Record<StartKind, Start[]>>> {
+  const starts = {
+    app: { 'first start': [] as Start[], 'repeat start': [] as Start[] },
+    peer: { 'first start': [] as Start[], 'repeat start': [] as Start[] },
+  };
+  for (let run = 0; run < RUNS; run += 1) {
+    starts.app['first start'].push(await firstStart(browser, app, APP_MARKS, condition));
+    starts.peer['first start'].push(await firstStart(browser, peer, PEER_MARKS, condition));
+  }
+  for (let run = 0; run < RUNS; run += 1) {
+    starts.app['repeat start'].push(await repeatStart(browser, app, APP_MARKS, condition, signIn));
+    starts.peer['repeat start'].push(await repeatStart(browser, peer, PEER_MARKS, condition));
+  }
+  return starts;
+}
+
+/** The live first tab against the peer and the blocking time, per start, under one condition. */
+function conditionLines(
+  condition: Condition,
+  starts: Record<'app' | 'peer', Record<StartKind, Start[]>>,
+  budgeted: boolean,
+): Figure[] {
+  const lines: Figure[] = [];
+  for (const kind of ['first start', 'repeat start'] as const) {
+    const app = starts.app[kind];
+    const peer = starts.peer[kind];
+    lines.push(
+      ratioLine(
+        `${kind}, ${condition.name}`,
+        kind === 'first start' ? 'live first tab' : 'live first tab, signed in with saved state',
+        median(app.map((start) => start.at.__readyAt)),
+        'peer page ready',
+        median(peer.map((start) => start.at.__readyAt)),
+        budgeted ? 1.0 : undefined,
+      ),
+    );
+    if (!budgeted) continue;
+    const peerBlocking = median(peer.map((start) => start.blockingTime));
+    lines.push({
+      name: `${kind}, ${condition.name}, total blocking time of the start (peer page: ${peerBlocking.toFixed(0)} ms)`,
+      value: median(app.map((start) => start.blockingTime)),
+      unit: `ms (budget <= the peer's, median of ${RUNS})`,
+      budget: { atMost: peerBlocking },
+    });
+  }
+  return lines;
+}
 
 export async function benchStartup(): Promise<Figure[]> {
   const app = await buildAndServe('index.html', '');
@@ -274,40 +245,35 @@ export async function benchStartup(): Promise<Figure[]> {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    // One visit of each first, so all start from the same warmed-up browser.
-    await visit(browser, app.url, APP_MARKS);
-    await visit(browser, bare.url, BARE_MARKS);
-    await visit(browser, peer.url, PEER_MARKS);
-    const appVisits: Visit[] = [];
+    // One start of each first, so all start from the same warmed-up browser.
+    await firstStart(browser, app.url, APP_MARKS);
+    await firstStart(browser, bare.url, BARE_MARKS);
+    await firstStart(browser, peer.url, PEER_MARKS);
     const bareFirst: number[] = [];
-    const peerFirst: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      appVisits.push(await visit(browser, app.url, APP_MARKS));
-      bareFirst.push((await visit(browser, bare.url, BARE_MARKS)).at.__readyAt);
-      peerFirst.push((await visit(browser, peer.url, PEER_MARKS)).at.__readyAt);
-    }
-    const appRepeat: Record<string, number>[] = [];
     const bareRepeat: number[] = [];
-    const peerRepeat: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
-      appRepeat.push(await repeatVisit(browser, app.url, APP_MARKS, signIn));
-      bareRepeat.push((await repeatVisit(browser, bare.url, BARE_MARKS)).__readyAt);
-      peerRepeat.push((await repeatVisit(browser, peer.url, PEER_MARKS)).__readyAt);
+      bareFirst.push((await firstStart(browser, bare.url, BARE_MARKS)).at.__readyAt);
+      bareRepeat.push((await repeatStart(browser, bare.url, BARE_MARKS)).at.__readyAt);
     }
+    const here = await startsUnder(browser, THIS_MACHINE, app.url, peer.url);
+    const slowCpu = await startsUnder(browser, SLOW_CPU, app.url, peer.url);
+    const mobile = await startsUnder(browser, MOBILE_NETWORK, app.url, peer.url);
     const offline = await offlineRepeatStart(browser, app.url);
     const shellBytes = gzipSync(await (await fetch(app.url)).text()).length;
+    const startupBytes = await startupFilesGzip(app.url);
 
-    const first = (name: string) => median(appVisits.map((v) => v.at[name]));
-    const repeat = (name: string) => median(appRepeat.map((at) => at[name]));
+    const appAt = (kind: StartKind, name: string) =>
+      median(here.app[kind].map((start) => start.at[name]));
     const bareFirstTime = median(bareFirst);
     const bareRepeatTime = median(bareRepeat);
-    const peerFirstTime = median(peerFirst);
-    const peerRepeatTime = median(peerRepeat);
+    const sentKB = (starts: Start[]) => median(starts.map((start) => start.scriptBytesSent)) / 1024;
+    const appSent = sentKB(here.app['first start']);
+    const peerSent = sentKB(here.peer['first start']);
     return [
       ratioLine(
         'first start',
         'tab bar painted',
-        first('__paintedAt'),
+        appAt('first start', '__paintedAt'),
         'bare page painted',
         bareFirstTime,
         0.8,
@@ -315,7 +281,7 @@ export async function benchStartup(): Promise<Figure[]> {
       ratioLine(
         'repeat start',
         'tab bar painted',
-        repeat('__paintedAt'),
+        appAt('repeat start', '__paintedAt'),
         'bare page reloaded, painted',
         bareRepeatTime,
         0.8,
@@ -323,7 +289,7 @@ export async function benchStartup(): Promise<Figure[]> {
       ratioLine(
         'first start',
         'first tab ready',
-        first('__readyAt'),
+        appAt('first start', '__readyAt'),
         'bare page painted',
         bareFirstTime,
         2.2,
@@ -331,34 +297,23 @@ export async function benchStartup(): Promise<Figure[]> {
       ratioLine(
         'repeat start',
         'first tab ready, signed in with saved state',
-        repeat('__readyAt'),
+        appAt('repeat start', '__readyAt'),
         'bare page reloaded, painted',
         bareRepeatTime,
         1.6,
       ),
-      ratioLine(
-        'first start',
-        'first tab ready',
-        first('__readyAt'),
-        'peer page ready (against the bare page: ' +
-          (peerFirstTime / bareFirstTime).toFixed(2) +
-          ')',
-        peerFirstTime,
-        1.0,
-      ),
-      ratioLine(
-        'repeat start',
-        'first tab ready, signed in with saved state',
-        repeat('__readyAt'),
-        'peer page reloaded, ready (against the bare page: ' +
-          (peerRepeatTime / bareRepeatTime).toFixed(2) +
-          ')',
-        peerRepeatTime,
-        1.0,
-      ),
+      ...conditionLines(THIS_MACHINE, here, true),
+      ...conditionLines(SLOW_CPU, slowCpu, true),
+      ...conditionLines(MOBILE_NETWORK, mobile, false),
+      {
+        name: `first start, JavaScript sent until the first tab is live, compressed (${appSent.toFixed(1)} KB) / the peer page's until ready (${peerSent.toFixed(1)} KB)`,
+        value: appSent / peerSent,
+        unit: `ratio (budget <= 1.1, median of ${RUNS})`,
+        budget: { atMost: 1.1 },
+      },
       {
         name: 'initial JavaScript, the start-up files the page names',
-        value: median(appVisits.map((v) => v.startupBytes)) / 1024,
+        value: startupBytes / 1024,
         unit: 'KB gzip (budget < 200)',
         budget: { below: 200 },
       },
@@ -367,11 +322,6 @@ export async function benchStartup(): Promise<Figure[]> {
         value: shellBytes / 1024,
         unit: 'KB gzip (budget < 30)',
         budget: { below: 30 },
-      },
-      {
-        name: "JavaScript loaded until the first tab is ready (the start-up files and the first tab's screen)",
-        value: median(appVisits.map((v) => v.scriptBytes)) / 1024,
-        unit: 'KB gzip',
       },
       {
         name: "offline repeat start, signed in: the tab bar and the club tab's saved points shown (1 pass, 0 fail)",
