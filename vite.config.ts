@@ -73,6 +73,9 @@ export default defineConfig({
         filename: 'sw.js',
         workbox: {
           globPatterns: ['**/*.{html,js,json,woff2,png,svg}'],
+          // The licence page is never kept (the manifest filter takes start-up files only) and is
+          // larger than the size the worker's build accepts.
+          globIgnores: ['licences.html'],
           manifestTransforms: [precached.keep],
           importScripts: ['push-worker.js'],
           cleanupOutdatedCaches: true,
