@@ -1,8 +1,10 @@
+import { useCallback, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { MODAL_EXIT_MS } from './const';
+import { DialogNameContext } from './dialogName';
 import { useAppSelector } from './hooks';
 import { StackView } from './StackView';
-import { getNavigationState } from './selectors';
+import { getNavigationStack, getNavigationState, getTopRoute } from './selectors';
 import type { ModalEntry } from './types';
 
 /** Draws the open modals above the app, the top one last; a closing modal fades out. */
@@ -17,16 +19,27 @@ export function ModalHost() {
   );
 }
 
+/** A modal's layer, named by the title of the screen on top of its stack. */
 function ModalLayer({ modal }: { modal: ModalEntry }) {
+  const top = useAppSelector((state) => getTopRoute(getNavigationStack(state, modal.stack))?.key);
+  const [titles, setTitles] = useState<Record<string, string>>({});
+  const nameDialog = useCallback((routeKey: string, title: string | undefined) => {
+    setTitles(({ [routeKey]: _old, ...others }) =>
+      title === undefined ? others : { ...others, [routeKey]: title },
+    );
+  }, []);
   return (
     <View
       style={[styles.layer, modal.closing ? styles.fadeOut : styles.fadeIn]}
       role="dialog"
       aria-modal
+      aria-label={top ? titles[top] : undefined}
       pointerEvents={modal.closing ? 'none' : 'auto'}
       testID={`modal-${modal.stack}`}
     >
-      <StackView name={modal.stack} />
+      <DialogNameContext.Provider value={nameDialog}>
+        <StackView name={modal.stack} />
+      </DialogNameContext.Provider>
     </View>
   );
 }

@@ -52,7 +52,8 @@ describe('the navigation bar', () => {
       fitContainer: false,
     });
     draw({ title: 'Titel' });
-    expect(screen.getByRole('heading').textContent).toBe('');
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.queryByText('Titel')).toBeNull();
     const picture = screen.getByTestId('navigation-bar').querySelector('img');
     expect(picture?.getAttribute('src')).toBe('https://img.example/bar.png');
   });

@@ -3,6 +3,7 @@ import { Button, Icon, resolveImageSource } from '@platform/ui';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { type ImageSourcePropType, Image as NativeImage, Text, View } from 'react-native';
 import { getNavigationBarSettings } from './barSettings';
+import { useDialogTitle } from './dialogName';
 import {
   getGlobalNavigationBarItems,
   type NavigationBarItem,
@@ -57,12 +58,14 @@ function NavigationBarView({
     getGlobalNavigationBarItems,
     getGlobalNavigationBarItems,
   );
+  useDialogTitle(title);
   if (hidden) return null;
   const settings = getNavigationBarSettings();
   const picture = resolveImageSource(
     backgroundImage === undefined ? settings.backgroundImage : backgroundImage,
   );
   const s = style ?? {};
+  const shownTitle = settings.showTitle && title ? title : '';
   const iconStyle = s.icon as StyleObject | undefined;
 
   let left: ReactNode = leftComponent;
@@ -106,12 +109,13 @@ function NavigationBarView({
         />
       ) : null}
       <View style={nativeStyle(s.leftComponent as StyleObject | undefined)}>{left}</View>
+      {/* Without a shown title the bar keeps the title's place but draws no (empty) heading. */}
       <Text
-        role="heading"
+        role={shownTitle ? 'heading' : undefined}
         numberOfLines={1}
         style={nativeStyle(s.title as StyleObject | undefined)}
       >
-        {settings.showTitle && title ? title : ''}
+        {shownTitle}
       </Text>
       <View style={nativeStyle(s.rightComponent as StyleObject | undefined)}>{right}</View>
     </View>

@@ -5,6 +5,7 @@ import * as navigationExtension from '../extensions/stavix.navigation';
 import { AppRoot } from '../host/AppRoot';
 import type { ExtensionsMap } from '../host/types';
 import { bootApp, type Harness } from '../testing/harness';
+import { configureNavigationBars } from './barSettings';
 import { MODAL_EXIT_MS } from './const';
 import { setMenu } from './menu';
 import { NavigationBar } from './NavigationBar';
@@ -65,6 +66,7 @@ afterEach(async () => {
   await harness?.stop();
   harness = undefined;
   vi.useRealTimers();
+  configureNavigationBars(undefined);
 });
 
 async function bootWithMenu() {
@@ -107,6 +109,23 @@ describe('the navigator on screen', () => {
     expect(getActiveRoute(store.getState())?.screen).toBe('x.sample.HomeScreen');
     await act(() => vi.advanceTimersByTimeAsync(MODAL_EXIT_MS));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('names a modal by the title of the screen on top, also where the bars hide titles', async () => {
+    const { store } = await bootWithMenu();
+    act(() => configureNavigationBars({ showTitle: false }));
+    await act(() => store.dispatch(navigateTo('x.sample.SampleScreen', { greeting: 'Im Start' })));
+    fireEvent.click(screen.getByTestId('navigation-back'));
+    await waitFor(() => expect(screen.getByRole('main').textContent).toContain('Startseite'));
+    expect(screen.getByRole('navigation', { name: 'Hauptmenü' })).toBeTruthy();
+    expect(screen.queryByRole('heading')).toBeNull();
+
+    await act(() => store.dispatch(openInModal('x.sample.SampleScreen', { greeting: 'Modal' })));
+    expect(await screen.findByRole('dialog', { name: 'Probe' })).toBeTruthy();
+    await act(() => store.dispatch(navigateTo('x.sample.HomeScreen')));
+    expect(await screen.findByRole('dialog', { name: 'Start' })).toBeTruthy();
+    fireEvent.click(screen.getAllByTestId('navigation-back').at(-1) as HTMLElement);
+    expect(await screen.findByRole('dialog', { name: 'Probe' })).toBeTruthy();
   });
 
   it('keeps one stack per tab and opens a list row on its tab', async () => {

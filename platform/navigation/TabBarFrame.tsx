@@ -19,9 +19,13 @@ export interface TabBarFrameProps {
   screen?: ReactNode;
 }
 
+/** The name of the tab bar's landmark, which a screen reader reads with it. */
+const MENU_NAME = 'Hauptmenü';
+
 /**
  * What every tab bar draws: the selected tab's stack in the style's `screen`
- * part, above a row of tab items. The bars differ only in how they choose
+ * part (the page's main landmark), above a row of tab items (its navigation
+ * landmark). The bars differ only in how they choose
  * and open tabs.
  */
 export function TabBarFrame({
@@ -38,20 +42,22 @@ export function TabBarFrame({
   const s = style ?? {};
   return (
     <View style={styles.tabBar}>
-      <View style={nativeStyle<ViewStyle>(s.screen as StyleObject | undefined)}>
+      <View role="main" style={nativeStyle<ViewStyle>(s.screen as StyleObject | undefined)}>
         {screen ?? <StackView name={screenId} />}
       </View>
-      <View role="tablist" style={nativeStyle<ViewStyle>(s)}>
-        {tabs.map((tab) => (
-          <TabBarItem
-            key={tab.id}
-            shortcut={tab}
-            showText={showText}
-            showIcon={showIcon}
-            selected={isSelected(tab)}
-            onPress={onPress}
-          />
-        ))}
+      <View role="navigation" aria-label={MENU_NAME}>
+        <View role="tablist" style={nativeStyle<ViewStyle>(s)}>
+          {tabs.map((tab) => (
+            <TabBarItem
+              key={tab.id}
+              shortcut={tab}
+              showText={showText}
+              showIcon={showIcon}
+              selected={isSelected(tab)}
+              onPress={onPress}
+            />
+          ))}
+        </View>
       </View>
     </View>
   );
