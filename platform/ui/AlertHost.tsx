@@ -36,7 +36,12 @@ function KitAlertHost({ style }: { style?: StyleObject }) {
   return (
     <>
       {current ? (
-        <Modal transparent visible animationType="none">
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          accessibilityLabel={current.title || current.message}
+        >
           <View style={[StyleSheet.absoluteFill, part(style, 'backdrop')]} pointerEvents="box-none">
             <Pressable
               accessible={false}

@@ -25,6 +25,8 @@ export interface DropDownMenuProps<T> {
   /** The icon beside the selected option (default "drop-down"). */
   iconName?: string;
   disabled?: boolean;
+  /** What the member chooses here ("Geschlecht"): the name of the button and of the list. */
+  accessibilityLabel?: string;
   style?: StyleObject;
   testID?: string;
 }
@@ -49,6 +51,7 @@ function KitDropDownMenu<T>({
   placeholder,
   iconName = 'drop-down',
   disabled = false,
+  accessibilityLabel,
   style,
   testID,
 }: DropDownMenuProps<T>) {
@@ -61,12 +64,17 @@ function KitDropDownMenu<T>({
   };
   const selectedValue = field(selectedOption, valueProperty);
   const shown = selectedOption ? titleOf(selectedOption) : (placeholder ?? '');
+  // The button reads as what it chooses and what is chosen; without a label, as what it shows.
+  const buttonName = accessibilityLabel
+    ? [accessibilityLabel, shown].filter(Boolean).join(': ')
+    : undefined;
   return (
     <NativeView style={[nativeStyle<ViewStyle>(style), part('container')]} testID={testID}>
       <Pressable
         role="button"
         aria-haspopup="dialog"
         aria-expanded={open}
+        aria-label={buttonName}
         disabled={disabled || options.length === 0}
         style={part('selectedOption')}
         onPress={() => setOpen(true)}
@@ -74,7 +82,12 @@ function KitDropDownMenu<T>({
         <NativeText style={part('selectedText')}>{shown}</NativeText>
         <Icon name={iconName} style={style?.icon as StyleObject | undefined} />
       </Pressable>
-      <NativeModal transparent visible={open} onRequestClose={() => setOpen(false)}>
+      <NativeModal
+        transparent
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={accessibilityLabel || shown || undefined}
+      >
         <NativeView style={[{ flex: 1, justifyContent: 'center' }, part('backdrop')]}>
           <Pressable
             accessible={false}

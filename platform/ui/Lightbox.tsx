@@ -15,19 +15,37 @@ export interface LightboxProps {
   /** What the enlarged view shows; the children when not given. */
   renderPreview?: (previewStyle: StyleObject) => ReactNode;
   testID?: string;
+  /** What the picture shows, as a screen reader names the button that enlarges it. */
+  accessibilityLabel?: string;
   style?: StyleObject;
 }
 
-function KitLightbox({ children, renderPreview, testID, style }: LightboxProps) {
+function KitLightbox({
+  children,
+  renderPreview,
+  testID,
+  accessibilityLabel,
+  style,
+}: LightboxProps) {
   const [open, setOpen] = useState(false);
   const previewStyle = (style?.previewImage ?? {}) as StyleObject;
   return (
     <>
-      <Pressable testID={testID} role="button" onPress={() => setOpen(true)}>
+      <Pressable
+        testID={testID}
+        role="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={() => setOpen(true)}
+      >
         {children}
       </Pressable>
       {open ? (
-        <Modal transparent visible onRequestClose={() => setOpen(false)}>
+        <Modal
+          transparent
+          visible
+          accessibilityLabel={accessibilityLabel}
+          onRequestClose={() => setOpen(false)}
+        >
           <Pressable
             testID={testID ? `${testID}-preview` : undefined}
             role="button"

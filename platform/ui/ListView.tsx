@@ -107,6 +107,8 @@ function KitListView<T>({
     <FlatList<T>
       ref={listRef}
       testID={testID}
+      // Reachable by keyboard, which then scrolls it, also where its rows offer nothing to press.
+      focusable={scrollEnabled !== false}
       scrollEnabled={scrollEnabled}
       data={rows}
       renderItem={renderItem}

@@ -92,6 +92,8 @@ function PagerInner<T>(
       testID={testID}
       horizontal
       pagingEnabled
+      // Reachable by keyboard, whose arrow keys then turn the pages.
+      focusable
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={16}
       onScroll={onScroll}

@@ -16,6 +16,8 @@ export interface ProgressBarProps {
   borderColor?: string;
   borderWidth?: number;
   testID?: string;
+  /** What the bar measures, as a screen reader names it (a reward's name). */
+  accessibilityLabel?: string;
   style?: StyleObject;
 }
 
@@ -28,6 +30,7 @@ function KitProgressBar({
   borderColor = color,
   borderWidth = 1,
   testID,
+  accessibilityLabel,
   style,
 }: ProgressBarProps) {
   const share = Number.isFinite(progress) ? Math.min(Math.max(progress, 0), 1) : 0;
@@ -35,6 +38,7 @@ function KitProgressBar({
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
       style={[
         {

@@ -15,6 +15,8 @@ export interface AnimatedModalProps {
   onBackButtonPress?: () => void;
   style?: ViewStyle;
   testID?: string;
+  /** The modal's name, as a screen reader reads it (its title). */
+  accessibilityLabel?: string;
   children?: ReactNode;
 }
 
@@ -29,10 +31,12 @@ export function AnimatedModal({
   onBackButtonPress,
   style,
   testID,
+  accessibilityLabel,
   children,
 }: AnimatedModalProps) {
   return (
     <Modal
+      accessibilityLabel={accessibilityLabel || undefined}
       transparent
       visible={isVisible}
       animationType={animationType(animationIn)}

@@ -44,7 +44,9 @@ export interface FullScreenModalWrapperProps
 
 /**
  * A full-screen modal that slides up, with a navigation bar (title, close
- * button, left and right elements) above its content. Modal props such as
+ * button, left and right elements) above its content. The title names the
+ * modal for a screen reader; a modal without one is named by its
+ * `accessibilityLabel`. Modal props such as
  * the animations pass through and win over the wrapper's own.
  */
 function FullScreenModalWrapperView({
@@ -86,6 +88,7 @@ function FullScreenModalWrapperView({
       backdropOpacity={0.4}
       onBackButtonPress={closeModal}
       {...modalProps}
+      accessibilityLabel={navBarTitle || modalProps.accessibilityLabel}
     >
       <Screen>
         {shouldShowNavBar ? (

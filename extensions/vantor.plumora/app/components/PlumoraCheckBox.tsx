@@ -22,6 +22,12 @@ export interface PlumoraCheckBoxProps {
   /** Opacity while pressed. */
   clickOpacity?: number;
   testID?: string;
+  /**
+   * The id (`nativeID`) of the text beside the box that says what it accepts,
+   * where the box has no description of its own: a screen reader names it by
+   * that text.
+   */
+  accessibilityLabelledBy?: string;
   /** Theme parts: `checkBoxColor`, `checkBoxStyle`, `leftTextStyle`. */
   style?: StyleObject;
 }
@@ -56,6 +62,7 @@ function PlumoraCheckBoxView({
   unCheckedImage = null,
   clickOpacity = 0.8,
   testID,
+  accessibilityLabelledBy,
   style,
 }: PlumoraCheckBoxProps) {
   const [value, setValue] = useState(checked);
@@ -71,6 +78,7 @@ function PlumoraCheckBoxView({
       role="checkbox"
       aria-checked={value}
       aria-label={description || undefined}
+      accessibilityLabelledBy={description ? undefined : accessibilityLabelledBy}
       testID={testID}
       onPress={() => {
         const next = !value;
