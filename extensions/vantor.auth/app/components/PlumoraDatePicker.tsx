@@ -311,7 +311,7 @@ const defaultStyle: StyleObject = {
   dateTouchBody: { minHeight: 48, justifyContent: 'center' },
   dateInput: { paddingVertical: 12, paddingHorizontal: 15 },
   // The field's texts take the theme's text colour, the placeholder dimmed like an input's.
-  placeholderText: { fontSize: 16, opacity: 0.5 },
+  placeholderText: { fontSize: 16, opacity: 0.6 },
   dateText: { fontSize: 16 },
   datePicker: { marginTop: 20, marginHorizontal: 20 },
   modalWrapper: { flex: 1, justifyContent: 'flex-end' },

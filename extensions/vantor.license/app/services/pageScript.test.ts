@@ -35,6 +35,8 @@ describe('the licence page script', () => {
       colourOf('.license-box', 'backgroundColor'),
     ]).toEqual(['rgb(0, 0, 0)', 'rgb(255, 255, 255)']);
     expect(colourOf('.name', 'color')).toBe('rgb(255, 226, 0)');
+    // The featured yellow on the white boxes could not be read: "Mehr..." stays black.
+    expect(colourOf('.license-content-overflow-button', 'color')).toBe('rgb(0, 0, 0)');
     const wrapper = page.querySelector('.wrapper') as HTMLElement;
     const info = wrapper.firstElementChild as HTMLElement;
     expect(info.tagName).toBe('PRE');

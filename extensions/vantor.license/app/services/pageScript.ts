@@ -1,6 +1,6 @@
 /**
  * The script the licence screen runs in its page once loaded: the theme's
- * colours as a style sheet, and the app's name and version above the list.
+ * colours as a style sheet (the "Mehr..." buttons keep the page's black), and the app's name and version above the list.
  * Colours are used only when they read as colours (a style sheet built from
  * anything else could carry more rules); names go in as text, never as HTML.
  */
@@ -38,7 +38,8 @@ export function licencePageScript(
     `.name{color:${featuredColor}}`,
     `a{color:${textColor}}`,
     `.license-box{background-color:${textColor};color:${backgroundColor}}`,
-    `.license-content-overflow-button{color:${featuredColor}}`,
+    // The "Mehr..." buttons keep the page's own #000: the club's featured colour on the
+    // boxes (yellow on white) could not be read.
   ].join('');
   return `(function () {
   var style = document.createElement('style');

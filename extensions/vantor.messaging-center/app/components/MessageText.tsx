@@ -32,7 +32,10 @@ export function MessageText({
   testID,
 }: MessageTextProps) {
   const segments = useMemo(() => detectLinks(text), [text]);
-  const link: TextStyle = linkColor ? { color: linkColor } : { textDecorationLine: 'underline' };
+  // Underlined also in the club's colour, which alone is too close to the text beside it.
+  const link: TextStyle = linkColor
+    ? { color: linkColor, textDecorationLine: 'underline' }
+    : { textDecorationLine: 'underline' };
   return (
     <Text styleName={styleName} style={style} numberOfLines={numberOfLines} testID={testID}>
       {segments.map((segment, index) => {
