@@ -111,6 +111,7 @@ class LocationCustomUserFieldView extends Component<LocationCustomUserFieldProps
         valueProperty="id"
         onOptionSelected={(option: OverviewShop) => this.onOptionSelected(customUserField, option)}
         testID={ext('LocationCustomUserField.dropDown')}
+        accessibilityLabel={customUserField.name || undefined}
       />
     );
   }

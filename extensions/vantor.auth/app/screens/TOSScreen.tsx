@@ -76,12 +76,13 @@ function TOSScreenView({ onAccept, onReject, sync = false, style }: TOSScreenPro
             <PlumoraCheckBox
               testID="tosScreen.checkBox"
               description=""
+              accessibilityLabelledBy="tosScreen.text"
               style={checkBoxStyle(style)}
               checked={tosAccepted}
               onChange={setTosAccepted}
             />
           </View>
-          <View style={styles.sentence}>
+          <View style={styles.sentence} nativeID="tosScreen.text">
             <PlumoraHtml html={t(ext('tosText'), tosTextParams(addresses))} styleName="" />
           </View>
         </View>

@@ -89,11 +89,12 @@ function checkBoxField(field: FormField, key: string, context: FieldContext): Re
   return (
     <View styleName="vertical h-center" style={{ marginBottom: 15 }}>
       <View styleName="md-gutter-horizontal md-gutter-top">
-        <Caption>{titleOf(field)}</Caption>
+        <Caption nativeID={ext(`field.${key}.title`)}>{titleOf(field)}</Caption>
       </View>
       <View styleName="horizontal v-center md-gutter-horizontal">
         <PlumoraCheckBox
           testID={ext(`field.${key}`)}
+          accessibilityLabelledBy={ext(`field.${key}.title`)}
           style={part(context.style, 'checkBox')}
           checked={context.data[key] === true}
           description=""

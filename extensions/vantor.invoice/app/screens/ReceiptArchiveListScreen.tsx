@@ -51,10 +51,12 @@ function Row({
   preview: { width: number; height: number };
 }) {
   const source = { uri: receipt.image ?? '' };
+  const uploaded = t(key('messageWithUploadedDate'), { date: archivedOn(receipt.created) });
   return (
     <View style={styles.row} testID={`receipt-archive-row-${receipt.id}`}>
       <Lightbox
         testID={`receipt-archive-thumbnail-${receipt.id}`}
+        accessibilityLabel={uploaded}
         renderPreview={() => <Image source={source} resizeMode="contain" style={preview} />}
       >
         <View style={styles.thumbnail}>
@@ -64,9 +66,7 @@ function Row({
           </View>
         </View>
       </Lightbox>
-      <Text style={styles.rowText}>
-        {t(key('messageWithUploadedDate'), { date: archivedOn(receipt.created) })}
-      </Text>
+      <Text style={styles.rowText}>{uploaded}</Text>
     </View>
   );
 }

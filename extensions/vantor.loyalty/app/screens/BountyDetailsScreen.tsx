@@ -514,7 +514,8 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
   return (
     <Screen {...getTestProps('bounty-details')}>
       <NavigationBar />
-      <ScrollView>
+      {/* Reachable by keyboard, which then scrolls the details. */}
+      <ScrollView focusable>
         {showVoucherModal ? (
           <VoucherModal
             appSettings={appSettings}

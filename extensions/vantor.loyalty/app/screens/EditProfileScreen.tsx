@@ -110,12 +110,7 @@ function EditProfileView(props: Props) {
   const save = () => onDone(form, CLASSIC_FIELD_SET);
 
   const picture = pictureOn ? (
-    <Pressable
-      role="button"
-      aria-label={label('profileImage')}
-      testID="edit-profile.picture"
-      onPress={() => onPress?.(false)}
-    >
+    <Pressable role="button" testID="edit-profile.picture" onPress={() => onPress?.(false)}>
       <ProfileImage
         isEditable
         uri={updatedImage?.uri ?? firstPhotoUrl(user)}

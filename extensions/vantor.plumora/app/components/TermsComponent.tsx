@@ -119,8 +119,9 @@ function TermsComponentView({
             style={mergeStyles(OWN_WIDTH_CHECK_BOX, stylePart(style, 'checkBox'))}
             checked={checked}
             onChange={() => setChecked((value) => !value)}
+            accessibilityLabelledBy="terms.text"
           />
-          <View style={{ marginLeft: 10, flex: 1 }}>
+          <View style={{ marginLeft: 10, flex: 1 }} nativeID="terms.text">
             <PlumoraHtml html={text('acceptTermsText')} customTagStyles={paragraph} />
           </View>
         </View>

@@ -3,8 +3,10 @@
  * new one is sent, a camera icon when the picture can be changed, and the
  * badges of the member's statuses: the first over the picture's lower right,
  * the others side by side to its right. The auth extension's own picture
- * stands in until the member's has loaded.
+ * stands in until the member's has loaded. The picture carries its name
+ * ("Profilbild"), so a button around it reads as that.
  */
+import { t } from '@platform/i18n';
 import { connectStyle, type StyleObject } from '@platform/style';
 import { Icon } from '@platform/ui';
 import { ActivityIndicator, Image, StyleSheet, View, type ViewStyle } from 'react-native';
@@ -96,7 +98,12 @@ function ProfileImageView({
     <View style={styles.row}>
       <View style={side} />
       <View>
-        <View style={picture} testID="profileImage.picture">
+        <View
+          style={picture}
+          testID="profileImage.picture"
+          role="img"
+          aria-label={t(ext('profileImage.accessibilityLabel'))}
+        >
           <Image
             source={{ uri: uri || defaultPicture }}
             defaultSource={{ uri: defaultPicture }}

@@ -70,6 +70,16 @@ describe('ProfileImage', () => {
     expect(screen.getByTestId('profileImage.edit')).toBeTruthy();
     expect(screen.queryByTestId('profileImage.spinner')).toBeNull();
   });
+
+  it('gives a button around the picture its name', async () => {
+    const { draw } = await boot();
+    draw(
+      <Pressable role="button" onPress={() => undefined}>
+        <ProfileImage imageHeight={120} isEditable />
+      </Pressable>,
+    );
+    expect(screen.getByRole('button', { name: 'Profilbild' })).toBeTruthy();
+  });
 });
 
 function PictureScreen({

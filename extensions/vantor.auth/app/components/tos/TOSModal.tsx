@@ -90,10 +90,11 @@ function TOSModalView({ visible, onAccept, onReject, style }: TOSModalProps) {
         testID={`tosModal.checkBox.${key}`}
         style={{ ...OWN_WIDTH, ...stylePart(style, 'checkBox') }}
         description=""
+        accessibilityLabelledBy={`tosModal.text.${key}`}
         checked={checked}
         onChange={toggle}
       />
-      <View style={styles.sentence}>
+      <View style={styles.sentence} nativeID={`tosModal.text.${key}`}>
         <PlumoraHtml
           html={html}
           styleName=""
@@ -144,7 +145,13 @@ function TOSModalView({ visible, onAccept, onReject, style }: TOSModalProps) {
     : tagStyles;
 
   return (
-    <Modal transparent animationType="none" visible={visible} onRequestClose={onReject}>
+    <Modal
+      transparent
+      animationType="none"
+      visible={visible}
+      onRequestClose={onReject}
+      accessibilityLabel={t(ext('tosModal.title'))}
+    >
       <View style={nativeStyle<ViewStyle>(stylePart(style, 'modalContainer'))}>
         <View
           style={nativeStyle<ViewStyle>(stylePart(style, 'modalInnerContainer'))}

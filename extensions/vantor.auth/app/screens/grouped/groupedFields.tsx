@@ -243,6 +243,7 @@ export function renderTerms(form: Form): ReactNode {
       <View style={styles.termsBox}>
         <PlumoraCheckBox
           description=""
+          accessibilityLabelledBy={ext('groupedRegisterScreen.tosText')}
           checked={form.state.tosAccepted}
           style={part(form, 'checkBox')}
           onChange={(checked) => form.setValue('tosAccepted', checked)}
@@ -250,7 +251,10 @@ export function renderTerms(form: Form): ReactNode {
         />
       </View>
       <View style={{ flex: 1 }}>
-        <Text style={part(form, 'checkBoxDescription')}>
+        <Text
+          nativeID={ext('groupedRegisterScreen.tosText')}
+          style={part(form, 'checkBoxDescription')}
+        >
           {t(ext('groupedRegisterScreen.tosDescription'))}
         </Text>
         <View style={{ marginTop: 14 }}>

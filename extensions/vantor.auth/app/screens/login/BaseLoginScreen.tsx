@@ -307,6 +307,12 @@ export class BaseLoginScreen<
     this.stopWaitingForAlerts = stop;
   }
 
+  /** The slides' dialog is named by the first slide's title, with which it opens. */
+  onboardingName(): string | undefined {
+    const title = this.onboardingSlides()[0]?.title;
+    return typeof title === 'string' && title !== '' ? title : undefined;
+  }
+
   protected onboardingSlides(): Record<string, unknown>[] {
     const slides = (this.props.appSettings as AppSettings).onboarding_slides;
     return Array.isArray(slides) ? slides : [];
@@ -561,6 +567,7 @@ export class BaseLoginScreen<
         isModalVisible={this.state.shouldShowOnboarding === true}
         closeModal={this.closeOnboarding}
         shouldShowNavBar={false}
+        accessibilityLabel={this.onboardingName()}
         animationIn="fadeIn"
         animationInTiming={0}
         animationOut="fadeOut"

@@ -209,9 +209,10 @@ export function renderTermsAndPrivacyInput(form: Form): ReactNode {
           style={part(form, 'checkBox')}
           onChange={(checked) => form.setValue('tosAccepted', checked)}
           testID={ext('registerScreen.tosCheckBox')}
+          accessibilityLabelledBy={ext('registerScreen.tosText')}
         />
       </View>
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1 }} nativeID={ext('registerScreen.tosText')}>
         <PlumoraHtml html={html} />
       </View>
     </View>

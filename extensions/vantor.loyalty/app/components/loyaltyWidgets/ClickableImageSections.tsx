@@ -4,7 +4,9 @@
  * as high as the picture is shown; where they lie over it is the theme's
  * matter (`sectionsContainer`, `touchableSection`). A new
  * `initialImageIndex` (a reload) replaces the picture the member chose.
+ * A screen reader reads each section as the picture it shows ("Bild 2 von 3").
  */
+import { t } from '@platform/i18n';
 import { connectStyle, nativeStyle, type StyleObject, stylePart } from '@platform/style';
 import { Pressable } from '@platform/ui/Pressable';
 import { useEffect, useState } from 'react';
@@ -47,6 +49,11 @@ function ClickableImageSectionsView({
             // Pictures may repeat; the position is what a section stands for.
             key={`${index}-${image}`}
             role="button"
+            aria-label={t(ext('imageSections.sectionLabel'), {
+              number: index + 1,
+              count: images.length,
+            })}
+            aria-current={index === current ? true : undefined}
             testID={`image-section-${index}`}
             style={[
               nativeStyle<ViewStyle>(stylePart(style, 'touchableSection')),

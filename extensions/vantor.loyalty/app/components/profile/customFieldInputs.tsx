@@ -115,6 +115,7 @@ export function CustomFieldInput({
           <DropDownMenu
             styleName="horizontal"
             testID={`edit-profile.${field.key}`}
+            accessibilityLabel={name || undefined}
             options={options}
             selectedOption={isRecord(value) ? (value as Choice) : options[0]}
             onOptionSelected={(choice: Choice) => setValue(field.key, choice)}

@@ -1,4 +1,7 @@
-/** A row's progress bar, coloured by the row style: complete at 1 or more, incomplete below. */
+/**
+ * A row's progress bar, coloured by the row style: complete at 1 or more,
+ * incomplete below. A screen reader names it by the reward's name.
+ */
 import type { StyleObject } from '@platform/style';
 import { ProgressBar } from '@platform/ui/ProgressBar';
 
@@ -7,8 +10,11 @@ export function RewardProgress({
   style,
   width,
   color,
+  name,
 }: {
   progress: number;
+  /** The reward's name. */
+  name?: string;
   style: StyleObject;
   width?: number;
   color?: string;
@@ -21,6 +27,7 @@ export function RewardProgress({
     <ProgressBar
       testID="reward-progress"
       progress={progress}
+      accessibilityLabel={name || undefined}
       width={width}
       height={8}
       color={fill}

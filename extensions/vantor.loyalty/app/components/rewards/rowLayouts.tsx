@@ -117,7 +117,7 @@ export function renderInShopBounty({
         ) : null}
       </View>
       {bounty.show_progress_bar && signedIn ? (
-        <RewardProgress progress={progress} style={style} />
+        <RewardProgress progress={progress} name={bounty.name} style={style} />
       ) : null}
     </View>
   );
@@ -132,6 +132,7 @@ export function renderInShopBountyOldLayout({ bounty, signedIn, style }: RowInpu
         {bounty.show_progress_bar && signedIn ? (
           <RewardProgress
             progress={progressOf(bounty, signedIn)}
+            name={bounty.name}
             width={150}
             color={style.featuredColor as string}
             style={style}
@@ -208,7 +209,9 @@ export function renderContestBounty({ bounty, signedIn, showBountyShopInList, st
       </Text>
       {showShop ? <Text style={text(style, 'shopName')}>{shopName}</Text> : null}
       {label}
-      {withBar ? <RewardProgress progress={progressOf(bounty, signedIn)} style={style} /> : null}
+      {withBar ? (
+        <RewardProgress progress={progressOf(bounty, signedIn)} name={bounty.name} style={style} />
+      ) : null}
     </View>
   );
 }
