@@ -61,7 +61,8 @@ function elementOf(spec: MapMarkerSpec): HTMLElement {
     image.height = 40;
     element.appendChild(image);
     element.setAttribute('role', 'button');
-    if (spec.selected) element.setAttribute('aria-selected', 'true');
+    // A button has no selected state: the chosen marker reads as pressed.
+    element.setAttribute('aria-pressed', spec.selected ? 'true' : 'false');
   }
   element.addEventListener('click', (event) => {
     event.stopPropagation();

@@ -99,9 +99,12 @@ describe('the leaderboard', () => {
     const own = row(8000);
     expect(within(own).getByText('3.')).toBeTruthy();
     expect(within(own).getByText('Mara V.')).toBeTruthy();
-    expect(own.getAttribute('aria-selected')).toBe('true');
+    expect([own.getAttribute('aria-current'), own.getAttribute('aria-selected')]).toEqual([
+      'true',
+      null,
+    ]);
     const [other] = screen.getAllByTestId(/^leaderboard-row-9\d+$/);
-    expect(other.getAttribute('aria-selected')).not.toBe('true');
+    expect(other.getAttribute('aria-current')).toBeNull();
   });
 
   it('loads another period with its own place, and shows each period with its own figures', async () => {

@@ -146,7 +146,8 @@ function RankingRow({
   return (
     <View
       testID={`leaderboard-row-${entry.cr_id ?? index}`}
-      accessibilityState={{ selected: own }}
+      // The member's own row is the current one; a plain row has no selected state to carry.
+      aria-current={own ? true : undefined}
       style={[
         {
           flexDirection: 'row',

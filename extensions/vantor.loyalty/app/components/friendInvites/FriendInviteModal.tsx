@@ -42,11 +42,12 @@ export function FriendInviteModal({
   const [sharedCode] = useState(() => codeOf(customerRelationship));
   if (!visible) return null;
   const code = codeOf(customerRelationship);
+  const title = t(ext('friendInviteModalTitle'));
   const inviterAcceptPoints =
     typeof settings?.inviter_accept_points === 'number' ? settings.inviter_accept_points : 0;
   return (
-    <InviteModalFrame testID="friend-invite-modal" onClose={() => onFinishPressed()}>
-      <Text style={[styles.text, styles.title]}>{t(ext('friendInviteModalTitle'))}</Text>
+    <InviteModalFrame testID="friend-invite-modal" title={title} onClose={() => onFinishPressed()}>
+      <Text style={[styles.text, styles.title]}>{title}</Text>
       <ScrollView style={{ maxHeight: Math.max(height - 300, 60) }}>
         <Text style={styles.text}>
           {t(ext('friendInviteModalDescription'), { inviterAcceptPoints })}

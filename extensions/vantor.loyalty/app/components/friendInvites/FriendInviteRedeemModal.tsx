@@ -101,11 +101,14 @@ export function FriendInviteRedeemModal({
   }, [visible]);
 
   if (!visible) return null;
+  const title = t(ext('friendInviteRedeemModalTitle'), { count: points });
   return (
-    <InviteModalFrame testID="friend-invite-redeem-modal" onClose={() => onFinishPressed()}>
-      <Text style={[styles.text, styles.title]}>
-        {t(ext('friendInviteRedeemModalTitle'), { count: points })}
-      </Text>
+    <InviteModalFrame
+      testID="friend-invite-redeem-modal"
+      title={title}
+      onClose={() => onFinishPressed()}
+    >
+      <Text style={[styles.text, styles.title]}>{title}</Text>
       <ScrollView style={{ maxHeight: 200 }}>
         <Text style={styles.text}>
           {t(ext('friendInviteRedeemModalDescription'), { count: points })}

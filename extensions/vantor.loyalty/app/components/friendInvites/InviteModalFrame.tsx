@@ -13,13 +13,21 @@ import { inviteModalStyles as styles } from './inviteModalStyles';
 export interface InviteModalFrameProps {
   /** The card's test id; its close icon's is the same with "-close" in place of "-modal". */
   testID: string;
+  /** The modal's title, which names it for a screen reader. */
+  title: string;
   onClose: () => void;
   children: ReactNode;
 }
 
-export function InviteModalFrame({ testID, onClose, children }: InviteModalFrameProps) {
+export function InviteModalFrame({ testID, title, onClose, children }: InviteModalFrameProps) {
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} testID={testID}>
           <View style={styles.closeRow}>
