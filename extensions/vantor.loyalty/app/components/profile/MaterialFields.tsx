@@ -33,8 +33,10 @@ export interface MaterialTextInputProps {
   keyboardType: KeyboardTypeOptions;
   onChange: (value: string) => void;
   style?: StyleObject;
-  /** The row spacing of a side-by-side row. */
+  /** A configured component's own container style. */
   containerStyle?: StyleObject;
+  /** A configured component's other props, for its input. */
+  inputProps?: Record<string, unknown>;
 }
 
 export function MaterialTextInput({
@@ -45,6 +47,7 @@ export function MaterialTextInput({
   onChange,
   style,
   containerStyle,
+  inputProps,
 }: MaterialTextInputProps) {
   const box = stylePart(style, 'textInputBox');
   const { placeholderTextColor, ...boxStyle } = box;
@@ -61,6 +64,7 @@ export function MaterialTextInput({
         keyboardAppearance="dark"
         returnKeyType="done"
         autoCapitalize={name === 'email' ? 'none' : 'sentences'}
+        {...inputProps}
         keyboardType={keyboardType}
         value={typeof value === 'string' ? value : ''}
         onChangeText={onChange}
@@ -141,6 +145,8 @@ export function BirthdayField({
   value,
   onChange,
   style,
+  minDate,
+  maxDate,
 }: {
   label: string;
   /** Shown under the caption while not empty. */
@@ -148,6 +154,9 @@ export function BirthdayField({
   value: unknown;
   onChange: (value: string) => void;
   style?: StyleObject;
+  /** A configured component's bounds of the date. */
+  minDate?: string;
+  maxDate?: string;
 }) {
   return (
     <View style={{ flex: 1, ...stylePart(style, 'fieldContainer') }}>
@@ -155,6 +164,8 @@ export function BirthdayField({
       {info !== '' ? <Text style={stylePart(style, 'fieldInfoText')}>{info}</Text> : null}
       <PlumoraDatePicker
         date={toShownDate(value)}
+        minDate={minDate}
+        maxDate={maxDate}
         placeholder={label}
         style={stylePart(style, 'dateTouchBody')}
         onDateChange={(text) => onChange(text)}

@@ -221,6 +221,61 @@ describe('the configurable profile editor', () => {
     expect(screen.queryByText('App Benachrichtigungen')).toBeNull();
   });
 
+  it('spaces every component of a side-by-side row but the last, whatever it is, and hands a component its other props', async () => {
+    await show(
+      {},
+      {
+        attributes: {
+          name: { editable: true },
+          birthday: { editable: true },
+          gender: { editable: true },
+        },
+        screens: {
+          materialEditProfileScreen: {
+            components: [
+              {
+                name: 'section',
+                props: {
+                  children: [
+                    {
+                      layout: 'row',
+                      components: [
+                        { name: 'input', props: { key: 'birthday' } },
+                        { name: 'input', props: { key: 'gender' } },
+                        { name: 'PushNotificationsSwitch', props: { label: 'Neuigkeiten' } },
+                        {
+                          name: 'input',
+                          props: { key: 'first_name', maxLength: 20, placeholder: 'Wie heißt du?' },
+                        },
+                      ],
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      },
+      {
+        'vantor.firebase': { hasPushPermission: async () => undefined },
+        'vantor.messaging-center': { requestPushPermissionManually: () => ({ type: 'test.ASK' }) },
+      },
+    );
+    await screen.findByRole('switch', { name: 'Neuigkeiten' });
+    const row = screen.getByTestId('material-edit.row-0-0');
+    expect([...row.children].map((child) => getComputedStyle(child).marginRight)).toEqual([
+      '15px',
+      '15px',
+      '15px',
+      '0px',
+    ]);
+    const name = screen.getByTestId('material-edit.first_name');
+    expect([name.getAttribute('maxlength'), name.getAttribute('placeholder')]).toEqual([
+      '20',
+      'Wie heißt du?',
+    ]);
+  });
+
   it('refuses a switch that needs an e-mail address while there is none', async () => {
     await show(
       {},

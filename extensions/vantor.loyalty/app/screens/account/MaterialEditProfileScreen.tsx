@@ -103,6 +103,8 @@ const attributePointsOf = (state: AppState) => {
   return isRecord(points) ? points : undefined;
 };
 
+const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
 /** The configuration key: the menu entry's, else the default. */
 export function configurationKeyOf(shortcut: MaterialEditProfileScreenProps['shortcut']): string {
   const key = isRecord(shortcut?.settings) ? shortcut.settings.configurationKey : undefined;
@@ -154,10 +156,11 @@ function MaterialEditProfileView(props: Props) {
     name: string,
     label?: unknown,
     own: Record<string, unknown> = {},
-    containerStyle?: StyleObject,
   ): ReactNode => {
     if (!isAttributeEditable(name, authSettings, emailChangeable)) return null;
     const shown = typeof label === 'string' && label !== '' ? label : defaultLabel(name);
+    // A configured component's other props reach its field; `style` is its container's.
+    const { style: ownStyle, keyboardType, ...passed } = own;
     if (name === 'gender')
       return (
         <GenderRadios
@@ -173,6 +176,8 @@ function MaterialEditProfileView(props: Props) {
       return (
         <BirthdayField
           key={name}
+          minDate={textOf(passed.minDate)}
+          maxDate={textOf(passed.maxDate)}
           label={shown}
           info={birthdayInfoText(user, attributePoints)}
           value={form.birthday}
@@ -186,13 +191,11 @@ function MaterialEditProfileView(props: Props) {
         name={name}
         label={shown}
         value={form[name]}
-        keyboardType={keyboardFor(name, authSettings, own.keyboardType)}
+        keyboardType={keyboardFor(name, authSettings, keyboardType)}
         onChange={(value) => setAttribute(name, value)}
         style={style}
-        containerStyle={{
-          ...containerStyle,
-          ...(isRecord(own.style) ? (own.style as StyleObject) : {}),
-        }}
+        containerStyle={isRecord(ownStyle) ? (ownStyle as StyleObject) : undefined}
+        inputProps={passed}
       />
     );
   };
@@ -231,18 +234,14 @@ function MaterialEditProfileView(props: Props) {
     );
   };
 
-  const formComponent = (
-    component: FormComponent,
-    position: number,
-    containerStyle: StyleObject | undefined,
-  ): ReactNode => {
+  /** One configured component, drawn only while its requirements hold. */
+  const formComponentContent = (component: FormComponent): ReactNode => {
     if (!isSatisfyingRequirements(component.requirements, user)) return null;
     const { key, type, label, ...own } = component.props;
     if (component.name === 'PushNotificationsSwitch') {
       const given: StyleObject = isRecord(own.style) ? (own.style as StyleObject) : {};
       return (
         <PushNotificationsSwitch
-          key={`push-${position}`}
           {...component.props}
           style={{
             ...given,
@@ -260,19 +259,32 @@ function MaterialEditProfileView(props: Props) {
     }
     if (type === 'custom_user_field') {
       const field = editableCustomUserFields.find((candidate) => candidate.key === key);
-      return field ? (
-        <View key={`${field.key}-${position}`} style={containerStyle}>
-          {customField(field, label)}
-        </View>
-      ) : null;
+      return field ? customField(field, label) : null;
     }
     if (typeof key !== 'string' || !FORM_ATTRIBUTES.includes(key)) return null;
-    const drawn = attribute(key, label, own, containerStyle);
-    return drawn ? (
-      <View key={`${key}-${position}`} style={{ flex: 1 }}>
+    return attribute(key, label, own);
+  };
+
+  /** In a side-by-side row each component takes its share; all but the last keep the row spacing. */
+  const formComponent = (
+    component: FormComponent,
+    position: number,
+    inRow: boolean,
+    spaced: boolean,
+  ): ReactNode => {
+    const drawn = formComponentContent(component);
+    if (!drawn) return null;
+    return (
+      <View
+        key={`${String(component.props.key ?? component.name)}-${position}`}
+        style={{
+          ...(inRow ? { flex: 1 } : {}),
+          ...(spaced ? { marginRight: 15, ...stylePart(style, 'rowFieldContainer') } : {}),
+        }}
+      >
         {drawn}
       </View>
-    ) : null;
+    );
   };
 
   const sectionsLayout = () =>
@@ -299,9 +311,8 @@ function MaterialEditProfileView(props: Props) {
                 formComponent(
                   component,
                   position,
-                  row.layout === 'row' && position < row.components.length - 1
-                    ? { marginRight: 15, ...stylePart(style, 'rowFieldContainer') }
-                    : undefined,
+                  row.layout === 'row',
+                  row.layout === 'row' && position < row.components.length - 1,
                 ),
               )}
             </View>
