@@ -29,19 +29,23 @@ const custom: CustomUserFieldDisplay[] = [
 ];
 
 describe('the compact account page rows', () => {
-  it('shows the profile as stored, each row only with a value and its show_in_app', () => {
+  it('shows the profile (the birthday as DD.MM.YYYY), each row only with a value and its show_in_app', () => {
     const settings = { attributes: { phone: { show_in_app: false } } };
     expect(profileRows(mara, settings).map(({ label, value }) => `${label}: ${value}`)).toEqual([
       'Vorname: Mara',
       'Nachname: Vorling',
       'Email: demo@sendara.example',
-      'Geburtstag: 1990-04-12',
+      'Geburtstag: 12.04.1990',
       'Geschlecht: Weiblich',
       'Adresse: Funkhausstraße, 10115 Berlin',
     ]);
     expect(profileRows({ ...mara, gender: 'diverse' }, {}).map((row) => row.key)).not.toContain(
       'gender',
     );
+    // A birthday that is no date stays as stored.
+    expect(profileRows({ birthday: 'bald' }, {})).toEqual([
+      { key: 'birthday', label: 'Geburtstag', value: 'bald' },
+    ]);
     const hidden = {
       attributes: {
         name: { show_in_app: false },

@@ -12,7 +12,7 @@ import { getDateFormat } from 'vantor.plumora';
 import { ext } from '../../const';
 import { requirementsHold } from '../profile/configuredRequirements';
 import type { CustomUserFieldDisplay } from '../profile/customUserFieldDisplay';
-import { isShownInApp, valueText } from './accountRows';
+import { isShownInApp, shownBirthday, valueText } from './accountRows';
 
 export interface LabelledRow {
   label: string;
@@ -64,8 +64,8 @@ export function profileRows(
     ['last_name', shown('name'), valueText(user.last_name)],
     ['email', shown('email'), valueText(user.email)],
     ['phone_number', shown('phone'), valueText(user.phone_number)],
-    // As stored: this page does not reformat the birthday.
-    ['birthday', shown('birthday'), valueText(user.birthday)],
+    // In the app's date format, as every other date; a value that is no date as stored.
+    ['birthday', shown('birthday'), shownBirthday(user.birthday) || valueText(user.birthday)],
     ['gender', shown('gender'), genderValue(user.gender)],
     ['customer_id', shown('customer_id'), valueText(user.customer_id)],
     ['address', shown('street') || shown('city_code') || shown('city'), addressLine(user.address)],
