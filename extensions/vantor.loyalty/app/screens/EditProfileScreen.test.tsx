@@ -149,4 +149,21 @@ describe('the classic profile editor', () => {
       ]),
     );
   });
+
+  it.each([
+    ['no shop is stored', {}, 'Stammgeschäft'],
+    [
+      'a shop is stored',
+      { custom_fields: [{ key: 'home_shop', value: { id: 11, name: 'Café am Funkturm' } }] },
+      'Café am Funkturm',
+    ],
+  ])('names the home-shop field’s prompt when %s', async (_case, profile, prompt) => {
+    await show({}, profile);
+    const homeShop = await screen.findByTestId(
+      'vantor.auth.LocationCustomUserField.dropDown',
+      {},
+      WAIT,
+    );
+    expect(within(homeShop).getByRole('button').textContent).toContain(prompt);
+  });
 });

@@ -163,7 +163,10 @@ export function CustomFieldInput({
         <View styleName="md-gutter-horizontal">
           <LocationCustomUserField
             customUserField={field}
-            placeholder={typeof shop.name === 'string' ? shop.name : undefined}
+            // With no shop stored the prompt row names the field, as a select's does.
+            placeholder={
+              typeof shop.name === 'string' && shop.name !== '' ? shop.name : nameOf(field)
+            }
             preSelectedLocation={
               typeof shop.id === 'number' || typeof shop.id === 'string' ? shop.id : undefined
             }
