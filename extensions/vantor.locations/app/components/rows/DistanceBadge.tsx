@@ -1,4 +1,5 @@
 /** The distance pill of a shop row: one decimal and " km", drawn only for a distance above 0. */
+import { getLocale } from '@platform/i18n';
 import { nativeStyle, type StyleObject } from '@platform/style';
 import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
@@ -7,9 +8,10 @@ export interface BadgeStyle {
   textStyle?: StyleObject;
 }
 
-export const distanceText = (distance: unknown): string | undefined =>
+/** One decimal in the app's language ("0,3 km" in German), or undefined for none or 0. */
+export const distanceText = (distance: unknown, locale = getLocale()): string | undefined =>
   typeof distance === 'number' && Number.isFinite(distance) && distance !== 0
-    ? `${distance.toFixed(1)} km`
+    ? `${distance.toLocaleString(locale || 'de', { minimumFractionDigits: 1, maximumFractionDigits: 1 })} km`
     : undefined;
 
 export function DistanceBadge({ distance, style }: { distance: unknown; style?: BadgeStyle }) {

@@ -13,6 +13,7 @@ import { swiperHeightFor } from '../../screens/PlacesList';
 import { PlacesListWithIcons } from '../../screens/PlacesListWithIcons';
 import type { Place } from '../../types';
 import { LocationPicker } from '../LocationPicker';
+import { distanceText } from './DistanceBadge';
 import { PlaceIconView } from './PlaceIconView';
 import { withPlaceDetailsNavigation } from './withPlaceDetailsNavigation';
 
@@ -30,6 +31,20 @@ async function boot() {
 
 const textOf = (testId: string) => screen.getByTestId(testId).textContent ?? '';
 
+describe('the distance', () => {
+  it.each([
+    [0.25, 'de', '0,3 km'],
+    [12.34, 'de', '12,3 km'],
+    [3, 'de', '3,0 km'],
+    [0.25, 'en', '0.3 km'],
+    [0, 'de', undefined],
+    ['0.3', 'de', undefined],
+    [Number.NaN, 'de', undefined],
+  ])('%j in %s reads %j', (distance, locale, text) => {
+    expect(distanceText(distance, locale)).toBe(text);
+  });
+});
+
 describe('PlaceIconView', () => {
   const cafe: Place = {
     id: 3,
@@ -41,12 +56,12 @@ describe('PlaceIconView', () => {
   };
 
   it.each([
-    ['a club shop, signed in', cafe, true, ['1', '2', 'Café Punkt', 'Prämien verfügbar', '1.2 km']],
+    ['a club shop, signed in', cafe, true, ['1', '2', 'Café Punkt', 'Prämien verfügbar', '1,2 km']],
     [
       'a club shop, signed out: only the rewards',
       cafe,
       false,
-      ['2', 'Prämien verfügbar', '1.2 km'],
+      ['2', 'Prämien verfügbar', '1,2 km'],
     ],
     [
       'no points, no rewards, no distance',
