@@ -29,6 +29,7 @@ import { Component, type ReactElement, type ReactNode } from 'react';
 import { LayoutAnimation } from 'react-native';
 import { type FilterEntry, GenericFilter, isCollectionValid } from 'vantor.plumora';
 import { hasLocalOverviewData, MapList } from '../components/MapList';
+import { MapSearchRow } from '../components/MapSearchRow';
 import { CATEGORIES_SCHEMA, EXTENSION_ID, ext, FEATURED_TAG, PLACES_SCHEMA } from '../const';
 import type { LocationsSlice } from '../redux/reducer';
 import { getCategories, getCurrentLocation, getFeaturedPlaces } from '../redux/selectors';
@@ -475,7 +476,21 @@ export abstract class CmsListScreen<
 
   renderMap(options: { renderSearchBox?: boolean } = {}): ReactNode {
     const loading = this.renderLoading();
-    if (loading && !hasLocalOverviewData()) return loading;
+    if (loading && !hasLocalOverviewData()) {
+      if (!options.renderSearchBox) return loading;
+      // A search without results must not strand the map: its search row stays to clear it.
+      return (
+        <View style={{ flex: 1 }}>
+          <MapSearchRow
+            searchText={this.state.searchText}
+            onFocus={() => this.props.toggleMapView?.({ source: 'mapSearch' })}
+            onReset={() => this.onHandleText('')}
+            style={this.props.style}
+          />
+          {loading}
+        </View>
+      );
+    }
     const { selectedPlace, data } = this.props;
     const selected =
       selectedPlace && Object.keys(selectedPlace).length > 0 ? (selectedPlace as Place) : undefined;

@@ -139,4 +139,26 @@ describe('the shop finder', () => {
     expect(searches(app)).toEqual(['Café']);
     expect(app.requests.some((request) => request.url.includes('featured=True'))).toBe(false);
   });
+
+  it('back on the map after a search without results, its search row clears the search', async () => {
+    await openFinder();
+    await screen.findByTestId('locations.map', {}, WAIT);
+    act(() => {
+      fireEvent.focus(screen.getByTestId(id('MapList.searchInput')));
+    });
+    const input = await screen.findByTestId(id('MaterialPlacesListScreen.searchInput'), {}, WAIT);
+    fireEvent.change(input, { target: { value: 'Zeppelin' } });
+    const none = 'Es konnten keine Einträge für diese Suche gefunden werden';
+    await screen.findByText(none, {}, WAIT);
+    fireEvent.click(screen.getByTestId('modal.close'));
+    // The map's view: the same message under the search row that can clear it.
+    await waitFor(
+      () => expect(screen.queryByTestId(id('MaterialPlacesListScreen.searchInput'))).toBeNull(),
+      WAIT,
+    );
+    expect(screen.getByText(none)).toBeTruthy();
+    fireEvent.click(screen.getByTestId(id('MapList.searchReset')));
+    await screen.findByTestId('locations.map', {}, WAIT);
+    expect(screen.queryByText(none)).toBeNull();
+  });
 });
