@@ -17,3 +17,6 @@ export const FEATURED_TAG = 'featured';
 /** Seconds a list, an overview or the featured places stay fresh; categories change less often. */
 export const LIST_EXPIRY_SECONDS = 900;
 export const CATEGORY_EXPIRY_SECONDS = 7200;
+
+/** The space between a bar's switch button and the screen's edge. */
+export const BAR_EDGE_GAP = 10;

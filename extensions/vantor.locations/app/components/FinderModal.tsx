@@ -4,9 +4,9 @@
  * box, its close icon is "back" and leads back to the map.
  */
 import { t } from '@platform/i18n';
-import { Button, Text } from '@platform/ui';
+import { Button, Text, View } from '@platform/ui';
 import { FullScreenModalWrapper } from 'vantor.plumora';
-import { ext } from '../const';
+import { BAR_EDGE_GAP, ext } from '../const';
 import { MaterialPlacesListScreen } from '../screens/MaterialPlacesListScreen';
 import type { FinderState, ToggleOptions } from './MapNavbarButton';
 
@@ -31,15 +31,18 @@ export function FinderModal(props: FinderModalProps) {
       closeIcon={navigationFromMapSearch ? 'back' : 'close'}
       rightComponent={
         navigationFromMapSearch ? null : (
-          <Button
-            styleName="tight"
-            testID={ext('FinderModal.switch')}
-            onPress={() => props.toggleMapView()}
-          >
-            <Text style={{ fontSize: 13 }} numberOfLines={1}>
-              {mapView ? t(ext('navBarListViewButton')) : t(ext('navBarMapViewButton'))}
-            </Text>
-          </Button>
+          // Clear of the screen's edge, as the close icon on the other side.
+          <View style={{ marginRight: BAR_EDGE_GAP }}>
+            <Button
+              styleName="tight"
+              testID={ext('FinderModal.switch')}
+              onPress={() => props.toggleMapView()}
+            >
+              <Text style={{ fontSize: 13 }} numberOfLines={1}>
+                {mapView ? t(ext('navBarListViewButton')) : t(ext('navBarMapViewButton'))}
+              </Text>
+            </Button>
+          </View>
         )
       }
     >

@@ -18,7 +18,7 @@ import type { BadgeStyle } from '../components/rows/DistanceBadge';
 import { PlaceFeaturedView } from '../components/rows/PlaceFeaturedView';
 import { PlaceIconView } from '../components/rows/PlaceIconView';
 import { withPlaceDetailsNavigation } from '../components/rows/withPlaceDetailsNavigation';
-import { EXTENSION_ID, ext } from '../const';
+import { BAR_EDGE_GAP, EXTENSION_ID, ext } from '../const';
 import type { LocationsSlice } from '../redux/reducer';
 import type { Place } from '../types';
 import { type CmsListProps, CmsListScreen, type CmsListState } from './CmsListScreen';
@@ -139,7 +139,10 @@ export abstract class PlacesList<
     if (showSearchField) return this.renderSearchField();
     const search = enableSearch === 'yes' && !mapView && searchPosition === 'right';
     return (
-      <View styleName="container md-gutter-right" style={{ flexDirection: 'row' }}>
+      <View
+        styleName="container md-gutter-right"
+        style={{ flexDirection: 'row', marginRight: BAR_EDGE_GAP }}
+      >
         {search ? this.renderSearchComponent() : null}
         {showMapView === 'yes' ? (
           <Button styleName="tight" testID={ext('PlacesList.switch')} onPress={this.toggleMapView}>
@@ -169,7 +172,9 @@ export abstract class PlacesList<
             autoplayTimeout={AUTOPLAY_SECONDS}
             dotStyle={{ width: 8, height: 8, borderRadius: 4 }}
             activeDotStyle={{ width: 8, height: 8, borderRadius: 4, ...ACTIVE_DOT }}
-            renderSlide={(place) => <PlaceFeaturedRow place={place as Place} />}
+            renderSlide={(place) => (
+              <PlaceFeaturedRow place={place as Place} height={size.height} />
+            )}
           />
         </View>
         {row}
