@@ -154,6 +154,17 @@ const CLUBWELT_HEADING = {
 };
 const HALF_BUTTON = { container: { flex: 1, marginHorizontal: 4 } };
 
+/** The shop finder's menu entry: the partner shops of category 1, nearest first, grouped on the map. */
+export const SHOP_FINDER_BUTTON = {
+  extension: 'vantor.locations',
+  props: {
+    shortcut: {
+      title: 'Filialen',
+      settings: { categoryId: '1', sortField: 'location', enableClustering: 'yes' },
+    },
+  },
+};
+
 export const seedSettingsDocument = (): Record<string, Record<string, unknown>> => ({
   application: {
     disable_font_scaling: false,
@@ -164,7 +175,12 @@ export const seedSettingsDocument = (): Record<string, Record<string, unknown>> 
     playstore_url: '/station/app-update?store=play',
     appstore_url: '/station/app-update?store=apple',
   },
-  navigation: { tab_badges_enabled: false, screens: seedConfiguredScreens() },
+  navigation: {
+    tab_badges_enabled: false,
+    // The "Filialen" button on the left of every first screen's bar: the way to the shops.
+    navigation_bar_left_component: SHOP_FINDER_BUTTON,
+    screens: seedConfiguredScreens(),
+  },
   auth: {
     show_login_required_alert: true,
     current_tos_version: 1,

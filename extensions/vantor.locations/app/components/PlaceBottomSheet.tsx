@@ -1,6 +1,6 @@
 /**
- * A sheet that slides up from the bottom edge with one shop: its name and
- * address, "Route" into the maps app, the opening hours and the phone number.
+ * A sheet that slides up from the bottom edge with one shop: its name,
+ * address and distance, "Route" into the maps app, the opening hours and the phone number.
  * Below a map it lies collapsed, showing its top 108 points, and its header
  * opens and collapses it; over a list (`showInList`) it slides in over a
  * darkened list and tells the list, once it has slid away, that it closed.
@@ -14,6 +14,7 @@ import { Animated, Dimensions, type LayoutChangeEvent, ScrollView, Text, View } 
 import { PlumoraButton } from 'vantor.plumora';
 import { openMapLink } from '../services/openMapLink';
 import type { Place } from '../types';
+import { DistanceBadge } from './rows/DistanceBadge';
 
 const ACCENT = '#F16426';
 /** What shows of a collapsed sheet: the header with the name and address. */
@@ -181,6 +182,7 @@ export class PlaceBottomSheet extends Component<PlaceBottomSheetProps, SheetStat
               </Text>
               <Text>{`${textOf(address.street)}\n${textOf(address.city_code)} ${textOf(address.city)}`}</Text>
             </View>
+            <DistanceBadge distance={place.distance} />
             <Icon
               name={contentShown ? 'down-arrow' : 'up-arrow'}
               color={ACCENT}

@@ -7,6 +7,7 @@ import { getActiveRoute, getGlobalNavigationBarItems } from '@platform/navigatio
 import { find, isError, isValid } from '@platform/rest';
 import { hasExtension, navigateToMediumPlaceDetailsScreen } from 'vantor.plumora';
 import { afterEach, describe, expect, it } from 'vitest';
+import { SHOP_FINDER_BUTTON } from '../../../../server/data/authSeed';
 import { outageSwitch } from '../../../../server/guards/outage';
 import { authTables } from '../../../../server/routes/authState';
 import {
@@ -162,6 +163,14 @@ describe('the shop directory store', () => {
 });
 
 describe('the map button', () => {
+  it("stands on the left of the stand-in's seeded bars, with the finder's menu entry", async () => {
+    harness = await bootLoyaltyApp();
+    const { left, right } = getGlobalNavigationBarItems();
+    expect(left?.Component).toBe(MapNavbarButton);
+    expect(left?.props).toEqual(SHOP_FINDER_BUTTON.props);
+    expect(right?.Component).not.toBe(MapNavbarButton);
+  });
+
   const shortcut = { shortcut: { id: 'shops' } };
   it.each([
     [
@@ -194,7 +203,9 @@ describe('the map button', () => {
   ])('is placed for %s', async (_case, navigation, side, props) => {
     harness = await bootLoyaltyApp({
       seedServer: (state) => {
-        Object.assign(authTables(state).settingsDocument.navigation, navigation);
+        const group = authTables(state).settingsDocument.navigation;
+        delete group.navigation_bar_left_component;
+        Object.assign(group, navigation);
       },
     });
     const items = getGlobalNavigationBarItems();
