@@ -88,6 +88,9 @@ describe('a configured screen', () => {
     await screen.findByTestId('generic-screen');
     if (shown.length > 0) await screen.findByTestId(shown[0]);
     expect(probes()).toEqual(shown);
+    // Left-out entries draw nothing at all, not even a text: the page holds the probes' only.
+    const probeTexts = screen.queryAllByTestId(/^probe-/).map((node) => node.textContent);
+    expect(screen.getByTestId('generic-screen-scroll').textContent).toBe(probeTexts.join(''));
   });
 
   it.each([
@@ -249,12 +252,13 @@ describe('a configured screen', () => {
   });
 
   it.each([
-    [true, { props: { nodeName: 'TextNode', text: 'Hilfe' } }, true],
-    [true, { extension: 'vantor.loyalty', props: { text: 'Hilfe' } }, false],
-    [false, { props: { nodeName: 'TextNode', text: 'Hilfe' } }, false],
+    [true, { props: { nodeName: 'TextNode', text: 'Hilfe' } }, 'Hilfe'],
+    [true, { extension: 'vantor.loyalty', props: { text: 'Hilfe' } }, ''],
+    [true, {}, ''],
+    [false, { props: { nodeName: 'TextNode', text: 'Hilfe' } }, 'Überall'],
   ])(
-    'with renderGlobalNavBarRightItem %s and the right item %j draws it: %s',
-    async (own, item, drawn) => {
+    'with renderGlobalNavBarRightItem %s and the right item %j, the bar’s right side shows %j',
+    async (own, item, shown) => {
       harness = await bootLoyaltyApp({
         seedServer: (state) => {
           authTables(state).settingsDocument.navigation = {
@@ -264,17 +268,20 @@ describe('a configured screen', () => {
         },
       });
       const app = harness;
-      // Only what the screen itself places: the app-wide items are left out of this bar.
-      setGlobalNavigationBarItem('right', undefined);
-      render(
-        <Provider store={app.store}>
-          <GenericScreen shortcut={SHORTCUT} renderGlobalNavBarRightItem={own} />
-        </Provider>,
-      );
-      await screen.findByTestId('probe-a');
-      expect(within(screen.getByTestId('navigation-bar')).queryByText('Hilfe') !== null).toBe(
-        drawn,
-      );
+      // An app-wide item stands in every bar that leaves its right side to the app.
+      setGlobalNavigationBarItem('right', { Component: () => <span>Überall</span> });
+      try {
+        render(
+          <Provider store={app.store}>
+            <GenericScreen shortcut={SHORTCUT} renderGlobalNavBarRightItem={own} />
+          </Provider>,
+        );
+        await screen.findByTestId('probe-a');
+        const bar = screen.getByTestId('navigation-bar');
+        expect(bar.lastElementChild?.textContent).toBe(shown);
+      } finally {
+        setGlobalNavigationBarItem('right', undefined);
+      }
     },
   );
 

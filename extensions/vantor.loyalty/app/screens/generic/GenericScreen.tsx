@@ -21,7 +21,7 @@ import type { AppDispatch, AppState } from '@platform/store';
 import { connectStyle, type StyleObject } from '@platform/style';
 import { Screen, Spinner, View } from '@platform/ui';
 import { ListScrollView } from '@platform/ui/ListScrollView';
-import { type ComponentType, useMemo, useReducer, useState } from 'react';
+import { type ComponentType, type ReactNode, useMemo, useReducer, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getPlumoraSettings } from 'vantor.auth';
@@ -148,12 +148,17 @@ function GenericScreenView(props: GenericScreenProps) {
     [contentStyle],
   );
   const RightItem = rightItem?.Component;
+  // Its own bar's right item is the configured one or none, never the app-wide item; without
+  // its own bar the screen leaves the bar as every screen has it.
+  let rightComponent: ReactNode;
+  if (RightItem) rightComponent = <RightItem {...rightItem.props} />;
+  else if (renderGlobalNavBarRightItem) rightComponent = null;
 
   return (
     <Screen testID="generic-screen">
       <NavigationBar
         title={typeof title === 'string' ? title : undefined}
-        rightComponent={RightItem ? <RightItem {...rightItem.props} /> : undefined}
+        rightComponent={rightComponent}
       />
       <ListScrollView
         testID="generic-screen-scroll"
