@@ -43,4 +43,26 @@ describe('the menu of the app', () => {
     );
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('"Mehr" twice, then "FAQ": the FAQ stays, the second tap’s reset is dropped', async () => {
+    const page = await openApp();
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await page.getByRole('tab', { name: 'Mehr' }).click();
+    await visibleRows(page).first().waitFor();
+    // The page's clock moves only when told: the row is tapped well within the reset's 300 ms.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.getByRole('tab', { name: 'Mehr' }).click();
+    await page.clock.runFor(20);
+    await page.getByRole('button', { name: 'FAQ' }).click();
+    await page.clock.runFor(20);
+    await page.clock.resume();
+    const faq = page.getByText('HÄUFIGE FRAGEN').locator('visible=true');
+    await faq.waitFor();
+    // Past the reset the second tap would have made.
+    await page.clock.runFor(1000);
+    expect(await faq.isVisible()).toBe(true);
+    expect(await visibleRows(page).count()).toBe(0);
+    expect(pageErrors(page)).toEqual([]);
+  });
 });

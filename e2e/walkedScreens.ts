@@ -86,6 +86,7 @@ const messageRows = (as: Session): WalkedScreen[] =>
     : [
         { name: 'Mehr → Nachrichten', as, path: messages, shows: { testId: 'message-row-5' }, back: 'back' },
         { name: 'Mehr → Nachrichten → a message', as, path: [...messages, { testId: 'message-row-4' }], shows: { testId: 'vantor.messaging-center.MessageDetailScreen.message' }, back: 'back' },
+        { name: 'Mehr → Nachrichten → a message → Öffnen', as, path: [...messages, { testId: 'message-row-2' }, { button: 'Öffnen' }], shows: 'Funkhausstraße 1, 10115 Berlin', back: 'back' },
       ];
 
 /** The tab bar and the "Mehr" list, the same for both sessions apart from "Mein Account" and "Nachrichten". */

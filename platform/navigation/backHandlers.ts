@@ -13,14 +13,32 @@ import { navigateBack } from './navigate';
 export type BackHandler = () => boolean | undefined;
 
 const handlers: BackHandler[] = [];
+const watchers = new Set<() => void>();
+
+const tellWatchers = () => {
+  for (const watcher of watchers) watcher();
+};
 
 /** Adds a handler, asked before any added earlier; returns its removal. */
 export function addBackHandler(handler: BackHandler): () => void {
   handlers.push(handler);
+  tellWatchers();
   return () => {
     const index = handlers.lastIndexOf(handler);
     if (index >= 0) handlers.splice(index, 1);
+    tellWatchers();
   };
+}
+
+/** Whether a shown screen or dialog handles back itself (a dialog at the root has somewhere to go back to). */
+export function hasBackHandlers(): boolean {
+  return handlers.length > 0;
+}
+
+/** Calls `watcher` whenever a handler comes or goes; returns the end of watching. */
+export function watchBackHandlers(watcher: () => void): () => void {
+  watchers.add(watcher);
+  return () => watchers.delete(watcher);
 }
 
 /** Asks the handlers, latest first; true when one handled the back. */

@@ -75,4 +75,24 @@ describe('back handlers', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(getNavigationState(store.getState()).modals[0]?.closing).toBe(true);
   });
+
+  it('arm the guard at the root while one is there, so the browser back reaches a dialog there', async () => {
+    setScreens({ 'x.A': Screen });
+    const store = createAppStore([
+      { id: NAVIGATION, reducer: navigationReducer, middleware: [navigatorMiddleware] },
+    ]);
+    uninstall = installBrowserBack(store);
+    await store.dispatch(navigateTo('x.A'));
+    const start = window.history.length;
+    let closed = 0;
+    const remove = addBackHandler(() => {
+      closed += 1;
+      remove();
+      return true;
+    });
+    expect(window.history.length).toBe(start + 1);
+    await popState();
+    expect(closed).toBe(1);
+    expect(getActiveRoute(store.getState())?.screen).toBe('x.A');
+  });
 });

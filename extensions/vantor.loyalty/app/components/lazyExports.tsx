@@ -81,7 +81,7 @@ export const Badge = lazyComponent<BadgeProps>(() =>
   import('./Badge').then((loaded) => ({ default: loaded.Badge })),
 );
 
-export const FriendInviteModal = lazyComponent<FriendInviteModalProps>(() =>
+export const FriendInviteModal = lazyComponent<Bound<FriendInviteModalProps>>(() =>
   import('./friendInvites/FriendInviteModal').then((loaded) => ({
     default: loaded.FriendInviteModal,
   })),

@@ -102,6 +102,44 @@ function tosModal(c: ThemeContext): StyleObject {
 }
 
 /**
+ * The invite dialogs: a light card as the terms dialog's, the close icon and
+ * the texts in the modal text colour (the app's text colour is white, as the
+ * card), the share button and the copy picture in the button colour.
+ */
+function inviteModal(c: ThemeContext): StyleObject {
+  const textColor = c.color('modalTextColor', '#555555');
+  const action = c.color('primaryButtonBackgroundColor');
+  const { modalContainer, modalInnerContainer, modalTitle, divider } = tosModal(c);
+  return {
+    modalContainer,
+    modalInnerContainer,
+    modalTitle,
+    modalText: { ...c.text('text'), color: textColor, textAlign: 'center' },
+    divider,
+    closeIcon: { width: 24, height: 24, color: textColor },
+    inviteCode: { ...inviteCodeText(c), flex: 1 },
+    actionButton: { backgroundColor: action, borderColor: action },
+    actionButtonText: c.text('primaryButtonText'),
+  };
+}
+
+const inviteCodeText = (c: ThemeContext): StyleObject => ({
+  ...c.text('text'),
+  color: c.color('modalTextColor', '#555555'),
+  fontSize: 16,
+  paddingVertical: 10,
+});
+
+function inviteRedeemModal(c: ThemeContext): StyleObject {
+  const { modalContainer: _page, inviteCode: _code, ...rest } = inviteModal(c);
+  return {
+    ...rest,
+    textInputStyle: { ...inviteCodeText(c), textAlign: 'center' },
+    placeholderText: { color: '#999999' },
+  };
+}
+
+/**
  * The grouped sign-up form: boxed inputs and radio buttons in the text
  * colour on the app's background, the progress bar and the active button in
  * the featured colour.
@@ -284,6 +322,8 @@ export function screenEntries(c: ThemeContext): StyleTable {
       spinner: { color: c.color('featuredColor') },
     },
     'vantor.auth.TOSModal': tosModal(c),
+    'vantor.loyalty.FriendInviteModal': inviteModal(c),
+    'vantor.loyalty.FriendInviteRedeemModal': inviteRedeemModal(c),
     ...gateScreenEntries(c),
     ...customLoginEntries(c),
     'vantor.auth.TOSScreen': { checkBox: { checkBoxColor: c.color('text', '#ffffff') } },

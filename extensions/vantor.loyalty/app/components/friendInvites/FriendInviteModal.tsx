@@ -6,10 +6,19 @@
  */
 import { t } from '@platform/i18n';
 import type { AppState } from '@platform/store';
-import { Image } from '@platform/ui';
+import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { Image, Text as KitText } from '@platform/ui';
 import { Pressable } from '@platform/ui/Pressable';
 import { useState } from 'react';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
+import {
+  type ImageStyle,
+  ScrollView,
+  Text,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSelector } from 'react-redux';
 import { getPlumoraSettings } from 'vantor.auth';
 import { copyToClipboard, PlumoraButton } from 'vantor.plumora';
@@ -18,23 +27,23 @@ import type { CustomerRelationship } from '../../redux/types';
 import { shareInviteCode } from '../../services/friendInvites/shareInviteCode';
 import { COPY_TO_CLIPBOARD_ICON } from '../copyToClipboardIcon';
 import { InviteModalFrame } from './InviteModalFrame';
-import { inviteModalStyles as styles } from './inviteModalStyles';
+import { friendInviteModalStyle } from './inviteModalStyles';
 
 export interface FriendInviteModalProps {
   customerRelationship: CustomerRelationship | undefined;
   visible: boolean;
   onFinishPressed: () => void;
+  style?: StyleObject;
 }
 
 const codeOf = (relationship: CustomerRelationship | undefined) =>
   typeof relationship?.invite_code === 'string' ? relationship.invite_code : '';
 
-const ACTION_COLOUR = '#004268';
-
-export function FriendInviteModal({
+function FriendInviteModalView({
   customerRelationship,
   visible,
   onFinishPressed,
+  style = {},
 }: FriendInviteModalProps) {
   const settings = useSelector((state: AppState) => getPlumoraSettings(state, 'friend-invites'));
   const { height } = useWindowDimensions();
@@ -43,19 +52,26 @@ export function FriendInviteModal({
   if (!visible) return null;
   const code = codeOf(customerRelationship);
   const title = t(ext('friendInviteModalTitle'));
+  const part = <T,>(name: string) => nativeStyle<T>(style[name] as StyleObject | undefined);
+  const action = part<ViewStyle>('actionButton');
   const inviterAcceptPoints =
     typeof settings?.inviter_accept_points === 'number' ? settings.inviter_accept_points : 0;
   return (
-    <InviteModalFrame testID="friend-invite-modal" title={title} onClose={() => onFinishPressed()}>
-      <Text style={[styles.text, styles.title]}>{title}</Text>
+    <InviteModalFrame
+      testID="friend-invite-modal"
+      title={title}
+      style={style}
+      onClose={() => onFinishPressed()}
+    >
+      <Text style={part<TextStyle>('modalTitle')}>{title}</Text>
       <ScrollView style={{ maxHeight: Math.max(height - 300, 60) }}>
-        <Text style={styles.text}>
+        <Text style={part<TextStyle>('modalText')}>
           {t(ext('friendInviteModalDescription'), { inviterAcceptPoints })}
         </Text>
       </ScrollView>
-      <View style={styles.divider} />
-      <View style={styles.codeRow}>
-        <Text selectable style={[styles.text, styles.code]} testID="friend-invite-code">
+      <View style={part<ViewStyle>('divider')} />
+      <View style={part<ViewStyle>('textInputStyle')}>
+        <Text selectable style={part<TextStyle>('inviteCode')} testID="friend-invite-code">
           {`Code: ${code}`}
         </Text>
         <Pressable
@@ -66,13 +82,14 @@ export function FriendInviteModal({
         >
           <Image
             source={COPY_TO_CLIPBOARD_ICON}
-            style={{ width: 20, height: 20, tintColor: ACTION_COLOUR }}
+            style={{ width: 20, height: 20, tintColor: action.backgroundColor } as ImageStyle}
           />
         </Pressable>
       </View>
-      <View style={styles.divider} />
+      <View style={part<ViewStyle>('divider')} />
       <PlumoraButton
         styleName="general lg-plumora-button"
+        buttonStyle={action as StyleObject}
         testID="friend-invite-share"
         onPress={() =>
           shareInviteCode({
@@ -82,8 +99,15 @@ export function FriendInviteModal({
           })
         }
       >
-        {t(ext('friendInviteModalButtonText'))}
+        <KitText style={style.actionButtonText as StyleObject | undefined}>
+          {t(ext('friendInviteModalButtonText'))}
+        </KitText>
       </PlumoraButton>
     </InviteModalFrame>
   );
 }
+
+export const FriendInviteModal = connectStyle(
+  ext('FriendInviteModal'),
+  friendInviteModalStyle,
+)(FriendInviteModalView);

@@ -8,10 +8,11 @@
  */
 import { t } from '@platform/i18n';
 import type { AppState } from '@platform/store';
-import { TextInput } from '@platform/ui';
+import { connectStyle, nativeStyle, type StyleObject } from '@platform/style';
+import { Text as KitText, TextInput } from '@platform/ui';
 import { alert } from '@platform/ui/alert';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { getAccessToken, getClientId, getPlumoraSettings } from 'vantor.auth';
 import { PlumoraButton } from 'vantor.plumora';
@@ -25,12 +26,13 @@ import {
 } from '../../services/friendInvites/redeemInviteCode';
 import { performReload } from '../../services/lazyCredits';
 import { InviteModalFrame } from './InviteModalFrame';
-import { inviteModalStyles as styles } from './inviteModalStyles';
+import { friendInviteRedeemModalStyle, redeemModalBackdrop } from './inviteModalStyles';
 
 export interface FriendInviteRedeemModalProps {
   inviteCode?: string;
   visible: boolean;
   onFinishPressed: () => void;
+  style?: StyleObject;
 }
 
 type Dispatch = (action: unknown) => unknown;
@@ -41,10 +43,11 @@ const numberOr = (value: unknown, fallback: number) =>
 const redeemedOf = (state: AppState) =>
   (state[ext()] as { inviteCodeRedeemed?: unknown } | undefined)?.inviteCodeRedeemed === true;
 
-export function FriendInviteRedeemModal({
+function FriendInviteRedeemModalView({
   inviteCode = '',
   visible,
   onFinishPressed,
+  style = {},
 }: FriendInviteRedeemModalProps) {
   const dispatch = useDispatch() as Dispatch;
   const store = useStore<AppState>();
@@ -101,40 +104,54 @@ export function FriendInviteRedeemModal({
   }, [visible]);
 
   if (!visible) return null;
+  const part = <T,>(name: string) => nativeStyle<T>(style[name] as StyleObject | undefined);
+  const placeholder = style.placeholderText as StyleObject | undefined;
   const title = t(ext('friendInviteRedeemModalTitle'), { count: points });
   return (
     <InviteModalFrame
       testID="friend-invite-redeem-modal"
       title={title}
+      style={{ ...style, modalContainer: redeemModalBackdrop }}
       onClose={() => onFinishPressed()}
     >
-      <Text style={[styles.text, styles.title]}>{title}</Text>
+      <Text style={part<TextStyle>('modalTitle')}>{title}</Text>
       <ScrollView style={{ maxHeight: 200 }}>
-        <Text style={styles.text}>
+        <Text style={part<TextStyle>('modalText')}>
           {t(ext('friendInviteRedeemModalDescription'), { count: points })}
         </Text>
       </ScrollView>
-      <View style={styles.divider} />
+      <View style={part<ViewStyle>('divider')} />
       <TextInput
         testID="friend-invite-redeem-input"
-        style={styles.input}
+        style={style.textInputStyle as StyleObject | undefined}
         placeholder={t(ext('friendInviteRedeemPlacholderText'))}
+        placeholderTextColor={
+          typeof placeholder?.color === 'string' ? placeholder.color : undefined
+        }
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="done"
         value={input}
         onChangeText={setInput}
       />
-      <View style={styles.divider} />
+      <View style={part<ViewStyle>('divider')} />
       <PlumoraButton
         testID="friend-invite-redeem"
         styleName="general lg-plumora-button"
+        buttonStyle={style.actionButton as StyleObject | undefined}
         iconName="redeem_invite_code"
         loading={busy}
         onPress={() => redeem(input)}
       >
-        {t(ext('friendInviteRedeemModalButtonText'), { count: points })}
+        <KitText style={style.actionButtonText as StyleObject | undefined}>
+          {t(ext('friendInviteRedeemModalButtonText'), { count: points })}
+        </KitText>
       </PlumoraButton>
     </InviteModalFrame>
   );
 }
+
+export const FriendInviteRedeemModal = connectStyle(
+  ext('FriendInviteRedeemModal'),
+  friendInviteRedeemModalStyle,
+)(FriendInviteRedeemModalView);

@@ -1,19 +1,41 @@
-/** The look both invite modals share: a white card in the middle of a dimmed page. */
-import { StyleSheet } from 'react-native';
+/**
+ * The look both invite modals have without a theme entry: a white card in
+ * the middle of a dimmed page, a dark close icon on it, and the action
+ * colour on the button and the copy picture.
+ */
+import type { StyleObject } from '@platform/style';
 
-export const inviteModalStyles = StyleSheet.create({
-  backdrop: {
+const TEXT_COLOUR = 'rgb(85, 85, 85)';
+const ACTION_COLOUR = '#004268';
+
+const text = { color: TEXT_COLOUR, textAlign: 'center' };
+
+export const friendInviteModalStyle: StyleObject = {
+  modalContainer: {
     flex: 1,
     justifyContent: 'center',
     padding: 20,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
   },
-  card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20 },
-  closeRow: { alignItems: 'flex-end' },
-  text: { color: 'rgb(85, 85, 85)', textAlign: 'center' },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 10 },
-  code: { fontSize: 16, paddingVertical: 10, flex: 1 },
-  input: { fontSize: 16, paddingVertical: 10, color: 'rgb(85, 85, 85)', textAlign: 'center' },
-  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  modalInnerContainer: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20 },
+  closeButton: { alignSelf: 'flex-end', padding: 4 },
+  closeIcon: { width: 24, height: 24, color: TEXT_COLOUR },
+  modalTitle: { ...text, fontSize: 18, fontWeight: '700', marginBottom: 10 },
+  modalText: text,
   divider: { height: 1, backgroundColor: '#dddddd', marginVertical: 10 },
-});
+  textInputStyle: { flexDirection: 'row', alignItems: 'center' },
+  inviteCode: { ...text, fontSize: 16, paddingVertical: 10, flex: 1 },
+  actionButton: { backgroundColor: ACTION_COLOUR, borderColor: ACTION_COLOUR },
+  actionButtonText: { color: '#ffffff' },
+};
+
+const { modalContainer, ...shared } = friendInviteModalStyle;
+
+export const friendInviteRedeemModalStyle: StyleObject = {
+  ...shared,
+  textInputStyle: { ...text, fontSize: 16, paddingVertical: 10 },
+  placeholderText: { color: 'rgb(150, 150, 150)' },
+};
+
+/** The redeem modal's style has no `modalContainer`: the page behind it is dimmed as the invite modal's. */
+export const redeemModalBackdrop = modalContainer as StyleObject;
