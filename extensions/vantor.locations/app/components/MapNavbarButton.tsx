@@ -72,6 +72,7 @@ export function MapNavbarButton({ shortcut = {} }: MapNavbarButtonProps) {
     <>
       <Pressable
         testID={ext('MapNavbarButton')}
+        role="button"
         aria-label={label}
         onPress={() => {
           setPressed(true);
