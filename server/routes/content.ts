@@ -71,11 +71,12 @@ const faqHtml = (origin: string) =>
     `<p>Mehr Antworten findest du auf der <a href="${origin}/station/agb">Seite von Sendara</a>.</p>`,
   ].join('');
 
-const imprintHtml = [
+// The station's address as its contact page (`about.ts`) gives it, with a register of that city.
+export const imprintHtml = [
   '<p><strong>Medieninhaber</strong><br/>Sendara Radio GmbH</p>',
   '<p><strong>Anschrift</strong><br/>Funkhausstraße 1<br/>10115 Berlin</p>',
   '<p><strong>Kontakt</strong><br/>Telefon: +49 30 1234567<br/>E-Mail: <a href="mailto:studio@sendara.example">studio@sendara.example</a></p>',
-  '<p>Firmenbuchnummer FN 123456a, Handelsgericht Berlin</p>',
+  '<p><strong>Handelsregister</strong><br/>Amtsgericht Berlin-Charlottenburg, HRB 123456 B</p>',
 ].join('');
 
 export const seedPages: SeedPage[] = [

@@ -13,10 +13,14 @@ const issued = issueExternalToken(state, '1001');
 const get = (path: string) => app.fetch(new Request(`http://localhost:8080${path}`));
 
 describe('the station pages', () => {
-  it('serves the shop', async () => {
+  it('serves the shop with its articles and their prices', async () => {
     const response = await get('/station/shop');
     expect(response.status).toBe(200);
-    expect(await response.text()).toContain('<h1>Sendara Shop</h1>');
+    const body = await response.text();
+    expect(body).toContain('<h1>Sendara Shop</h1>');
+    expect(body).toMatch(/<span>Sendara T-Shirt<\/span><strong>19,90\s€<\/strong>/);
+    expect(body).toMatch(/<span>Vorlings Tasse<\/span><strong>9,90\s€<\/strong>/);
+    expect(body.match(/<li /g)).toHaveLength(5);
   });
 
   it('shows the promo code the shop page got, escaped', async () => {
@@ -36,6 +40,25 @@ describe('the station pages', () => {
     const response = await get(path);
     expect(response.status).toBe(200);
     expect(await response.text()).toContain(`<h1>${title}</h1>`);
+  });
+
+  it('shows the account of the member the token was handed to', async () => {
+    const body = await (await get(`/station/account_settings?token=${issued}`)).text();
+    const fields = Object.fromEntries(
+      [...body.matchAll(/data-field="([^"]+)">([^<]*)</g)].map(([, label, value]) => [
+        label,
+        value,
+      ]),
+    );
+    expect(body).toContain('Hallo Mara!');
+    expect(fields).toEqual({
+      Name: 'Mara Vorling',
+      'E-Mail': 'demo@sendara.example',
+      Kundennummer: '100042',
+      Anschrift: 'Funkhausstraße 1, 10115 Berlin',
+      Vorlinge: '1250',
+      Status: 'Silber',
+    });
   });
 
   it.each([
