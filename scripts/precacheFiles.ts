@@ -5,24 +5,52 @@
  * with its launch shell and every file it names (the start-up files, the
  * shell's fonts and pictures), the files the start loads at once (the first
  * tab's screen, the texts and theme entries of code loaded later, the date
- * formats, the configuration's layout catalogue), and the club tab's screen, which shows the member's saved points
- * offline. Everything else loads on first use as before and needs the
- * network then.
+ * formats, the configuration's layout catalogue, the device services and
+ * the start-up work), the club tab's screen, the screens of the other tabs
+ * and of "Mehr", and the theme's icons. Everything else loads on first use
+ * as before and needs the network then.
  */
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { startModuleIds } from './startupGuard.ts';
 
-/** Modules loaded on first use whose files the start fetches at once, or the club tab needs. */
+/**
+ * Modules loaded on first use that the start of a signed-in member fetches at once (the first
+ * tab, the club tab, the device services and the start-up work), and the screens of the tabs and
+ * of the entries of "Mehr", so that an offline start reaches each of them. A browser test lists
+ * what the start, the tabs and "Mehr" load against the worker's manifest.
+ */
 const PRECACHED_LATER = [
+  // The first tab and the club tab.
   /\/extensions\/vantor\.sendara\/app\/screens\/LiveRadio\.tsx$/,
   /\/extensions\/vantor\.loyalty\/app\/screens\/LoyaltyScreen\.tsx$/,
+  /\/extensions\/vantor\.auth\/app\/components\/profile\/ProfileImage\.tsx$/,
   /\/extensions\/vantor\.pelagor\/app\/theme\/screenEntries\.ts$/,
   /\/platform\/i18n\/applyDateLocale\.ts$/,
   /\/config\/app-config\.json\?layouts$/,
+  // The start's own work: device services, the radio's player service, push, updates.
+  /\/platform\/services\/(audioPlayer|push|dynamicLinks)\/web\.ts$/,
+  /\/platform\/services\/serviceWorker\.ts$/,
+  /\/platform\/services\/otaUpdate\/index\.ts$/,
+  /\/platform\/extensions\/stavix\.code-push\/syncPackage\.ts$/,
+  /\/extensions\/vantor\.sendara\/app\/services\/playbackService\.ts$/,
+  /\/extensions\/vantor\.messaging-center\/app\/services\/(pushPermissionDecision|tokenRegistration)\.ts$/,
+  // The settings' link patterns are matched with it at start.
+  /\/node_modules\/re2js\//,
+  // The other tabs and the entries of "Mehr".
+  /\/extensions\/vantor\.leaderboard\/app\/screens\/LeaderboardScreen\.tsx$/,
+  /\/platform\/extensions\/stavix\.web-view\/screens\/WebViewScreen\.tsx$/,
+  /\/extensions\/vantor\.web-view\/app\/screens\/WebViewScreen\.tsx$/,
+  /\/platform\/navigation\/(ListMenu|IconGridMenu)\.tsx$/,
+  /\/extensions\/vantor\.messaging-center\/app\/screens\/MessageList\.tsx$/,
+  /\/extensions\/vantor\.page\/app\/screens\/PageScreen\.tsx$/,
+  /\/extensions\/vantor\.plumora\/app\/components\/html\/HtmlView\.tsx$/,
+  /\/platform\/extensions\/stavix\.about\/screens\/AboutScreen\.tsx$/,
 ];
 const LATER_TEXTS = /^assets\/texts-[a-z]{2}-[0-9a-f]+\.json$/;
+/** The theme's icons: every screen drawn offline (its error view too) shows its icons. */
+const THEME_ICONS = /^themes\/[^/]+\/icons\/[^/]+\.png$/;
 
 interface Chunk {
   type: 'chunk' | 'asset';
@@ -93,7 +121,9 @@ export function precacheFiles(entry: string): {
     if (!isApp) return { manifest: entries };
     const page = readFileSync(join(outDir, 'index.html'), 'utf8');
     const wanted = new Set(['index.html', ...filesNamedBy(page), ...later]);
-    return { manifest: entries.filter((item) => wanted.has(item.url)) };
+    return {
+      manifest: entries.filter((item) => wanted.has(item.url) || THEME_ICONS.test(item.url)),
+    };
   };
   return { plugin, keep };
 }

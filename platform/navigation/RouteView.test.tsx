@@ -1,24 +1,33 @@
 import { StyleProvider } from '@platform/style';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { network } from '../services/network';
+import { createFakeNetwork, type FakeNetwork } from '../services/network/fake';
+import { useImplementation } from '../services/service';
+import { createAppStore } from '../store';
 import { clearAlerts, getAlerts } from '../ui/alert';
 import { RouteView } from './RouteView';
 import { preloadScreen, setScreens } from './screens';
 
 afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
   setScreens({});
   act(() => clearAlerts());
 });
 
 const drawRoute = (name: string, key: string) =>
   render(
-    <RouteView
-      route={{ key, screen: name, props: {}, context: {} }}
-      stackName="main"
-      shown
-      canGoBack={false}
-      isModalRoot={false}
-    />,
+    <Provider store={createAppStore([])}>
+      <RouteView
+        route={{ key, screen: name, props: {}, context: {} }}
+        stackName="main"
+        shown
+        canGoBack={false}
+        isModalRoot={false}
+      />
+    </Provider>,
   );
 
 describe('a route whose screen still loads', () => {
@@ -74,22 +83,23 @@ describe('a preloaded screen', () => {
   });
 
   it('tells a failed preload once, when drawn, and fetches again at the next opening', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const load = vi
       .fn<() => Promise<{ default: () => React.ReactNode }>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch'))
       .mockResolvedValue({ default: () => <>Wieder da</> });
     setScreens({ 'x.sample.Offline': { load } });
     preloadScreen('x.sample.Offline');
-    expect(getAlerts()).toHaveLength(0);
+    expect(warn).not.toHaveBeenCalled();
     drawRoute('x.sample.Offline', 'offline-1');
-    await vi.waitFor(() => expect(getAlerts()).toHaveLength(1));
+    await screen.findByTestId('screen-failed');
+    expect(warn).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(1);
     cleanup();
     drawRoute('x.sample.Offline', 'offline-2');
     await screen.findByText('Wieder da');
     expect(load).toHaveBeenCalledTimes(2);
-    expect(getAlerts()).toHaveLength(1);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -98,5 +108,82 @@ describe('a preloaded screen', () => {
   ])('leaves %s alone', (_case, name) => {
     setScreens({ 'x.sample.Plain': () => null });
     expect(() => preloadScreen(name)).not.toThrow();
+  });
+});
+
+describe('a screen whose code does not arrive', () => {
+  let device: FakeNetwork;
+  const failingOnce = (drawn: string) =>
+    vi
+      .fn<() => Promise<{ default: () => React.ReactNode }>>()
+      .mockRejectedValueOnce(
+        new TypeError('Failed to fetch dynamically imported module: /assets/Board.js'),
+      )
+      .mockResolvedValue({ default: () => <>{drawn}</> });
+
+  const openBoard = (load: ReturnType<typeof failingOnce>) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    device = createFakeNetwork({ isConnected: false, isInternetReachable: false });
+    useImplementation(network, device);
+    setScreens({ 'x.sample.Board': { load } });
+    render(
+      <Provider store={createAppStore([])}>
+        <RouteView
+          route={{
+            key: 'board-1',
+            screen: 'x.sample.Board',
+            title: 'Bestenliste',
+            props: {},
+            context: {},
+          }}
+          stackName="main"
+          shown
+          canGoBack
+          isModalRoot={false}
+        />
+      </Provider>,
+    );
+  };
+
+  it('shows the error view with its bar, its way back and no alert', async () => {
+    openBoard(failingOnce('Die Bestenliste'));
+    const failed = await screen.findByTestId('screen-failed');
+    expect(failed.textContent).toContain('Bestenliste');
+    expect(failed.textContent).toContain(
+      'Keine Internetverbindung, bitte überprüfe deine Netzwerkeinstellungen',
+    );
+    expect(screen.getByTestId('navigation-back')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Erneut versuchen' })).toBeTruthy();
+    expect(getAlerts()).toHaveLength(0);
+    expect(console.warn).toHaveBeenCalledWith(
+      'The screen "x.sample.Board" could not be loaded:',
+      expect.stringContaining('Failed to fetch dynamically imported module'),
+    );
+  });
+
+  it.each([
+    [
+      'the tap on "Erneut versuchen"',
+      () => fireEvent.click(screen.getByRole('button', { name: 'Erneut versuchen' })),
+    ],
+    ['the network coming back', () => device.set({ isConnected: true, isInternetReachable: true })],
+  ])('loads it again at %s', async (_case, retry) => {
+    const load = failingOnce('Die Bestenliste');
+    openBoard(load);
+    await screen.findByTestId('screen-failed');
+    act(() => retry());
+    await screen.findByText('Die Bestenliste');
+    expect(screen.queryByTestId('screen-failed')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('stays on the error view while the network is still away', async () => {
+    const load = failingOnce('Die Bestenliste');
+    openBoard(load);
+    await screen.findByTestId('screen-failed');
+    act(() => device.set({ isConnected: true, isInternetReachable: false }));
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('screen-failed')).toBeTruthy();
   });
 });

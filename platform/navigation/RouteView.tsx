@@ -1,9 +1,10 @@
 import { Screen as KitScreen, Spinner } from '@platform/ui';
-import { memo, Suspense, useMemo } from 'react';
+import { memo, Suspense, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { RouteContext, type RoutePlace } from './RouteContext';
 import { ScreenBoundary } from './ScreenBoundary';
-import { getScreenComponent } from './screens';
+import { type ScreenRetry, ScreenRetryContext } from './ScreenFailureView';
+import { forgetFailedScreen, getScreenComponent } from './screens';
 import type { Route } from './types';
 
 interface Props {
@@ -28,6 +29,32 @@ function LoadingScreen() {
 }
 
 /**
+ * The route's screen, looked up at each drawing: the error view of a screen
+ * whose code did not arrive retries by forgetting that failure and drawing
+ * again, which fetches the code anew.
+ */
+function RouteScreen({ route }: { route: Route }) {
+  const [, setAttempt] = useState(0);
+  const { screen } = route;
+  const retrying = useMemo<ScreenRetry>(
+    () => ({
+      retry: () => {
+        forgetFailedScreen(screen);
+        setAttempt((attempt) => attempt + 1);
+      },
+      forget: () => forgetFailedScreen(screen),
+    }),
+    [screen],
+  );
+  const Screen = getScreenComponent(screen);
+  return (
+    <ScreenRetryContext.Provider value={retrying}>
+      {Screen ? <Screen {...route.props} screenId={route.key} /> : null}
+    </ScreenRetryContext.Provider>
+  );
+}
+
+/**
  * One route of a stack: its screen with the route's props and `screenId`.
  * Routes that are not shown stay mounted but hidden, so a screen keeps its
  * state while another is on top of it or another tab is selected.
@@ -43,7 +70,6 @@ export const RouteView = memo(function RouteView({
     () => ({ route, stackName, canGoBack, isModalRoot }),
     [route, stackName, canGoBack, isModalRoot],
   );
-  const Screen = getScreenComponent(route.screen);
   return (
     <View
       style={[styles.fill, !shown && styles.hidden]}
@@ -53,7 +79,7 @@ export const RouteView = memo(function RouteView({
       <RouteContext.Provider value={place}>
         <ScreenBoundary screen={route.screen}>
           <Suspense fallback={<LoadingScreen />}>
-            {Screen ? <Screen {...route.props} screenId={route.key} /> : null}
+            <RouteScreen route={route} />
           </Suspense>
         </ScreenBoundary>
       </RouteContext.Provider>

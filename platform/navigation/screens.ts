@@ -8,18 +8,20 @@ import { type ComponentType, lazy } from 'react';
 import type { ScreenComponent, ScreenEntry } from '../host/types';
 import { dateLocale } from '../i18n/dateLocale';
 import { laterTexts } from '../i18n/laterTexts';
+import { describeFailure } from '../log';
 import { laterStyles } from '../style/laterStyles';
-import { loadOrAlert } from '../ui/loadFailure';
+import { CodeMissingScreen } from './ScreenFailureView';
 
 type Loaded = { default: ScreenComponent };
 
 let registry: Record<string, ScreenEntry> = {};
-const EmptyScreen: ScreenComponent = () => null;
 const lazyComponents = new WeakMap<object, ScreenComponent>();
 const preloads = new WeakMap<object, Promise<Loaded>>();
 // Preloaded screens whose code (and the texts, theme entries and date formats of code loaded
 // later) has arrived.
 const arrived = new WeakMap<object, Loaded>();
+// Screens whose code did not arrive: their lazy component draws the error view.
+const failed = new WeakSet<object>();
 
 /**
  * What a lazy component's loader hands back for code already here: a
@@ -32,6 +34,15 @@ const alreadyHere = (loaded: Loaded): Promise<Loaded> =>
     // biome-ignore lint/suspicious/noThenProperty: a thenable that settles at once, on purpose
     then: (onFulfilled: (value: Loaded) => unknown) => onFulfilled(loaded),
   }) as unknown as Promise<Loaded>;
+
+/** Lets the next drawing of a screen whose code did not arrive fetch it again. */
+export function forgetFailedScreen(name: string): void {
+  if (!hasScreen(name)) return;
+  const entry = registry[name];
+  if (!isLazyScreen(entry) || !failed.has(entry)) return;
+  failed.delete(entry);
+  lazyComponents.delete(entry);
+}
 
 export function setScreens(screens: Record<string, ScreenEntry>): void {
   registry = screens;
@@ -58,16 +69,24 @@ export function getScreenComponent(
   if (!isLazyScreen(entry)) return entry;
   let component = lazyComponents.get(entry);
   if (!component) {
-    // A screen whose code can't be fetched tells so and stays empty; the next opening fetches again.
-    // A preload on its way is taken over; its failure is told here, once, as a load's would be.
+    // A screen whose code can't be fetched is drawn as the error view until `forgetFailedScreen`
+    // (the view's retry, or the view going away) lets the next drawing fetch again. A preload on
+    // its way is taken over; its failure is told here, once, as a load's would be.
     const fetchCode = () => {
       const preloaded = preloads.get(entry);
       preloads.delete(entry);
       return preloaded ?? entry.load();
     };
-    const load = loadOrAlert(`The screen "${name}"`, fetchCode, { default: EmptyScreen }, () =>
-      lazyComponents.delete(entry),
-    );
+    // The texts, theme entries and date formats of code loaded later may still be on their way.
+    const load = () =>
+      Promise.all([fetchCode(), laterTexts(), laterStyles(), dateLocale()]).then(
+        ([loaded]) => loaded,
+        (error: unknown): Loaded => {
+          failed.add(entry);
+          console.warn(`The screen "${name}" could not be loaded:`, describeFailure(error));
+          return { default: CodeMissingScreen };
+        },
+      );
     component = lazy(() => {
       const here = arrived.get(entry);
       if (!here) return load();
