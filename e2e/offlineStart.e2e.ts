@@ -1,7 +1,8 @@
 /**
  * The app starts without a network from the files its service worker keeps:
- * the tab bar and the first tab are drawn by the app, and the offline notice
- * says the network is missing. A fresh context starts without the worker, so
+ * the tab bar and the first tab are drawn by the app, the offline notice
+ * says the network is missing, and so does the club tab; the other tabs'
+ * code is there. A fresh context starts without the worker, so
  * no other test sees it.
  */
 import { describe, expect, it } from 'vitest';
@@ -30,5 +31,23 @@ describe('the offline start, in the browser', () => {
     expect(await notice.textContent()).toContain(
       'Keine Internetverbindung, bitte überprüfe deine Netzwerkeinstellungen',
     );
+    // The start's other alerts (the radio's token, a second notice) are closed as they come.
+    await page.addLocatorHandler(
+      page.getByRole('alertdialog'),
+      (alert) => alert.getByRole('button', { name: 'OK' }).click(),
+      { noWaitAfter: true },
+    );
+
+    // The club tab says the connection is missing; the other tabs' code is on the device.
+    await page.getByRole('tab', { name: 'Vorlings Club' }).click();
+    const club = page.getByTestId('loyalty-screen-error');
+    await club.waitFor();
+    expect(await club.textContent()).toContain(
+      'Keine Internetverbindung, bitte überprüfe deine Netzwerkeinstellungen',
+    );
+    expect(await club.textContent()).not.toContain('Unerwarteter Fehler');
+    await page.getByRole('tab', { name: 'Leaderboard' }).click();
+    await page.getByTestId('vantor.leaderboard.LeaderboardScreen').waitFor();
+    expect(await page.getByTestId('screen-failed').count()).toBe(0);
   });
 });

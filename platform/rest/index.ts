@@ -110,10 +110,18 @@ export {
   storage,
 } from './holders';
 export { readDocument } from './jsonApi';
-export { isNoAnswer, isRestRequest, restMiddleware } from './middleware';
+export { isNoAnswer, isRestRequest, isUnanswered, restMiddleware } from './middleware';
 export { create, find, invalidate, next, type RestItem, remove, update } from './operations';
 export { clearResources, getResource, registerResource } from './registry';
 export { getCollection, getOne } from './selectors';
-export { isBusy, isError, isExpired, isInitialized, isValid, shouldRefresh } from './status';
+export {
+  isBusy,
+  isError,
+  isExpired,
+  isInitialized,
+  isUnansweredError,
+  isValid,
+  shouldRefresh,
+} from './status';
 export { expandEndpoint } from './template';
 export * from './types';

@@ -51,6 +51,11 @@ export function isNoAnswer(action: unknown): boolean {
   return isRestRequest(action) && action.type === LOAD_REQUEST && action.error === true;
 }
 
+/** Any request of the layer (find, create, update, remove) that could not be sent or got no answer. */
+export function isUnanswered(action: unknown): boolean {
+  return isRestRequest(action) && action.error === true;
+}
+
 function noAnswer(error: unknown): NoAnswer {
   if (error instanceof Error) return { name: error.name, message: error.message };
   return { name: 'Error', message: String(error) };

@@ -32,6 +32,12 @@ export function isError(subject: Subject): boolean {
   return statusOf(subject)?.error === true;
 }
 
+/** The latest request failed without an answer (it could not be sent, or its answer was lost). */
+export function isUnansweredError(subject: Subject): boolean {
+  const status = statusOf(subject);
+  return status?.error === true && status.failure !== undefined && !('status' in status.failure);
+}
+
 /** The holder has an expiry and its last answer is older than that. */
 export function isExpired(subject: Subject, now: number = Date.now()): boolean {
   const status = statusOf(subject);

@@ -11,9 +11,8 @@ import { describeFailure } from '../log';
 import { laterStyles } from '../style/laterStyles';
 import { alert } from './alert';
 
-/** The connection alert for code that did not arrive; `onDismiss` runs when it is closed. */
-export function alertLoadFailure(what: string, error: unknown, onDismiss?: () => void): void {
-  console.warn(`${what} could not be loaded:`, describeFailure(error));
+/** The connection alert, "Verbindungsfehler"; `onDismiss` runs when it is closed. */
+export function alertNoConnection(onDismiss?: () => void): void {
   alert(
     t('stavix.application.networkErrorTitle', { defaultValue: 'Verbindungsfehler' }),
     t('stavix.application.networkErrorMessage', {
@@ -21,6 +20,12 @@ export function alertLoadFailure(what: string, error: unknown, onDismiss?: () =>
     }),
     onDismiss ? [{ text: 'OK', onPress: onDismiss }] : undefined,
   );
+}
+
+/** The connection alert for code that did not arrive; `onDismiss` runs when it is closed. */
+export function alertLoadFailure(what: string, error: unknown, onDismiss?: () => void): void {
+  console.warn(`${what} could not be loaded:`, describeFailure(error));
+  alertNoConnection(onDismiss);
 }
 
 /** The failure of an operation whose code did not arrive; the connection alert has been shown. */

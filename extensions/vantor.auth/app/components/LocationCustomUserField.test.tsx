@@ -1,5 +1,6 @@
-import { bootApp, type Harness } from '@platform/testing/harness';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { bootApp, type Harness, type HarnessOptions } from '@platform/testing/harness';
+import { getAlerts } from '@platform/ui/alert';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { extensions } from '../../../../extensions';
@@ -21,10 +22,15 @@ afterEach(async () => {
   harness = undefined;
 });
 
-async function drawField(props: { preSelectedLocation?: number } = {}, withDirectory = true) {
+async function drawField(
+  props: { preSelectedLocation?: number } = {},
+  withDirectory = true,
+  intercept?: HarnessOptions['intercept'],
+) {
   const directory = createShopDirectory({ 3: shops });
   harness = await bootApp({
     extensions: withDirectory ? { ...extensions, 'vantor.locations': directory } : extensions,
+    intercept,
   });
   const setCustomUserFieldValue = vi.fn();
   const view = render(
@@ -58,5 +64,24 @@ describe('LocationCustomUserField', () => {
   it('is not drawn without the shop directory', async () => {
     const { view } = await drawField({}, false);
     expect(view.container.textContent).toBe('');
+  });
+
+  it("ends in the one connection alert, with no rejection left, when the directory's list can't be loaded", async () => {
+    const rejections: unknown[] = [];
+    const note = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', note);
+    try {
+      await drawField({}, false, (url) => {
+        if (url.includes('/locations/')) throw new TypeError('Failed to fetch');
+        return undefined;
+      });
+      await waitFor(() =>
+        expect(getAlerts().map((shown) => shown.title)).toEqual(['Verbindungsfehler']),
+      );
+      await new Promise((settled) => setTimeout(settled, 0));
+      expect(rejections).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', note);
+    }
   });
 });

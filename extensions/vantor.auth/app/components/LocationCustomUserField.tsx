@@ -72,8 +72,9 @@ class LocationCustomUserFieldView extends Component<LocationCustomUserFieldProps
 
   componentDidMount() {
     const { actions, shopCategoryId } = this.props;
+    // A list that can't be loaded is told by the connection alert of every failed find.
     if (actions.fetchOverviewData && hasCategory(shopCategoryId))
-      actions.fetchOverviewData(shopCategoryId);
+      Promise.resolve(actions.fetchOverviewData(shopCategoryId)).catch(() => undefined);
   }
 
   /** The shops without the one to leave out. */

@@ -429,25 +429,37 @@ describe('the club home', () => {
     log.mockRestore();
   });
 
-  it('offers to fetch again what failed instead of waiting for ever', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    let failing = true;
-    const app = await show({
-      intercept: (url) =>
-        failing && url.includes('/customer-relationships/client/')
-          ? new Response('<html>', { status: 502 })
-          : undefined,
-    });
-    const retry = await screen.findByRole('button', { name: 'Erneut versuchen' }, WAIT);
-    expect(screen.getByTestId('loyalty-screen-error').textContent).toContain('Unerwarteter Fehler');
-    failing = false;
-    app.requests.length = 0;
-    fireEvent.click(retry);
-    expect(await screen.findByText('Mara Vorling', {}, WAIT)).toBeTruthy();
-    expect(requestsTo(app, '/customer-relationships/client/')).toHaveLength(1);
-    expect(requestsTo(app, '/app-settings/')).toHaveLength(0);
-    log.mockRestore();
-  });
+  it.each([
+    ['a server fault', () => new Response('<html>', { status: 502 }), 'Unerwarteter Fehler'],
+    [
+      'no answer (offline)',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Keine Internetverbindung, bitte überprüfe deine Netzwerkeinstellungen',
+    ],
+  ])(
+    'offers to fetch again what failed for %s instead of waiting for ever',
+    async (_case, fail, says) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      let failing = true;
+      const app = await show({
+        intercept: (url) =>
+          failing && url.includes('/customer-relationships/client/') ? fail() : undefined,
+      });
+      const retry = await screen.findByRole('button', { name: 'Erneut versuchen' }, WAIT);
+      expect(screen.getByTestId('loyalty-screen-error').textContent).toBe(
+        `${says}Erneut versuchen`,
+      );
+      failing = false;
+      app.requests.length = 0;
+      fireEvent.click(retry);
+      expect(await screen.findByText('Mara Vorling', {}, WAIT)).toBeTruthy();
+      expect(requestsTo(app, '/customer-relationships/client/')).toHaveLength(1);
+      expect(requestsTo(app, '/app-settings/')).toHaveLength(0);
+      log.mockRestore();
+    },
+  );
 
   it('keeps the switches it derived when the settings change later', async () => {
     const app = await show({ settings: order(['checkin', 'divider']) });

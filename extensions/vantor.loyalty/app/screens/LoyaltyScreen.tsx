@@ -50,6 +50,7 @@ import { ordersBannerObject } from '../services/home/componentOrder';
 import { initializeLoyaltySettings, type LoyaltySwitches } from '../services/home/loyaltySettings';
 import { getLoyaltyCard } from '../services/home/loyaltySlots';
 import {
+  failedForNoAnswer,
   failedLoyaltyRecords,
   HOME_BANNER_KEY,
   isLoyaltyDataReady,
@@ -121,6 +122,7 @@ function LoyaltyScreenView({
 
   const ready = useSelector((state: AppState) => isLoyaltyDataReady(state, shouldRenderAppBanner));
   const failed = useSelector((state: AppState) => failedLoyaltyRecords(state).join(' '));
+  const offline = useSelector(failedForNoAnswer);
   const appSettings = useSelector((state: AppState) => getAppSettings(state) ?? NO_SETTINGS);
   const loyalty = useSelector((state: AppState) => groupOf(state, 'loyalty'));
   const relationship = useSelector(getCustomerRelationship);
@@ -174,7 +176,11 @@ function LoyaltyScreenView({
         {failed !== '' ? (
           <EmptyStateView
             icon="error"
-            message={t(errorMessages.UNEXPECTED_ERROR)}
+            message={
+              offline
+                ? t('stavix.application.networkErrorMessage')
+                : t(errorMessages.UNEXPECTED_ERROR)
+            }
             retryButtonTitle={t(ext('loyaltyScreen.retryButtonText'))}
             onRetry={retry}
             testID="loyalty-screen-error"

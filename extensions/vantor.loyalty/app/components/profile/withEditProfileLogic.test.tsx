@@ -1,5 +1,6 @@
 import { getActiveNavigationStack } from '@platform/navigation';
 import { shownAlerts } from '@platform/testing/alerts';
+import type { HarnessOptions } from '@platform/testing/harness';
 import { WAIT } from '@platform/testing/waits';
 import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, render, screen, waitFor } from '@testing-library/react';
@@ -57,8 +58,12 @@ const member =
     });
   };
 
-async function show(fields: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {
-  harness = await bootLoyaltyApp({ seedServer: member(fields) });
+async function show(
+  fields: Record<string, unknown> = {},
+  props: Record<string, unknown> = {},
+  intercept?: HarnessOptions['intercept'],
+) {
+  harness = await bootLoyaltyApp({ seedServer: member(fields), intercept });
   const app = harness;
   await resetStackTo(app, ['vantor.loyalty.LoyaltyScreen', 'vantor.loyalty.EditProfileScreen']);
   app.requests.length = 0;
@@ -198,6 +203,25 @@ describe('saving a profile', () => {
     expect(warn.mock.calls).toEqual([
       ['The profile update failed:', 'HTTP 400 BIRTHDAY_IN_FUTURE'],
     ]);
+  });
+
+  it("tells an update that could not leave by the one connection alert, not the browser's words", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { onClose } = await show({}, {}, (url, init) => {
+      if (url.includes('/users/') && init.method === 'PATCH')
+        throw new TypeError('Failed to fetch');
+      return undefined;
+    });
+    await save({ first_name: 'Z', last_name: 'B', customUserFields: {} });
+    await waitFor(() => expect(warn).toHaveBeenCalled(), WAIT);
+    expect(shownAlerts()).toEqual([
+      {
+        title: 'Verbindungsfehler',
+        message: 'Keine Internetverbindung, bitte überprüfe deine Netzwerkeinstellungen',
+        buttons: ['OK'],
+      },
+    ]);
+    expect(onClose).not.toHaveBeenCalled();
   });
 });
 

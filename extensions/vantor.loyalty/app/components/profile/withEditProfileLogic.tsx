@@ -17,8 +17,10 @@
 import { t } from '@platform/i18n';
 import { describeFailure } from '@platform/log';
 import { navigateBack } from '@platform/navigation';
+import { isUnanswered } from '@platform/rest';
 import type { AppState } from '@platform/store';
 import { alert } from '@platform/ui/alert';
+import { alertNoConnection } from '@platform/ui/loadFailure';
 import { type ComponentType, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import {
@@ -135,7 +137,9 @@ export function withEditProfileLogic<P extends object>(
         answer = await dispatch(updateProfile(body, user));
       } catch (failure) {
         console.warn('The profile update failed:', describeFailure(failure));
-        alert(getErrorTitle(failure, errorTitles), getErrorMessage(failure, errorMessages));
+        // An update that could not leave says the connection is missing, not the browser's words.
+        if (isUnanswered(failure)) alertNoConnection();
+        else alert(getErrorTitle(failure, errorTitles), getErrorMessage(failure, errorMessages));
         return;
       }
       const emailAfter = answeredEmail(answer);

@@ -5,7 +5,7 @@
  * failed). When one of the three failed and none is busy, the screen offers
  * to fetch again what failed instead of waiting for ever.
  */
-import { isBusy, isError, isInitialized, isValid } from '@platform/rest';
+import { isBusy, isError, isInitialized, isUnansweredError, isValid } from '@platform/rest';
 import type { AppState } from '@platform/store';
 import { getAppSettingsWithStatus, getPlumoraSettingsWithStatus } from 'vantor.auth';
 import { getBannerByKey } from 'vantor.plumora';
@@ -42,4 +42,11 @@ export function failedLoyaltyRecords(state: AppState): LoyaltyRecordName[] {
   const all = records(state);
   if (all.some(([, subject]) => isBusy(subject))) return [];
   return all.filter(([, subject]) => isError(subject) && !loaded(subject)).map(([name]) => name);
+}
+
+/** Whether every record that failed got no answer (the device is offline, or the server away). */
+export function failedForNoAnswer(state: AppState): boolean {
+  const failed = new Set(failedLoyaltyRecords(state));
+  const all = records(state).filter(([name]) => failed.has(name));
+  return all.length > 0 && all.every(([, subject]) => isUnansweredError(subject));
 }
