@@ -160,7 +160,10 @@ describe('changing the password', () => {
     expect(changes(app)).toEqual([]);
   });
 
-  it('takes no second save from the bar while the change runs', async () => {
+  it.each([
+    ['the bar, then the bar', 'password-change.save-bar', 'password-change.save-bar'],
+    ['the bottom button, then the bar', 'password-change.save', 'password-change.save-bar'],
+  ])('takes no second save while the change runs: %s', async (_case, first, second) => {
     let answer: (response: Response) => void = () => undefined;
     const held = new Promise<Response>((resolve) => {
       answer = resolve;
@@ -169,10 +172,10 @@ describe('changing the password', () => {
       intercept: (url) => (url.includes('/change-password/') ? held : undefined),
     });
     type({ old: 'altpass1', new: 'neupass12', repeat: 'neupass12' });
-    fireEvent.click(screen.getByTestId('password-change.save-bar'));
-    fireEvent.click(screen.getByTestId('password-change.save-bar'));
+    fireEvent.click(screen.getByTestId(first));
+    fireEvent.click(screen.getByTestId(second));
     await waitFor(() => expect(changes(app)).toHaveLength(1), WAIT);
-    fireEvent.click(screen.getByTestId('password-change.save-bar'));
+    fireEvent.click(screen.getByTestId(second));
     answer(Response.json({ success: true }));
     await waitFor(
       () => expect(alertTexts()).toEqual([['Erfolg', 'Das Passwort wurde erfolgreich geändert!']]),

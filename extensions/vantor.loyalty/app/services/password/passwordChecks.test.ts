@@ -1,7 +1,9 @@
+import { addTranslations, setLocale } from '@platform/i18n';
 import { shownAlerts } from '@platform/testing/alerts';
 import { clearAlerts } from '@platform/ui/alert';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { installLoyaltyTexts } from '../../testing/renderLoyalty';
+import en from '../../translations/en.json';
 import { type Passwords, passwordsPassChecks } from './passwordChecks';
 
 beforeAll(installLoyaltyTexts);
@@ -33,6 +35,12 @@ describe('the checks before a password change or set', () => {
       null,
     ],
     ['7 characters without a validator', change('neupass'), undefined, ['Fehler', SHORT]],
+    [
+      '7 characters and a differing repetition: the length first',
+      change('neupass', 'anders1'),
+      undefined,
+      ['Fehler', SHORT],
+    ],
     [
       '8 characters, on to the repetition',
       change('neupass1', 'neupass2'),
@@ -82,5 +90,28 @@ describe('the checks before a password change or set', () => {
     expect(shownAlerts().map(({ title, message }) => [title, message])).toEqual(
       alert ? [alert] : [],
     );
+  });
+});
+
+describe('the checks in English', () => {
+  beforeAll(() => addTranslations({ en }));
+  afterEach(() => setLocale('de'));
+
+  it.each<[string, Passwords, [string, string]]>([
+    ['an empty field', change('', '', ''), ['Error', 'Please fill out all fields.']],
+    [
+      'a short password',
+      change('neupass'),
+      ['Error', 'New password must be at least 8 characters long.'],
+    ],
+    [
+      'a differing repetition',
+      change('neupass1', 'neupass2'),
+      ['Error', 'The new passwords do not match'],
+    ],
+  ])('title %s in the language of the app, not a fixed "Fehler"', (_case, passwords, alert) => {
+    setLocale('en');
+    expect(passwordsPassChecks(passwords, undefined)).toBe(false);
+    expect(shownAlerts().map(({ title, message }) => [title, message])).toEqual([alert]);
   });
 });
