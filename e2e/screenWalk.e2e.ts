@@ -1,7 +1,8 @@
 /**
  * The walk over every screen of `walkedScreens.ts` at phone size, signed out
  * and as the demo member: each screen shows its way back (and the way back
- * leaves it), shows no raw text key and no English text, and is not blank.
+ * leaves it), shows no raw text key and no English text, is not blank, and
+ * passes the accessibility check (`accessibility.ts`), frames included.
  * The walk serves the app on a stand-in of its own, as it signs the demo
  * member in many times over.
  */
@@ -10,6 +11,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { accessibilityFailures } from './accessibility';
 import { openApp, pageErrors } from './browser';
 import { restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
@@ -182,6 +184,20 @@ describe.concurrent('the walk over every screen', () => {
         await page.screenshot({
           path: `/tmp/screen-walk/${row.as}-${row.name}.png`.replace(/[ →:]+/g, '-'),
         });
+        // Colours are read once the fades have ended (a spinner turns for ever and does not count).
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every(
+              (animation) =>
+                animation.playState !== 'running' ||
+                animation.effect?.getTiming().iterations === Number.POSITIVE_INFINITY,
+            ),
+        );
+        expect(
+          await accessibilityFailures(page),
+          `${row.name}: what a screen reader's user stumbles over`,
+        ).toEqual([]);
 
         if (back) {
           const screen = screenOf(markOf(page, row.shows));
