@@ -210,6 +210,7 @@ class PlumoraDatePickerView extends Component<PlumoraDatePickerProps, State> {
         animationType="fade"
         visible={this.state.modalVisible}
         onRequestClose={this.onPressCancel}
+        accessibilityLabel={this.props.placeholder || undefined}
       >
         <View style={this.part('modalWrapper')}>
           {this.renderOverlay()}
@@ -242,6 +243,7 @@ class PlumoraDatePickerView extends Component<PlumoraDatePickerProps, State> {
         animationType="none"
         visible={this.state.modalVisible}
         onRequestClose={this.onPressCancel}
+        accessibilityLabel={this.props.placeholder || undefined}
       >
         <View style={this.part('modalWrapper')}>
           {this.renderOverlay()}

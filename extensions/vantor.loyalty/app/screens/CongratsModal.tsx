@@ -351,7 +351,12 @@ function CongratsModalView({
   const afterOffer = () => next(stepAfterOffer(chain));
 
   return (
-    <FullScreenModalWrapper isModalVisible closeModal={() => void close()} shouldShowNavBar={false}>
+    <FullScreenModalWrapper
+      isModalVisible
+      closeModal={() => void close()}
+      shouldShowNavBar={false}
+      accessibilityLabel={t(ext('congratsModal.title'))}
+    >
       {step === 'main' ? main : null}
       {RatingView ? <RatingView onClose={afterOffer} shop={shop} /> : null}
       {step === 'facebookPosting' ? (

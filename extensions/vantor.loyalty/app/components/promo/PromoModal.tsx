@@ -125,7 +125,13 @@ function PromoModalView({ fetchedBounty, onFinishPressed, style = {} }: PromoMod
   };
 
   return (
-    <Modal visible animationType="fade" transparent onRequestClose={onFinishPressed}>
+    <Modal
+      visible
+      animationType="fade"
+      transparent
+      onRequestClose={onFinishPressed}
+      accessibilityLabel="Gutschein"
+    >
       <View testID="promo-modal" style={nativeStyle<ViewStyle>(optionalStylePart(style, 'card'))}>
         <ScrollView
           contentContainerStyle={nativeStyle<ViewStyle>(optionalStylePart(style, 'scrollContent'))}

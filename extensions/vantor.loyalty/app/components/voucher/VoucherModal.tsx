@@ -156,7 +156,13 @@ function VoucherModalView({
   const days = t(ext('countingDays'), { count: parts.days });
   const hours = t(ext('countingHours'), { count: parts.hours });
   return (
-    <Modal visible transparent animationType="none" onRequestClose={showFinishAlertBox}>
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      onRequestClose={showFinishAlertBox}
+      accessibilityLabel={t(ext('voucherModal.title'), { bountyName: bounty.name ?? '' })}
+    >
       <View testID="voucher-modal" style={nativeStyle<ViewStyle>(part('card'))}>
         <ScrollView contentContainerStyle={nativeStyle<ViewStyle>(part('scrollContent'))}>
           <Text style={text('title')}>
