@@ -30,6 +30,7 @@
  * compares the table with the menu the app draws.
  */
 import type { BrowserContextOptions, Page } from 'playwright-core';
+import { HELP_GROUP, MEMBER_PAGE_ID } from '../server/routes/content';
 import { openScreenInPage, openStampPassInPage, resolveDeepLinkInPage } from './pageHooks';
 
 export type Session = 'signed out' | 'demo member';
@@ -102,6 +103,13 @@ const menuRows = (as: Session): WalkedScreen[] => [
   { name: 'Mehr → Impressum', as, path: [more, { button: 'Impressum' }], shows: 'Medieninhaber', back: 'back' },
 ];
 
+/** The pages of the help group, as a link naming the list and its group opens them. */
+const openHelpPages = (page: Page) =>
+  resolveDeepLinkInPage(page, {
+    screen: 'vantor.page.PagesListScreen',
+    props: { groupId: HELP_GROUP },
+  });
+
 /** The "events" list as a menu entry naming its model opens it. */
 const openEvents = (page: Page) =>
   openScreenInPage(page, 'vantor.cms.GenericListScreen', {
@@ -160,6 +168,8 @@ export const walkedScreens: WalkedScreen[] = [
   { name: 'the shop list of photos (opened by name, as a menu entry does)', as: 'demo member', path: [(page) => openScreenInPage(page, 'vantor.locations.PlacesListScreen', { shortcut: { title: 'Partner', settings: { categoryId: '1', sortField: 'name' } } })], shows: 'BUCHLADEN WELLE', back: 'back' },
   { name: 'the first password of a provider sign-in', as: 'demo member', path: [(page) => resolveDeepLinkInPage(page, { screen: 'vantor.loyalty.PasswordChangeScreen', props: { screenView: 'password-set' } })], shows: { testId: 'password-change.repeat' }, back: 'back' },
   { name: 'a club form (opened by name with its id, as a link does)', as: 'demo member', path: [(page) => resolveDeepLinkInPage(page, { screen: 'vantor.form-builder.FormScreen', props: { formId: 1 } })], shows: 'Hörerwunsch', back: 'back' },
+  { name: 'the help pages (opened by name with their group, as a link does)', as: 'demo member', path: [openHelpPages], shows: { testId: `vantor.page.PagesListScreen.row.${MEMBER_PAGE_ID}` }, back: 'back' },
+  { name: 'the help pages → the member’s page', as: 'demo member', path: [openHelpPages, { testId: `vantor.page.PagesListScreen.row.${MEMBER_PAGE_ID}` }], shows: 'Hallo Mara, schön, dass du dabei bist!', back: 'back' },
   { name: 'a content-model list (a menu entry of other apps)', as: 'demo member', path: [openEvents], shows: { testId: 'vantor.cms.GenericListScreen.row.0' }, back: 'back' },
   { name: 'a content-model list → an item', as: 'demo member', path: [openEvents, { testId: 'vantor.cms.GenericListScreen.row.0' }], shows: { selector: 'iframe[src$="/station/cms/event.html?screen=details"]' }, back: 'back' },
   { name: 'a content-model list → Neu', as: 'demo member', path: [openEvents, { button: 'Neu' }], shows: { testId: 'vantor.cms.cmsCreateScreen.submit' }, back: 'back' },
