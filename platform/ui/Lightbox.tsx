@@ -49,7 +49,7 @@ function KitLightbox({
           <Pressable
             testID={testID ? `${testID}-preview` : undefined}
             role="button"
-            aria-label="close"
+            aria-label="Schließen"
             style={[
               styles.ground,
               nativeStyle<ViewStyle>(style?.ground as StyleObject | undefined),

@@ -5,7 +5,7 @@
 import { configureNavigationBars } from '@platform/navigation/barSettings';
 import { NavigationBar } from '@platform/navigation/NavigationBar';
 import { createAppStore } from '@platform/store';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Image, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -113,6 +113,17 @@ describe('the kit for a screen reader', () => {
       expect(screen.queryAllByRole('heading').map((node) => node.textContent)).toEqual(headings);
     },
   );
+
+  it('names the enlarged picture of the lightbox and its way out in German', () => {
+    render(
+      <Lightbox accessibilityLabel="Hochgeladen am 24.12.2026">
+        <Image source={{ uri: 'https://img.example/beleg.jpg' }} />
+      </Lightbox>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Hochgeladen am 24.12.2026' }));
+    const enlarged = screen.getByRole('dialog', { name: 'Hochgeladen am 24.12.2026' });
+    expect(within(enlarged).getByRole('button', { name: 'Schließen' })).toBeTruthy();
+  });
 
   it('names the list a drop-down opens by what it chooses', () => {
     render(

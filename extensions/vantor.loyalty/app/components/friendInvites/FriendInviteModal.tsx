@@ -76,7 +76,7 @@ function FriendInviteModalView({
         </Text>
         <Pressable
           role="button"
-          aria-label="copy"
+          aria-label="Kopieren"
           testID="friend-invite-copy"
           onPress={() => copyToClipboard(code)}
         >
