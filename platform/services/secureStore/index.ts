@@ -7,6 +7,12 @@ export interface SecureStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Calls `listener` when another holder of the same store changed or removed the value of
+   * `key` (in the browser, another tab of the app); returns the unsubscribe. A phone's store has
+   * one holder, so there it never calls.
+   */
+  onChangedElsewhere(key: string, listener: () => void): () => void;
 }
 
 const inBrowser = () =>

@@ -95,5 +95,15 @@ export function createWebSecureStore(storage: Storage = localStorage): SecureSto
     async removeItem(name) {
       storage.removeItem(PREFIX + name);
     },
+    // The browser tells every other page of the origin when one of them changes the storage.
+    onChangedElsewhere(name, listener) {
+      if (typeof window === 'undefined') return () => undefined;
+      const onStorage = (event: StorageEvent) => {
+        if (event.storageArea !== storage) return;
+        if (event.key === null || event.key === PREFIX + name) listener();
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
+    },
   };
 }

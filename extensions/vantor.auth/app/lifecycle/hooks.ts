@@ -7,7 +7,8 @@
  *   (nobody waits for them: until they come, those of the last run serve),
  *   restores the session whenever the app comes back to the foreground,
  *   re-applies the menu entries of the member's statuses whenever they
- *   change, and hands the host the start-up race.
+ *   change, restarts the app when another tab of the browser signs the
+ *   member out, and hands the host the start-up race.
  * - Did-finish-launching: clears the language-change mark, so that it is
  *   seen by exactly one start.
  * - Will-unmount: undoes what the others set up and forgets what belonged to
@@ -30,6 +31,7 @@ import { describeFailure } from '../services/describeFailure';
 import { setLoginScreenForApp } from '../services/loginScreenOverride';
 import { installAppIdHeader } from './requestHook';
 import { restoreStoredSession } from './session';
+import { followSignOutElsewhere } from './sessionElsewhere';
 import { cancelSessionRecheck, recheckSession } from './sessionRecheck';
 import { raceStartUp } from './startUp';
 
@@ -40,6 +42,7 @@ let removeAppIdHeader: (() => void) | undefined;
 let removeAppStateListener: (() => void) | undefined;
 let removeNetworkListener: (() => void) | undefined;
 let unsubscribeStore: (() => void) | undefined;
+let stopFollowingSignOut: (() => void) | undefined;
 
 export function getAppScreens(): Record<string, ScreenEntry> {
   return appScreens;
@@ -76,6 +79,9 @@ export function appDidMount(app: App): Promise<unknown> {
     if (status.isConnected && status.isInternetReachable !== false) recheckSession();
   });
 
+  stopFollowingSignOut?.();
+  stopFollowingSignOut = followSignOutElsewhere(store);
+
   let seenStatuses: MemberStatus[] | undefined;
   unsubscribeStore?.();
   unsubscribeStore = store.subscribe(() => {
@@ -102,6 +108,8 @@ export function appWillUnmount(): void {
   removeNetworkListener?.();
   removeNetworkListener = undefined;
   cancelSessionRecheck();
+  stopFollowingSignOut?.();
+  stopFollowingSignOut = undefined;
   unsubscribeStore?.();
   unsubscribeStore = undefined;
   removeAppIdHeader?.();
