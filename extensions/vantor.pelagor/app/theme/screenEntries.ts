@@ -134,7 +134,7 @@ function inviteRedeemModal(c: ThemeContext): StyleObject {
   const { modalContainer: _page, inviteCode: _code, ...rest } = inviteModal(c);
   return {
     ...rest,
-    textInputStyle: { ...inviteCodeText(c), textAlign: 'center' },
+    textInputStyle: { ...inviteCodeText(c), textAlign: 'center', backgroundColor: 'transparent' },
     placeholderText: { color: '#999999' },
   };
 }

@@ -33,7 +33,8 @@ const { modalContainer, ...shared } = friendInviteModalStyle;
 
 export const friendInviteRedeemModalStyle: StyleObject = {
   ...shared,
-  textInputStyle: { ...text, fontSize: 16, paddingVertical: 10 },
+  // On the card itself: the kit's field colour is the app's page colour, dark behind dark text.
+  textInputStyle: { ...text, fontSize: 16, paddingVertical: 10, backgroundColor: 'transparent' },
   placeholderText: { color: 'rgb(150, 150, 150)' },
 };
 
