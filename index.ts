@@ -17,14 +17,13 @@ if (typeof document !== 'undefined') {
   const rootTag = document.getElementById('root');
   if (rootTag) {
     // The page shows the app's first frame from its own HTML until the app has drawn it.
-    takeOverShell(host, rootTag);
+    const shellGone = takeOverShell(host, rootTag);
     // The worker that keeps the app's files on the device installs once the first run has
-    // launched, so its downloads don't compete with the start.
+    // launched and the app has drawn its first tab, so its downloads don't compete with the start.
     if (import.meta.env.PROD) {
       const unsubscribe = host.onRun((run) => {
         unsubscribe();
-        void run.launched
-          .catch(() => undefined)
+        void Promise.all([run.launched.catch(() => undefined), shellGone])
           .then(() => import('./platform/services/serviceWorker'))
           .then((worker) => worker.getServiceWorkerRegistration());
       });

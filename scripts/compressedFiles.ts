@@ -21,13 +21,22 @@ export const ENCODED_COPIES = [
 ] as const;
 
 const brotli = promisify(brotliCompress);
+
+/**
+ * Brotli's best quality takes about a second per megabyte: files larger than
+ * this (the map library, the PDF worker, the licence page, all loaded on
+ * first use) are written at quality 9, a few per cent larger in a tenth of
+ * the time, so a build stays quick.
+ */
+const LARGE_FILE_BYTES = 512 * 1024;
 const gzipped = promisify(gzip);
 
 const encoders: Record<(typeof ENCODED_COPIES)[number][0], (data: Buffer) => Promise<Buffer>> = {
   br: (data) =>
     brotli(data, {
       params: {
-        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_QUALITY]:
+          data.length < LARGE_FILE_BYTES ? constants.BROTLI_MAX_QUALITY : 9,
         [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
       },
     }),

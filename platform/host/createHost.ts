@@ -12,6 +12,7 @@ import { clearToasts } from '../ui/toast';
 import { setHostProps } from './appId';
 import { runPhase } from './lifecycle';
 import type { App, AppProps, ExtensionsMap, NavigationBarRenderer, ScreenEntry } from './types';
+import { yieldToBrowser } from './yieldToBrowser';
 
 export const RESTART_APP = 'stavix.application.RESTART_APP';
 
@@ -125,11 +126,15 @@ export function createHost(options: HostOptions): Host {
         getScreens: () => screens,
         props: launchProps,
       };
+      // Each step in a task of its own, so a tap on the launch shell is taken between them.
       const launched = (async () => {
         await persistor.restore(store);
         setHostProps(app.props);
+        await yieldToBrowser();
         await runPhase(extensions, 'appWillMount', app);
+        await yieldToBrowser();
         await runPhase(extensions, 'appDidMount', app);
+        await yieldToBrowser();
         await runPhase(extensions, 'appDidFinishLaunching', app);
       })();
       run = { app, store, persistor, launched };

@@ -6,6 +6,12 @@ import { getToasts, toast } from '../ui/toast';
 import { getAppId } from './appId';
 import { createHost, RESTART_APP } from './createHost';
 import type { ExtensionsMap } from './types';
+import { yieldToBrowser } from './yieldToBrowser';
+
+vi.mock('./yieldToBrowser', async (original) => {
+  const real = await original<typeof import('./yieldToBrowser')>();
+  return { yieldToBrowser: vi.fn(real.yieldToBrowser) };
+});
 
 const Screen = () => null;
 
@@ -40,6 +46,46 @@ describe('lifecycle', () => {
     await createHost({ extensions }).start().launched;
     expect(events).toEqual(['a.willMount', 'a.didMount', 'b.didMount', 'b.didFinishLaunching']);
     expect(error).toHaveBeenCalledTimes(2);
+  });
+
+  it('runs the restore and each phase in a task of its own, in the same order', async () => {
+    installDeviceDoubles();
+    const events: string[] = [];
+    vi.mocked(yieldToBrowser).mockImplementation(async () => {
+      events.push('yield');
+      // A tap queued now is taken before the next step.
+      await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    });
+    const tap = () => setTimeout(() => events.push('tap'), 0);
+    const extensions: ExtensionsMap = {
+      a: {
+        reducer: (state = {}) => state,
+        appWillMount: () => {
+          events.push('a.willMount');
+          tap();
+        },
+        appDidMount: () => {
+          events.push('a.didMount');
+          tap();
+        },
+        appDidFinishLaunching: () => {
+          events.push('a.didFinishLaunching');
+        },
+      },
+      b: { appWillMount: () => void events.push('b.willMount') },
+    };
+    await createHost({ extensions }).start().launched;
+    expect(events).toEqual([
+      'yield',
+      'a.willMount',
+      'b.willMount',
+      'yield',
+      'tap',
+      'a.didMount',
+      'yield',
+      'tap',
+      'a.didFinishLaunching',
+    ]);
   });
 
   it('logs a hook that fails with a request failure by its status and code only', async () => {

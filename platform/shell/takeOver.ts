@@ -23,11 +23,17 @@ export function drawsTheShell(root: ParentNode): boolean {
 /**
  * Call before the app is first drawn. The shell's pictures count as loaded
  * for the app's images, which then draw them at once as the shell does
- * instead of after a load of their own.
+ * instead of after a load of their own. Settles once the shell is gone (at
+ * once when the page has none), so work that can wait for the app's own
+ * first tab can follow it.
  */
-export function takeOverShell(host: Host, root: HTMLElement): void {
+export function takeOverShell(host: Host, root: HTMLElement): Promise<void> {
   const shell = document.getElementById(SHELL_ID);
-  if (!shell) return;
+  if (!shell) return Promise.resolve();
+  let gone: () => void = () => undefined;
+  const ended = new Promise<void>((resolve) => {
+    gone = resolve;
+  });
   for (const image of shell.querySelectorAll('img')) {
     const address = image.getAttribute('src');
     if (address) ImageUriCache.add(address);
@@ -36,6 +42,7 @@ export function takeOverShell(host: Host, root: HTMLElement): void {
   const end = () => {
     observer?.disconnect();
     shell.remove();
+    gone();
   };
   observer = new MutationObserver(() => {
     if (drawsTheShell(root)) end();
@@ -46,4 +53,5 @@ export function takeOverShell(host: Host, root: HTMLElement): void {
     const settle = () => requestAnimationFrame(end);
     run.launched.then(settle, settle);
   });
+  return ended;
 }

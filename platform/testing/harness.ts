@@ -15,6 +15,7 @@ import { createStandIn } from '../../server/app';
 import type { ServerState } from '../../server/state';
 import { createHost, type Host, type HostRun } from '../host';
 import type { AppProps, ExtensionsMap } from '../host/types';
+import { yieldToBrowser } from '../host/yieldToBrowser';
 import { setTransport } from '../http';
 import { dateLocale } from '../i18n/dateLocale';
 import type { AppStore } from '../store';
@@ -80,6 +81,17 @@ export interface Harness {
   stop(): Promise<void>;
 }
 
+/**
+ * The start goes on in a task of its own after each of its steps, which fake
+ * timers don't run: lets the steps that are due run before the clock moves.
+ */
+async function startStepsDue(): Promise<void> {
+  for (let step = 0; step < 4; step += 1) {
+    await yieldToBrowser();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+}
+
 export async function bootApp(options: HarnessOptions = {}): Promise<Harness> {
   const devices = installDeviceDoubles(options);
   const { app, state } = createStandIn();
@@ -126,7 +138,9 @@ export async function bootApp(options: HarnessOptions = {}): Promise<Harness> {
     requests,
     clock: {
       async advance(ms) {
+        await startStepsDue();
         await vi.advanceTimersByTimeAsync(ms);
+        await startStepsDue();
       },
     },
     async stop() {
