@@ -74,7 +74,7 @@ describe('the leaderboard in the browser', () => {
     await board(page).getByText('Du bist auf Platz 3').waitFor();
     for (const caption of ['Rang', 'Name', 'Vorlings'])
       await board(page).getByText(caption, { exact: true }).waitFor();
-    expect(await ownRow(page).getAttribute('aria-selected')).toBe('true');
+    expect(await ownRow(page).getAttribute('aria-current')).toBe('true');
     expect(await ownRow(page).textContent()).toContain('3.Mara V.');
     await page.screenshot({ path: `${SHOTS}/month.png` });
 
