@@ -189,25 +189,31 @@ describe('the push permission decision', () => {
   });
 });
 
+/** The dialog shown at an iOS start with the permission denied and the ask-again week over; its answers. */
+async function dialogShown() {
+  const app = await start({
+    os: 'ios',
+    at: '2024-03-09T10:00:00Z',
+    status: 'denied',
+    firebase: WEEK,
+    stored: { [LAST_DIALOG_KEY]: '2024-03-01T10:00:00Z' },
+  });
+  await registered(app);
+  const added = app.actions.find(
+    (action) => action.type === 'vantor.plumora.MODAL_QUEUE_ADD',
+  ) as unknown as { payload: { componentProps: Record<string, () => Promise<void>> } };
+  return { app, answers: added.payload.componentProps };
+}
+
 describe('the dialog answers', () => {
   it.each([
     ['activate', 'onActivateClicked', undefined],
     ['not now', 'onNotNowClicked', undefined],
     ['do not ask again', 'onDoNotAskAgainClicked', '1'],
   ] as const)('%s stores the time', async (_name, handler, doNotAsk) => {
-    const app = await start({
-      os: 'ios',
-      at: '2024-03-09T10:00:00Z',
-      status: 'denied',
-      firebase: WEEK,
-      stored: { [LAST_DIALOG_KEY]: '2024-03-01T10:00:00Z' },
-    });
-    await registered(app);
-    const added = app.actions.find(
-      (action) => action.type === 'vantor.plumora.MODAL_QUEUE_ADD',
-    ) as unknown as { payload: { componentProps: Record<string, () => Promise<void>> } };
+    const { app, answers } = await dialogShown();
     vi.setSystemTime('2024-03-10T10:00:00Z');
-    await added.payload.componentProps[handler]();
+    await answers[handler]();
     expect(await app.devices.keyValueStore.getItem(LAST_DIALOG_KEY)).toBe(
       '2024-03-10T10:00:00.000Z',
     );
@@ -228,19 +234,9 @@ const BROWSER_HINT =
 
 describe('the dialog in a browser', () => {
   it('"Benachrichtigungen aktivieren" while blocked says where the browser allows notifications', async () => {
-    const app = await start({
-      os: 'ios',
-      at: '2024-03-09T10:00:00Z',
-      status: 'denied',
-      firebase: WEEK,
-      stored: { [LAST_DIALOG_KEY]: '2024-03-01T10:00:00Z' },
-    });
-    await registered(app);
+    const { app, answers } = await dialogShown();
     app.devices.permissions.settingsOpen = false;
-    const added = app.actions.find(
-      (action) => action.type === 'vantor.plumora.MODAL_QUEUE_ADD',
-    ) as unknown as { payload: { componentProps: Record<string, () => Promise<void>> } };
-    await added.payload.componentProps.onActivateClicked();
+    await answers.onActivateClicked();
     await expect
       .poll(() => getAlerts().map(({ title, message }) => [title, message]))
       .toEqual([['App Benachrichtigungen', BROWSER_HINT]]);
