@@ -30,6 +30,8 @@ export interface ListViewProps<T> {
   onLoadMore?: () => void;
   /** How near the end, in visible lengths, `onLoadMore` is called (default 0.5). */
   endReachedThreshold?: number;
+  /** Detaches the rows scrolled out of the window from the page (a long list). */
+  removeClippedSubviews?: boolean;
   renderHeader?: () => ReactNode;
   renderFooter?: () => ReactNode;
   /** Drawn when there are no rows and nothing is loading. */
@@ -83,6 +85,7 @@ function KitListView<T>({
   refreshing = false,
   onLoadMore,
   endReachedThreshold = 0.5,
+  removeClippedSubviews,
   renderHeader,
   renderFooter,
   renderEmpty,
@@ -116,6 +119,7 @@ function KitListView<T>({
       initialNumToRender={initialListSize}
       onEndReached={onLoadMore ? () => onLoadMore() : undefined}
       onEndReachedThreshold={endReachedThreshold}
+      removeClippedSubviews={removeClippedSubviews}
       refreshing={onRefresh ? refreshing : undefined}
       onRefresh={onRefresh}
       ItemSeparatorComponent={ItemSeparatorComponent}

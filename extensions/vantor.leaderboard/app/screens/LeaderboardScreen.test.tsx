@@ -3,29 +3,54 @@
  * 15 March 2024 in Berlin: what it asks for, what it shows, and leaving.
  */
 
+import { next } from '@platform/rest';
 import { shownAlerts } from '@platform/testing/alerts';
 import { WAIT } from '@platform/testing/waits';
 import { flushInteractions } from '@platform/ui';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { getRankings } from 'vantor.leaderboard';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { outageSwitch } from '../../../../server/guards/outage';
 import { authTables } from '../../../../server/routes/authState';
-import type { ServerState } from '../../../../server/state';
+import { type ServerState, table } from '../../../../server/state';
 import {
   bootLoyaltyApp,
   DEMO_TOKEN,
   type LoyaltyHarness,
   requestsTo,
 } from '../../../vantor.loyalty/app/testing/loyaltyHarness';
+import type { RankingEntry } from '../services/periods';
 import { LeaderboardScreen, type LeaderboardScreenProps } from './LeaderboardScreen';
 
+/** The rows whose value column was drawn, by `cr_id`: each drawing of a row reads its value once. */
+const drawnRows = vi.hoisted(() => [] as RankingEntry['cr_id'][]);
+
+vi.mock('../services/periods', async (original) => {
+  const periods = await original<typeof import('../services/periods')>();
+  return {
+    ...periods,
+    rankColumn: (field: Parameters<typeof periods.rankColumn>[0]) => {
+      const column = periods.rankColumn(field);
+      return {
+        ...column,
+        value: (entry: RankingEntry) => {
+          drawnRows.push(entry.cr_id);
+          return column.value(entry);
+        },
+      };
+    },
+  };
+});
+
 const zone = process.env.TZ;
+
+const TODAY = new Date('2024-03-15T10:00:00+01:00');
 
 beforeAll(() => {
   process.env.TZ = 'Europe/Berlin';
   // Only the date is fixed; timers run as they do.
-  vi.useFakeTimers({ now: new Date('2024-03-15T10:00:00+01:00'), toFake: ['Date'] });
+  vi.useFakeTimers({ now: TODAY, toFake: ['Date'] });
 });
 
 afterAll(() => {
@@ -276,5 +301,79 @@ describe('the leaderboard', () => {
       WAIT,
     );
     expect(screen.queryByText(/Du bist auf Platz/)).toBeNull();
+  });
+});
+
+describe('the leaderboard of many members', () => {
+  // The list hears the end of a scroll on a timer: these tests move it on.
+  beforeEach(() => {
+    vi.useFakeTimers({
+      now: TODAY,
+      toFake: ['Date', 'setTimeout', 'clearTimeout'],
+      shouldAdvanceTime: true,
+    });
+  });
+  afterEach(() => {
+    vi.useFakeTimers({ now: TODAY, toFake: ['Date'] });
+  });
+
+  /** A board of 250 rows: two full pages of 100 and one of 50. */
+  const longBoard = (state: ServerState) => {
+    table(state, 'leaderboard', () => ({ rows: 0 })).rows = 250;
+  };
+
+  /** The ranking list's scroller, measured as a phone would: `height` of `content` px visible. */
+  function scrollTo(content: number, height: number, top: number) {
+    const list = screen.getByTestId('vantor.leaderboard.LeaderboardScreen.ranking');
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: content });
+    Object.defineProperty(list, 'offsetHeight', { configurable: true, value: height });
+    act(() => {
+      fireEvent.scroll(list, { target: { scrollTop: top } });
+    });
+  }
+
+  /** Answers the ranking in pages of five rows, so the whole first page is drawn at once. */
+  async function shortPages(url: string) {
+    const address = new URL(url);
+    if (!address.pathname.endsWith('/leaderboard/')) return undefined;
+    const offset = Number(address.searchParams.get('offset') ?? '0');
+    const data = Array.from({ length: 5 }, (_, at) => ({
+      id: String(offset + at + 1),
+      type: 'vantor.leaderboard.rankings',
+      attributes: { cr_id: offset + at + 1, name: `Hörer ${offset + at + 1}`, point_sum: 100 - at },
+    }));
+    address.searchParams.set('offset', String(offset + 5));
+    return new Response(JSON.stringify({ data, links: { next: address.toString() } }), {
+      headers: { 'content-type': 'application/vnd.api+json' },
+    });
+  }
+
+  it.each([
+    { fromEnd: 160, asks: false },
+    { fromEnd: 60, asks: true },
+  ])('scrolled $fromEnd px of 800 from the end asks for the next page: $asks', async (row) => {
+    const app = await open(undefined, undefined, shortPages);
+    await screen.findByTestId('leaderboard-row-5', {}, WAIT);
+    // The next page's request, dispatched as the list reaches its end.
+    const asking = () =>
+      app.actions.some((action) => (action.meta as { append?: boolean } | undefined)?.append);
+    scrollTo(5_000, 800, 5_000 - 800 - row.fromEnd);
+    // The list reads where it stands once the scroll has ended (100 ms without a move) and
+    // its window is laid out again (a batch 50 ms later): a second of its timers, step by step.
+    for (let waited = 0; waited < 1_000; waited += 50) await act(() => app.clock.advance(50));
+    expect(asking()).toBe(row.asks);
+    if (row.asks) await screen.findByTestId('leaderboard-row-10', {}, WAIT);
+  });
+
+  it('draws only the new rows when a page is added at the end', async () => {
+    const app = await open(undefined, longBoard);
+    await screen.findAllByTestId(/^leaderboard-row-/, {}, WAIT);
+    const board = () => getRankings(app.store.getState(), 'this_month');
+    const firstPage = new Set(board().map((entry) => entry.cr_id));
+    expect(firstPage.size).toBe(100);
+    drawnRows.length = 0;
+    await act(() => app.store.dispatch(next(board())));
+    expect(board()).toHaveLength(200);
+    expect(drawnRows.filter((crId) => firstPage.has(crId))).toEqual([]);
   });
 });

@@ -30,7 +30,7 @@ import {
 import { alert } from '@platform/ui/alert';
 import { ListView } from '@platform/ui/ListView';
 import dayjs from 'dayjs';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Image,
   type ImageStyle,
@@ -258,6 +258,11 @@ function OptOutModal({
 
 const EMPTY: RankingEntry[] = [];
 
+const rowKey = (entry: RankingEntry, index: number) => String(entry.cr_id ?? index);
+
+/** The ranking's end this near, in visible lengths, asks for the next page. */
+const NEXT_PAGE_THRESHOLD = 0.1;
+
 function LeaderboardScreenView({
   shop,
   screenId = '',
@@ -269,7 +274,7 @@ function LeaderboardScreenView({
   const routeTitle = useRoutePlace()?.route.title;
   const [fixed] = useState(() => fixedAt(store.getState(), shortcut));
   const { bounds, enableOptOut, enableLeaderboardPosition, rankField } = fixed;
-  const column = rankColumn(rankField);
+  const column = useMemo(() => rankColumn(rankField), [rankField]);
   const shopId = isRecord(shop) ? shop.value : undefined;
 
   const categories = useSelector(getCategories);
@@ -438,6 +443,24 @@ function LeaderboardScreenView({
     isPositionLoading;
   const ownId = user?.id;
   const valid = isCollectionValid(data);
+  // Kept between drawings, so a page added at the end draws only its own rows.
+  const renderRow = useCallback(
+    (entry: RankingEntry, index: number) => (
+      <RankingRow
+        entry={entry}
+        index={index}
+        own={
+          entry.id !== undefined &&
+          entry.id !== null &&
+          ownId !== undefined &&
+          String(entry.id) === String(ownId)
+        }
+        value={column.value(entry)}
+        style={style}
+      />
+    ),
+    [ownId, column, style],
+  );
 
   return (
     <Screen testID={ext('LeaderboardScreen')}>
@@ -475,24 +498,11 @@ function LeaderboardScreenView({
       <ListView<RankingEntry>
         testID={ext('LeaderboardScreen.ranking')}
         data={valid ? rows : EMPTY}
-        keyExtractor={(entry, index) => String(entry.cr_id ?? index)}
+        keyExtractor={rowKey}
         renderHeader={
           valid ? () => <SectionHeader valueHeader={column.header} style={style} /> : undefined
         }
-        renderRow={(entry, index) => (
-          <RankingRow
-            entry={entry}
-            index={index}
-            own={
-              entry.id !== undefined &&
-              entry.id !== null &&
-              ownId !== undefined &&
-              String(entry.id) === String(ownId)
-            }
-            value={column.value(entry)}
-            style={style}
-          />
-        )}
+        renderRow={renderRow}
         renderEmpty={() =>
           valid ? null : (
             <EmptyStateView
@@ -504,6 +514,8 @@ function LeaderboardScreenView({
         onRefresh={refreshData}
         refreshing={refreshing}
         onLoadMore={loadMore}
+        endReachedThreshold={NEXT_PAGE_THRESHOLD}
+        removeClippedSubviews
       />
     </Screen>
   );
