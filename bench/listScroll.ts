@@ -35,6 +35,8 @@ interface ScrollCase {
   name: string;
   page: string;
   firstRow: string;
+  /** A list that loads its rows page by page: its last row's id, the fling goes on until it is drawn. */
+  lastRow?: (rows: number) => string;
 }
 
 const CASES: ScrollCase[] = [
@@ -42,6 +44,12 @@ const CASES: ScrollCase[] = [
   { name: 'reward catalogue', page: 'bench/rewardList/index.html', firstRow: 'reward-row-1' },
   { name: 'sweepstakes', page: 'bench/contestList/index.html', firstRow: 'reward-row-1' },
   { name: 'points history', page: 'bench/activityFeed/index.html', firstRow: 'activity-long-1' },
+  {
+    name: 'leaderboard, pages of 100 added',
+    page: 'bench/leaderboardScroll/index.html',
+    firstRow: 'leaderboard-row-1',
+    lastRow: (count) => `leaderboard-row-${count}`,
+  },
 ];
 
 interface ScrollRun {
@@ -58,7 +66,7 @@ interface ScrollRun {
  * would carry helpers of the bench's own compiler into the page): finds the
  * list's scrolling element, flings it and watches.
  */
-const FLING_IN_PAGE = `({ frames, maxFrames, watch }) => new Promise((resolve) => {
+const FLING_IN_PAGE = `({ frames, maxFrames, watch, lastRow }) => new Promise((resolve) => {
   const longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
@@ -82,7 +90,9 @@ const FLING_IN_PAGE = `({ frames, maxFrames, watch }) => new Promise((resolve) =
       // A list grows as its rows are measured: each frame goes to the end as it stands,
       // until the end has stayed put for a few frames.
       const end = scroller.scrollHeight - scroller.clientHeight;
-      atEnd = Math.abs(scroller.scrollTop - end) < 1 ? atEnd + 1 : 0;
+      // A list loading page by page has its end only once its last row is there.
+      const complete = !lastRow || document.querySelector('[data-testid="' + lastRow + '"]');
+      atEnd = complete && Math.abs(scroller.scrollTop - end) < 1 ? atEnd + 1 : 0;
       scroller.scrollTop = end;
       if (atEnd >= 5 || step >= maxFrames) {
         down = false;
@@ -125,7 +135,12 @@ const QUIET_IN_PAGE = `new Promise((resolve) => {
   tick();
 })`;
 
-async function scrollRun(browser: Browser, url: string, firstRow: string): Promise<ScrollRun> {
+async function scrollRun(
+  browser: Browser,
+  url: string,
+  firstRow: string,
+  lastRow?: string,
+): Promise<ScrollRun> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -134,7 +149,7 @@ async function scrollRun(browser: Browser, url: string, firstRow: string): Promi
     // The first batches drawn after the first row are the list's start, not the scroll.
     await page.waitForFunction(QUIET_IN_PAGE, undefined, { timeout: 60_000 });
     return (await page.evaluate(
-      `(${FLING_IN_PAGE})(${JSON.stringify({ frames: FLING_FRAMES, maxFrames: MAX_FRAMES, watch: WATCH_MS })})`,
+      `(${FLING_IN_PAGE})(${JSON.stringify({ frames: FLING_FRAMES, maxFrames: MAX_FRAMES, watch: WATCH_MS, lastRow })})`,
     )) as ScrollRun;
   } finally {
     await context.close();
@@ -173,8 +188,12 @@ export async function benchListScroll(only?: string): Promise<Figure[]> {
         const small: ScrollRun[] = [];
         const large: ScrollRun[] = [];
         for (let run = 0; run < RUNS; run += 1) {
-          small.push(await scrollRun(browser, `${page}?rows=100`, list.firstRow));
-          large.push(await scrollRun(browser, `${page}?rows=10000`, list.firstRow));
+          small.push(
+            await scrollRun(browser, `${page}?rows=100`, list.firstRow, list.lastRow?.(100)),
+          );
+          large.push(
+            await scrollRun(browser, `${page}?rows=10000`, list.firstRow, list.lastRow?.(10_000)),
+          );
         }
         const settle = Math.max(...large.map((run) => run.settle));
         figures.push({

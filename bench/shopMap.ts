@@ -9,6 +9,7 @@
 import { extensions } from '../extensions';
 import {
   buildClusterIndex,
+  clusterRadius,
   clusterSpecs,
 } from '../extensions/vantor.locations/app/components/ClusterMapView';
 import { PIN_DARK, PIN_LIGHT } from '../extensions/vantor.locations/app/components/pins';
@@ -26,7 +27,7 @@ import { createStandIn } from '../server/app';
 import type { Figure } from './figure';
 
 const COUNT = 10_000;
-/** A phone's width in points: the cluster radius follows it. */
+/** A phone's width in points: the cluster radius follows it (bubbles that never overlap). */
 const WINDOW_WIDTH = 390;
 /** Chromium's local storage holds about five million characters per origin. */
 const SAVED_STATE_LIMIT = 5_000_000;
@@ -67,7 +68,7 @@ export async function benchShopMap(): Promise<Figure[]> {
     onMarkerPressed: () => undefined,
   };
   const colours = { featuredColor: '#F16426', backgroundColor: '#ffffff' };
-  const radius = 0.025 * WINDOW_WIDTH;
+  const radius = clusterRadius(WINDOW_WIDTH, 128);
 
   const building: number[] = [];
   let markers = createMarkersFromPlaces(places);

@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { reducer, SET_CATEGORIES } from 'vantor.leaderboard';
 import LeaderboardScreen from '../../extensions/vantor.leaderboard/app/screens/LeaderboardScreen';
 import { held, rows } from '../listPage';
+import { rankingRows } from '../rankingRows';
 import { storeFound } from '../storeFound';
 
 const store = createAppStore([
@@ -26,16 +27,7 @@ const store = createAppStore([
   { id: 'stavix.navigation', reducer: navigationReducer },
 ]);
 
-const records = Array.from({ length: rows }, (_, at) => ({
-  id: String(at + 1),
-  type: 'vantor.leaderboard.rankings',
-  cr_id: at + 1,
-  name: `Hörer ${at + 1}`,
-  photo: null,
-  point_sum: (rows - at) * 5,
-  number_of_visits: rows - at,
-  points: rows - at,
-}));
+const records = rankingRows(rows);
 storeFound(
   store,
   'vantor.leaderboard.rankings',

@@ -32,6 +32,8 @@ export interface ListViewProps<T> {
   endReachedThreshold?: number;
   /** Detaches the rows scrolled out of the window from the page (a long list). */
   removeClippedSubviews?: boolean;
+  /** The rows kept drawn, in screen lengths around the visible one (default 21). */
+  windowSize?: number;
   renderHeader?: () => ReactNode;
   renderFooter?: () => ReactNode;
   /** Drawn when there are no rows and nothing is loading. */
@@ -86,6 +88,7 @@ function KitListView<T>({
   onLoadMore,
   endReachedThreshold = 0.5,
   removeClippedSubviews,
+  windowSize,
   renderHeader,
   renderFooter,
   renderEmpty,
@@ -120,6 +123,7 @@ function KitListView<T>({
       onEndReached={onLoadMore ? () => onLoadMore() : undefined}
       onEndReachedThreshold={endReachedThreshold}
       removeClippedSubviews={removeClippedSubviews}
+      windowSize={windowSize}
       refreshing={onRefresh ? refreshing : undefined}
       onRefresh={onRefresh}
       ItemSeparatorComponent={ItemSeparatorComponent}

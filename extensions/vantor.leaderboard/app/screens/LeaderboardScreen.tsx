@@ -263,6 +263,13 @@ const rowKey = (entry: RankingEntry, index: number) => String(entry.cr_id ?? ind
 /** The ranking's end this near, in visible lengths, asks for the next page. */
 const NEXT_PAGE_THRESHOLD = 0.1;
 
+/**
+ * The rows kept on the page, in screen lengths: the visible one and two on
+ * either side. The others are detached; a page that keeps ten thousand rows'
+ * window of twenty screens pays for their layout on every frame of a fling.
+ */
+const ROW_WINDOW = 5;
+
 function LeaderboardScreenView({
   shop,
   screenId = '',
@@ -516,6 +523,7 @@ function LeaderboardScreenView({
         onLoadMore={loadMore}
         endReachedThreshold={NEXT_PAGE_THRESHOLD}
         removeClippedSubviews
+        windowSize={ROW_WINDOW}
       />
     </Screen>
   );

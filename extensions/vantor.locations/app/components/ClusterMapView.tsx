@@ -65,9 +65,28 @@ type Point = { index: number };
 const isSelected = (marker: PlaceMarker, selected?: PlaceMarker) =>
   selected !== undefined && String(marker.placeId) === String(selected.placeId);
 
-/** The index's zoom for a region: how many times the world's width fits into the view. */
+/**
+ * The index's zoom for a region: the whole number of times the view's width
+ * halves the world's, rounded down, so the index's world is never wider
+ * than the one on screen and its radius never shorter there.
+ */
 export const clusterZoom = (region: MapRegion): number =>
-  Math.max(0, Math.min(20, Math.round(Math.log2(360 / Math.max(region.longitudeDelta, 1e-9)))));
+  Math.max(0, Math.min(20, Math.floor(Math.log2(360 / Math.max(region.longitudeDelta, 1e-9)))));
+
+/**
+ * How far apart, in points on screen, the seeds of two groups the map draws
+ * stand at the least: the largest bubble (60) beside another, or a pin's
+ * picture (40 tall, above its point) under half of one, needs 70; a group
+ * is drawn at the middle of its shops, not at its seed, hence the margin.
+ */
+export const CLUSTER_SPACING = 80;
+
+/**
+ * The index's radius for a window `width` points wide: `CLUSTER_SPACING`
+ * in the index's units (its world at a zoom is `extent` units per view width).
+ */
+export const clusterRadius = (width: number, extent: number): number =>
+  (CLUSTER_SPACING * extent) / width;
 
 type PinProps = Pick<
   ClusterMapViewProps,
@@ -188,8 +207,9 @@ function ClusterMapViewBase(props: ClusterMapViewProps) {
   const { markers, clusterExtent = 128, initialRegion } = props;
   const { markerImage, selectedMarkerImage, selectedMarker, onMarkerPressed } = props;
   const { colours, mapStyle } = useMemo(() => splitMapStyle(props.style), [props.style]);
-  // The radius follows the window's width when the view is made, as the bubbles' sizes do.
-  const [radius] = useState(() => 0.025 * Dimensions.get('window').width);
+  // The radius follows the window's width when the view is made.
+  const [width] = useState(() => Dimensions.get('window').width);
+  const radius = clusterRadius(width, clusterExtent);
   const index = useMemo(
     () => buildClusterIndex(markers, radius, clusterExtent),
     [markers, radius, clusterExtent],
