@@ -1,5 +1,5 @@
 import { setGlobalNavigationBarItem } from '@platform/navigation/globalItems';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { fetchExtensionSettings } from 'vantor.auth';
