@@ -4,12 +4,13 @@
  * Its rows are the model's page, each answered over the bridge; the filter
  * narrows the list by a request of its own; a row opens the item's details
  * page, which shows more of the record and the language the bridge answers.
- * "Neu" adds an event by the model's form, and the list shows it.
+ * "Neu" adds an event by the model's form, and the list shows it. Another
+ * member can't change the demo member's event.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { restartAsDemoMember } from './demoSession';
+import { keepSessionInKeyValueStore, newMemberSession, restartAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { openScreenInPage } from './pageHooks';
 import { shot } from './shots';
@@ -196,6 +197,84 @@ describe('a content-model list in the browser', () => {
       .poll(() => rowTitles(page))
       .toEqual(['Sendara Sommerfest', 'Club-Abend', 'Hörerfrühstück']);
     await shot(page, 'content-model-created');
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('refuses another member’s change of the demo member’s event with "Fehler", and the list stays', async () => {
+    const page = await openApp(`${served.origin}/`);
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    const { token } = await newMemberSession(page);
+    // The profile answers and the terms the club asks for after sign-in, so the member comes straight in.
+    const patched = await page.evaluate(async (session) => {
+      const answer = await fetch('/api/v1/users/profile/?client_id=4711', {
+        method: 'PATCH',
+        headers: { 'content-type': 'application/vnd.api+json', authorization: `Token ${session}` },
+        body: JSON.stringify({
+          data: {
+            type: 'vantor.auth.user-profile',
+            attributes: {
+              name: 'Zweite Hörerin',
+              birthday: '1991-02-03',
+              custom_fields: [
+                { key: 'region', value: 'sued' },
+                { key: 'member_since', value: '2020-01-01' },
+              ],
+            },
+          },
+        }),
+      });
+      const accepted = await fetch('/api/v1/users/accept-tos/?client_id=4711', {
+        method: 'POST',
+        headers: { authorization: `Token ${session}` },
+      });
+      return [answer.status, accepted.status];
+    }, token);
+    expect(patched).toEqual([200, 200]);
+    await keepSessionInKeyValueStore(page, token);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    const allEvents = {
+      id: 'events-all',
+      title: 'Veranstaltungen',
+      settings: { cmsModelKey: 'events' },
+    };
+    await openEventsList(page, allEvents);
+    await page.frameLocator(ROW_PAGE).nth(1).getByText('Club-Abend').waitFor();
+    const before = await rowTitles(page);
+
+    await openScreenInPage(page, 'vantor.cms.CmsEditScreen', {
+      cmsModelKey: 'events',
+      instanceData: {
+        id: 'e-1',
+        data: { title: 'Sendara Sommerfest', date: '2024-07-20', place: 'Funkhaus Berlin' },
+        images: [],
+      },
+    });
+    const edit = page.getByTestId('vantor.cms.cmsEditScreen').locator('visible=true');
+    await edit.getByTestId('vantor.cms.cmsEditScreen.field.title').fill('Übernommen');
+    const refused = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'PATCH' &&
+        response.url().endsWith('/api/v1/cms/instance/e-1/'),
+    );
+    await edit.getByRole('button', { name: 'Abschicken' }).click();
+    expect((await refused).status()).toBe(403);
+    const alert = page.getByRole('alertdialog', { name: 'Fehler' });
+    await alert.getByText('Du kannst nur Einträge ändern, die du selbst angelegt hast.').waitFor();
+    await shot(page, 'content-model-not-author');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await page.getByTestId('navigation-back').locator('visible=true').click();
+    await edit.waitFor({ state: 'detached' });
+    await list(page).waitFor();
+    await expect.poll(() => rowTitles(page)).toEqual(before);
+    // What the stand-in keeps, asked anew.
+    const kept = await page.evaluate(async () => {
+      const answer = await fetch('/api/v1/cms/instances/events/?client_id=4711');
+      const rows = (await answer.json()) as { data: { attributes: { data: { title: string } } }[] };
+      return rows.data.map((row) => row.attributes.data.title);
+    });
+    expect(kept).toEqual(before);
+    expect(before).toContain('Sendara Sommerfest');
     expect(pageErrors(page)).toEqual([]);
   });
 });

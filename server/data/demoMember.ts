@@ -9,3 +9,6 @@ export const demoMemberCredentials = {
   email: readSetting('DEMO_MEMBER_EMAIL', 'demo@sendara.example'),
   password: readSetting('DEMO_MEMBER_PASSWORD', 'Vorlinge-2026'),
 };
+
+/** The demo member's id, which the seeded records name. */
+export const DEMO_MEMBER_ID = '1001';

@@ -3,6 +3,9 @@ import { createStandIn } from '../app';
 import { demoMemberCredentials } from '../data/demoMember';
 import { outageSwitch } from '../guards/outage';
 import { addSession, authTables } from './authState';
+import { submissionCount, WISH_FORM_ID } from './forms';
+import { pushRegistrations } from './push';
+import { photoTables } from './receiptPhotos';
 
 type StandIn = ReturnType<typeof createStandIn>;
 
@@ -114,6 +117,57 @@ describe('the account deletion', () => {
     expect((await send(standIn, 'DELETE', '/v1/users/delete/', undefined, 'second')).status).toBe(
       401,
     );
+  });
+
+  it('leaves nothing of the member: photos answer 404, push registrations and submissions are gone', async () => {
+    const standIn = signedIn();
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
+    const image = jpeg.toString('base64');
+    await send(standIn, 'PATCH', '/v1/users/profile/', {
+      data: { type: 'vantor.auth.user-profile', id: '1001', attributes: { image } },
+    });
+    await send(standIn, 'POST', '/v1/receipt/archive/', { image });
+    await send(standIn, 'POST', '/v1/customer-relationships/815/fcm-registration-token/', {
+      fcm_registration_token: 'device-1',
+    });
+    const form = new FormData();
+    for (const [name, value] of [
+      ['first_name', 'Mara'],
+      ['song', 'x'],
+      ['genre', 'pop'],
+      ['consent', 'true'],
+    ])
+      form.append(name, value);
+    await standIn.app.fetch(
+      new Request(`http://localhost/api/v1/customer-relationships/815/forms/${WISH_FORM_ID}/`, {
+        method: 'POST',
+        headers: { authorization: 'Token tok' },
+        body: form,
+      }),
+    );
+    const archive = (await (await send(standIn, 'GET', '/v1/receipt/archive/')).json()) as {
+      data: { attributes: { image: string } }[];
+    };
+    const addresses = [
+      ...(demo(standIn).profile.photos as { photo_url: string }[]).map((photo) => photo.photo_url),
+      ...archive.data.map((row) => row.attributes.image),
+    ];
+    const statuses = async () =>
+      Promise.all(addresses.map(async (url) => (await standIn.app.fetch(new Request(url))).status));
+    expect(addresses.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(await statuses())).toEqual(new Set([200]));
+    expect([
+      pushRegistrations(standIn.state, '1001').length,
+      submissionCount(standIn.state, '1001'),
+    ]).toEqual([1, 1]);
+
+    expect((await send(standIn, 'DELETE', '/v1/users/delete/')).status).toBe(204);
+    expect(new Set(await statuses())).toEqual(new Set([404]));
+    expect([
+      pushRegistrations(standIn.state, '1001').length,
+      submissionCount(standIn.state, '1001'),
+    ]).toEqual([0, 0]);
+    expect(photoTables(standIn.state).archive.filter((row) => row.memberId === '1001')).toEqual([]);
   });
 
   it('keeps the member while the outage switch fails the API', async () => {

@@ -1,9 +1,10 @@
 /**
  * The account API's logout, profile update, account deletion and password
  * change of a signed-in member ("Authorization: Token …"):
- * - POST /users/logout/ ends the session: the token is no longer known;
- * - DELETE /users/delete/ removes the member and every session of theirs
- *   (204, no body);
+ * - POST /users/logout/ ends the session: the token, and the external
+ *   tokens handed out with it, are no longer known;
+ * - DELETE /users/delete/ removes the member and everything kept of them
+ *   (memberData.ts; 204, no body);
  * - POST /users/change-password/ {password_old, password_new,
  *   password_new_rep} sets a new password: {success: true}; a wrong old
  *   one 400 {success: false, code: INCORRECT_CURRENT_PASSWORD}, and after
@@ -37,7 +38,9 @@ import {
   sessionMember,
   throttleWait,
 } from './authState';
+import { forgetExternalTokens } from './externalTokens';
 import type { RouteMount } from './index';
+import { forgetMember } from './memberData';
 import { applyProfileUpdate } from './profileFields';
 import { keepProfilePicture, readPicture } from './profilePhotos';
 
@@ -46,6 +49,7 @@ export const mountAuthAccount: RouteMount = (app, state) => {
     const token = requestToken(c);
     if (!token || !sessionMember(state, c)) return notSignedIn(c);
     authTables(state).sessions.delete(token);
+    forgetExternalTokens(state, { session: token });
     return c.json({ success: true });
   });
 
@@ -78,10 +82,7 @@ export const mountAuthAccount: RouteMount = (app, state) => {
   app.delete('/api/v1/users/delete/', (c) => {
     const member = sessionMember(state, c);
     if (!member) return notSignedIn(c);
-    const { members, sessions } = authTables(state);
-    members.delete(member.id);
-    for (const [token, session] of sessions)
-      if (session.memberId === member.id) sessions.delete(token);
+    forgetMember(state, member.id);
     return c.body(null, 204);
   });
 

@@ -32,7 +32,9 @@ export const mountAuthSession: RouteMount = (app, state) => {
   app.get('/api/v1/users/external-token/', (c) => {
     const member = sessionMember(state, c);
     if (!member) return notSignedIn(c);
-    return c.json({ external_token: issueExternalToken(state, member.id) });
+    return c.json({
+      external_token: issueExternalToken(state, member.id, requestToken(c) ?? ''),
+    });
   });
 
   app.get('/api/v1/users/permission-transfer-token/', (c) => {

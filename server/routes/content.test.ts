@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { addMember, addSession } from './authState';
 import { FAQ_PAGE_ID, IMPRINT_PAGE_ID, MEMBER_PAGE_ID, PDF_PAGE_ID } from './content';
 import { signedInStandIn } from './signedInStandIn';
 
@@ -94,5 +95,89 @@ describe('the PDF viewer', () => {
     expect(src).toBe(framed);
     if (!framed) expect(html).toContain('Dieses Dokument kann hier nicht angezeigt werden.');
     expect(html).not.toContain('evil.example');
+  });
+});
+
+describe('content items and their authors', () => {
+  const json = (method: string, body: unknown) => ({
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const titles = async (call: ReturnType<typeof signedInStandIn>['call']) => {
+    const list = await call('/cms/instances/events/', {}, false);
+    expect(list.status).toBe(200);
+    return (list.body as unknown as Doc).data.map(
+      (row) => (row.attributes.data as { title: string }).title,
+    );
+  };
+
+  it('lets a member change only their own items: another member’s and the club’s answer 403', async () => {
+    const demo = signedInStandIn('demo-token');
+    addSession(
+      demo.state,
+      'other-token',
+      addMember(demo.state, 'zweite@sendara.example', 'x', {}).id,
+    );
+    const asOther = async (path: string, init: RequestInit) => {
+      const answer = await demo.app.fetch(
+        new Request(`http://localhost/api/v1${path}`, {
+          ...init,
+          headers: {
+            ...(init.headers as Record<string, string>),
+            authorization: 'Token other-token',
+          },
+        }),
+      );
+      return { status: answer.status, body: (await answer.json()) as Record<string, unknown> };
+    };
+    const added = await asOther(
+      '/cms/instances/events/',
+      json('POST', { data: { title: 'Ihr Fest', date: '2024-06-01' } }),
+    );
+    expect(added.status).toBe(201);
+    const rename = json('PATCH', { data: { title: 'Geändert' } });
+    const cases: [
+      string,
+      () => Promise<{ status: number; body: Record<string, unknown> }>,
+      number,
+    ][] = [
+      ['the demo member’s own seed event', () => demo.call('/cms/instance/e-1/', rename), 200],
+      ['the club’s event, by the demo member', () => demo.call('/cms/instance/e-2/', rename), 403],
+      [
+        'the other member’s event, by the demo member',
+        () => demo.call(`/cms/instance/${added.body.id}/`, rename),
+        403,
+      ],
+      [
+        'the demo member’s event, by the other member',
+        () => asOther('/cms/instance/e-1/', json('PATCH', { data: { title: 'Fremd' } })),
+        403,
+      ],
+      [
+        'the other member’s own event',
+        () => asOther(`/cms/instance/${added.body.id}/`, rename),
+        200,
+      ],
+    ];
+    for (const [name, send, status] of cases) {
+      const answer = await send();
+      expect([name, answer.status]).toEqual([name, status]);
+      if (status === 403) expect(answer.body).toEqual({ success: false, code: 'NOT_ITEM_AUTHOR' });
+    }
+    expect(await titles(demo.call)).toEqual(['Geändert', 'Club-Abend', 'Geändert']);
+  });
+
+  it('refuses a deeply nested body before keeping anything, and the list still answers', async () => {
+    const { call } = signedInStandIn('cms-token');
+    const deep = `{"data":{"title":"Tief","date":"2024-05-01","place":${'['.repeat(5000)}${']'.repeat(5000)}}}`;
+    const shallow = { data: { title: 'Flach', date: '2024-05-01', place: [[['a']]] } };
+    expect((await call('/cms/instances/events/', json('POST', deep))).body).toEqual({
+      success: false,
+      code: 'INVALID_BODY',
+    });
+    expect((await call('/cms/instance/e-1/', json('PATCH', deep))).status).toBe(400);
+    expect((await call('/cms/instances/events/', json('POST', shallow))).status).toBe(201);
+    expect(await titles(call)).toEqual(['Sendara Sommerfest', 'Club-Abend', 'Flach']);
   });
 });

@@ -20,10 +20,14 @@
  *   PATCH /api/v1/cms/instance/<id>/ changes one (JSON {data}: field key to
  *   value; a picture field's value, a picture address or a JPEG data
  *   address, becomes the item's picture): the item with its `id`; 400
- *   {success: false, code} for a body without `data` (INVALID_BODY) or a
- *   required field left empty (REQUIRED_FIELDS_MISSING), 403 for a model
- *   members may not edit, 404 for an unknown model or item, 401 signed out.
- *   Items added or changed hold until the stand-in restarts.
+ *   {success: false, code} for a body without `data` or one nested deeper
+ *   than `JSON_DEPTH_LIMIT` (INVALID_BODY) or a required field left empty
+ *   (REQUIRED_FIELDS_MISSING), 403 EDITING_DISABLED for a model members may
+ *   not edit, 403 NOT_ITEM_AUTHOR for an item of another member or of the
+ *   club (an item keeps the member who added it as its author), 404 for an
+ *   unknown model or item, 401 signed out. Items added or changed hold
+ *   until the stand-in restarts. The demo member is the author of the event
+ *   "Sendara Sommerfest"; "Club-Abend" is the club's own.
  * - GET /station/cms/event.html is the "events" model's page: it asks the
  *   app for its record with a "read_user" token, the language and the
  *   member, and shows them (more of the record with `screen=details`).
@@ -37,7 +41,9 @@
 import escapeHtml from 'escape-html';
 import type { Context } from 'hono';
 import { isRecord } from '../../platform/guards';
+import { DEMO_MEMBER_ID } from '../data/demoMember';
 import { onePagePdf } from '../data/onePagePdf';
+import { nestsDeeperThan } from '../guards/jsonDepth';
 import { type ServerState, table } from '../state';
 import { failure, JSON_API, notSignedIn, sessionMember } from './authState';
 import type { RouteMount } from './index';
@@ -225,13 +231,34 @@ const CMS_INSTANCES = (origin: string): Record<string, Loose[]> => ({
   ],
 });
 
-/** The items members added and changed, by model key; the seed items' changes by id. */
+/** The seed items a member added before the stand-in started: item id → member id. */
+const SEED_AUTHORS: [string, string][] = [['e-1', DEMO_MEMBER_ID]];
+
+/**
+ * The items members added and changed, by model key; the seed items' changes
+ * by id; each item's author (an item without one is the club's own).
+ */
 const editedItems = (state: ServerState) =>
   table(state, 'cms-edits', () => ({
     next: 1,
     added: new Map<string, Loose[]>(),
     changed: new Map<string, Loose>(),
+    authors: new Map<string, string>(SEED_AUTHORS),
   }));
+
+/** Forgets a deleted member's items: those they added go, seed items they wrote become the club's. */
+export function forgetAuthoredItems(state: ServerState, memberId: string): void {
+  const edits = editedItems(state);
+  const theirs = new Set(
+    [...edits.authors].filter(([, author]) => author === memberId).map(([id]) => id),
+  );
+  for (const [key, items] of edits.added)
+    edits.added.set(
+      key,
+      items.filter((item) => !theirs.has(String(item.id))),
+    );
+  for (const id of theirs) edits.authors.delete(id);
+}
 
 /** A model's items as they stand: the seed with the members' changes, then the added ones. */
 function itemsOf(state: ServerState, origin: string, key: string): Loose[] | undefined {
@@ -284,6 +311,7 @@ function editedItem(model: Loose, earlier: Loose, sent: Loose): Loose | undefine
 async function sentData(c: Context): Promise<Loose | undefined> {
   try {
     const body: unknown = await c.req.json();
+    if (nestsDeeperThan(body)) return undefined;
     return isRecord(body) && isRecord(body.data) ? body.data : undefined;
   } catch {
     return undefined;
@@ -407,7 +435,8 @@ export const mountContent: RouteMount = (app, state) => {
   });
 
   app.post('/api/v1/cms/instances/:key/', async (c) => {
-    if (!sessionMember(state, c)) return notSignedIn(c);
+    const member = sessionMember(state, c);
+    if (!member) return notSignedIn(c);
     const key = c.req.param('key');
     const model = Object.hasOwn(CMS_MODELS, key) ? CMS_MODELS[key] : undefined;
     if (!model) return notFound(c);
@@ -419,11 +448,13 @@ export const mountContent: RouteMount = (app, state) => {
     if (!item) return failure(c, 400, 'REQUIRED_FIELDS_MISSING');
     edits.next += 1;
     edits.added.set(key, [...(edits.added.get(key) ?? []), item]);
+    edits.authors.set(String(item.id), member.id);
     return c.json(item, 201);
   });
 
   app.patch('/api/v1/cms/instance/:id/', async (c) => {
-    if (!sessionMember(state, c)) return notSignedIn(c);
+    const member = sessionMember(state, c);
+    if (!member) return notSignedIn(c);
     const id = c.req.param('id');
     const origin = originOf(c);
     const key = Object.keys(CMS_MODELS).find((model) =>
@@ -435,11 +466,13 @@ export const mountContent: RouteMount = (app, state) => {
     if (!key || !earlier) return notFound(c);
     if (!editableModel(CMS_MODELS[key]))
       return c.json({ success: false, code: 'EDITING_DISABLED' }, 403);
+    const edits = editedItems(state);
+    if (edits.authors.get(id) !== member.id)
+      return c.json({ success: false, code: 'NOT_ITEM_AUTHOR' }, 403);
     const sent = await sentData(c);
     if (!sent) return failure(c, 400, 'INVALID_BODY');
     const item = editedItem(CMS_MODELS[key], earlier, sent);
     if (!item) return failure(c, 400, 'REQUIRED_FIELDS_MISSING');
-    const edits = editedItems(state);
     const added = edits.added.get(key) ?? [];
     if (added.some((entry) => entry.id === id))
       edits.added.set(

@@ -112,9 +112,13 @@ describe('the content items stand-in', () => {
       'Hörerfrühstück',
     ]);
 
-    // An emptied optional text is kept empty; a seed item changes in place.
-    const changed = await call('/cms/instance/e-2/', json('PATCH', { data: { place: '' } }));
-    expect(changed.body.data).toEqual({ title: 'Club-Abend', date: '2024-03-15', place: '' });
+    // An emptied optional text is kept empty; a seed item of the member changes in place.
+    const changed = await call('/cms/instance/e-1/', json('PATCH', { data: { place: '' } }));
+    expect(changed.body.data).toEqual({
+      title: 'Sendara Sommerfest',
+      date: '2024-07-20',
+      place: '',
+    });
     const own = await call(`/cms/instance/${id}/`, json('PATCH', { data: { title: 'Frühstück' } }));
     expect(own.body.id).toBe(id);
     expect(titles((await call('/cms/instances/events/')).body)).toEqual([

@@ -48,6 +48,12 @@ export const submissionCount = (state: ServerState, memberId: string): number =>
     .filter(([key]) => key.startsWith(`${memberId}:`))
     .reduce((count, [, kept]) => count + kept.length, 0);
 
+/** Forgets every submission of the member (a deletion). */
+export function forgetSubmissions(state: ServerState, memberId: string): void {
+  const { byMember } = submissionTables(state);
+  for (const key of [...byMember.keys()]) if (key.startsWith(`${memberId}:`)) byMember.delete(key);
+}
+
 const formById = (id: string) => SEED_FORMS.find((form) => String(form.id) === id);
 
 type SeedField = { key: string; type: string; required?: boolean };

@@ -39,6 +39,12 @@ export function keepProfilePicture(
   return [{ id, order: 0, photo_url }, ...earlier];
 }
 
+/** Forgets the pictures of a member's `photos`: their addresses answer 404 from now on. */
+export function forgetProfilePhotos(state: Parameters<RouteMount>[1], photos: unknown): void {
+  if (!Array.isArray(photos)) return;
+  for (const photo of photos) if (typeof photo?.id === 'string') photoTable(state).delete(photo.id);
+}
+
 export const mountProfilePhotos: RouteMount = (app, state) => {
   app.get('/api/v1/users/photos/:id', (c) => {
     const picture = photoTable(state).get(c.req.param('id'));

@@ -72,6 +72,11 @@ const pushTables = (state: ServerState) =>
 export const pushRegistrations = (state: ServerState, memberId: string): PushRegistration[] =>
   pushTables(state).registrations.get(memberId) ?? [];
 
+/** Forgets the member's registrations (a deletion). */
+export const forgetPushRegistrations = (state: ServerState, memberId: string): void => {
+  pushTables(state).registrations.delete(memberId);
+};
+
 /** The number of open streams of the device `token` (0 when unknown). */
 export const openPushStreams = (state: ServerState, token: string): number =>
   pushTables(state).devices.get(token)?.size ?? 0;

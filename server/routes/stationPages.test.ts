@@ -1,15 +1,16 @@
 import { Hono } from 'hono';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn, type ServerEnv } from '../app';
 import { createServerState } from '../state';
 import { addSession } from './authState';
-import { issueExternalToken } from './externalTokens';
+import { EXTERNAL_TOKEN_SECONDS, issueExternalToken } from './externalTokens';
 import { mountStationPages } from './stationPages';
 
 const state = createServerState();
 const app = new Hono<ServerEnv>();
 mountStationPages(app, state);
-const issued = issueExternalToken(state, '1001');
+addSession(state, 'station-session', '1001');
+const issued = issueExternalToken(state, '1001', 'station-session');
 const get = (path: string) => app.fetch(new Request(`http://localhost:8080${path}`));
 
 describe('the station pages', () => {
@@ -92,5 +93,54 @@ describe('the account page behind the API', () => {
       );
     expect((await page(token)).status).toBe(200);
     expect((await page(`${token}0`)).status).toBe(401);
+  });
+});
+
+describe('an external token’s life', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const standInWithToken = async () => {
+    const standIn = createStandIn();
+    addSession(standIn.state, 'session-1', '1001');
+    addSession(standIn.state, 'session-2', '1001');
+    const api = async (path: string, method = 'GET') =>
+      standIn.app.fetch(
+        new Request(`http://localhost:8080/api/v1/users/${path}?client_id=4711`, {
+          method,
+          headers: { authorization: 'Token session-1' },
+        }),
+      );
+    const answer = await api('external-token/');
+    const { external_token: token } = (await answer.json()) as { external_token: string };
+    const page = async () =>
+      (
+        await standIn.app.fetch(
+          new Request(`http://localhost:8080/station/account_settings?token=${token}`),
+        )
+      ).status;
+    return { api, page };
+  };
+
+  it.each<
+    [string, (api: (path: string, method?: string) => Promise<Response>) => Promise<unknown>]
+  >([
+    ['the session’s logout', (api) => api('logout/', 'POST')],
+    ['the account’s deletion', (api) => api('delete/', 'DELETE')],
+    ['its lifetime', async () => vi.advanceTimersByTime(EXTERNAL_TOKEN_SECONDS * 1000)],
+  ])('ends with %s: the account page refuses it after', async (_case, end) => {
+    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z'), toFake: ['Date'] });
+    const { api, page } = await standInWithToken();
+    expect(await page()).toBe(200);
+    await end(api);
+    expect(await page()).toBe(401);
+  });
+
+  it('still opens the page a second before its end', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z'), toFake: ['Date'] });
+    const { page } = await standInWithToken();
+    vi.advanceTimersByTime(EXTERNAL_TOKEN_SECONDS * 1000 - 1000);
+    expect(await page()).toBe(200);
   });
 });

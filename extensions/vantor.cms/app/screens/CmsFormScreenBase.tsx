@@ -4,6 +4,7 @@
  * save with its alerts, and after a saved item the model's unfiltered
  * items fetched again and the way back to the list.
  */
+import { isRecord } from '@platform/guards';
 import { t } from '@platform/i18n';
 import { NavigationBar, navigateBack } from '@platform/navigation';
 import { isBusy, isError, isInitialized, isValid, type RestView } from '@platform/rest';
@@ -32,6 +33,7 @@ import type { CmsField, CmsFieldOption, CmsModel, CmsModelInstance } from '../re
 import {
   type CmsFormData,
   formDefaults,
+  NOT_ITEM_AUTHOR,
   type SaveOutcome,
   saveInstance,
   submissionData,
@@ -123,7 +125,14 @@ export abstract class CmsFormScreenBase extends PureComponent<
       return;
     }
     if ('failed' in outcome) console.warn('Unexpected error occurred:', outcome.failed);
-    alert(this.text('errorTitle'), this.text('errorMessage'));
+    // Only the member who added an item may change it: the server says so, and so does the app.
+    if (
+      'refused' in outcome &&
+      isRecord(outcome.refused) &&
+      outcome.refused.code === NOT_ITEM_AUTHOR
+    )
+      alert(t(ext('cmsEditScreen.notAuthorTitle')), t(ext('cmsEditScreen.notAuthorMessage')));
+    else alert(this.text('errorTitle'), this.text('errorMessage'));
   };
 
   fetchCmsModelData(): void {

@@ -207,17 +207,28 @@ describe('editing a content item', () => {
     expect(JSON.parse(saves(app)[0].body ?? '').data.note).toBe('');
   });
 
-  it('keeps the form after an answer without an id, with the alert', async () => {
-    const app = await boot(FIELDS, () => jsonAnswer({ success: false, code: 'X' }, 400));
+  it.each<[string, () => Response, [string, string]]>([
+    [
+      'an answer without an id',
+      () => jsonAnswer({ success: false, code: 'X' }, 400),
+      [
+        'Unerwarteter Fehler',
+        'Die Daten konnten leider nicht gespeichert werden. Bitte versuchen Sie es später erneut.',
+      ],
+    ],
+    [
+      'a refusal of another member’s item',
+      () => jsonAnswer({ success: false, code: 'NOT_ITEM_AUTHOR' }, 403),
+      ['Fehler', 'Du kannst nur Einträge ändern, die du selbst angelegt hast.'],
+    ],
+  ])('keeps the form after %s, with the alert', async (_case, answer, shown) => {
+    const app = await boot(FIELDS, answer);
     renderInApp(app, <CmsEditScreen cmsModelKey="events" instanceData={ITEM} />);
     await act(async () => flushInteractions());
     fireEvent.change(field('cmsEditScreen', 'title'), { target: { value: 'Neu' } });
     submit('cmsEditScreen');
     await waitFor(() => expect(shownAlerts()).toHaveLength(1), WAIT);
-    expect([shownAlerts()[0].title, shownAlerts()[0].message]).toEqual([
-      'Unerwarteter Fehler',
-      'Die Daten konnten leider nicht gespeichert werden. Bitte versuchen Sie es später erneut.',
-    ]);
+    expect([shownAlerts()[0].title, shownAlerts()[0].message]).toEqual(shown);
     expect((field('cmsEditScreen', 'title') as HTMLInputElement).value).toBe('Neu');
     expect(app.actions.some((action) => action.type === BACK)).toBe(false);
   });

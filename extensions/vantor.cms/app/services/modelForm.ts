@@ -88,6 +88,9 @@ export function submissionData(
   return { data };
 }
 
+/** The server's refusal of a change to an item another member (or the club) added. */
+export const NOT_ITEM_AUTHOR = 'NOT_ITEM_AUTHOR';
+
 export type SaveOutcome =
   { saved: Record<string, unknown> } | { refused: unknown } | { failed: unknown };
 
