@@ -135,7 +135,10 @@ describe('the shop finder', () => {
     for (let second = 0; second < 5; second += 1) await act(() => app.clock.advance(1000));
     // Back on the map with the text still standing: nothing more is asked for the list.
     fireEvent.click(screen.getByTestId(id('FinderModal.switch')));
+    await act(() => app.clock.advance(1000));
+    const onMap = app.requests.length;
     for (let second = 0; second < 5; second += 1) await act(() => app.clock.advance(1000));
+    expect(app.requests.slice(onMap).map((request) => request.url)).toEqual([]);
     expect(searches(app)).toEqual(['Café']);
     expect(app.requests.some((request) => request.url.includes('featured=True'))).toBe(false);
   });
