@@ -6,13 +6,14 @@
  *
  * Every route stands behind the guards of `guards/` (see README.md): built-in
  * object names in paths, body limits, the switches' own rules, the app id and
- * client id, and the outage switch. They are mounted here, before the routes,
+ * client id, the outage switch and the lost-answers switch. They are mounted here, before the routes,
  * so a new route gets them without doing anything.
  */
 import { Hono } from 'hono';
 import { compressAnswers } from './compressAnswers';
 import { checkAppIds } from './guards/appIds';
 import { limitBodies } from './guards/bodyLimits';
+import { loseAnswers } from './guards/lostAnswers';
 import { simulateOutage } from './guards/outage';
 import { refuseBuiltInNames } from './guards/ownKeys';
 import { SWITCH_PATH, switchRequestsOnly } from './guards/switchRequests';
@@ -41,6 +42,7 @@ export function createStandIn(options: StandInOptions = {}): {
   app.use(SWITCH_PATH, switchRequestsOnly);
   app.use('*', checkAppIds(state));
   app.use('*', simulateOutage(state));
+  app.use('*', loseAnswers(state));
   for (const mount of routes) mount(app, state);
   app.all('/api/*', (c) =>
     c.json(

@@ -22,6 +22,11 @@
  *   answers 200 with an HTML page instead), optionally only for
  *   paths that start with `path_prefix`. Answers the outage now in force;
  *   {"delay_ms": 0, "fail_status": null, "non_json": false, "path_prefix": ""} ends it.
+ * - POST /api/_standin/lost-answers {count, method?, path_prefix?} carries out
+ *   the next `count` requests of `method` (default "POST") whose path starts
+ *   with `path_prefix` (default the whole API) and then cuts their answers
+ *   before the body, as a dropped connection would. Answers the switch now in
+ *   force; {"count": 0} ends it.
  *
  * A malformed switch is refused with 400 and nothing is changed. Switches
  * take only JSON and no other site's Origin (guards/switchRequests.ts).
@@ -29,6 +34,7 @@
 
 import type { Context } from 'hono';
 import { isRecord } from '../../platform/guards';
+import { lostAnswersSwitch } from '../guards/lostAnswers';
 import { FAIL_STATUSES, type FailStatus, outageSwitch } from '../guards/outage';
 import { authTables, failure } from './authState';
 import type { RouteMount } from './index';
@@ -128,6 +134,29 @@ export const mountStandInSwitches: RouteMount = (app, state) => {
       member.profile.notificationpreferences = { ...flags, is_email_verified };
     }
     return c.json(member.profile);
+  });
+
+  app.post('/api/_standin/lost-answers', async (c) => {
+    const switches = await body(c);
+    if (!switches) return refused(c);
+    const { count, method, path_prefix } = switches;
+    if (!Number.isInteger(count) || (count as number) < 0 || (count as number) > 100)
+      return refused(c);
+    if (
+      method !== undefined &&
+      !['GET', 'POST', 'PATCH', 'PUT', 'DELETE'].includes(method as string)
+    )
+      return refused(c);
+    if (
+      path_prefix !== undefined &&
+      (typeof path_prefix !== 'string' || !path_prefix.startsWith('/'))
+    )
+      return refused(c);
+    const lost = lostAnswersSwitch(state);
+    lost.count = count as number;
+    if (method !== undefined) lost.method = method as string;
+    if (path_prefix !== undefined) lost.pathPrefix = path_prefix;
+    return c.json({ count: lost.count, method: lost.method, path_prefix: lost.pathPrefix });
   });
 
   app.post('/api/_standin/outage', async (c) => {

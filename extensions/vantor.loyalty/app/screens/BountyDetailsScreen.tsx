@@ -62,7 +62,7 @@ import {
 } from '../services/bountyDetails';
 import { findBountyById } from '../services/findContest';
 import { returnToFirstOf } from '../services/redemption/finishRedemption';
-import { refetchAfterLostAnswer } from '../services/redemption/lostAnswer';
+import { redemptionKept } from '../services/redemption/lostAnswer';
 import { type RedeemAnswer, redeemBounty } from '../services/redemption/redeemBounty';
 import {
   type ActivationAnswer,
@@ -209,9 +209,12 @@ function BountyDetailsView(props: BountyDetailsScreenProps) {
       answer = await dispatch(redeemBounty({ bounty_id: bounty.id }));
     } catch (failure) {
       console.error(`Reward ${String(bounty.id)} not redeemed: ${describeFailure(failure)}`);
-      await refetchAfterLostAnswer(dispatch);
-      alert(failureText('alertErrorTitle'), failureText('alertErrorMessage'));
-      return;
+      // The answer was lost: the member's records tell whether the server booked it.
+      if (!(await dispatch(redemptionKept(bounty.id)))) {
+        alert(failureText('alertErrorTitle'), failureText('alertErrorMessage'));
+        return;
+      }
+      answer = { success: true };
     }
     if (answer.success !== true) {
       alert(

@@ -8,6 +8,7 @@ import { clearAlerts, getAlerts, pressAlertButton } from '@platform/ui/alert';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lostAnswersSwitch } from '../../../../server/guards/lostAnswers';
 import { authTables } from '../../../../server/routes/authState';
 import { ext } from '../const';
 import type { Bounty } from '../redux/types';
@@ -301,6 +302,26 @@ describe('redeeming a reward in a shop', () => {
         expect(String(line)).not.toContain('loyalty-demo-token');
     },
   );
+
+  it('tells a redemption whose answer was lost by what the server kept: the voucher, and no second try', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = await show(mug({ bounty_redeem_alert_header: '' }));
+    Object.assign(lostAnswersSwitch(app.server), {
+      count: 1,
+      method: 'POST',
+      pathPrefix: '/api/v1/clients/815/bounties/redeem/',
+    });
+    const points = () =>
+      Number(authTables(app.server).members.get('1001')?.customerRelationship.points);
+    const before = points();
+    await screen.findByTestId('redeem-in-shop.shop', {}, WAIT);
+    await choose('redeem-in-shop.shop', 'Café am Funkturm');
+    fireEvent.click(redeemButton());
+    await screen.findByTestId('voucher-modal', {}, WAIT);
+    expect(shownAlerts()).toEqual([]);
+    expect(redemptions(app)).toHaveLength(1);
+    expect(points()).toBe(before - 500);
+  });
 
   it.each([
     [

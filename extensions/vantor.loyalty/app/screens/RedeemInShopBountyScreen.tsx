@@ -44,7 +44,7 @@ import {
   getTimeRangeTextForBounty,
 } from '../services/redemption/availability';
 import { returnToFirstOf } from '../services/redemption/finishRedemption';
-import { refetchAfterLostAnswer } from '../services/redemption/lostAnswer';
+import { redemptionKept } from '../services/redemption/lostAnswer';
 import { promoRecordOf } from '../services/redemption/promoAnswer';
 import {
   type RedeemAnswer,
@@ -148,15 +148,19 @@ function RedeemInShopBountyView({ bounty, style = {} }: RedeemInShopBountyScreen
       answer = await dispatch(redeemBounty(body));
     } catch (failure) {
       console.error(`Reward ${String(bounty.id)} not redeemed: ${describeFailure(failure)}`);
-      await refetchAfterLostAnswer(dispatch);
+      // The answer was lost: the member's records tell whether the server booked it.
+      const kept = await dispatch(redemptionKept(bounty.id));
       if (!mounted.current) return;
-      setLoading(false);
-      setRedeemed(false);
-      alert(
-        t(ext('redeemInShopBountyScreen.alertErrorTitle')),
-        t(ext('redeemInShopBountyScreen.alertErrorMessage')),
-      );
-      return;
+      if (!kept) {
+        setLoading(false);
+        setRedeemed(false);
+        alert(
+          t(ext('redeemInShopBountyScreen.alertErrorTitle')),
+          t(ext('redeemInShopBountyScreen.alertErrorMessage')),
+        );
+        return;
+      }
+      answer = { success: true };
     }
     if (!mounted.current) return;
     if (answer.success !== true) {

@@ -13,7 +13,7 @@ import { alert } from '@platform/ui';
 import { ext } from '../../const';
 import type { Bounty } from '../../redux/types';
 import { returnToFirstOf } from './finishRedemption';
-import { refetchAfterLostAnswer } from './lostAnswer';
+import { redemptionKept } from './lostAnswer';
 import { type RedeemBody, redeemBounty } from './redeemBounty';
 import { formatVariations, type VariationChoice, type VariationGroup } from './variations';
 
@@ -50,7 +50,8 @@ export interface ShippingRedemption {
 
 /**
  * Sends the redemption; every outcome clears `loading` before its alert, a
- * lost answer only once the member's records are fetched again.
+ * lost answer only once the member's records are fetched again (and a lost
+ * answer the server booked ends as a success).
  */
 export async function runShippingRedemption(
   dispatch: AppDispatch,
@@ -66,9 +67,11 @@ export async function runShippingRedemption(
   } catch (failure) {
     // The body holds the member's address: only the failure's short description is written.
     console.error('The reward redemption failed:', describeFailure(failure));
-    await refetchAfterLostAnswer(dispatch);
+    // The answer was lost: the member's records tell whether the server booked it.
+    const kept = await dispatch(redemptionKept(body.bounty_id));
     setLoading(false);
-    alert(text('alertTitleError'), text('alertUnknowError'));
+    if (kept) onSuccess();
+    else alert(text('alertTitleError'), text('alertUnknowError'));
     return;
   }
   setLoading(false);
