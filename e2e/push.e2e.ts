@@ -149,4 +149,26 @@ describe('pushes in the browser', () => {
     expect(await page.getByTestId('bounty-details').locator('visible=true').count()).toBe(0);
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('with notifications blocked, "Benachrichtigungen aktivieren" says where the browser allows them', async () => {
+    const page = await openApp(`${served.origin}/?os=ios`);
+    await page.addInitScript(() =>
+      Object.defineProperty(Notification, 'permission', { get: () => 'denied' }),
+    );
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
+    await page.reload();
+    await page.getByText('Nichts mehr verpassen').locator('visible=true').waitFor();
+    await page.getByText('Benachrichtigungen aktivieren').click();
+    const told = page.getByRole('alertdialog', { name: 'App Benachrichtigungen' });
+    await told
+      .getByText(
+        'Der Browser öffnet keine Einstellungen. Erlauben Sie Benachrichtigungen in den Website-Einstellungen Ihres Browsers (das Symbol vor der Adresse) und tippen Sie dann noch einmal auf den Button.',
+      )
+      .waitFor();
+    await shot(page, 'push-blocked');
+    await told.getByRole('button').click();
+    await told.waitFor({ state: 'detached' });
+    expect(pageErrors(page)).toEqual([]);
+  });
 });
