@@ -9,6 +9,7 @@ import { precacheFiles } from './scripts/precacheFiles.ts';
 import { sideEffectFreeModules } from './scripts/sideEffects.ts';
 import { outsideFirstPass, startupChunks } from './scripts/startupChunks.ts';
 import { startupGuard } from './scripts/startupGuard.ts';
+import { startupPrefetch } from './scripts/startupPrefetch.ts';
 import { startupTexts } from './scripts/startupTexts.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -52,6 +53,8 @@ export default defineConfig({
     startupTexts(`${root}index.html`, `${root}platform/i18n/laterTexts.ts`),
     startupGuard(`${root}index.html`),
     startup.plugin,
+    // The code every start loads at did-mount, fetched beside the start-up files.
+    ...outsideFirstPass([startupPrefetch(`${root}index.html`)]),
     // The app's first frame, drawn into its page at build time.
     ...outsideFirstPass([
       launchShell(`${root}index.html`, root, {

@@ -90,15 +90,17 @@ const BARE_MARKS: Mark[] = [['__readyAt', present('[data-testid="bare-text"]')]]
 const PEER_MARKS: Mark[] = [['__readyAt', present('[data-testid="peer-first-screen"] h1')]];
 
 /**
- * Gzip bytes of the start-up files: the scripts the page names as served (the
- * app adds preload links of its own later).
+ * Gzip bytes of the start-up files: the scripts the page runs as served (its
+ * script and module preloads; the app adds preload links of its own later,
+ * and the page's prefetches are only fetched).
  */
 async function startupFilesGzip(url: string): Promise<number> {
   const html = await (await fetch(url)).text();
   const named = new Set(
-    [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.js)"/g)].map(
-      ([, address]) => new URL(address, url).href,
-    ),
+    [
+      ...html.matchAll(/<script\b[^>]*?\bsrc="([^"]+\.js)"/g),
+      ...html.matchAll(/<link\b[^>]*?\brel="modulepreload"[^>]*?\bhref="([^"]+\.js)"/g),
+    ].map(([, address]) => new URL(address, url).href),
   );
   const sizes = await Promise.all(
     [...named].map(
