@@ -82,6 +82,11 @@ describe('the account pages in the browser', () => {
     const firstName = account.getByTestId('material-account.first_name');
     await firstName.getByText('Vorname', { exact: true }).waitFor();
     await firstName.getByText('Mara', { exact: true }).waitFor();
+    // The birthday in the app's date format, as every other date.
+    await account
+      .getByTestId('material-account.birthday')
+      .getByText('12.04.1990', { exact: true })
+      .waitFor();
     expect(await account.getByTestId('material-account.password').textContent()).toBe(
       'Passwort********(Ändern)',
     );
