@@ -35,13 +35,19 @@ export interface PageScreenProps {
 
 const ignore = () => undefined;
 
-function usePageFetching(dispatch: AppDispatch, collectionKey: string, appPage: Partial<Page>) {
+function usePageFetching(
+  dispatch: AppDispatch,
+  collectionKey: string,
+  appPage: Partial<Page>,
+  fetchingAtMount: boolean,
+) {
   const latest = useRef(appPage);
   latest.current = appPage;
   // Every road that shows a member page to a member without the member's version asks for
   // it (at mount, once the list brings the page, at a retry): until that answer is in, the
-  // screen shows its spinner, not the placeholder of a page that can't be shown.
-  const [awaitingUserPage, setAwaitingUserPage] = useState(true);
+  // screen shows its spinner, not the placeholder of a page that can't be shown. Set from
+  // the first drawing on when the screen fetches at mount, before that request can start.
+  const [awaitingUserPage, setAwaitingUserPage] = useState(fetchingAtMount);
   const fetchMemberPage = useCallback(
     (id: string) => {
       setAwaitingUserPage(true);
@@ -83,25 +89,24 @@ function PageScreenView(props: PageScreenProps) {
       getPlumoraSettings(state, 'application')?.disable_uppercase_page_titles === true,
   );
   const routeTitle = useRoutePlace()?.route.title;
-  const [mountNeedsMemberVersion] = useState(() =>
-    lacksMemberVersion(appPage, userPage, isLoggedIn),
-  );
+  // At mount: a page that is stored and fresh is shown without a request; a member page of
+  // that list (as the pages list leaves it) gets the member's version at once.
+  const [atMount] = useState(() => ({
+    page: appPage,
+    fetchList: appPage.id === undefined || isExpired(pages) || !isValid(pages),
+    fetchMemberVersion: lacksMemberVersion(appPage, userPage, isLoggedIn),
+  }));
   const { fetchPages, fetchMemberPage, awaitingUserPage } = usePageFetching(
     dispatch,
     collectionKey,
     appPage,
+    atMount.fetchList || atMount.fetchMemberVersion,
   );
-
-  // At mount: a page that is stored and fresh is shown without a request; a member page of
-  // that list (as the pages list leaves it) gets the member's version at once.
-  const mountPages = useRef(pages);
-  const mountPage = useRef(appPage);
   useEffect(() => {
-    const list = mountPages.current;
-    const page = mountPage.current;
-    if (page.id === undefined || isExpired(list) || !isValid(list)) fetchPages();
-    else if (mountNeedsMemberVersion && page.id) fetchMemberPage(String(page.id));
-  }, [fetchPages, fetchMemberPage, mountNeedsMemberVersion]);
+    if (atMount.fetchList) fetchPages();
+    else if (atMount.fetchMemberVersion && atMount.page.id)
+      fetchMemberPage(String(atMount.page.id));
+  }, [atMount, fetchPages, fetchMemberPage]);
 
   // A page that changed into a member page gets the member's version.
   const previous = useRef(appPage);
