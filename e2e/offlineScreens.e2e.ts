@@ -1,6 +1,6 @@
 /**
- * Screens whose code can't be fetched, in the browser: a page that the
- * service worker does not control yet goes offline, and "Leaderboard" and
+ * Screens whose code can't be fetched, in the browser: a page without the
+ * service worker goes offline, and "Leaderboard" and
  * "Mehr" → "FAQ" show the error view with their bar and way back; once the
  * network is back they load. The files the start, the tabs and the entries
  * of "Mehr" load are all in the worker's precache, so an offline start
@@ -35,7 +35,9 @@ async function precached(page: Page): Promise<Set<string>> {
 
 describe('screens whose code does not arrive, in the browser', () => {
   it('shows the error view with its bar and way back offline, and the screen once back online', async () => {
-    const page = await openApp('/');
+    // No worker: its precache would put the leaderboard's code into the browser's cache before
+    // the network goes, and the screen would then load offline after all.
+    const page = await openApp('/', { serviceWorkers: 'block' });
     await page.getByRole('tab', { name: 'Live radio', selected: true }).waitFor();
     await restartAsDemoMember(page);
     await page.getByRole('tab', { name: 'Live radio', selected: true }).waitFor();
@@ -43,8 +45,6 @@ describe('screens whose code does not arrive, in the browser', () => {
     await page.getByRole('tab', { name: 'Mehr' }).click();
     await page.getByRole('button', { name: 'FAQ', exact: true }).locator('visible=true').waitFor();
     await page.waitForLoadState('networkidle');
-    // The page is not the worker's yet: what it hasn't loaded needs the network.
-    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
 
     await page.context().setOffline(true);
     await page.getByRole('tab', { name: 'Leaderboard' }).click();

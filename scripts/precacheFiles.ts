@@ -25,6 +25,8 @@ const PRECACHED_LATER = [
   // The first tab and the club tab.
   /\/extensions\/vantor\.sendara\/app\/screens\/LiveRadio\.tsx$/,
   /\/extensions\/vantor\.loyalty\/app\/screens\/LoyaltyScreen\.tsx$/,
+  // The shops' button in the bar of every tab's first screen.
+  /\/extensions\/vantor\.locations\/app\/components\/MapNavbarButton\.tsx$/,
   /\/extensions\/vantor\.auth\/app\/components\/profile\/ProfileImage\.tsx$/,
   /\/extensions\/vantor\.pelagor\/app\/theme\/screenEntries\.ts$/,
   /\/platform\/i18n\/applyDateLocale\.ts$/,
