@@ -13,6 +13,8 @@ import { flushInteractions } from '@platform/ui';
 import { clearAlerts } from '@platform/ui/alert';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lostAnswersSwitch } from '../../../../server/guards/lostAnswers';
+import { CONTEST_FORM_ID, submissionCount } from '../../../../server/routes/forms';
 import {
   bootLoyaltyApp,
   DEMO_TOKEN,
@@ -266,5 +268,92 @@ describe('the form screen', () => {
     ]);
     await screen.findByText('Neue Datei hinzufügen');
     expect(screen.queryByText('plan.pdf')).toBeNull();
+  });
+
+  it('keeps the picked file shown after a refused send, and the next send sends what is shown', async () => {
+    const withFile: Form = {
+      ...F1,
+      form_definition: {
+        sections: [{ fields: [{ key: 'doc', name: 'Anhang', type: 'file', limit: 1 }] }],
+      },
+    };
+    let refuse = true;
+    const app = await boot({
+      forms: () => jsonAnswer([withFile]),
+      submit: () =>
+        refuse
+          ? jsonAnswer({ success: false, code: 'THROTTLE_LIMIT_REACHED' }, 429)
+          : jsonAnswer({ id: 's' }, 201),
+    });
+    await show(app);
+    app.devices.documentPicker.respondWith(fakeDocument('plan.pdf', 12));
+    fireEvent.click(await screen.findByText('Neue Datei hinzufügen'));
+    await screen.findByText('plan.pdf');
+    send();
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1), WAIT);
+    clearAlerts();
+    expect(screen.getByText('plan.pdf')).toBeTruthy();
+    refuse = false;
+    send();
+    await waitFor(() => expect(shownAlerts()[0]?.title).toBe('Vielen Dank'), WAIT);
+    expect(posts(app).map((post) => post.parts)).toEqual([
+      [['doc_0', { file: 'plan.pdf', type: 'application/pdf', size: 12 }]],
+      [['doc_0', { file: 'plan.pdf', type: 'application/pdf', size: 12 }]],
+    ]);
+  });
+
+  it('asks the history after a lost answer and says the kept submission arrived, stored once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    harness = await bootLoyaltyApp();
+    const app = harness;
+    Object.assign(lostAnswersSwitch(app.server), {
+      count: 1,
+      method: 'POST',
+      pathPrefix: `/api/v1/customer-relationships/815/forms/${CONTEST_FORM_ID}/`,
+    });
+    await show(app, { formId: String(CONTEST_FORM_ID) });
+    fireEvent.change(await screen.findByLabelText('Deine Antwort*', {}, WAIT), {
+      target: { value: 'Sendara' },
+    });
+    fireEvent.click(screen.getByTestId('vantor.form-builder.field.rules'));
+    send();
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1), WAIT);
+    expect(shownAlerts()[0]).toMatchObject({
+      title: 'Vielen Dank',
+      message: 'Das Formular wurde erfolgreich gesendet',
+    });
+    expect(posts(app)).toHaveLength(1);
+    expect(submissionCount(app.server, '1001')).toBe(1);
+    expect((screen.getByLabelText('Deine Antwort*') as HTMLInputElement).value).toBe('');
+    expect(warn).toHaveBeenCalledWith(
+      'The answer to the form data was lost; the submission arrived ->',
+      expect.anything(),
+    );
+  });
+
+  it('offers a lost send again only when the history does not list it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const app = await boot({
+      submit: () => {
+        throw new TypeError('Failed to fetch');
+      },
+      history: () =>
+        new Response(JSON.stringify({ data: [] }), {
+          headers: { 'content-type': 'application/vnd.api+json' },
+        }),
+    });
+    await show(app);
+    await screen.findByText('Grüße');
+    typeMessage('Hallo');
+    const historyBefore = requestsTo(app, '/submissions/').length;
+    send();
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1), WAIT);
+    expect(shownAlerts()[0]).toMatchObject({ title: 'Fehler', message: 'Unerwarteter Fehler.' });
+    expect(requestsTo(app, '/submissions/').length).toBe(historyBefore + 1);
+    expect((screen.getByLabelText('Nachricht*') as HTMLInputElement).value).toBe('Hallo');
+    expect(warn).toHaveBeenCalledWith(
+      'Error occurred while sending form data -> ',
+      expect.anything(),
+    );
   });
 });

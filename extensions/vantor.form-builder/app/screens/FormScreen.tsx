@@ -3,7 +3,9 @@
  * `form_id`: its fields (select fields lead with their placeholder, picture
  * fields are the screen's own), the send button and the member's earlier
  * submissions. An accepted submission resets the form and fetches the
- * history again; a refused or failed one keeps what the member typed.
+ * history again; a refused or failed one keeps what the member typed and
+ * picked. One whose answer was lost is looked for in the member's history:
+ * listed there, it counts as accepted.
  */
 import { t } from '@platform/i18n';
 import { NavigationBar, navigateTo } from '@platform/navigation';
@@ -16,6 +18,7 @@ import { Divider, EmptyStateView, Heading, Screen, Spinner, Text, View } from '@
 import { alert } from '@platform/ui/alert';
 import { KeyboardAwareScrollView } from '@platform/ui/KeyboardAwareScrollView';
 import { Component, type ComponentType } from 'react';
+import { View as RNView, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 import { getAccessToken, getClientId, getUser, isAuthenticated } from 'vantor.auth';
 import {
@@ -35,6 +38,7 @@ import { getAppFormById, getFormSubmissions, getFormsHolder } from '../redux/sel
 import { titleOf } from '../services/fields';
 import { buildSubmissionBody, sendFormSubmission } from '../services/formSubmission';
 import { initialFormData } from '../services/initialData';
+import { submissionIds, submissionKept } from '../services/lostSubmission';
 import { prepareForm } from '../services/preparedForm';
 import type { Form, FormField, FormSubmission, FormValue, FormValues } from '../types';
 import { SubmissionHistory } from './SubmissionHistory';
@@ -168,6 +172,10 @@ export class FormScreenView extends Component<FormScreenProps, State> {
       alertOf(REQUIRED_FIELDS_MISSING);
       return;
     }
+    const { dispatch } = this.props;
+    const before = this.props.signedIn
+      ? dispatch((_dispatch, getState) => submissionIds(getState(), formId))
+      : undefined;
     this.setState({ sending: true });
     const outcome = await sendFormSubmission({
       clientId: this.props.clientId ?? '',
@@ -175,16 +183,15 @@ export class FormScreenView extends Component<FormScreenProps, State> {
       body: pass.body,
       accessToken: this.props.accessToken,
     });
-    if ('accepted' in outcome) {
-      this.setState((state) => ({
-        data: initialFormData(state.form, this.props.user),
-        generation: state.generation + 1,
-      }));
-      this.fetchHistory();
-      if (this.props.showSuccessAlert !== false)
-        alert(t(ext('formScreen.submitSuccessTitle')), t(ext('formScreen.submitSuccessMessage')));
-    } else if ('refused' in outcome) {
-      alertOf(outcome.refused);
+    if ('accepted' in outcome) this.accept();
+    else if ('refused' in outcome) alertOf(outcome.refused);
+    else if (await dispatch(submissionKept(formId, before))) {
+      // The answer was lost, but the server lists the submission: it arrived.
+      console.warn(
+        'The answer to the form data was lost; the submission arrived ->',
+        outcome.failed,
+      );
+      this.accept();
     } else {
       console.warn('Error occurred while sending form data -> ', outcome.failed);
       alertOf(UNEXPECTED_ERROR);
@@ -193,6 +200,17 @@ export class FormScreenView extends Component<FormScreenProps, State> {
     this.setState({ sending: false });
   };
 
+  /** An accepted submission: the form back to its start, the history fetched again, the thanks. */
+  private accept(): void {
+    this.setState((state) => ({
+      data: initialFormData(state.form, this.props.user),
+      generation: state.generation + 1,
+    }));
+    this.fetchHistory();
+    if (this.props.showSuccessAlert !== false)
+      alert(t(ext('formScreen.submitSuccessTitle')), t(ext('formScreen.submitSuccessMessage')));
+  }
+
   openSubmission = (item: FormSubmission): void => {
     void this.props.dispatch(
       navigateTo(FORM_SUBMISSION_DETAIL_SCREEN, { item, form: this.state.form }),
@@ -200,14 +218,26 @@ export class FormScreenView extends Component<FormScreenProps, State> {
   };
 
   renderContent() {
-    const { form, data, sending, generation } = this.state;
-    if (sending)
-      return (
-        <View styleName="xl-gutter-top" testID={ext('FormScreen.sending')}>
-          <Spinner />
-        </View>
-      );
+    const { form, sending } = this.state;
     if (!form) return <EmptyStateView icon="about" message={t(ext('formScreen.emptyForm'))} />;
+    // While sending, the spinner takes the form's place, but the form stays drawn (hidden):
+    // the files picked stay in their inputs, so what a later send sends is what the member sees.
+    return (
+      <>
+        {sending ? (
+          <View styleName="xl-gutter-top" testID={ext('FormScreen.sending')}>
+            <Spinner />
+          </View>
+        ) : null}
+        <RNView style={sending ? styles.hidden : styles.fill} aria-hidden={sending || undefined}>
+          {this.renderForm(form)}
+        </RNView>
+      </>
+    );
+  }
+
+  renderForm(form: Form) {
+    const { data, generation } = this.state;
     return (
       <KeyboardAwareScrollView keyboardShouldPersistTaps="handled">
         <View styleName="lg-gutter-top md-gutter-left">
@@ -246,6 +276,8 @@ export class FormScreenView extends Component<FormScreenProps, State> {
     );
   }
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 }, hidden: { display: 'none' } });
 
 const Connected = connect((state: AppState, own: FormScreenOwnProps) => ({
   accessToken: getAccessToken(state),
