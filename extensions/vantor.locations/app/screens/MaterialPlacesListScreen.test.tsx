@@ -6,6 +6,7 @@ import { getScreenState } from '@platform/navigation';
 import { bootApp, type Harness } from '@platform/testing/harness';
 import { WAIT } from '@platform/testing/waits';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapNavbarButton, toggledFinder } from '../components/MapNavbarButton';
@@ -16,6 +17,7 @@ afterEach(async () => {
   await harness?.stop();
   harness = undefined;
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const SHORTCUT = {
@@ -25,7 +27,11 @@ const SHORTCUT = {
 
 const id = (name: string) => `vantor.locations.${name}`;
 
+/** A phone's window: the test page's own measures 0 by 0, which no phone has. */
+const PHONE = { width: 390, height: 844, scale: 1, fontScale: 1 };
+
 async function openFinder() {
+  vi.spyOn(Dimensions, 'get').mockReturnValue(PHONE);
   harness = await bootApp();
   const app = harness;
   render(
