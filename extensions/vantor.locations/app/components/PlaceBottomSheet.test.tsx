@@ -103,8 +103,9 @@ describe('PlaceBottomSheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('draws the icons before the opening hours and the phone number in the accent', async () => {
-    await drawInApp(<PlaceBottomSheet place={shop(FULL)} />);
+  it('draws the distance, and the icons before the opening hours and the phone number in the accent', async () => {
+    await drawInApp(<PlaceBottomSheet place={{ ...shop(FULL), distance: 0.12 }} />);
+    expect(screen.getByTestId('locations.sheet.header').textContent).toContain('0,1 km');
     // The panel is white: a white tint (the theme's icon colour) would hide them.
     for (const icon of ['locations.sheet.hoursIcon', 'locations.sheet.phoneIcon'])
       expect(screen.getByTestId(icon).querySelector('feFlood')?.getAttribute('flood-color')).toBe(
