@@ -54,7 +54,17 @@ describe('the web page screen in the browser', () => {
     await page.route('**/station/shop', (route) =>
       route.fulfill({ status: 302, headers: { location: `${foreignOrigin}/start` } }),
     );
+    // The shop page is of the app's origin, so its frame starts without the sandbox; the page
+    // of another origin it leads to is loaded once more, sandboxed, before anyone can use it.
+    const foreignLoads: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame.url().startsWith(foreignOrigin)) foreignLoads.push(frame.url());
+    });
     await page.getByRole('tab', { name: 'Shop' }).click();
+    await expect.poll(() => foreignLoads.length).toBeGreaterThanOrEqual(2);
+    expect(await page.locator('iframe[title="Shop"]').getAttribute('sandbox')).toBe(
+      'allow-scripts allow-forms allow-popups allow-same-origin',
+    );
     const frame = page.frameLocator('iframe[title="Shop"]');
     await frame.locator('body[data-ready="yes"]').waitFor();
     const refused = page.waitForEvent('console', (message) => /sandbox/i.test(message.text()));
@@ -62,6 +72,20 @@ describe('the web page screen in the browser', () => {
     await refused;
     expect(page.url()).toBe(appUrl);
     expect(await page.getByRole('tab', { name: 'Live radio' }).isVisible()).toBe(true);
+    expect(pageErrors(page)).toEqual([]);
+  });
+
+  it('shows the station’s pages of the app’s own origin without a sandbox the browser warns about', async () => {
+    const page = await openApp();
+    const sandboxWarnings: string[] = [];
+    page.on('console', (message) => {
+      if (/escape its sandboxing/i.test(message.text())) sandboxWarnings.push(message.text());
+    });
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await page.getByRole('tab', { name: 'Shop' }).click();
+    await page.frameLocator('iframe[title="Shop"]').getByText('Sendara Shop').first().waitFor();
+    expect(sandboxWarnings).toEqual([]);
+    expect(await page.locator('iframe[title="Shop"]').getAttribute('sandbox')).toBeNull();
     expect(pageErrors(page)).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { WebViewHandle } from './index';
+import type { WebViewHandle, WebViewSource } from './index';
 import { FRAME_SANDBOX, WebFrame } from './web';
 
 function draw() {
@@ -31,6 +31,25 @@ const post = (
   });
 
 describe('the web view in the browser', () => {
+  it.each<[string, WebViewSource, string | null]>([
+    ['a page of another origin', { uri: 'https://station.example/' }, FRAME_SANDBOX],
+    ['a page of the app’s own origin', { uri: `${window.location.origin}/station/shop` }, null],
+    ['a document', { html: '<p>Hallo</p>' }, null],
+  ])('sandboxes %s only where the sandbox holds', (_case, source, sandbox) => {
+    render(<WebFrame source={source} title="Seite" />);
+    expect(document.querySelector('iframe')?.getAttribute('sandbox')).toBe(sandbox);
+  });
+
+  it('puts the sandbox back before it goes to another origin, and lifts it for the app’s own', () => {
+    const ref = createRef<WebViewHandle>();
+    render(<WebFrame ref={ref} source={{ uri: `${window.location.origin}/a` }} title="Seite" />);
+    const frame = document.querySelector('iframe') as HTMLIFrameElement;
+    act(() => ref.current?.loadUrl('https://station.example/'));
+    expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);
+    act(() => ref.current?.loadUrl(`${window.location.origin}/b`));
+    expect(frame.hasAttribute('sandbox')).toBe(false);
+  });
+
   it('is a sandboxed frame that announces its first load', () => {
     const { frame, onLoadStart } = draw();
     expect(frame.getAttribute('sandbox')).toBe(FRAME_SANDBOX);

@@ -12,13 +12,31 @@ import { StyleSheet, View } from 'react-native';
 import type { WebViewHandle, WebViewProps } from './index';
 
 /**
- * What a page in the frame may do: run scripts, send forms, open popups and
- * keep its own origin (the station's pages sign in with their cookies and
- * talk to the app). It may not navigate the app's own window: a page of
- * another origin could otherwise replace the whole app with a page of its
+ * What a page of another origin in the frame may do: run scripts, send
+ * forms, open popups and keep its own origin (the station's pages sign in
+ * with their cookies and talk to the app). It may not navigate the app's own
+ * window: it could otherwise replace the whole app with a page of its
  * choosing, such as a fake login.
+ *
+ * A page of the app's own origin (and a document given as `{html}`) gets no
+ * sandbox: with scripts and its origin allowed, it could reach into the app
+ * and lift the sandbox itself, so the sandbox would hold nothing back (the
+ * browser warns so at each load). The frame is sandboxed again before it
+ * goes to another origin: for an address it is sent to, for a link followed
+ * in the page, and, when a page of another origin turns up in the frame
+ * without the sandbox (a redirect), the frame loads again sandboxed.
  */
 export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+
+/** The frame's sandbox for a page at `address`; none for a document or the app's own origin. */
+export const sandboxFor = (address: string | undefined): string | undefined =>
+  address === undefined || isSameOrigin(address) ? undefined : FRAME_SANDBOX;
+
+/** Sandboxes the frame, or lifts its sandbox, for the navigation that starts next. */
+function setSandbox(element: HTMLIFrameElement, sandbox: string | undefined): void {
+  if (sandbox === undefined) element.removeAttribute('sandbox');
+  else element.setAttribute('sandbox', sandbox);
+}
 
 /** The frame's window and document when they are readable (a page of the app's origin). */
 function readable(frame: HTMLIFrameElement | null): Window | undefined {
@@ -78,6 +96,10 @@ export function WebFrame(props: WebViewProps) {
   const warnedCrossOrigin = useRef(false);
   // Later addresses are sent to the frame by `go`; the attribute stays the first one.
   const [initialSrc] = useState(props.source.uri);
+  // Later sandbox changes are made on the frame itself, before the navigation they are for.
+  const [initialSandbox] = useState(() =>
+    html !== undefined ? undefined : sandboxFor(props.source.uri),
+  );
 
   /** Runs a script in the page when it is of the app's origin; else warns once. */
   const runScript = useCallback((script: string) => {
@@ -131,6 +153,7 @@ export function WebFrame(props: WebViewProps) {
       announceLoad(address);
       const element = frame.current;
       if (!element) return;
+      setSandbox(element, sandboxFor(address));
       try {
         // Replacing keeps the frame's own history to one entry per page shown.
         if (element.contentWindow) element.contentWindow.location.replace(address);
@@ -211,7 +234,15 @@ export function WebFrame(props: WebViewProps) {
 
   const onFrameLoad = () => {
     announced.current = false;
-    const page = readable(frame.current);
+    const element = frame.current;
+    const page = readable(element);
+    if (!page && element && !element.hasAttribute('sandbox') && element.srcdoc === '') {
+      // A page of another origin got into the frame without the sandbox: load it again sandboxed.
+      setSandbox(element, FRAME_SANDBOX);
+      element.src = expected.current;
+      return;
+    }
+    if (page && element?.hasAttribute('sandbox')) setSandbox(element, undefined);
     if (!page) {
       if (latest.current.injectedJavaScript) runScript(latest.current.injectedJavaScript);
       if (isSameOrigin(expected.current)) {
@@ -237,6 +268,8 @@ export function WebFrame(props: WebViewProps) {
         reporting.current = undefined;
       }
       if (report.stopped) event.preventDefault();
+      // The link leaves for another origin: the sandbox is back in place before it does.
+      else if (frame.current && sandboxFor(href)) setSandbox(frame.current, FRAME_SANDBOX);
     });
     // The page is left (a link, a form, a script): the next load begins.
     page.addEventListener('pagehide', () => announceLoad(undefined));
@@ -252,7 +285,7 @@ export function WebFrame(props: WebViewProps) {
         ref={frame}
         {...(html !== undefined ? { srcDoc: html } : { src: initialSrc })}
         title={props.title || props.source.uri || ''}
-        sandbox={FRAME_SANDBOX}
+        sandbox={initialSandbox}
         allow={allowList(props.permissions)}
         style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
         onLoad={onFrameLoad}
