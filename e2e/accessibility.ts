@@ -61,6 +61,13 @@ export const FIXED_COLOURS: { selector: string; text?: RegExp; why: string }[] =
   },
 ];
 
+/**
+ * The licence page repeats one generated entry for each of some 800 packages (15,000 elements):
+ * its first ten stand for the rest, which would take axe half a minute, and minutes on a busy
+ * machine, to read again.
+ */
+const LICENCES_PAST_SAMPLE = ['iframe[title="Licences"]', '.license:nth-of-type(n+11)'];
+
 export interface Failure {
   rule: string;
   impact: string;
@@ -98,7 +105,7 @@ async function isWithin(page: Page, target: string[], exclusions: Exclusion[]): 
 
 /** The violations of the page as it shows now that fail it, in a form a failing test prints. */
 export async function accessibilityFailures(page: Page): Promise<Failure[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).exclude(LICENCES_PAST_SAMPLE).analyze();
   const failures: Failure[] = [];
   for (const violation of results.violations) {
     const counts =
