@@ -20,19 +20,35 @@ export interface LostAnswers {
 export const lostAnswersSwitch = (state: ServerState) =>
   table<LostAnswers>(state, 'lostAnswers', () => ({ count: 0, method: 'POST', pathPrefix: '/' }));
 
+type Socket = { destroy(): void };
+
 /**
- * An answer whose body fails at once: the client sees the connection break off. It names no
+ * An answer that breaks off after its headers and first bytes: served over
+ * HTTP the connection is then dropped (a browser doesn't send a request
+ * again once an answer has begun), in-process the body fails. It names no
  * type, so nothing on its way out reads it.
  */
-const brokenAnswer = () =>
-  new Response(
-    new ReadableStream({
-      pull(stream) {
+function brokenAnswer(socket: Socket | undefined): Response {
+  let begun = false;
+  const body = new ReadableStream<Uint8Array>({
+    pull(stream) {
+      if (!begun) {
+        begun = true;
+        stream.enqueue(new TextEncoder().encode('{"'));
+        return undefined;
+      }
+      if (!socket) {
         stream.error(new Error('The stand-in cut the answer'));
-      },
-    }),
-    { status: 200 },
-  );
+        return undefined;
+      }
+      // A moment later, once the writer has sent the headers and first bytes while it waits
+      // here, the connection drops; the rest never comes.
+      setTimeout(() => socket.destroy(), 50);
+      return new Promise<void>(() => undefined);
+    },
+  });
+  return new Response(body, { status: 200 });
+}
 
 export function loseAnswers(state: ServerState): MiddlewareHandler {
   return async (c, next) => {
@@ -46,6 +62,7 @@ export function loseAnswers(state: ServerState): MiddlewareHandler {
       return next();
     lost.count -= 1;
     await next();
-    c.res = brokenAnswer();
+    const socket = (c.env as { incoming?: { socket?: Socket } } | undefined)?.incoming?.socket;
+    c.res = brokenAnswer(socket);
   };
 }
