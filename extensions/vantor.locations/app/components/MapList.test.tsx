@@ -5,7 +5,10 @@
  */
 
 import { find, invalidate } from '@platform/rest';
+import type { MapRegion } from '@platform/services/mapView';
+import type { FakeMapView } from '@platform/services/mapView/fake';
 import { bootApp, type Harness, type HarnessOptions } from '@platform/testing/harness';
+import { stalledAnswer } from '@platform/testing/stalledAnswer';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Dimensions, Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -206,5 +209,73 @@ describe('MapList with server clusters', () => {
     expect(map.last?.markers).toEqual([]);
     await waitFor(() => expect(locationQueries(app).at(-1)).toMatch(/&category=5$/), WAIT);
     await waitFor(() => expect(map.last?.markers.length).toBeGreaterThan(0), WAIT);
+  });
+  /** The member ends a move at `region` and the map's 200 ms wait for more moves runs out. */
+  async function moveTo(app: Harness, map: FakeMapView, region: MapRegion) {
+    act(() => map.simulateRegion(region));
+    await act(() => app.clock.advance(250));
+  }
+
+  const START = { latitude: 48.305, longitude: 14.286, latitudeDelta: 0.2, longitudeDelta: 0.2 };
+
+  it.each([
+    { move: 'east past the fetched area', longitude: 14.286 + 0.25, asks: true },
+    { move: 'west past the fetched area', longitude: 14.286 - 0.25, asks: true },
+    { move: 'east inside it', longitude: 14.286 + 0.05, asks: false },
+  ])('a pan $move at the same zoom asks again: $asks', async (row) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { app, map } = await draw({ enableServerClustering: 'yes' });
+    await waitFor(() => expect(locationQueries(app)).toHaveLength(1), WAIT);
+    await screen.findByTestId('locations.map', {}, WAIT);
+    const viewport = getCurrentPos(app.store.getState());
+    await moveTo(app, map, { ...START, longitude: row.longitude });
+    expect(getCurrentPos(app.store.getState()) !== viewport).toBe(row.asks);
+    if (row.asks) await waitFor(() => expect(locationQueries(app)).toHaveLength(2), WAIT);
+    const queries = locationQueries(app);
+    expect(queries).toHaveLength(row.asks ? 2 : 1);
+    for (const query of queries) expect(query).toMatch(/&zoom=12&/);
+  });
+
+  it('deselects a shop the next viewport does not hold', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const { app, map } = await draw({ enableServerClustering: 'yes' });
+    await screen.findByTestId('locations.map', {}, WAIT);
+    // Close in on the centre until the shops there are pins of their own, and tap one.
+    await moveTo(app, map, { ...START, latitudeDelta: 0.002, longitudeDelta: 0.002 });
+    await waitFor(
+      () => expect(map.last?.markers.some((marker) => marker.kind === 'pin')).toBe(true),
+      WAIT,
+    );
+    const pin = map.last?.markers.find((marker) => marker.kind === 'pin');
+    act(() => map.tapMarker(pin!.key));
+    await screen.findByTestId('selected-view', {}, WAIT);
+    // Far off at the same zoom: the new viewport's shops arrive without it.
+    const asked = locationQueries(app).length;
+    await moveTo(app, map, {
+      ...START,
+      longitude: 15.5,
+      latitudeDelta: 0.002,
+      longitudeDelta: 0.002,
+    });
+    await waitFor(() => expect(locationQueries(app)).toHaveLength(asked + 1), WAIT);
+    await waitFor(() => expect(screen.queryByTestId('selected-view')).toBeNull(), WAIT);
+  });
+
+  it('shows the spinner over the markers while the next viewport loads', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let hold = false;
+    const { app, map } = await draw(
+      { enableServerClustering: 'yes' },
+      {
+        intercept: (url) =>
+          hold && new URL(url).searchParams.has('cluster') ? stalledAnswer() : undefined,
+      },
+    );
+    await waitFor(() => expect(map.last?.markers.length).toBeGreaterThan(0), WAIT);
+    expect(screen.queryByTestId('locations.MapList.loading')).toBeNull();
+    hold = true;
+    await moveTo(app, map, { ...START, longitude: 14.6 });
+    await screen.findByTestId('locations.MapList.loading', {}, WAIT);
+    expect(map.last?.markers.length).toBeGreaterThan(0);
   });
 });

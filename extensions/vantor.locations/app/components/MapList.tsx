@@ -5,7 +5,7 @@
  * is chosen once, when the map is made.
  */
 import { t } from '@platform/i18n';
-import { find, isBusy, type RestList, shouldRefresh } from '@platform/rest';
+import { find, isBusy, isInitialized, type RestList, shouldRefresh } from '@platform/rest';
 import type { MapCoordinate, MapRegion } from '@platform/services/mapView';
 import { MapView } from '@platform/services/mapView';
 import type { AppState } from '@platform/store';
@@ -165,15 +165,17 @@ function MapListView(props: MapListProps) {
     }
   }, [places, overview, categoryId, pos, activeFilter, server, dispatch, fetchClusters]);
 
-  // A new overview that no longer holds the selected shop hides its view.
+  // A new overview that no longer holds the selected shop hides its view. The server map's
+  // overview of a new viewport is empty until it arrives: only what arrived counts.
+  const arrived = !server || (isInitialized(overview) && !isBusy(overview));
   useEffect(() => {
     if (
       selectedMarker &&
-      !server &&
+      arrived &&
       !markers.some((m) => String(m.placeId) === String(selectedMarker.placeId))
     )
       setSelected(undefined);
-  }, [markers, selectedMarker, server]);
+  }, [markers, selectedMarker, arrived]);
 
   // The server map keeps its last markers while the next viewport loads, but never those of
   // another category: a new category starts from an empty map.
@@ -303,7 +305,19 @@ function MapListView(props: MapListProps) {
           style={props.style}
         />
       ) : null}
-      <View style={{ flex: 1 }}>{map}</View>
+      <View style={{ flex: 1 }}>
+        {map}
+        {isBusy(overview as RestList<Place>) ? (
+          // The markers stay while the next ones load; the spinner says they are coming.
+          <View
+            pointerEvents="none"
+            testID="locations.MapList.loading"
+            style={{ position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' }}
+          >
+            <Spinner />
+          </View>
+        ) : null}
+      </View>
       {selectedMarker ? renderSelectedMarkerView(selectedMarker.placeId) : null}
     </View>
   );
