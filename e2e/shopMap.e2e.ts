@@ -64,8 +64,19 @@ describe('the shop map in the browser', () => {
     for (let step = 0; step < 12; step += 1) await page.mouse.wheel(0, 600);
     await page.getByTestId('locations.cluster').first().waitFor();
     await page.screenshot({ path: '/tmp/map50-clusters.png' });
-    await page.getByTestId('locations.cluster').first().click();
-    await page.locator('[data-testid^="locations.marker."]').first().waitFor();
+    // A tap zooms in until the group splits, into pins or into smaller groups: tap on to a pin.
+    const pins = page.locator('[data-testid^="locations.marker."]');
+    for (let tap = 0; tap < 8 && !(await pins.first().isVisible()); tap += 1) {
+      const bubbles = await page.getByTestId('locations.cluster').count();
+      await page.getByTestId('locations.cluster').first().click();
+      await page.waitForFunction(
+        (before) =>
+          document.querySelectorAll('[data-testid="locations.cluster"]').length !== before ||
+          document.querySelector('[data-testid^="locations.marker."]') !== null,
+        bubbles,
+      );
+    }
+    await pins.first().waitFor();
 
     await page.locator('[data-testid^="locations.marker."]').first().click();
     const header = page.getByTestId('locations.sheet.header');

@@ -192,7 +192,9 @@ export function clusterSpecs(
         'client',
         colours,
         () => {
-          const zoom = Math.min(20, index.getClusterExpansionZoom(id));
+          // Half a level past the one where the group splits: a view reported a hair wider
+          // than asked still reads as that level.
+          const zoom = Math.min(20, index.getClusterExpansionZoom(id)) + 0.5;
           const delta = 360 / 2 ** zoom;
           zoomTo({ latitude, longitude, latitudeDelta: delta, longitudeDelta: delta });
         },
