@@ -6,6 +6,7 @@ import { addSession, authTables } from './authState';
 import { submissionCount, WISH_FORM_ID } from './forms';
 import { pushRegistrations } from './push';
 import { photoTables } from './receiptPhotos';
+import { wishFormBody } from './wishFormBody';
 
 type StandIn = ReturnType<typeof createStandIn>;
 
@@ -130,19 +131,11 @@ describe('the account deletion', () => {
     await send(standIn, 'POST', '/v1/customer-relationships/815/fcm-registration-token/', {
       fcm_registration_token: 'device-1',
     });
-    const form = new FormData();
-    for (const [name, value] of [
-      ['first_name', 'Mara'],
-      ['song', 'x'],
-      ['genre', 'pop'],
-      ['consent', 'true'],
-    ])
-      form.append(name, value);
     await standIn.app.fetch(
       new Request(`http://localhost/api/v1/customer-relationships/815/forms/${WISH_FORM_ID}/`, {
         method: 'POST',
         headers: { authorization: 'Token tok' },
-        body: form,
+        body: wishFormBody(),
       }),
     );
     const archive = (await (await send(standIn, 'GET', '/v1/receipt/archive/')).json()) as {

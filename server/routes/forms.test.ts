@@ -2,23 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { JSON_BODY_LIMIT, PICTURE_BODY_LIMIT } from '../guards/bodyLimits';
 import { CONTEST_FORM_ID, FIELD_TEXT_LIMIT, WISH_FORM_ID } from './forms';
 import { signedInStandIn } from './signedInStandIn';
+import { wishFormBody } from './wishFormBody';
 
 const SUBMIT = `/customer-relationships/815/forms/${WISH_FORM_ID}/`;
 const HISTORY = `/clients/4711/forms/${WISH_FORM_ID}/submissions/?type=vantor.form-builder.formSubmissions`;
-
-/** The wish form filled in, with `leave` left out. */
-function wish(leave: string[] = [], extra: [string, string | Blob][] = []): FormData {
-  const body = new FormData();
-  const parts: [string, string][] = [
-    ['first_name', 'Mara'],
-    ['song', 'Vorlings-Hymne'],
-    ['genre', 'pop'],
-    ['consent', 'true'],
-  ];
-  for (const [name, value] of parts) if (!leave.includes(name)) body.append(name, value);
-  for (const [name, value] of extra) body.append(name, value);
-  return body;
-}
 
 type Rows = { data: { id: string; type: string; attributes: Record<string, unknown> }[] };
 
@@ -33,12 +20,12 @@ describe('the forms stand-in', () => {
 
     const post = (body: FormData, signedIn = true, path = SUBMIT) =>
       call(path, { method: 'POST', body }, signedIn);
-    const first = await post(wish([], [['photo_0', 'data:image/jpeg;base64,AAAA']]));
+    const first = await post(wishFormBody([], [['photo_0', 'data:image/jpeg;base64,AAAA']]));
     expect(first.status).toBe(201);
     expect(first.body).toEqual({ id: expect.any(String), created: expect.any(String) });
-    expect((await post(wish())).status).toBe(201);
+    expect((await post(wishFormBody())).status).toBe(201);
     // A guest's submission is taken but kept in nobody's history.
-    expect((await post(wish(), false)).status).toBe(201);
+    expect((await post(wishFormBody(), false)).status).toBe(201);
 
     const history = await call(HISTORY);
     const rows = (history.body as unknown as Rows).data;
@@ -52,17 +39,20 @@ describe('the forms stand-in', () => {
     });
 
     for (const leave of ['song', 'genre', 'consent']) {
-      const refused = await post(wish([leave]));
+      const refused = await post(wishFormBody([leave]));
       expect([refused.status, refused.body]).toEqual([
         400,
         { success: false, code: 'REQUIRED_FIELDS_MISSING' },
       ]);
     }
-    const unticked = wish(['consent'], [['consent', 'false']]);
+    const unticked = wishFormBody(['consent'], [['consent', 'false']]);
     expect((await post(unticked)).body.code).toBe('REQUIRED_FIELDS_MISSING');
-    expect((await post(wish(), true, '/customer-relationships/815/forms/99/')).status).toBe(404);
+    expect((await post(wishFormBody(), true, '/customer-relationships/815/forms/99/')).status).toBe(
+      404,
+    );
     expect(
-      (await post(wish(), true, `/customer-relationships/1/forms/${CONTEST_FORM_ID}/`)).status,
+      (await post(wishFormBody(), true, `/customer-relationships/1/forms/${CONTEST_FORM_ID}/`))
+        .status,
     ).toBe(404);
     expect((await call(HISTORY, {}, false)).status).toBe(401);
     const json = await call(SUBMIT, {
@@ -75,7 +65,7 @@ describe('the forms stand-in', () => {
 
   it('keeps a text value only up to the field limit', async () => {
     const { call } = signedInStandIn('forms-token');
-    const long = wish(['song'], [['song', 'a'.repeat(FIELD_TEXT_LIMIT * 3)]]);
+    const long = wishFormBody(['song'], [['song', 'a'.repeat(FIELD_TEXT_LIMIT * 3)]]);
     expect((await call(SUBMIT, { method: 'POST', body: long })).status).toBe(201);
     const [row] = ((await call(HISTORY)).body as unknown as Rows).data;
     expect(row.attributes.data).toMatchObject({ song: 'a'.repeat(FIELD_TEXT_LIMIT) });
@@ -83,7 +73,10 @@ describe('the forms stand-in', () => {
 
   it('answers a body over the picture limit with 413', async () => {
     const { call } = signedInStandIn('forms-token');
-    const big = wish([], [['attachment_0', new Blob([new Uint8Array(PICTURE_BODY_LIMIT + 1)])]]);
+    const big = wishFormBody(
+      [],
+      [['attachment_0', new Blob([new Uint8Array(PICTURE_BODY_LIMIT + 1)])]],
+    );
     expect((await call(SUBMIT, { method: 'POST', body: big })).status).toBe(413);
   });
 });

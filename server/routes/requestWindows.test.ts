@@ -5,6 +5,7 @@ import { checkinTables } from './checkins';
 import { submissionCount, WISH_FORM_ID } from './forms';
 import { pingCount } from './listeningPing';
 import { passwordResets } from './passwordReset';
+import { wishFormBody } from './wishFormBody';
 
 type Stand = ReturnType<typeof createStandIn>;
 
@@ -110,14 +111,7 @@ const BURSTS: [string, Burst][] = [
       allowed: 10,
       seconds: 60,
       send: async (app, sender) => {
-        const body = new FormData();
-        for (const [name, value] of [
-          ['first_name', 'Mara'],
-          ['song', 'Vorlings-Hymne'],
-          ['genre', 'pop'],
-          ['consent', 'true'],
-        ])
-          body.append(name, value);
+        const body = wishFormBody();
         return app.fetch(
           new Request(`${API}/customer-relationships/815/forms/${WISH_FORM_ID}/`, {
             method: 'POST',
