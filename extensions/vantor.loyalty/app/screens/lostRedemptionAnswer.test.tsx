@@ -44,9 +44,23 @@ const mug: Bounty = {
 };
 const shirt: Bounty = { id: 3, name: 'Sendara T-Shirt', needed_points: 400, shipping: true };
 
-it.each<[string, (state: ServerState) => void, ReactElement]>([
-  ['the shipping screen', () => undefined, <RedeemShippingBountyScreen key="s" bounty={shirt} />],
-  ['the in-shop screen', () => undefined, <RedeemInShopBountyScreen key="i" bounty={mug} />],
+// The server here books only the points. Where the rewards list gives the member's count of the
+// reward (the mug), the count that stayed says it was not kept ("Fehler"); where it gives none,
+// the points that went down say it was: the shipping's "GRATULIERE", the in-shop voucher without
+// an alert.
+it.each<[string, (state: ServerState) => void, ReactElement, string | undefined]>([
+  [
+    'the shipping screen',
+    () => undefined,
+    <RedeemShippingBountyScreen key="s" bounty={shirt} />,
+    'GRATULIERE',
+  ],
+  [
+    'the in-shop screen',
+    () => undefined,
+    <RedeemInShopBountyScreen key="i" bounty={mug} />,
+    undefined,
+  ],
   [
     'the reward details redeeming there',
     (state) => {
@@ -57,10 +71,11 @@ it.each<[string, (state: ServerState) => void, ReactElement]>([
       });
     },
     <BountyDetailsScreen key="d" bountyId={2} />,
+    'Fehler',
   ],
 ])(
-  '%s fetches the member’s records again before "Einlösen" works again when the answer was lost',
-  async (_, seed, element) => {
+  '%s fetches the member’s records again when the answer was lost and tells what they show',
+  async (_, seed, element, told) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     // The reward details log that this app has no analytics extension (its own test checks that).
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -81,9 +96,12 @@ it.each<[string, (state: ServerState) => void, ReactElement]>([
     const app = harness;
     renderInApp(app, element);
     fireEvent.click(await screen.findByRole('button', { name: 'Einlösen' }, WAIT));
-    await waitFor(() => expect(shownAlerts()[0]?.title).toBe('Fehler'), WAIT);
-    // By the time the member reads the alert, the points shown are the server's.
-    expect(getCustomerRelationship(app.store.getState()).points).toBe(BOOKED_POINTS);
+    // By the time the member is told, the points shown are the server's.
+    await waitFor(
+      () => expect(getCustomerRelationship(app.store.getState()).points).toBe(BOOKED_POINTS),
+      WAIT,
+    );
+    await waitFor(() => expect(shownAlerts()[0]?.title).toBe(told), WAIT);
     const order = app.requests.map((request) => new URL(request.url).pathname);
     const redeemedAt = order.findIndex((path) => path.includes('/bounties/redeem/'));
     expect(
