@@ -104,4 +104,29 @@ describe('a club form in the browser', () => {
     await page.getByRole('tab', { name: 'Live radio' }).waitFor();
     expect(pageErrors(page)).toEqual([]);
   });
+
+  it('refuses a program in the pictures-or-PDF field, which the browser’s chooser lets through', async () => {
+    const page = await openApp(`${served.origin}/`);
+    await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+    await resolveDeepLinkInPage(page, { screen: FORM, props: { formId: 1 } });
+    await form(page).getByText('Anhang').first().waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await form(page).getByRole('button', { name: 'Neue Datei hinzufügen' }).click();
+    await (await chooser).setFiles({
+      name: 'setup.exe',
+      mimeType: 'application/x-msdownload',
+      buffer: Buffer.from('MZ'),
+    });
+    const refused = page.getByRole('alertdialog', { name: 'Falscher Dateityp' });
+    await refused.getByText('Diese Art von Datei kann hier nicht hinzugefügt werden.').waitFor();
+    await shot(page, 'form-wrong-file-type');
+    await closeAlert(
+      page,
+      'Falscher Dateityp',
+      'Diese Art von Datei kann hier nicht hinzugefügt werden.',
+    );
+    expect(await form(page).getByText('setup.exe').count()).toBe(0);
+    await form(page).getByRole('button', { name: 'Neue Datei hinzufügen' }).waitFor();
+    expect(pageErrors(page)).toEqual([]);
+  });
 });
