@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { acceptTermsIntoPopup } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, keepSessionInKeyValueStore, newMemberSession } from './demoSession';
+import { confirm, sendMugRedemption } from './mugRedemption';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
 
@@ -15,33 +16,7 @@ const served = serveAppOnItsOwnStandIn();
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
-const isRedemption = (request: Request) => request.url().includes('/bounties/redeem/');
 const isStart = (request: Request) => request.url().includes('/clients/4711/app-settings/');
-
-async function confirm(page: Page, title: string, button: string) {
-  const alert = page.getByRole('alertdialog', { name: title });
-  await alert.waitFor();
-  await alert.getByRole('button', { name: button }).click();
-  await alert.waitFor({ state: 'detached' });
-}
-
-/** Redeems the mug in the café from its details, opened as a link does; hands back the request. */
-async function sendMugRedemption(page: Page): Promise<Request> {
-  await resolveDeepLinkInPage(page, {
-    screen: 'vantor.loyalty.BountyDetailsScreen',
-    props: { bountyId: '2' },
-  });
-  const details = visible(page, 'bounty-details');
-  await details.getByText('Vorlings Tasse', { exact: true }).waitFor();
-  await details.getByRole('button', { name: 'Einlösen' }).click();
-  const redeem = visible(page, 'redeem-in-shop');
-  await redeem.getByTestId('redeem-in-shop.shop').getByRole('button').click();
-  await page.getByRole('radio', { name: 'Café am Funkturm' }).click();
-  await redeem.getByRole('button', { name: 'Einlösen' }).click();
-  const sent = page.waitForRequest(isRedemption);
-  await confirm(page, 'Prämie jetzt einlösen?', 'Einlösen');
-  return sent;
-}
 
 /** The voucher of a booked redemption, shown and then invalidated. */
 async function useVoucher(page: Page) {

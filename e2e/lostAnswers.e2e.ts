@@ -11,6 +11,7 @@ import { describe, expect, it } from 'vitest';
 import { closeAlert } from './alerts';
 import { openApp, pageErrors } from './browser';
 import { fetchDemoToken, restartAsDemoMember } from './demoSession';
+import { isRedemption, sendMugRedemption } from './mugRedemption';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
 import { shot } from './shots';
@@ -81,22 +82,10 @@ describe('answers lost on their way back, in the browser', () => {
     const before = await points();
     const redemptions: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/bounties/redeem/')) redemptions.push(request.url());
+      if (isRedemption(request)) redemptions.push(request.url());
     });
-    await resolveDeepLinkInPage(page, {
-      screen: 'vantor.loyalty.BountyDetailsScreen',
-      props: { bountyId: '2' },
-    });
-    const details = visible(page, 'bounty-details');
-    await details.getByText('Vorlings Tasse', { exact: true }).waitFor();
-    await details.getByRole('button', { name: 'Einlösen' }).click();
-    const redeem = visible(page, 'redeem-in-shop');
-    await redeem.getByTestId('redeem-in-shop.shop').getByRole('button').click();
-    await page.getByRole('radio', { name: 'Café am Funkturm' }).click();
     await cutNextAnswer('/api/v1/clients/');
-    await redeem.getByRole('button', { name: 'Einlösen' }).click();
-    const confirm = page.getByRole('alertdialog', { name: 'Prämie jetzt einlösen?' });
-    await confirm.getByRole('button', { name: 'Einlösen' }).click();
+    await sendMugRedemption(page);
     await visible(page, 'voucher-modal').getByText('Gutschein: Vorlings Tasse').waitFor();
     expect(await page.getByRole('alertdialog', { name: 'Fehler' }).count()).toBe(0);
     expect(redemptions).toHaveLength(1);
