@@ -46,10 +46,12 @@ interface Served {
 }
 
 /** Builds a page into a temporary folder and serves it with a fresh stand-in, as `npm start` does. */
-async function buildAndServe(
+export async function buildAndServe(
   input: string,
   path: string,
   configFile = 'vite.config.ts',
+  /** False for a build whose functions keep their names (for a profile). */
+  minify = true,
 ): Promise<Served> {
   const outDir = mkdtempSync(join(tmpdir(), 'sendara-bench-'));
   await build({
@@ -57,7 +59,7 @@ async function buildAndServe(
     root,
     logLevel: 'warn',
     mode: 'production',
-    build: { outDir, emptyOutDir: true, rolldownOptions: { input: join(root, input) } },
+    build: { outDir, emptyOutDir: true, minify, rolldownOptions: { input: join(root, input) } },
   });
   const served = await serveFolder(outDir);
   return {

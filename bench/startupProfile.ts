@@ -9,18 +9,12 @@
  * samples), the heaviest functions of the app's own code, and the requests
  * with the moment each answer arrived.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
 // @ts-expect-error: a plain script module of the build tooling, without types
 import { ensureChromium } from '../scripts/chromium.mjs';
-import { serveFolder } from '../server/serveFolder';
+import { buildAndServe } from './startup';
 import { median, present } from './startupVisit';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const STARTS = Number(process.argv[2] ?? 5);
 /** Tasks listed one by one: those longer than this (TASK_MS, default 50). */
 const TASK_US = Number(process.env.TASK_MS ?? 50) * 1000;
@@ -38,30 +32,6 @@ interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number };
   parent?: number;
-}
-
-async function buildAndServe(input: string, configFile: string) {
-  const outDir = mkdtempSync(join(tmpdir(), 'sendara-profile-'));
-  await build({
-    configFile: join(root, configFile),
-    root,
-    logLevel: 'warn',
-    mode: 'production',
-    build: {
-      outDir,
-      emptyOutDir: true,
-      minify: false,
-      rolldownOptions: { input: join(root, input) },
-    },
-  });
-  const served = await serveFolder(outDir);
-  return {
-    origin: served.origin,
-    close: async () => {
-      await served.close();
-      rmSync(outDir, { recursive: true, force: true });
-    },
-  };
 }
 
 const READY: Record<'app' | 'peer', string> = {
@@ -237,8 +207,13 @@ function report(name: string, profiles: Profile[]) {
     console.log(`  ${at.toFixed(0).padStart(6)}  ${path}`);
 }
 
-const app = await buildAndServe('index.html', 'vite.config.ts');
-const peer = await buildAndServe('bench/peer/index.html', 'bench/peer/vite.config.ts');
+const app = await buildAndServe('index.html', '', 'vite.config.ts', false);
+const peer = await buildAndServe(
+  'bench/peer/index.html',
+  'bench/peer/index.html',
+  'bench/peer/vite.config.ts',
+  false,
+);
 const browser = await chromium.launch({
   executablePath: ensureChromium(),
   args: ['--disable-gpu', '--no-first-run'],
@@ -249,7 +224,7 @@ try {
     for (const name of ['app', 'peer'] as const) {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
-      const url = name === 'app' ? `${app.origin}/` : `${peer.origin}/bench/peer/index.html`;
+      const url = name === 'app' ? app.url : peer.url;
       const profile = await profiledStart(page, url, READY[name]);
       // The first round warms the browser up and is not counted.
       if (run > 0) profiles[name].push(profile);

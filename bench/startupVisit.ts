@@ -70,7 +70,7 @@ export interface Start {
    * been quiet (no long task) for a second after its last mark.
    */
   blockingTime: number;
-  /** Bytes of JavaScript received (bodies as sent, compressed) until the last mark. */
+  /** Bytes of JavaScript received over the network (bodies as sent, compressed) until the last mark. */
   scriptBytesSent: number;
 }
 
@@ -131,7 +131,13 @@ async function measuredStart(page: Page, end: number): Promise<Omit<Start, 'at'>
     const scriptBytesSent = (
       performance.getEntriesByType('resource') as PerformanceResourceTiming[]
     )
-      .filter((entry) => /\.m?js$/.test(new URL(entry.name).pathname) && entry.responseEnd <= end)
+      // Over the network only: a file read from a cache (a prefetched one, say) was sent once.
+      .filter(
+        (entry) =>
+          /\.m?js$/.test(new URL(entry.name).pathname) &&
+          entry.responseEnd <= end &&
+          entry.transferSize > 0,
+      )
       .reduce((sum, entry) => sum + entry.encodedBodySize, 0);
     return { blockingTime, scriptBytesSent };
   }, end);
