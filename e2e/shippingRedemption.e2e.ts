@@ -154,7 +154,7 @@ describe('a redemption whose answer is lost in the browser', () => {
   // It spends points the other redemptions count on: a stand-in of its own.
   const ownPoints = serveAppOnItsOwnStandIn();
 
-  it('sends one redemption for a double click, and after its lost answer fetches the member’s records again', async () => {
+  it('sends one redemption for a double click, and after its lost answer tells from the member’s records that it was booked', async () => {
     const page = await openClubTab(undefined, ownPoints.origin);
     const sent = watchRedemptions(page);
     await redeemShirt(page);
@@ -174,7 +174,8 @@ describe('a redemption whose answer is lost in the browser', () => {
       button.click();
       button.click();
     });
-    await closeAlert(page, 'Fehler', 'Es ist ein Fehler aufgetreten', 'OK');
+    // The records fetched again show the booking: the member is told it went through.
+    await closeAlert(page, 'GRATULIERE', 'Dein T-Shirt ist auf dem Weg zu dir!', 'Ok');
     expect(sent).toHaveLength(1);
     expect(afterRedeem.some((path) => path.includes('/customer-relationships/client/'))).toBe(true);
     await page.unroute('**/bounties/redeem/');
