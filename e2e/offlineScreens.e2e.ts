@@ -74,7 +74,8 @@ describe('screens whose code does not arrive, in the browser', () => {
   });
 
   it('precaches every file the start, the tabs and the entries of "Mehr" load', async () => {
-    const page = await openApp('/');
+    // Without the worker every file the app loads is asked of the network, and so seen here.
+    const page = await openApp('/', { serviceWorkers: 'block' });
     const loaded = new Set<string>();
     page.on('request', (request) => {
       const url = new URL(request.url());
