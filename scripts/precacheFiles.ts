@@ -72,14 +72,17 @@ export function filesNamedBy(page: string): string[] {
   return [...new Set(found.filter((address) => address.startsWith('/')).map((a) => a.slice(1)))];
 }
 
-/** The chunk files the start loads at once or the club tab needs, with what they import. */
-export function laterFiles(bundle: Record<string, Chunk>): string[] {
+/** The chunk files of the modules `patterns` name, with every file they import statically. */
+export function chunksOfModules(
+  bundle: Record<string, Pick<Chunk, 'type' | 'fileName' | 'facadeModuleId' | 'imports'>>,
+  patterns: RegExp[],
+): Set<string> {
   const files = new Set<string>();
   const queue = Object.values(bundle)
     .filter(
       (chunk) =>
         chunk.type === 'chunk' &&
-        PRECACHED_LATER.some((pattern) => pattern.test(chunk.facadeModuleId ?? '')),
+        patterns.some((pattern) => pattern.test(chunk.facadeModuleId ?? '')),
     )
     .map((chunk) => chunk.fileName);
   while (queue.length > 0) {
@@ -88,6 +91,12 @@ export function laterFiles(bundle: Record<string, Chunk>): string[] {
     files.add(name);
     queue.push(...(bundle[name]?.imports ?? []));
   }
+  return files;
+}
+
+/** The chunk files the start loads at once or the club tab needs, with what they import. */
+export function laterFiles(bundle: Record<string, Chunk>): string[] {
+  const files = chunksOfModules(bundle, PRECACHED_LATER);
   for (const name of Object.keys(bundle)) if (LATER_TEXTS.test(name)) files.add(name);
   return [...files];
 }

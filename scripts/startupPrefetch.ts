@@ -7,6 +7,9 @@
  * files stay what they were.
  */
 import type { Plugin } from 'vite';
+import { chunksOfModules } from './precacheFiles.ts';
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The German texts of code loaded later, which the start loads at did-mount too. */
 const LATER_TEXTS = /^assets\/texts-de-[0-9a-f]+\.json$/;
@@ -26,30 +29,16 @@ interface ChunkLike {
   imports?: string[];
 }
 
-/** `files` and every file they import statically, by file name. */
-function withImports(bundle: Record<string, ChunkLike>, files: string[]): Set<string> {
-  const found = new Set<string>();
-  const visit = (file: string) => {
-    if (found.has(file)) return;
-    found.add(file);
-    for (const imported of bundle[file]?.imports ?? []) visit(imported);
-  };
-  for (const file of files) visit(file);
-  return found;
-}
-
 /** The files to prefetch: those of the modules loaded at did-mount, less the page's own. */
 export function prefetchedFiles(bundle: Record<string, ChunkLike>, entry: string): string[] {
-  const onPage = withImports(bundle, [entry]);
-  const later = Object.values(bundle)
-    .filter(
-      (chunk) =>
-        chunk.type === 'chunk' &&
-        LOADED_AT_DID_MOUNT.some((module) => module.test(chunk.facadeModuleId ?? '')),
-    )
-    .map((chunk) => chunk.fileName);
+  const page = bundle[entry]?.facadeModuleId;
+  const onPage = page
+    ? chunksOfModules(bundle, [new RegExp(`^${escapeRegExp(page)}$`)])
+    : new Set();
   const texts = Object.keys(bundle).filter((file) => LATER_TEXTS.test(file));
-  return [...withImports(bundle, later), ...texts].filter((file) => !onPage.has(file)).sort();
+  return [...chunksOfModules(bundle, LOADED_AT_DID_MOUNT), ...texts]
+    .filter((file) => !onPage.has(file))
+    .sort();
 }
 
 export function startupPrefetch(page: string): Plugin {
