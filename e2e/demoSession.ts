@@ -51,3 +51,11 @@ export async function restartAsDemoMember(page: Page): Promise<void> {
   await keepSessionInKeyValueStore(page, await fetchDemoToken(page));
   await page.reload();
 }
+
+/** The app of `page` signed in as the demo member, back on its first tab. */
+export async function signInAsDemoMember(page: Page): Promise<Page> {
+  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+  await restartAsDemoMember(page);
+  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
+  return page;
+}

@@ -4,6 +4,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { demoMemberCredentials } from '../server/data/demoMember';
+import { askForAccount } from './accountEntry';
 import { openApp, pageErrors } from './browser';
 import { serveAppWithSettings } from './ownStandIn';
 import { shot } from './shots';
@@ -16,12 +17,7 @@ const served = serveAppWithSettings({
 describe('the e-mail form as the login screen', () => {
   it('"Mein Account" asks to sign in on the e-mail form, and then opens "Mein Account"', async () => {
     const page = await openApp(`${served.origin}/`);
-    await page.getByRole('tab', { name: 'Mehr' }).click();
-    await page.getByRole('button', { name: 'Mein Account' }).click();
-    await page
-      .getByRole('alertdialog', { name: 'Hinweis' })
-      .getByRole('button', { name: 'OK' })
-      .click();
+    await askForAccount(page);
     const form = page.getByTestId('auth.emailLoginScreen').locator('visible=true');
     await form.getByPlaceholder('Email').fill(demoMemberCredentials.email);
     await form.getByPlaceholder('Passwort').fill(demoMemberCredentials.password);

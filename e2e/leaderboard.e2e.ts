@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { restartAsDemoMember } from './demoSession';
+import { signInAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn, switchStandInSettings } from './ownStandIn';
 
 const served = serveAppOnItsOwnStandIn();
@@ -19,11 +19,7 @@ beforeAll(() => {
 });
 
 async function openSignedIn(): Promise<Page> {
-  const page = await openApp(`${served.origin}/`);
-  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  await restartAsDemoMember(page);
-  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  return page;
+  return signInAsDemoMember(await openApp(`${served.origin}/`));
 }
 
 const board = (page: Page) => page.getByTestId('vantor.leaderboard.LeaderboardScreen');

@@ -10,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { closeAlert } from './alerts';
 import { openApp, pageErrors } from './browser';
-import { fetchDemoToken, restartAsDemoMember } from './demoSession';
+import { fetchDemoToken, signInAsDemoMember } from './demoSession';
 import { isRedemption, sendMugRedemption } from './mugRedemption';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
@@ -36,11 +36,7 @@ async function cutNextAnswer(prefix: string) {
 }
 
 async function signedIn(): Promise<Page> {
-  const page = await openApp(`${served.origin}/`);
-  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  await restartAsDemoMember(page);
-  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  return page;
+  return signInAsDemoMember(await openApp(`${served.origin}/`));
 }
 
 describe('answers lost on their way back, in the browser', () => {

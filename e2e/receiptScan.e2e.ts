@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { demoReceiptCode } from '../server/data/receiptCodes';
 import { pageErrors } from './browser';
 import { openAppWithCamera, waitForDecodedFrames, waitForPlayingPreview } from './camera';
-import { restartAsDemoMember } from './demoSession';
+import { signInAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
 
@@ -27,11 +27,7 @@ function watchRequests(page: Page) {
 
 /** The demo member signed in on a page whose camera shows `qrText` (or Chromium's own picture). */
 async function signedInWithCamera(qrText?: string) {
-  const page = await openAppWithCamera(`${served.origin}/`, { qrText });
-  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  await restartAsDemoMember(page);
-  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  return page;
+  return signInAsDemoMember(await openAppWithCamera(`${served.origin}/`, { qrText }));
 }
 
 const INSTRUCTIONS = 'Bitte mit der Kamera den QR Code am Kaufbeleg scannen.';

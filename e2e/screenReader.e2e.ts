@@ -6,14 +6,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { restartAsDemoMember } from './demoSession';
+import { signInAsDemoMember } from './demoSession';
 
 async function openSignedIn(): Promise<Page> {
-  const page = await openApp();
-  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  await restartAsDemoMember(page);
-  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  return page;
+  return signInAsDemoMember(await openApp());
 }
 
 const shown = (page: Page, testId: string) =>

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { stampLink } from '../server/data/stampPasses';
 import { pageErrors } from './browser';
 import { openAppWithCamera } from './camera';
-import { restartAsDemoMember } from './demoSession';
+import { signInAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn, switchStandInSettings } from './ownStandIn';
 import { openStampPassInPage, resolveDeepLinkInPage } from './pageHooks';
 import { settledScreenshot } from './shots';
@@ -25,11 +25,9 @@ const pictureOf = (page: Page) =>
 
 /** The demo member signed in on a page whose camera shows `qrText`. */
 async function signedInWithCamera(qrText: string) {
-  const page = await openAppWithCamera(`${served.origin}/`, { qrText, baseUrl: served.origin });
-  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  await restartAsDemoMember(page);
-  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  return page;
+  return signInAsDemoMember(
+    await openAppWithCamera(`${served.origin}/`, { qrText, baseUrl: served.origin }),
+  );
 }
 
 describe('the stamp pass in the browser', () => {

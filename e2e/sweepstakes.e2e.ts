@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openApp, pageErrors } from './browser';
-import { restartAsDemoMember } from './demoSession';
+import { signInAsDemoMember } from './demoSession';
 import { serveAppOnItsOwnStandIn } from './ownStandIn';
 import { resolveDeepLinkInPage } from './pageHooks';
 
@@ -9,11 +9,7 @@ import { resolveDeepLinkInPage } from './pageHooks';
 const served = serveAppOnItsOwnStandIn();
 
 async function signedIn(): Promise<Page> {
-  const page = await openApp(`${served.origin}/`);
-  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  await restartAsDemoMember(page);
-  await page.getByRole('tab', { name: 'Live radio' }).waitFor();
-  return page;
+  return signInAsDemoMember(await openApp(`${served.origin}/`));
 }
 
 /** The screen on top: every screen below it stays in the page, hidden. */
