@@ -5,16 +5,16 @@
  * while the list is flung is the screen's own load of its next page.
  */
 import { setTransport } from '@platform/http';
-import { navigationReducer } from '@platform/navigation';
 import { restMiddleware } from '@platform/rest';
 import { createAppStore } from '@platform/store';
 import { StyleProvider } from '@platform/style';
 import { AppRegistry } from 'react-native';
 import { Provider } from 'react-redux';
-import { reducer, SET_CATEGORIES } from 'vantor.leaderboard';
+import { SET_CATEGORIES } from 'vantor.leaderboard';
 import { registerLeaderboardResources } from '../../extensions/vantor.leaderboard/app/redux/resources';
 import LeaderboardScreen from '../../extensions/vantor.leaderboard/app/screens/LeaderboardScreen';
-import { held, rows } from '../listPage';
+import { leaderboardSlices } from '../leaderboardSlices';
+import { rows } from '../listPage';
 import { rankingRows } from '../rankingRows';
 
 const PAGE = 100;
@@ -46,17 +46,7 @@ setTransport(async (address) => {
 
 const store = createAppStore([
   { id: 'stavix.redux', middleware: [restMiddleware] },
-  {
-    id: 'vantor.auth',
-    reducer: () => ({
-      auth: { access_token: 'bench', user: held({ id: '1' }) },
-      extensionsettings: held({ leaderboard: { enable_opt_out: true } }),
-      appsettings: held({ client: 1 }),
-    }),
-  },
-  { id: 'vantor.loyalty', reducer: () => ({ customerRelationship: held({ points: 0 }) }) },
-  { id: 'vantor.leaderboard', reducer },
-  { id: 'stavix.navigation', reducer: navigationReducer },
+  ...leaderboardSlices,
 ]);
 registerLeaderboardResources(1);
 store.dispatch({
