@@ -13,7 +13,7 @@ import { backgroundTimer } from '@platform/services/backgroundTimer';
 import { getOs } from '@platform/services/device';
 import { SENDARA_STREAM_ID } from '../const';
 import type { MetaData } from '../redux/actions';
-import { getAccessToken, getMetaData } from './holders';
+import { getAccessToken, getLastPingAt, getMetaData, noteListeningPing } from './holders';
 import { PING_PERIOD_MS, sendListeningPing } from './listeningPing';
 import { NowPlayingPoller, type NowPlayingResult } from './nowPlaying/NowPlayingPoller';
 
@@ -42,7 +42,6 @@ function stopTimer(timer: PingTimer): void {
 
 export function createRadioPlaybackService(): () => Promise<void> {
   let pingTimer: PingTimer | undefined;
-  let lastPing: { token: string; at: number } | undefined;
   let poller: NowPlayingPoller | undefined;
   let current: MetaData | undefined;
 
@@ -101,13 +100,14 @@ export function createRadioPlaybackService(): () => Promise<void> {
     if (token) {
       if (getOs() === 'ios') backgroundTimer.startBackgroundTask();
       const ping = () => {
-        lastPing = { token, at: Date.now() };
+        noteListeningPing(Date.now());
         void sendListeningPing(token);
       };
       // A start within the period of the member's last ping (a pause and play again, a stall)
       // waits for the rest of that period: one ping per period, however often the radio starts.
+      const lastPingAt = getLastPingAt();
       const wait =
-        lastPing?.token === token ? Math.max(0, lastPing.at + PING_PERIOD_MS - Date.now()) : 0;
+        lastPingAt === undefined ? 0 : Math.max(0, lastPingAt + PING_PERIOD_MS - Date.now());
       if (wait === 0) {
         ping();
         pingTimer = startTimer(ping, PING_PERIOD_MS);
